@@ -1,0 +1,43 @@
+// Environment and build settings. Everything here is compiled in from Vite env variables;
+// see .env.example. No key or secret lives in the repository.
+
+export enum Env {
+  DEV = 'Env.DEV',
+  PROD = 'Env.PROD',
+}
+
+const env = import.meta.env;
+
+function trimSlash(host: string | undefined): string {
+  return (host ?? '').replace(/\/+$/, '');
+}
+
+export const BuildSettings = {
+  prodBaseUrl: `${trimSlash(env.VITE_PROD_HOST)}/f`,
+  testBaseUrl: `${trimSlash(env.VITE_TEST_HOST)}/pql-op-api-2.1.5/f`,
+  tileUrl: env.VITE_TILE_URL || '/tile/{z}/{x}/{y}.png',
+  orderLinkHost: env.VITE_ORDER_LINK_HOST ?? '',
+  siteUrl: env.VITE_SITE_URL ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  wechatStandIn: env.VITE_WECHAT_STANDIN === 'scripted',
+  amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
+  firebase: {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    appId: env.VITE_FIREBASE_APP_ID ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID ?? '',
+  },
+  appleClientId: env.VITE_APPLE_CLIENT_ID ?? '',
+  appleRedirectUrl: env.VITE_APPLE_REDIRECT_URL ?? '',
+} as const;
+
+export class Config {
+  /** Unset until start-up chooses it; the transport treats anything but PROD as the test back end. */
+  static env: Env | undefined = undefined;
+
+  static get baseUrl(): string {
+    return Config.env === Env.PROD ? BuildSettings.prodBaseUrl : BuildSettings.testBaseUrl;
+  }
+}

@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's React wrappers come through @lit/react, whose "node" export never sets element
+// properties; tests must resolve the browser build or every Ionic prop is silently dropped.
+const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    ...(mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+    css: false,
+    server: { deps: { inline: ionicInline } },
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [...ionicInline, 'react', 'react-dom', 'react-router', 'react-router-dom'],
+        },
+      },
+    },
+  },
+}));
