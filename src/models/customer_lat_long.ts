@@ -1,0 +1,1 @@
+export { CustomerLatLong } from './customer_location';
