@@ -1,0 +1,11 @@
+import type { TranslateParams } from '@/i18n';
+
+/** Translation lookup; a text that is no key comes back unchanged. */
+export type TranslateFn = (key: string, params?: TranslateParams) => string;
+
+/** What the helpers accept where a screen would pass its context: `t` itself or the `useT()` object. */
+export type TranslateContext = TranslateFn | { t: TranslateFn };
+
+export function translatorOf(ctx: TranslateContext): TranslateFn {
+  return typeof ctx === 'function' ? ctx : ctx.t;
+}
