@@ -50,13 +50,13 @@ const ContactFields = family.body('ContactlistData', [
 /** A traveller or the order contact. */
 export class ContactlistData extends ContactFields {
   constructor(
-    email: string | null,
-    firstName: string | null,
-    gender: number | null,
-    isContact: boolean | null,
-    lastName: string | null,
-    mobile: string | null,
-    type: string | null,
+    email: string | null = null,
+    firstName: string | null = null,
+    gender: number | null = null,
+    isContact: boolean | null = null,
+    lastName: string | null = null,
+    mobile: string | null = null,
+    type: string | null = null,
     options: { birthday?: string | null; lineItemRoomId?: number | null } = {},
   ) {
     super({

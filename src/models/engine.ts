@@ -524,3 +524,31 @@ export function recordFamily<const Family extends string>(family: Family) {
 
 /** True when the value is a decoded JSON object (not null, not an array). */
 export { isPlainObject as isJsonMap };
+
+/** One field of a declared record, as tools (fixture checks, generators) see it. */
+export interface FieldInfo {
+  readonly key: string;
+  readonly type: ScalarWord | 'record' | 'list of records';
+  /** The nested or element record of 'record' and 'list of records'. */
+  readonly record: AnyRecordClass | null;
+  readonly readerDefault: unknown;
+  readonly writerDefault: unknown;
+}
+
+const KIND_WORDS = [...Object.keys(SCALAR_KINDS), 'record', 'list of records'] as FieldInfo['type'][];
+
+/** The fields of a record class in writer order. */
+export function recordFields(cls: AnyRecordClass): readonly FieldInfo[] {
+  return compiledOf(cls).fields.map((f) => ({
+    key: f.key,
+    type: KIND_WORDS[f.kind],
+    record: f.sub ? (f.sub.ctor as unknown as AnyRecordClass) : null,
+    readerDefault: f.hasReaderDefault ? f.readerDefault : null,
+    writerDefault: f.hasWriterDefault ? f.writerDefault : null,
+  }));
+}
+
+/** True for a class declared with this engine. */
+export function isRecordClass(value: unknown): value is AnyRecordClass {
+  return typeof value === 'function' && COMPILED in value;
+}
