@@ -1,0 +1,39 @@
+// Short toasts in the middle of the screen, usable from anywhere (screens, services, the
+// transport), inside or outside React.
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export interface ToastOptions {
+  /** Milliseconds on screen; the default is the short time (2 s). */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+export const SHORT_TOAST_MS = 2000;
+
+let current: HTMLIonToastElement | null = null;
+
+/**
+ * Shows one toast; a newer toast replaces one still on screen. Never throws: a toast that
+ * cannot be shown is dropped.
+ */
+export async function showToast(text: string, options: ToastOptions = {}): Promise<void> {
+  try {
+    defineCustomElement();
+    const previous = current;
+    const toast = await toastController.create({
+      message: text,
+      duration: options.duration ?? SHORT_TOAST_MS,
+      position: options.position ?? 'middle',
+      cssClass: 'hvx-toast',
+    });
+    current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (current === toast) current = null;
+    });
+    if (previous) void previous.dismiss().catch(() => undefined);
+    await toast.present();
+  } catch {
+    // No overlay host (very early start-up or tests without a DOM): nothing to show.
+  }
+}
