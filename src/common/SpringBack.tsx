@@ -1,0 +1,15 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { colors } from '@/resource/tokens';
+
+/** The frame of the single-purpose account pages: a top bar over one always-scrollable body. */
+export function SpringBack({ children, appBar, backgroundColor = colors.separator }: { children?: ReactNode; appBar?: ReactNode; backgroundColor?: string }) {
+  return (
+    <IonPage className="hx-spring-back">
+      {appBar ? <IonHeader className="ion-no-border">{appBar}</IonHeader> : null}
+      <IonContent scrollY forceOverscroll style={{ '--background': backgroundColor } as CSSProperties}>
+        <div className="hx-spring-back-body">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { platformName } from '@/platform/runtime';
+import { colors } from '@/resource/tokens';
+import { presentOverlay, useDismissOnBack } from './overlay';
+import { HText } from './texts';
+
+export type DialogStyle = 'material' | 'ios';
+
+export interface DialogOptions {
+  onConfirm?: (() => void) | null;
+  /** Label colour of the cancel button (material style only). */
+  cancelColor?: string;
+  cancelText: string;
+  /** No confirm button when empty or missing. */
+  confirmText?: string | null;
+  content: ReactNode;
+  cancelCallback?: (() => void) | null;
+  /** Follows the device when not given: material on Android, iOS-style elsewhere. */
+  style?: DialogStyle;
+}
+
+export function deviceDialogStyle(): DialogStyle {
+  return platformName() === 'android' ? 'material' : 'ios';
+}
+
+function MaterialDialog({ content, cancelText, cancelColor, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
+  // A tap outside leaves it open; the back button closes it without an answer.
+  useDismissOnBack(onOutside);
+  const hasConfirm = !!confirmText;
+  return (
+    <div className="hx-overlay hx-dialog-overlay">
+      <div className="hx-veil" data-testid="hx-veil" />
+      <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-material">
+        <div className="hx-dialog-content">{content}</div>
+        <div className="hx-dialog-actions" style={{ justifyContent: hasConfirm ? 'space-around' : 'center' }}>
+          <button type="button" className="hx-dialog-button" onClick={onCancel}>
+            <HText color={cancelColor ?? colors.gray}>{cancelText}</HText>
+          </button>
+          {hasConfirm ? (
+            <button type="button" className="hx-dialog-button" onClick={onConfirm}>
+              <HText color={colors.primary}>{confirmText}</HText>
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function IosDialog({ content, cancelText, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
+  useDismissOnBack(onOutside);
+  const hasConfirm = !!confirmText;
+  return (
+    <div className="hx-overlay hx-dialog-overlay">
+      <div className="hx-veil" data-testid="hx-veil" onClick={onOutside} />
+      <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-ios">
+        <div className="hx-dialog-content">{content}</div>
+        <div className={hasConfirm ? 'hx-dialog-actions hx-dialog-actions-two' : 'hx-dialog-actions'}>
+          <button type="button" className="hx-dialog-button" onClick={onCancel}>
+            <HText color={colors.iosAction} size={12} align="center">
+              {cancelText}
+            </HText>
+          </button>
+          {hasConfirm ? (
+            <button type="button" className="hx-dialog-button" onClick={onConfirm}>
+              <HText color={colors.iosAction} size={12} align="center">
+                {confirmText}
+              </HText>
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface DialogViewProps {
+  content: ReactNode;
+  cancelText: string;
+  cancelColor?: string;
+  confirmText?: string | null;
+  onCancel: () => void;
+  onConfirm: () => void;
+  onOutside: () => void;
+}
+
+/** The confirmation and notice dialog; resolves when it closes. Each button closes it first. */
+export function showDialog({ onConfirm, cancelColor, cancelText, confirmText, content, cancelCallback, style }: DialogOptions): Promise<void> {
+  const kind = style ?? deviceDialogStyle();
+  return presentOverlay((close) => {
+    const props: DialogViewProps = {
+      content,
+      cancelText,
+      cancelColor,
+      confirmText,
+      onCancel: () => {
+        close();
+        cancelCallback?.();
+      },
+      onConfirm: () => {
+        close();
+        onConfirm?.();
+      },
+      onOutside: close,
+    };
+    return kind === 'material' ? <MaterialDialog {...props} /> : <IosDialog {...props} />;
+  });
+}

@@ -1,0 +1,142 @@
+// The kit's sheets and dialogs: presented from event handlers, shown by one host.
+import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+
+type Render = (close: () => void) => ReactNode;
+interface Entry {
+  id: number;
+  render: Render;
+  close: () => void;
+}
+
+let entries: readonly Entry[] = [];
+let seq = 0;
+/** Mounted hosts in mount order; only the first one shows the overlays. */
+let hosts: readonly symbol[] = [];
+let fallback: { root: Root; el: HTMLElement } | null = null;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((l) => l());
+}
+
+function ensureHost() {
+  if (hosts.length > 0 || fallback || typeof document === 'undefined') return;
+  // No host inside the app's providers: show overlays from a root of their own.
+  const el = document.createElement('div');
+  el.className = 'hx-overlay-root';
+  document.body.appendChild(el);
+  const root = createRoot(el);
+  fallback = { root, el };
+  root.render(<HalvexOverlayHost />);
+}
+
+/**
+ * Shows `render(close)` above the app until `close` is called; resolves when it closes.
+ * Closing twice is harmless.
+ */
+export function presentOverlay(render: Render): Promise<void> {
+  return new Promise((resolve) => {
+    const id = ++seq;
+    const close = () => {
+      if (!entries.some((e) => e.id === id)) return;
+      entries = entries.filter((e) => e.id !== id);
+      emit();
+      resolve();
+    };
+    entries = [...entries, { id, render, close }];
+    ensureHost();
+    emit();
+  });
+}
+
+/** Closes every open sheet and dialog (sign-out, tests). */
+export function closeAllOverlays(): void {
+  [...entries].forEach((e) => e.close());
+}
+
+export function openOverlayCount(): number {
+  return entries.length;
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+
+/**
+ * Mount once inside the app's providers (inside IonApp), so that what the sheets show can use
+ * the app's context. Without it, overlays get a root of their own.
+ */
+export function HalvexOverlayHost() {
+  const [me] = useState(() => Symbol('host'));
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const first = useSyncExternalStore(subscribe, () => hosts[0], () => hosts[0]);
+  useLayoutEffect(() => {
+    hosts = [...hosts, me];
+    emit();
+    return () => {
+      hosts = hosts.filter((h) => h !== me);
+      if (hosts.length === 0 && !fallback) closeAllOverlays();
+      emit();
+    };
+  }, [me]);
+  if (typeof document === 'undefined' || first !== me) return null;
+  return createPortal(
+    list.map((e) => <Fragment key={e.id}>{e.render(e.close)}</Fragment>),
+    document.body,
+  );
+}
+
+/** Android's back button (and Escape on the web) closes the topmost overlay first. */
+export function useDismissOnBack(onBack: () => void) {
+  useEffect(() => {
+    const onIonBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail?.register(150, onBack);
+    };
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') onBack();
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onIonBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [onBack]);
+}
+
+export interface BottomSheetProps {
+  children?: ReactNode;
+  /** A tap on the veil, the back button or Escape. */
+  onDismiss: () => void;
+  /** Fixed sheet height; the content's height when not given. */
+  height?: number;
+  /** No white panel of its own: the content draws its own boxes. */
+  transparent?: boolean;
+  label?: string;
+  className?: string;
+  panelStyle?: CSSProperties;
+}
+
+/** A modal sheet sliding up from the bottom over a dimmed veil. */
+export function BottomSheet({ children, onDismiss, height, transparent = false, label, className, panelStyle }: BottomSheetProps) {
+  useDismissOnBack(onDismiss);
+  return (
+    <div className={`hx-overlay hx-sheet-overlay${className ? ` ${className}` : ''}`}>
+      <div className="hx-veil" data-testid="hx-veil" onClick={onDismiss} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        className={transparent ? 'hx-sheet hx-sheet-transparent' : 'hx-sheet'}
+        style={{ height, ...panelStyle }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

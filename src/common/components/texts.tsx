@@ -1,0 +1,110 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colors, lineHeight } from '@/resource/tokens';
+import { SafeHtml } from '@/widgets/SafeHtml';
+
+export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+export interface TextProps {
+  children?: ReactNode;
+  align?: TextAlign;
+  bold?: boolean;
+  color?: string;
+  /** Line height factor; 1.5 when not given. */
+  height?: number;
+  /** At most this many lines, the overflow ending in an ellipsis; no limit when not given. */
+  maxLines?: number;
+  size?: number;
+  textDecoration?: CSSProperties['textDecoration'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function clampStyle(maxLines: number | undefined): CSSProperties {
+  if (maxLines == null || maxLines <= 0) return {};
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}
+
+/** The app's standard text. */
+export function HText({
+  children,
+  align = 'start',
+  bold = false,
+  color = colors.text,
+  height,
+  maxLines,
+  size = 14,
+  textDecoration,
+  className,
+  style,
+}: TextProps) {
+  const css: CSSProperties = {
+    display: 'block',
+    margin: 0,
+    color,
+    fontSize: size,
+    fontWeight: bold ? 700 : 400,
+    lineHeight: height ?? lineHeight,
+    textDecoration: textDecoration ?? 'none',
+    textAlign: align,
+    overflowWrap: 'anywhere',
+    ...clampStyle(maxLines),
+    ...style,
+  };
+  return (
+    <span className={className ? `hx-text ${className}` : 'hx-text'} style={css}>
+      {children}
+    </span>
+  );
+}
+
+export interface TagProps {
+  children?: ReactNode;
+  color?: string;
+  fontSize?: number;
+  /** CSS padding; 3 above and below, 6 at the sides when not given. */
+  padding?: CSSProperties['padding'];
+  radius?: number;
+  textColor?: string;
+}
+
+/** A filled label with rounded corners. */
+export function Tag({ children, color = colors.primary, fontSize = 12, padding, radius = 3, textColor = colors.white }: TagProps) {
+  return (
+    <span
+      className="hx-tag"
+      style={{
+        display: 'inline-block',
+        background: color,
+        borderRadius: radius,
+        padding: padding ?? '3px 6px',
+      }}
+    >
+      <HText color={textColor} size={fontSize}>
+        {children}
+      </HText>
+    </span>
+  );
+}
+
+export interface HtmlProps {
+  html?: string | null;
+  color?: string;
+  fontSize?: number;
+  maxLines?: number;
+}
+
+/**
+ * Server markup, always through the one sanitising component. Paragraphs, list items, spans and
+ * preformatted blocks take the given colour and size (see .hx-html-text in components.css).
+ */
+export function HtmlText({ html, color = colors.text, fontSize = 14, maxLines }: HtmlProps) {
+  if (!html) return <div className="hx-html-text" />;
+  const style = { '--hx-html-color': color, '--hx-html-size': `${fontSize}px`, color, fontSize } as CSSProperties;
+  return <SafeHtml html={html} className="hx-html-text" style={style} maxLines={maxLines} />;
+}

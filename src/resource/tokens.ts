@@ -1,0 +1,42 @@
+// Design tokens shared by the component kit and the screens: colours, radii and type sizes.
+// theme.css carries the same primary colour for Ionic; keep the two in step.
+
+export const colors = {
+  primary: '#18A77A',
+  /** Start of the green gradient that ends at `primary`. */
+  primaryLight: '#49D47C',
+  text: '#4D4D4D',
+  main: '#424242',
+  gray: '#808080',
+  hint: '#C5C5C5',
+  frame: '#D7D7D7',
+  separator: '#F5F5F5',
+  price: '#E2685D',
+  disabled: '#D8D8D8',
+  closeIcon: '#B9B9B9',
+  iosAction: '#0A7AFF',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export const gradients = {
+  primary: `linear-gradient(to right, ${colors.primaryLight}, ${colors.primary})`,
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 14,
+  title: 16,
+  price: 16,
+} as const;
+
+/** Line height factor of the app's texts unless a caller asks for another. */
+export const lineHeight = 1.5;
+
+export const radii = {
+  field: 5,
+  card: 10,
+  pill: 25,
+} as const;
+
+export type ColorToken = keyof typeof colors;
