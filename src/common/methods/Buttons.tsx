@@ -156,6 +156,8 @@ export interface CommonButtonProps {
   child?: ReactNode;
   children?: ReactNode;
   onTap?: (() => unknown) | null;
+  /** Same as `onTap`. */
+  onPressed?: (() => unknown) | null;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -163,7 +165,8 @@ export interface CommonButtonProps {
 }
 
 /** A tap area around any view, without visual feedback and without size or shape of its own. */
-export function CommonButton({ child, children, onTap, className, style, testId, ariaLabel }: CommonButtonProps) {
+export function CommonButton({ child, children, onTap, onPressed, className, style, testId, ariaLabel }: CommonButtonProps) {
+  const tap = onTap ?? onPressed;
   return (
     <div
       role="button"
@@ -174,12 +177,12 @@ export function CommonButton({ child, children, onTap, className, style, testId,
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
-        void onTap?.();
+        void tap?.();
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          void onTap?.();
+          void tap?.();
         }
       }}
     >

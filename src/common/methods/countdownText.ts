@@ -1,4 +1,5 @@
 // Time left before a date, and its Chinese duration text.
+import { TimeUtils } from '@/utils/TimeUtils';
 import { mod, parseServerDate } from './dates';
 
 export interface TimeLeft {
@@ -37,15 +38,8 @@ export function constructTime(seconds: number): string {
     .join('');
 }
 
-/** Clock text "HH:MM:SS" of a count of seconds; a negative count shows as zero. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds) || 0);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc(mod(s, 3600) / 60))}:${two(mod(s, 60))}`;
-}
-
 /** What the floating player shows: "MM:SS", with the hours in front for a clip of an hour or more. */
 export function remainingText(remaining: number, total: number): string {
-  const full = clockText(remaining);
+  const full = TimeUtils.getCurrentPosition(remaining);
   return total >= 3600 ? full : full.slice(3);
 }

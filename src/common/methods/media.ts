@@ -1,0 +1,70 @@
+// Choosing an item's head picture, audio or video among its media files.
+import { useEffect, useState } from 'react';
+import { MediaVideoPlayer } from '@/common/components/videoPlayer';
+import type { MediaItem } from './types';
+
+export interface HeadDataOptions {
+  field?: string;
+}
+
+function pick(list: readonly MediaItem[] | null | undefined, fileType: string): MediaItem | null {
+  if (!list || list.length === 0) return null;
+  const ofType = list.filter((m) => m != null && m.fileType === fileType);
+  return ofType.find((m) => m.isHeadImage === true) ?? ofType[0] ?? null;
+}
+
+/**
+ * The item of that file type marked as head, else the first of that type, else null; with
+ * `field`, that item's value under the key. For "video" the item gets a `videoPlayer`
+ * (no automatic start, cover shown) unless it already has a live one, so calling again
+ * while drawing never makes a second player. The caller releases it (`releaseHeadVideo`),
+ * or uses `useHeadVideo`, which does both.
+ */
+export function getHeadData(
+  list: readonly MediaItem[] | null | undefined,
+  fileType: string,
+  { field }: HeadDataOptions = {},
+): unknown {
+  const item = pick(list, fileType);
+  if (item && fileType === 'video') {
+    const existing = item.videoPlayer;
+    if (!(existing instanceof MediaVideoPlayer) || existing.disposed) {
+      item.videoPlayer = new MediaVideoPlayer(String(item.url ?? ''));
+    }
+  }
+  if (field !== undefined) return item ? (item[field] ?? null) : null;
+  return item;
+}
+
+/** Releases and forgets the player `getHeadData` attached to an item. */
+export function releaseHeadVideo(item: MediaItem | null | undefined): void {
+  const player = item?.videoPlayer;
+  if (player instanceof MediaVideoPlayer) player.dispose();
+  if (item) delete item.videoPlayer;
+}
+
+/** The head video of a list with its player, made once for this screen and released when it closes. */
+export function useHeadVideo(list: readonly MediaItem[] | null | undefined): {
+  item: MediaItem | null;
+  player: MediaVideoPlayer | null;
+} {
+  const [state, setState] = useState<{ item: MediaItem | null; player: MediaVideoPlayer | null }>({
+    item: null,
+    player: null,
+  });
+  useEffect(() => {
+    const item = getHeadData(list, 'video') as MediaItem | null;
+    const player = item?.videoPlayer instanceof MediaVideoPlayer ? item.videoPlayer : null;
+    setState({ item, player });
+    return () => {
+      releaseHeadVideo(item);
+      setState({ item: null, player: null });
+    };
+  }, [list]);
+  return state;
+}
+
+/** The audio files of a list, in order. */
+export function filterData(list: readonly MediaItem[] | null | undefined): MediaItem[] {
+  return (list ?? []).filter((m) => m != null && m.fileType === 'audio');
+}

@@ -1,0 +1,79 @@
+// The 59-second resend countdown of a text-message code.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/utils/toast';
+import { translatorOf, type TranslateContext } from './context';
+
+export interface CodeCountdownState {
+  time: number;
+  hintLabel: string;
+}
+
+/** The value at which no countdown is running. */
+export const COUNTDOWN_START = 59;
+export const SEND_LABEL = 'email.send';
+
+let running: (() => void) | null = null;
+
+/**
+ * Starts the resend countdown and returns its cancel function. One countdown runs at a
+ * time: starting one cancels the last. Each tick recomputes from the clock, so a throttled
+ * or suspended timer catches up instead of running slow. The label counts from `time`
+ * down to 1 (the value after the tick goes to 0), then the value goes back to 59 and the
+ * label to "email.send" and the countdown ends.
+ */
+export function sendCode(
+  callback: (state: CodeCountdownState) => void,
+  context: TranslateContext,
+  _hintLabel: string,
+  time: number = COUNTDOWN_START,
+): () => void {
+  running?.();
+  const t = translatorOf(context);
+  showToast(t('login.sendSuccess'));
+  const startedAt = Date.now();
+  let ticks = 0;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    clearInterval(timer);
+    if (running === stop) running = null;
+  };
+  const timer = setInterval(() => {
+    if (stopped) return;
+    ticks = Math.max(ticks + 1, Math.round((Date.now() - startedAt) / 1000));
+    if (ticks > time) {
+      stop();
+      callback({ time: COUNTDOWN_START, hintLabel: SEND_LABEL });
+      return;
+    }
+    callback({ time: time - ticks, hintLabel: t('email.resetSend', { number: time - ticks + 1 }) });
+  }, 1000);
+  running = stop;
+  return stop;
+}
+
+/**
+ * A screen's resend countdown: `start()` begins it (ignored while one runs), and it stops
+ * when the screen closes.
+ */
+export function useSendCode(context: TranslateContext) {
+  const [state, setState] = useState<CodeCountdownState>({ time: COUNTDOWN_START, hintLabel: SEND_LABEL });
+  const cancel = useRef<(() => void) | null>(null);
+  const ctx = useRef(context);
+  ctx.current = context;
+  useEffect(() => () => cancel.current?.(), []);
+  const start = useCallback(() => {
+    if (cancel.current) return;
+    const stop = sendCode(
+      (s) => {
+        setState(s);
+        if (s.time === COUNTDOWN_START && s.hintLabel === SEND_LABEL) cancel.current = null;
+      },
+      ctx.current,
+      SEND_LABEL,
+    );
+    cancel.current = stop;
+  }, []);
+  return { ...state, running: state.time !== COUNTDOWN_START, start };
+}
