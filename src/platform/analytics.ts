@@ -89,6 +89,13 @@ export class FirebaseAnalyticsService implements Analytics {
   }
 }
 
+declare global {
+  interface Window {
+    /** Set to an array (e.g. from Playwright) to collect the browser's analytics records. */
+    __halvexAnalytics?: AnalyticsRecord[];
+  }
+}
+
 /** Without Firebase options the browser only keeps the last records in memory (no console). */
 export class RecordingAnalytics implements Analytics {
   readonly records: AnalyticsRecord[] = [];
@@ -96,6 +103,8 @@ export class RecordingAnalytics implements Analytics {
   private push(r: AnalyticsRecord) {
     this.records.push(r);
     if (this.records.length > this.limit) this.records.shift();
+    if (typeof window !== 'undefined' && Array.isArray(window.__halvexAnalytics))
+      window.__halvexAnalytics.push(r);
   }
   async init() {}
   async logScreen(name: string, params?: AnalyticsParams) {
