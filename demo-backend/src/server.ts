@@ -1,0 +1,323 @@
+import { once } from 'node:events';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import type { DemoContext } from './context.ts';
+import { description, errors } from './envelope.ts';
+import { describeFault, FaultControl, FaultSpecError, parseFaultSpec, type Fault } from './faults.ts';
+import { PICTURE_PREFIX, pictureSpec, renderPicture } from './pictures.ts';
+import { routeModules, type RouteModule } from './routes/index.ts';
+import { createState, type DemoState } from './state.ts';
+import { bytesResponse, fileResponse, isFile, resolveInside } from './static.ts';
+import { parseTile, TileCache } from './tiles.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = resolve(here, '../..');
+export const DEFAULT_DIST_DIR = join(REPO_ROOT, 'dist');
+export const MEDIA_DIR = resolve(here, '../media');
+/** The back end's base paths: production ("/f") and the test host's. */
+export const API_BASES = ['/f', '/pql-op-api-2.1.5/f'];
+const RESERVED = [...API_BASES, '/tile/', '/media/', '/__demo'];
+
+export interface DemoAppOptions {
+  /** The production web build to serve; null serves no app. Default: dist/ of the repository. */
+  distDir?: string | null;
+  /** "YYYY-MM-DD": the local day fixtures count from (bookable days etc.). Default: today. */
+  today?: string;
+  /** Print one line per request. */
+  log?: boolean;
+  /** Route modules to mount; default: the registry in routes/index.ts. */
+  routes?: RouteModule[];
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body?: unknown;
+  status?: number;
+  fault?: string;
+}
+
+const SECRET_KEY = /pass(word)?|pwd|cvv|cardnumber|token|authorization/i;
+
+/** Copies a value with credential-like fields blanked, for the request log. */
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_KEY.test(k) && v != null && v !== '' ? '<redacted>' : redact(v),
+      ]),
+    );
+  }
+  return value;
+}
+
+export function createDemoApp(options: DemoAppOptions = {}) {
+  const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
+  let today = options.today;
+  let state: DemoState = createState({ today });
+  const faults = new FaultControl();
+  const tiles = new TileCache();
+  const requests: LoggedRequest[] = [];
+
+  const ctx: DemoContext = {
+    get state() {
+      return state;
+    },
+    reset() {
+      state = createState({ today });
+      faults.clear();
+      requests.length = 0;
+    },
+    nextId: () => state.nextId++,
+    userFor(query) {
+      const { access_token: token, uuid } = query;
+      if (!token || !uuid) return null;
+      const session = state.sessions.find((s) => s.token === token && s.uuid === uuid);
+      return session ? (state.users.find((u) => u.profile.id === session.userId) ?? null) : null;
+    },
+  };
+
+  const app = new Hono();
+
+  app.onError((err, c) => {
+    console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);
+    return c.json(description(`Demo back end error: ${err.message}`), 500);
+  });
+
+  // Control endpoints. JSON bodies only, so a cross-site form cannot reach them.
+  const control = new Hono();
+  const readJson = async (c: Context): Promise<unknown> => {
+    if (!(c.req.header('content-type') ?? '').includes('application/json')) return undefined;
+    try {
+      return await c.req.json();
+    } catch {
+      return undefined;
+    }
+  };
+  control.post('/fault', async (c) => {
+    const body = await readJson(c);
+    const specs = Array.isArray(body) ? body : [body];
+    try {
+      const added = specs.map((s) => faults.add(parseFaultSpec(s)));
+      return c.json({ ok: true, faults: added.map(describeFault) });
+    } catch (e) {
+      if (e instanceof FaultSpecError) return c.json({ ok: false, error: e.message }, 400);
+      throw e;
+    }
+  });
+  control.delete('/fault', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  control.get('/faults', (c) => c.json({ faults: faults.list().map(describeFault), held: faults.heldCount }));
+  control.post('/reset', async (c) => {
+    const body = (await readJson(c)) as { today?: string } | undefined;
+    if (body?.today !== undefined) today = body.today || undefined;
+    try {
+      ctx.reset();
+    } catch (e) {
+      return c.json({ ok: false, error: (e as Error).message }, 400);
+    }
+    return c.json({ ok: true, today: state.today });
+  });
+  control.get('/state', (c) => {
+    const key = c.req.query('key');
+    if (key) {
+      const value = state[key];
+      if (value === undefined || value instanceof Map) return c.json({ error: `no state key ${key}` }, 404);
+      return c.json({ [key]: value });
+    }
+    const summary: Record<string, unknown> = { today: state.today, nextId: state.nextId };
+    for (const [k, v] of Object.entries(state)) if (Array.isArray(v)) summary[k] = v.length;
+    return c.json({
+      summary,
+      sessions: state.sessions.map((s) => ({ userId: s.userId, createdAt: s.createdAt })),
+      favourites: state.favourites,
+      faults: faults.list().map(describeFault),
+      held: faults.heldCount,
+    });
+  });
+  control.get('/requests', (c) => c.json({ requests }));
+  app.route('/__demo', control);
+
+  // Request log and faults, for everything the app may call.
+  app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/__demo')) return next();
+    const url = new URL(c.req.url);
+    const entry: LoggedRequest = {
+      at: new Date().toISOString(),
+      method: c.req.method,
+      path: url.pathname,
+      query: redact(Object.fromEntries(url.searchParams)) as Record<string, string>,
+    };
+    const logged = RESERVED.slice(0, API_BASES.length).some((b) => url.pathname.startsWith(`${b}/`));
+    if (logged) {
+      if ((c.req.header('content-type') ?? '').includes('json')) {
+        try {
+          entry.body = redact(JSON.parse(await c.req.raw.clone().text()));
+        } catch {
+          entry.body = '<unreadable>';
+        }
+      }
+      requests.push(entry);
+      if (requests.length > 500) requests.shift();
+    }
+    const fault = faults.take(c.req.method, url.pathname, url.pathname + url.search);
+    if (fault) entry.fault = fault.kind;
+    const res = fault ? await applyFault(c, fault) : null;
+    if (res) {
+      entry.status = res.status;
+      if (options.log) console.log(`${c.req.method} ${url.pathname} -> fault ${fault!.kind}`);
+      return res;
+    }
+    await next();
+    entry.status = c.res.status;
+    if (options.log) console.log(`${c.req.method} ${url.pathname} ${c.res.status}`);
+  });
+
+  async function applyFault(c: Context, fault: Fault): Promise<Response | null> {
+    switch (fault.kind) {
+      case '401':
+        return c.json({ status: 401, error: 'Unauthorized', description: 'Unauthorized' }, 401);
+      case '500':
+        return c.json(
+          { status: 500, error: 'Internal Server Error', description: 'Internal Server Error' },
+          500,
+        );
+      case 'malformed':
+        return c.body('{"result": {"id": 1, "title": "trunc', 200, {
+          'content-type': 'application/json; charset=utf-8',
+        });
+      case 'noResult':
+        return c.json(
+          (fault.body ?? description('Service unavailable, please try again later')) as object,
+          200,
+        );
+      case 'timeout': {
+        const how = await faults.hold(fault.delayMs, c.req.raw.signal);
+        if (how === 'elapsed') return null; // a slow reply: answer normally now
+        return c.json(description('Request released by the demo back end'), 503);
+      }
+    }
+  }
+
+  // The back end's REST paths.
+  app.use('/f/*', cors());
+  app.use('/pql-op-api-2.1.5/f/*', cors());
+  for (const base of API_BASES) {
+    const api = new Hono();
+    for (const register of options.routes ?? routeModules) register(api, ctx);
+    app.route(base, api);
+    app.all(`${base}/*`, (c) => c.json(errors('404', `No such path: ${c.req.method} ${c.req.path}`), 404));
+  }
+
+  // Map tiles.
+  app.use('/tile/*', cors());
+  app.get('/tile/:z/:x/:file', (c) => {
+    const { z, x, file } = c.req.param();
+    const y = /^(\d+)\.png$/.exec(file)?.[1];
+    const tile = y === undefined ? null : parseTile(z, x, y);
+    if (!tile) return c.text('No such tile', 404);
+    return bytesResponse(
+      tiles.get(tile.z, tile.x, tile.y),
+      'image/png',
+      undefined,
+      'public, max-age=86400',
+      c.req.method,
+    );
+  });
+
+  // Pictures, audio, video and uploads.
+  app.use('/media/*', cors());
+  app.get(`${PICTURE_PREFIX}:file`, (c) => {
+    const key = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    const spec = key ? pictureSpec(key) : undefined;
+    if (!key || !spec) return c.text('No such picture', 404);
+    return c.body(renderPicture(key, spec), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+  app.get('/media/uploads/:name', (c) => {
+    const upload = state.uploads.get(c.req.param('name'));
+    if (!upload) return c.text('No such upload', 404);
+    return bytesResponse(upload.bytes, upload.contentType, c.req.header('range'), 'no-cache', c.req.method);
+  });
+  app.get('/media/*', async (c) => {
+    const file = resolveInside(MEDIA_DIR, c.req.path.slice('/media'.length));
+    if (!file || !(await isFile(file))) return c.text('Not found', 404);
+    return fileResponse(file, c.req.header('range'), 'public, max-age=3600', c.req.method);
+  });
+
+  // The web app: its files, and index.html for the app's own routes.
+  app.get('*', async (c) => {
+    if (!distDir || !existsSync(join(distDir, 'index.html'))) {
+      return c.text('The web app is not built: run "npm run build:demo" first.', 503);
+    }
+    const path = c.req.path;
+    if (RESERVED.some((r) => path === r || path.startsWith(r.endsWith('/') ? r : `${r}/`)))
+      return c.text('Not found', 404);
+    const file = path === '/' ? null : resolveInside(distDir, path);
+    if (file && (await isFile(file))) {
+      const cache =
+        path.startsWith('/assets/') && !path.startsWith('/assets/i18n/') && !path.startsWith('/assets/video/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+      return fileResponse(file, c.req.header('range'), cache, c.req.method);
+    }
+    const last = path.split('/').pop() ?? '';
+    if (path !== '/' && (file === null || last.includes('.'))) return c.text('Not found', 404);
+    return fileResponse(join(distDir, 'index.html'), undefined, 'no-cache', c.req.method);
+  });
+
+  return { app, ctx, faults, requests };
+}
+
+export type DemoApp = ReturnType<typeof createDemoApp>;
+
+export interface DemoServerOptions extends DemoAppOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface DemoServer extends DemoApp {
+  url: string;
+  host: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { port = 8787, host = '127.0.0.1', ...appOptions } = options;
+  const demo = createDemoApp(appOptions);
+  const server = serve({ fetch: demo.app.fetch, port, hostname: host });
+  await Promise.race([
+    once(server, 'listening'),
+    once(server, 'error').then(([err]) => {
+      throw err;
+    }),
+  ]);
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    ...demo,
+    host,
+    port: actual,
+    url: `http://${host}:${actual}/`,
+    close: () =>
+      new Promise<void>((done) => {
+        demo.faults.releaseAll();
+        server.close(() => done());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
