@@ -1,0 +1,249 @@
+// The product catalogue, the wish list and booking basket, order placing, payments and the
+// viewpoints. Stateless: every call builds its path, goes through the transport and completes
+// with the reply as it came or with records read from its "result".
+import { DioHttp } from '@/api/DioHttp';
+import { Endpoints } from '@/api/endpoints';
+import { peopleType } from '@/common/methods/tables';
+import { isJsonMap, type JsonMap } from '@/models/engine';
+import type { ContactInfoData } from '@/models/contact_info';
+import { DatePriceData } from '@/models/date_price';
+import { FavouriteViewPointData } from '@/models/favourite_view_point';
+import { ProductConfigData } from '@/models/product_config';
+import { ProductavailabledatelistData, ProductDetailsData } from '@/models/product_details';
+import { ProductListData } from '@/models/product_list';
+import { ProductPriceData } from '@/models/product_price';
+import { ProductPriceConfigData } from '@/models/product_price_config';
+import { ViewPointDetailsData } from '@/models/view_point_details';
+import { ViewPointModelData } from '@/models/view_point_model';
+import type { WishDataData } from '@/models/wish_data';
+import { LineitemlistData, WishItemData } from '@/models/wish_item';
+import { readList, readListOrNull, readResult, readResultOrNull, resultOf, type Reply } from './reply';
+
+/** A quantities map: people counts by type, or the chosen ticket with its "{type}Qty" entries. */
+export type Quantities = Readonly<Record<string, unknown>>;
+
+function requirePriceMethod(priceMethod: string | null | undefined): string {
+  if (typeof priceMethod !== 'string') throw new TypeError('The product has no price method');
+  return priceMethod;
+}
+
+function numberAt(map: Quantities | JsonMap, key: string, what: string): number | null {
+  const v = map[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || Number.isNaN(v)) throw new TypeError(`${what} "${key}" is not a number`);
+  return v;
+}
+
+/**
+ * The body of a wish-item create or update, cut and extended by the product's price method
+ * and tour type. The caller's record is left as it was.
+ */
+export function wishItemBody(
+  wishData: WishDataData,
+  detailBy: string | null,
+  detailItem: string | null,
+  quantities: Quantities | null | undefined,
+  priceMethod: string | null | undefined,
+  tourType: number | null | undefined,
+  update: { id?: number | null } | null,
+): JsonMap {
+  const method = requirePriceMethod(priceMethod);
+  const body: JsonMap = { ...wishData.toJson() };
+  if (update && update.id !== null && update.id !== undefined) body.id = update.id;
+
+  if (method.includes('people')) {
+    if (!quantities) throw new TypeError('A people-priced wish item needs the people counts');
+    delete body.lineItemRoomList;
+    for (const [k, v] of Object.entries(quantities)) body[`${k}Number`] = v;
+    body.detailBy = detailBy;
+    body.detailItem = detailItem;
+  } else if (method.includes('ticke')) {
+    delete body.packageId;
+    const tickets = body.shoppingCartLineItemTicketList;
+    for (const { value } of peopleType) {
+      const qty = quantities ? numberAt(quantities, `${value}Qty`, 'Ticket quantity') : null;
+      if (qty === null || !(qty > 0)) continue;
+      const first: unknown = Array.isArray(tickets) ? tickets[0] : undefined;
+      if (!isJsonMap(first)) throw new TypeError('A ticket wish item needs its ticket line');
+      const perTicket = numberAt(first, 'ticketQty', 'Ticket line') ?? 0;
+      body[`${value}Number`] = qty * perTicket;
+    }
+    if (update) {
+      body.detailBy = detailBy;
+      body.detailItem = detailItem;
+    }
+  }
+
+  if (tourType === 7) {
+    delete body.shoppingCartLineItemOptions;
+    delete body.lineItemRoomList;
+  }
+  return body;
+}
+
+/** The traveller-details body: ticket products keep their ticket travellers only. */
+export function travellerBody(details: ContactInfoData, priceMethod: string | null | undefined): JsonMap {
+  const method = requirePriceMethod(priceMethod);
+  const body: JsonMap = { ...details.toJson() };
+  if (method.includes('people') && Array.isArray(body.contactList)) {
+    // Travellers of a people-priced product belong to no room.
+    body.contactList = body.contactList.map((c: unknown) => {
+      if (!isJsonMap(c)) return c;
+      const copy = { ...c };
+      delete copy.lineItemRoomId;
+      return copy;
+    });
+  }
+  if (!method.includes('ticket')) {
+    delete body.ticketContactList;
+  } else {
+    delete body.lineItemTransfer;
+    delete body.pickDropLocation;
+    delete body.contactList;
+  }
+  return body;
+}
+
+export class ProductService {
+  // Products, prices, search
+
+  async getProductById(id: number, currency: string, lcid: number): Promise<ProductDetailsData> {
+    return readResult(await DioHttp.get(Endpoints.productDetail(id, lcid, currency)), ProductDetailsData);
+  }
+
+  async getPriceByDate(date: string, id: number, currency: string, lcid: number): Promise<DatePriceData> {
+    return readResult(await DioHttp.get(Endpoints.priceByDate(date, id, currency, lcid)), DatePriceData);
+  }
+
+  async getProductPriceConfig(id: number, currency: string, lcid: number): Promise<ProductPriceConfigData> {
+    return readResult(await DioHttp.get(Endpoints.priceConfig(id, lcid, currency)), ProductPriceConfigData);
+  }
+
+  async getProductCalendarData(id: number, date: string, currency: string): Promise<ProductavailabledatelistData[]> {
+    const result = resultOf(await DioHttp.get(Endpoints.availableDays(id, date, currency)));
+    if (!isJsonMap(result)) throw new TypeError('The available days reply has no "result"');
+    return readList(result.productAvailableDateList, ProductavailabledatelistData);
+  }
+
+  /** Daily minimum prices of one month, always in CAD; an empty list when the reply has none. */
+  async getProductPriceByMonth(id: number, year: number, month: number): Promise<ProductPriceData[]> {
+    if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`No such month: ${month}`);
+    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month));
+    console.log(body);
+    return readListOrNull(body, ProductPriceData) ?? [];
+  }
+
+  async getProductConfigById(map: JsonMap): Promise<ProductConfigData> {
+    return readResult(await DioHttp.post(Endpoints.searchFilter(), map), ProductConfigData);
+  }
+
+  /** One page of 10 products, priced in CAD whatever the chosen currency. */
+  async searchProduct(pageNo: number, query: JsonMap): Promise<ProductListData> {
+    return readResult(await DioHttp.post(Endpoints.searchProduct(pageNo), query), ProductListData);
+  }
+
+  // Wish items, orders, payments
+
+  async createWishItems(
+    wishData: WishDataData,
+    detailBy: string | null,
+    detailItem: string | null,
+    lcid: number,
+    quantities: Quantities | null | undefined,
+    priceMethod: string | null | undefined,
+    tourType: number | null | undefined,
+  ): Promise<Reply> {
+    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, null);
+    console.log('信息');
+    return (await DioHttp.post(Endpoints.wishItems(lcid), body)) as Reply;
+  }
+
+  async updateWishItemsInfo(
+    wishData: WishDataData,
+    detailBy: string | null,
+    detailItem: string | null,
+    lcid: number,
+    wishItemId: number | null | undefined,
+    quantities: Quantities | null | undefined,
+    priceMethod: string | null | undefined,
+    tourType: number | null | undefined,
+  ): Promise<Reply> {
+    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, { id: wishItemId });
+    console.log('信息');
+    return (await DioHttp.put(Endpoints.wishItems(lcid), body)) as Reply;
+  }
+
+  /** Stores the traveller and contact details of a wish item. */
+  async updateWishItems(
+    details: ContactInfoData,
+    currency: string,
+    lcid: number,
+    priceMethod: string | null | undefined,
+  ): Promise<Reply> {
+    const body = travellerBody(details, priceMethod);
+    console.log('更改');
+    return (await DioHttp.put(Endpoints.wishItemDetails(lcid, currency), body)) as Reply;
+  }
+
+  /** Adds a product to the wish list; the new line's id serves for removing it. */
+  async addWishItems(productId: number): Promise<LineitemlistData> {
+    return readResult(await DioHttp.post(Endpoints.addWishProduct(productId)), LineitemlistData);
+  }
+
+  /** "result" true means removed. */
+  async removeWishItem(id: number): Promise<Reply> {
+    return (await DioHttp.delete(Endpoints.wishItem(id))) as Reply;
+  }
+
+  /** The wish list, or null when the reply has no "result". */
+  async getWishItemsList(lcid: number, { currency = 'CAD' }: { currency?: string } = {}): Promise<WishItemData | null> {
+    return readResultOrNull(await DioHttp.get(Endpoints.wishList(lcid, currency)), WishItemData);
+  }
+
+  /** "result" is the placed order; its "uuid" is what the payments take. */
+  async placeOrder(wishItemId: number, currency: string, lcid: number): Promise<Reply> {
+    return (await DioHttp.post(Endpoints.placeOrder(wishItemId, currency, lcid))) as Reply;
+  }
+
+  async wechatPayment(orderUuid: string): Promise<Reply> {
+    return (await DioHttp.post(Endpoints.wechatPay(orderUuid))) as Reply;
+  }
+
+  /** The card payment body (a `CreditCardMode`'s map). */
+  async creditCardPay(map: JsonMap): Promise<Reply> {
+    return (await DioHttp.post(Endpoints.creditCardPay(), map)) as Reply;
+  }
+
+  // Viewpoints and favourites
+
+  /** One page of 10 viewpoints, or null when the reply has no "result". */
+  async searchViewPoint(pageNo: number, query: JsonMap, lcid: number): Promise<ViewPointModelData | null> {
+    return readResultOrNull(await DioHttp.post(Endpoints.searchViewPoint(pageNo, lcid), query), ViewPointModelData);
+  }
+
+  async getViewPointDetails(id: number, currency: string, lcid: number): Promise<ViewPointDetailsData | null> {
+    return readResultOrNull(await DioHttp.get(Endpoints.viewPoint(id, lcid, currency)), ViewPointDetailsData);
+  }
+
+  /** The favourite viewpoints, or null (not an empty list) when the reply has no "result". */
+  async getFavouriteViewPointList(lcid: number): Promise<FavouriteViewPointData[] | null> {
+    return readListOrNull(await DioHttp.get(Endpoints.favouriteList(lcid)), FavouriteViewPointData);
+  }
+
+  /** "result"."id" is the new favourite's own id, which deleting it takes. */
+  async favouriteViewPoint(id: number): Promise<Reply> {
+    return (await DioHttp.post(Endpoints.favourite(id))) as Reply;
+  }
+
+  /** Takes the favourite's id (not the viewpoint's); "result" true means deleted. */
+  async deleteFavouriteViewPoint(id: number): Promise<Reply> {
+    return (await DioHttp.delete(Endpoints.favourite(id))) as Reply;
+  }
+
+  /** A traveller's report of wrong data on a viewpoint. */
+  async reportError(map: JsonMap): Promise<Reply> {
+    return (await DioHttp.post(Endpoints.reportViewPoint(), map)) as Reply;
+  }
+}
+
+export const productService = new ProductService();
