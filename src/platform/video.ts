@@ -62,17 +62,20 @@ export function releaseVideo(el: HTMLVideoElement): void {
 /** Full screen may turn to landscape; leaving it locks portrait again. */
 export async function enterVideoFullscreen(el: HTMLVideoElement): Promise<void> {
   await getOrientation().unlock();
-  const anyEl = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void };
-  if (el.requestFullscreen) {
-    await el.requestFullscreen().catch(() => anyEl.webkitEnterFullscreen?.());
-  } else {
-    anyEl.webkitEnterFullscreen?.();
-  }
-  const onChange = () => {
-    if (!document.fullscreenElement) {
+  const relock = () => void getOrientation().lockPortrait();
+  const iosEl = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void };
+  try {
+    await el.requestFullscreen();
+    const onChange = () => {
+      if (document.fullscreenElement) return;
       document.removeEventListener('fullscreenchange', onChange);
-      void getOrientation().lockPortrait();
-    }
-  };
-  document.addEventListener('fullscreenchange', onChange);
+      relock();
+    };
+    document.addEventListener('fullscreenchange', onChange);
+  } catch {
+    // iOS web views only have the video element's own full screen
+    if (!iosEl.webkitEnterFullscreen) return relock();
+    el.addEventListener('webkitendfullscreen', relock, { once: true });
+    iosEl.webkitEnterFullscreen();
+  }
 }
