@@ -20,6 +20,8 @@ export const BuildSettings = {
   siteUrl: env.VITE_SITE_URL ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  /** WeChat OAuth app secret. Anything built into the app can be read out of it. */
+  wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? '',
   wechatStandIn: env.VITE_WECHAT_STANDIN === 'scripted',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
   firebase: {
