@@ -86,9 +86,9 @@ function Counter({ index, total, style }: { index: number; total: number; style?
 
 function Viewer({ items, index, onIndex, onClose }: { items: readonly MediaItem[]; index: number; onIndex: (i: number) => void; onClose: () => void }) {
   const [tapped] = useState(index);
-  useDismissOnBack(onClose);
+  const backRef = useDismissOnBack(onClose);
   return createPortal(
-    <div className="hx-overlay hx-gallery-viewer" role="dialog" aria-modal="true">
+    <div ref={backRef} className="hx-overlay hx-gallery-viewer" role="dialog" aria-modal="true">
       <button type="button" className="hx-gallery-close" aria-label="close" onClick={onClose}>
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>

@@ -77,4 +77,14 @@ describe('dialog', () => {
     expect(i.onConfirm).not.toHaveBeenCalled();
     expect(i.cancelCallback).not.toHaveBeenCalled();
   });
+
+  it.each(['android', 'ios'] as const)('on %s the back button closes the dialog without an answer', (platform) => {
+    onPlatform(platform);
+    const d = open('确定');
+    const root = document.querySelector('.hx-overlay') as HTMLElement & { dismiss?: () => Promise<boolean> };
+    act(() => void root.dismiss?.());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(d.onConfirm).not.toHaveBeenCalled();
+    expect(d.cancelCallback).not.toHaveBeenCalled();
+  });
 });

@@ -25,10 +25,10 @@ export function deviceDialogStyle(): DialogStyle {
 
 function MaterialDialog({ content, cancelText, cancelColor, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
   // A tap outside leaves it open; the back button closes it without an answer.
-  useDismissOnBack(onOutside);
+  const backRef = useDismissOnBack(onOutside);
   const hasConfirm = !!confirmText;
   return (
-    <div className="hx-overlay hx-dialog-overlay">
+    <div ref={backRef} className="hx-overlay hx-dialog-overlay">
       <div className="hx-veil" data-testid="hx-veil" />
       <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-material">
         <div className="hx-dialog-content">{content}</div>
@@ -48,10 +48,10 @@ function MaterialDialog({ content, cancelText, cancelColor, confirmText, onCance
 }
 
 function IosDialog({ content, cancelText, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
-  useDismissOnBack(onOutside);
+  const backRef = useDismissOnBack(onOutside);
   const hasConfirm = !!confirmText;
   return (
-    <div className="hx-overlay hx-dialog-overlay">
+    <div ref={backRef} className="hx-overlay hx-dialog-overlay">
       <div className="hx-veil" data-testid="hx-veil" onClick={onOutside} />
       <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-ios">
         <div className="hx-dialog-content">{content}</div>

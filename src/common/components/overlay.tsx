@@ -1,5 +1,5 @@
 // The kit's sheets and dialogs: presented from event handlers, shown by one host.
-import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -91,22 +91,49 @@ export function HalvexOverlayHost() {
   );
 }
 
-/** Android's back button (and Escape on the web) closes the topmost overlay first. */
-export function useDismissOnBack(onBack: () => void) {
+// Open overlays' back actions, newest last: the back button and Escape close only the top one.
+const backStack: { current: () => void }[] = [];
+
+/** Runs the back action of the topmost sheet, dialog or viewer; false when none is open. */
+export function dismissTopKitOverlay(): boolean {
+  const top = backStack.at(-1);
+  if (!top) return false;
+  top.current();
+  return true;
+}
+
+let escapeListening = false;
+function listenForEscape() {
+  if (escapeListening || typeof document === 'undefined') return;
+  escapeListening = true;
+  // One listener for the whole stack; it acts only while an overlay is open.
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape') dismissTopKitOverlay();
+  });
+}
+
+type DismissableElement = HTMLElement & { dismiss?: () => Promise<boolean> };
+
+/**
+ * Registers what "back" means for an overlay while it is mounted. Put the returned ref on the
+ * overlay's root: the element gets a `dismiss()` like Ionic's overlays, so the app's
+ * back-button handler closes it as it closes those.
+ */
+export function useDismissOnBack(onBack: () => void): (el: HTMLElement | null) => void {
+  const entry = useRef({ current: onBack });
+  entry.current.current = onBack;
   useEffect(() => {
-    const onIonBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail?.register(150, onBack);
-    };
-    const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === 'Escape') onBack();
-    };
-    document.addEventListener('ionBackButton', onIonBack);
-    document.addEventListener('keydown', onKey);
+    const e = entry.current;
+    backStack.push(e);
     return () => {
-      document.removeEventListener('ionBackButton', onIonBack);
-      document.removeEventListener('keydown', onKey);
+      const at = backStack.indexOf(e);
+      if (at >= 0) backStack.splice(at, 1);
     };
-  }, [onBack]);
+  }, []);
+  useEffect(listenForEscape, []);
+  return useCallback((el: HTMLElement | null) => {
+    if (el) (el as DismissableElement).dismiss = async () => (entry.current.current(), true);
+  }, []);
 }
 
 export interface BottomSheetProps {
@@ -124,9 +151,9 @@ export interface BottomSheetProps {
 
 /** A modal sheet sliding up from the bottom over a dimmed veil. */
 export function BottomSheet({ children, onDismiss, height, transparent = false, label, className, panelStyle }: BottomSheetProps) {
-  useDismissOnBack(onDismiss);
+  const backRef = useDismissOnBack(onDismiss);
   return (
-    <div className={`hx-overlay hx-sheet-overlay${className ? ` ${className}` : ''}`}>
+    <div ref={backRef} className={`hx-overlay hx-sheet-overlay${className ? ` ${className}` : ''}`}>
       <div className="hx-veil" data-testid="hx-veil" onClick={onDismiss} />
       <div
         role="dialog"

@@ -1,3 +1,5 @@
+import { playVideo, releaseVideo } from '@/platform/video';
+
 // The player behind a gallery video. The same video shows in the carousel (cover frame only)
 // and in the full-screen viewer (playing), so the player drives whichever elements show it.
 
@@ -29,16 +31,13 @@ export class MediaVideoPlayer {
     return this.disposedFlag;
   }
 
-  /** Plays in the given element (or the last attached one). A refused autoplay is not an error. */
+  /** Plays in the given element (or the last attached one). */
   async play(el?: HTMLVideoElement): Promise<void> {
     if (this.disposedFlag) return;
     const target = el ?? [...this.elements].pop();
     if (!target) return;
-    try {
-      await target.play();
-    } catch {
-      // the browser refused to start without a gesture; the controls stay available
-    }
+    // A refused start leaves the controls to the traveller.
+    await playVideo(target);
   }
 
   pause(): void {
@@ -48,10 +47,7 @@ export class MediaVideoPlayer {
   /** Stops and lets go of the video; the page that owns the players calls this when it closes. */
   dispose(): void {
     this.pause();
-    for (const el of this.elements) {
-      el.removeAttribute('src');
-      el.load();
-    }
+    for (const el of this.elements) releaseVideo(el);
     this.elements.clear();
     this.disposedFlag = true;
   }
