@@ -1,0 +1,74 @@
+// Wiping the local sign-in: on the sign-in screen's request, after a password change and on
+// an HTTP 401 reply. Removals are started in order and not waited for.
+import { overall } from '@/providers/Overall';
+import { userInfo } from '@/providers/UserInfo';
+import { Cookie } from './Cookie';
+
+function removeQuietly(key: string): void {
+  // A failed removal goes unnoticed, as the sign-out cannot do anything about it.
+  void Cookie.remove(key).catch(() => undefined);
+}
+
+// Sign-in version last signed out, so replies that belong to that sign-in (several 401s in
+// flight) do not sign out again.
+let signedOutVersion = -1;
+
+/** Whether a sign-out already happened for the sign-in of this version, or it has changed since. */
+export function isStaleSignIn(version: number): boolean {
+  return version === signedOutVersion || version !== Cookie.signInVersion;
+}
+
+/**
+ * Forgets the signed-in traveller in memory: no user, and the previous user's wish list and
+ * favourites are gone too, so the next person does not see them.
+ */
+function forgetUser(): void {
+  // A failing listener must not leave half a sign-out behind.
+  const steps = [
+    () => userInfo.setInfo(null),
+    () => overall.setInfo('wishItemData', null),
+    () => overall.setInfo('favouriteViewPointData', null),
+  ];
+  for (const step of steps) {
+    try {
+      step();
+    } catch (error) {
+      console.error('sign-out: a store listener failed', error instanceof Error ? error.name : typeof error);
+    }
+  }
+}
+
+export const ClearData = {
+  /** Removes "itineraryData", then "lastOrder". */
+  removeItinerary(): void {
+    removeQuietly('itineraryData');
+    removeQuietly('lastOrder');
+  },
+
+  /** No user (and no user lists) in memory, then "token" and "uuid" removed. */
+  removeUserInfo(): void {
+    signedOutVersion = Cookie.signInVersion;
+    forgetUser();
+    removeQuietly('token');
+    removeQuietly('uuid');
+  },
+
+  removeAll(): void {
+    ClearData.removeItinerary();
+    ClearData.removeUserInfo();
+  },
+
+  /**
+   * The sign-out of an HTTP 401 reply: "token" and "uuid" removed, no user, no user lists.
+   * Returns false (and does nothing) when the reply's sign-in was already signed out or
+   * replaced since its request read it.
+   */
+  signOutRejected(version: number): boolean {
+    if (isStaleSignIn(version)) return false;
+    signedOutVersion = version;
+    removeQuietly('token');
+    removeQuietly('uuid');
+    forgetUser();
+    return true;
+  },
+};
