@@ -1,13 +1,42 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import type { i18n } from 'i18next';
+import { useEffect } from 'react';
+import { I18nProvider } from '@/i18n/react';
+import { startAppSession } from '@/pages/splash/session';
+import { OverallProvider } from '@/providers/Overall';
+import { ServicesProvider } from '@/providers/Services';
+import { UserInfoProvider } from '@/providers/UserInfo';
+import { AppRoutes, NavigatorHost } from '@/route/AppRoutes';
+import { appStartActions, runStartActions } from '@/startup';
 
-export function App() {
+let started = false;
+
+/** The root view: app-wide stores, translations, the router and the start actions. */
+export function App({ i18n }: { i18n: i18n }) {
+  useEffect(() => {
+    // Once per run; the subscriptions last as long as the app.
+    if (started) return;
+    started = true;
+    runStartActions(appStartActions);
+    startAppSession(() => i18n.language);
+  }, [i18n]);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1 data-testid="first-screen">Halvex</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <UserInfoProvider>
+      <OverallProvider>
+        <ServicesProvider>
+          <I18nProvider instance={i18n}>
+            <IonApp>
+              <IonReactRouter>
+                <NavigatorHost>
+                  <AppRoutes />
+                </NavigatorHost>
+              </IonReactRouter>
+            </IonApp>
+          </I18nProvider>
+        </ServicesProvider>
+      </OverallProvider>
+    </UserInfoProvider>
   );
 }

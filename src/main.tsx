@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { prepare } from './startup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,6 +12,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './resource/theme.css';
 
-setupIonicReact({ mode: 'ios' });
+// iOS look on every device. The app's own navigator owns the hardware back button.
+setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
-createRoot(document.getElementById('root')!).render(<App />);
+void prepare().then((i18n) => {
+  createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
+});

@@ -1,6 +1,22 @@
 import type { i18n } from 'i18next';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { EventBus } from '@/utils/EventBus';
 import { createI18n, translate, type Language, type TranslateParams, type TranslationTree } from './index';
+
+/**
+ * The interface language: the stored choice ("languageCode") when there is one, else
+ * Chinese for a device set to Chinese of any region, else English.
+ */
+export function resolveLanguage(stored: string | null | undefined, deviceLanguage: string | null | undefined): Language {
+  if (stored) return stored === 'zh' ? 'zh' : 'en';
+  const device = (deviceLanguage ?? '').toLowerCase();
+  return device === 'zh' || device.startsWith('zh-') || device.startsWith('zh_') ? 'zh' : 'en';
+}
+
+/** The locale tag of a language: zh_CN, or en_EN (the app's English is not en_US). */
+export function localeOf(language: Language): string {
+  return language === 'zh' ? 'zh_CN' : 'en_EN';
+}
 
 export interface Translator {
   t: (key: string, params?: TranslateParams) => string;
@@ -25,9 +41,20 @@ function makeTranslator(instance: i18n): Translator {
 export function I18nProvider({ instance, children }: { instance: i18n; children: ReactNode }) {
   const [language, setLanguageState] = useState(instance.language);
   useEffect(() => {
-    const onChange = (lng: string) => setLanguageState(lng);
+    const onChange = (lng: string) => {
+      setLanguageState(lng);
+      if (typeof document !== 'undefined') document.documentElement.lang = lng === 'zh' ? 'zh-CN' : 'en';
+    };
     instance.on('languageChanged', onChange);
-    return () => instance.off('languageChanged', onChange);
+    // The language page sends "changeLanguage" after switching; a sender that only sends
+    // the event still gets the switch.
+    const offBus = EventBus.on('changeLanguage', (value) => {
+      if ((value === 'zh' || value === 'en') && instance.language !== value) void instance.changeLanguage(value);
+    });
+    return () => {
+      instance.off('languageChanged', onChange);
+      offBus();
+    };
   }, [instance]);
   // A new object per language so consumers redraw on a switch.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,95 @@
+import { useIonViewDidEnter } from '@ionic/react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useT } from '@/i18n/react';
+import { Application } from '@/route/application';
+import { NavigatorContext } from '@/route/context';
+import { Routes } from '@/route/routes';
+import { loadBottomTabbar } from '@/route/screens';
+import { ScreenPage } from '@/route/ScreenPage';
+import { countdownLeft, nextTickDelay, SPLASH_SECONDS } from './countdown';
+import { startSignInRestore } from './session';
+import './SplashScreen.css';
+
+const VIDEO = `${import.meta.env.BASE_URL}assets/video/main.mp4`;
+
+/** First screen of every run: the start video, a five-second countdown and a skip link. */
+export function SplashScreen() {
+  const { t } = useT();
+  const nav = useContext(NavigatorContext);
+  const [left, setLeft] = useState(SPLASH_SECONDS);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gone = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const releaseVideo = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+  };
+
+  // Tears down and opens the tab shell once, however the countdown ends or skip is tapped.
+  const leave = useCallback(() => {
+    if (gone.current) return;
+    gone.current = true;
+    stopTimer();
+    releaseVideo();
+    void Application.navigateTo(nav, Routes.root, { index: 0 });
+  }, [nav]);
+
+  useEffect(() => {
+    startSignInRestore();
+    void loadBottomTabbar();
+    const started = Date.now();
+    // Recomputed from the clock on every tick: timers are throttled in the background.
+    const tick = () => {
+      const elapsed = Date.now() - started;
+      const remaining = countdownLeft(elapsed);
+      if (remaining <= 0) {
+        timer.current = null;
+        leave();
+        return;
+      }
+      setLeft(remaining);
+      timer.current = setTimeout(tick, nextTickDelay(elapsed));
+    };
+    timer.current = setTimeout(tick, nextTickDelay(0));
+    return () => {
+      stopTimer();
+      releaseVideo();
+    };
+  }, [leave]);
+
+  // Shown again (browser back): there is nothing left to count down, open the shell again.
+  useIonViewDidEnter(() => {
+    if (gone.current) void Application.navigateTo(nav, Routes.root, { index: 0 });
+  });
+
+  return (
+    <ScreenPage className="splash">
+      <div className="splash__frame" data-testid="first-screen">
+        <video
+          ref={videoRef}
+          className="splash__video"
+          src={VIDEO}
+          autoPlay
+          muted
+          loop
+          playsInline
+          preload="auto"
+          disablePictureInPicture
+          controls={false}
+        />
+        <button type="button" className="splash__skip" data-testid="splash-skip" onClick={leave}>
+          {`${Math.max(left, 1)}s | ${t('common.skip')}`}
+        </button>
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,47 @@
+// The app-wide side of the splash: the one restore of a stored sign-in per run, and the
+// wish-list / favourites reloads that live as long as the app.
+import { getUserInfo } from '@/api/login';
+import { overall } from '@/providers/Overall';
+import { userInfo } from '@/providers/UserInfo';
+import { productService } from '@/services/ProductService';
+import { Cookie } from '@/utils/Cookie';
+import { EventBus } from '@/utils/EventBus';
+import { createSignInReloads, languageId } from './reloads';
+import { restoreSignIn, type RestoreOutcome } from './restore';
+
+
+let languageOf: () => string = () => 'zh';
+
+export const signInReloads = createSignInReloads({
+  bus: EventBus,
+  lcid: () => languageId(languageOf()),
+  getWishItemsList: (lcid) => productService.getWishItemsList(lcid),
+  getFavouriteViewPointList: (lcid) => productService.getFavouriteViewPointList(lcid),
+  store: (key, value) => overall.setInfo(key, value),
+  signInVersion: () => Cookie.signInVersion,
+});
+
+/** Called once by the root: the reload listeners, in the interface language of the moment. */
+export function startAppSession(language: () => string): () => void {
+  languageOf = language;
+  return signInReloads.listen();
+}
+
+let restore: Promise<RestoreOutcome> | null = null;
+
+/** Restores (or wipes) the stored sign-in; only the first call of a run does anything. */
+export function startSignInRestore(): Promise<RestoreOutcome> {
+  restore ??= restoreSignIn({
+    getString: (key) => Cookie.getString(key),
+    clear: () => Cookie.clear(),
+    getUserInfo: () => getUserInfo(),
+    reloadWishData: signInReloads.reloadWishData,
+    reloadFavourites: signInReloads.reloadFavourites,
+    setUser: (user) => userInfo.setInfo(user),
+    now: () => Date.now(),
+  }).catch((e: unknown) => {
+    console.warn('stored sign-in could not be read', (e as Error)?.name);
+    return 'failed' as const;
+  });
+  return restore;
+}

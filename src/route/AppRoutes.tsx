@@ -1,0 +1,172 @@
+import { IonButton, IonContent, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { SplashScreen } from '@/pages/splash/SplashScreen';
+import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { overall } from '@/providers/Overall';
+import { slideFromBottom } from './animations';
+import { handleBackPress } from './back';
+import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
+import { logicalPathname, SCREEN_PREFIX, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
+import { RouteArgumentError } from './params';
+import { parseQuery } from './query';
+import { routeTable, Routes, type RouteDef } from './routes';
+import { RouterMain } from './RouterMain';
+import { screens } from './screens';
+import { ScreenPage } from './ScreenPage';
+
+/** The analytics name of a screen: its path without the query, or a pushed screen's name. */
+export function screenName(entry: StackEntry): string {
+  return entry.name.startsWith('screen:') ? entry.name.slice('screen:'.length) : logicalPathname(entry.name);
+}
+
+/** Makes the app's navigator over the Ionic router and keeps it in step with the location. */
+export function NavigatorHost({ children }: { children: ReactNode }) {
+  const ionRouter = useIonRouter();
+  const ionRef = useRef(ionRouter);
+  ionRef.current = ionRouter;
+  const location = useLocation();
+  const action = useNavigationType();
+  const [nav] = useState(() => {
+    const driver: RouterDriver = {
+      push: (url, direction, act, animation) => ionRef.current.push(url, direction, act, undefined, animation),
+      navigateRoot: (url, animation) => ionRef.current.navigateRoot(url, animation),
+      goBack: () => ionRef.current.goBack(),
+      canGoBack: () => ionRef.current.canGoBack(),
+    };
+    return new StackNavigator(driver, location.pathname + location.search, {
+      slideUp: slideFromBottom,
+      recordRoute: (data) => overall.setInfo('routeData', data),
+    });
+  });
+
+  useLayoutEffect(() => {
+    RouterMain.navigatorKey.current = nav;
+    return () => {
+      if (RouterMain.navigatorKey.current === nav) RouterMain.navigatorKey.current = null;
+    };
+  }, [nav]);
+
+  useEffect(() => {
+    const report = (top: StackEntry) => void analytics.logScreen(screenName(top)).catch(() => {});
+    report(nav.top);
+    return nav.onTopChange(report);
+  }, [nav]);
+
+  useEffect(
+    () => appLifecycle.onBackButton(() => handleBackPress(nav, () => void appLifecycle.exitApp())),
+    [nav],
+  );
+
+  useEffect(() => {
+    nav.syncLocation(location.pathname, location.search, action);
+  }, [nav, location, action]);
+
+  return <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>;
+}
+
+function BackablePage({ testId, children }: { testId: string; children: ReactNode }) {
+  const nav = useContext(NavigatorContext);
+  return (
+    <ScreenPage>
+      <IonContent className="ion-padding" data-testid={testId}>
+        {children}
+        <IonButton
+          fill="outline"
+          onClick={() => (nav?.canPop() ? nav.pop() : nav?.clearStackAndPush(`${Routes.root}?index=0`))}
+        >
+          ‹
+        </IonButton>
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+function NotFoundPage() {
+  useEffect(() => {
+    console.log('ROUTE WAS NOT FOUND !!!');
+  }, []);
+  return <BackablePage testId="route-not-found">{null}</BackablePage>;
+}
+
+/** A route opened with a missing or unreadable argument: a page the user can leave. */
+function ArgumentErrorPage({ error }: { error: RouteArgumentError }) {
+  return (
+    <BackablePage testId="route-argument-error">
+      <p>{error.message}</p>
+    </BackablePage>
+  );
+}
+
+type Snapshot = { info: ScreenInfo; error?: undefined } | { info: ScreenInfo; error: RouteArgumentError };
+
+/** One routed screen: its query is read once, when the page is first shown. */
+function RouteFrame({ def }: { def: RouteDef }) {
+  const location = useLocation();
+  const [snapshot] = useState<Snapshot>(() => {
+    const query = parseQuery(location.search);
+    const path = def.path + location.search;
+    try {
+      return { info: { path, pathname: location.pathname, query, args: def.read(query) as Record<string, unknown> } };
+    } catch (e) {
+      if (!(e instanceof RouteArgumentError)) throw e;
+      console.warn(`${def.handler}: ${e.message}`);
+      return { info: { path, pathname: location.pathname, query, args: {} }, error: e };
+    }
+  });
+  if (snapshot.error) return <ArgumentErrorPage error={snapshot.error} />;
+  const Screen = screens[def.screen] as unknown as ComponentType<Record<string, unknown>>;
+  return (
+    <ScreenContext.Provider value={snapshot.info}>
+      <Suspense fallback={null}>
+        <Screen {...snapshot.info.args} />
+      </Suspense>
+    </ScreenContext.Provider>
+  );
+}
+
+/** A screen pushed with `pushScreen`: its element is held by the navigator's entry. */
+function PushedScreenFrame() {
+  const location = useLocation();
+  const nav = useContext(NavigatorContext) as StackNavigator | null;
+  const [entry] = useState(() => nav?.entryByPathname(location.pathname));
+  const [info] = useState<ScreenInfo>(() => ({
+    path: entry?.path ?? location.pathname,
+    pathname: location.pathname,
+    query: {},
+    args: {},
+  }));
+  if (!entry?.element) return <NotFoundPage />;
+  return (
+    <ScreenContext.Provider value={info}>
+      <Suspense fallback={null}>{entry.element}</Suspense>
+    </ScreenContext.Provider>
+  );
+}
+
+/** The routed part of the app: splash at "/", the table's routes, pushed screens. */
+export function AppRoutes() {
+  const nav = useContext(NavigatorContext) as StackNavigator | null;
+  const [swipe, setSwipe] = useState(false);
+  useEffect(() => {
+    if (!nav) return;
+    // No swipe back off the tab shell or the splash: the shell owns its back gesture.
+    const update = (top: StackEntry) => setSwipe(nav.canPop() && top.name !== Routes.root && top.name !== Routes.splash);
+    update(nav.top);
+    return nav.onTopChange(update);
+  }, [nav]);
+  return (
+    <IonRouterOutlet swipeGesture={swipe}>
+      <Route path={Routes.splash} element={<SplashScreen />} />
+      {routeTable.map((def) => (
+        <Route key={def.path} path={def.path} element={<RouteFrame def={def} />} />
+      ))}
+      {routeTable.map((def) => (
+        <Route key={`${def.path}/copy`} path={`${def.path}/:copy`} element={<RouteFrame def={def} />} />
+      ))}
+      <Route path={`${SCREEN_PREFIX}:id`} element={<PushedScreenFrame />} />
+      <Route path="*" element={<NotFoundPage />} />
+    </IonRouterOutlet>
+  );
+}

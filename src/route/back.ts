@@ -1,0 +1,73 @@
+// The hardware back button (Android; a test can press it in the browser). One handler for
+// the app: an open overlay closes first, then the top screen's own handler (the tab shell's
+// two-press exit), else the top screen is popped, else the app is left.
+import { useContext, useEffect, useRef } from 'react';
+import { ScreenContext } from './context';
+
+type BackHandler = () => void;
+
+const handlers = new Map<string, BackHandler>();
+
+/** A screen takes the back button for itself while it is the top screen. */
+export function registerBackHandler(pathname: string, handler: BackHandler): () => void {
+  handlers.set(pathname, handler);
+  return () => {
+    if (handlers.get(pathname) === handler) handlers.delete(pathname);
+  };
+}
+
+/** Hook form of `registerBackHandler` for the current screen. */
+export function useBackHandler(handler: BackHandler | null): void {
+  const { pathname } = useContext(ScreenContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const enabled = handler !== null;
+  useEffect(() => {
+    if (!enabled || !pathname) return;
+    return registerBackHandler(pathname, () => ref.current?.());
+  }, [enabled, pathname]);
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-select-modal';
+
+type OverlayEl = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean>; backdropDismiss?: boolean };
+
+/** Closes the topmost open Ionic overlay; true when there was one. */
+function dismissTopOverlay(): boolean {
+  const open = [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true' && el.isConnected,
+  );
+  const top = open.at(-1);
+  if (!top) return false;
+  if (top.tagName !== 'ION-LOADING' && top.backdropDismiss !== false) void top.dismiss?.(undefined, 'backdrop');
+  return true;
+}
+
+export interface BackTarget {
+  readonly top: { pathname: string };
+  canPop(): boolean;
+  pop(): boolean;
+}
+
+export function handleBackPress(nav: BackTarget, exitApp: () => void): void {
+  if (dismissTopOverlay()) return;
+  const own = handlers.get(nav.top.pathname);
+  if (own) return own();
+  if (nav.canPop()) nav.pop();
+  else exitApp();
+}
+
+/** The tab shell's rule: a second press within two seconds leaves the app, else a hint. */
+export function createExitGuard(options: { now: () => number; hint: () => void; exit: () => void; windowMs?: number }) {
+  const windowMs = options.windowMs ?? 2000;
+  let last: number | null = null;
+  return () => {
+    const now = options.now();
+    const within = last !== null && now - last <= windowMs;
+    last = now;
+    if (within) options.exit();
+    else options.hint();
+  };
+}

@@ -1,0 +1,90 @@
+// Readers of route arguments. Each takes the first value of a name; the required ones throw
+// a RouteArgumentError, which the route frame turns into an error page instead of a crash.
+import type { RouteQuery } from './query';
+
+export type JsonMap = Record<string, unknown>;
+
+export class RouteArgumentError extends Error {
+  constructor(
+    readonly argument: string,
+    reason: string,
+  ) {
+    super(`route argument "${argument}" ${reason}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+const first = (q: RouteQuery, name: string): string | undefined => q[name]?.[0];
+
+/** The text, or null when the name is absent. */
+export function text(q: RouteQuery, name: string): string | null {
+  return first(q, name) ?? null;
+}
+
+/** The text, or `fallback` when the name is absent. */
+export function textOr(q: RouteQuery, name: string, fallback: string): string {
+  return first(q, name) ?? fallback;
+}
+
+/** True only for the exact text "true". */
+export function flag(q: RouteQuery, name: string): boolean {
+  return first(q, name) === 'true';
+}
+
+/** True when the name is absent, whatever value it has when present. */
+export function absent(q: RouteQuery, name: string): boolean {
+  return first(q, name) === undefined;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+function parseInteger(name: string, raw: string): number {
+  const trimmed = raw.trim();
+  if (!INTEGER.test(trimmed)) throw new RouteArgumentError(name, `is not an integer: "${raw}"`);
+  const n = Number(trimmed);
+  if (!Number.isSafeInteger(n)) throw new RouteArgumentError(name, `is out of range: "${raw}"`);
+  return n;
+}
+
+/** A required decimal integer. */
+export function int(q: RouteQuery, name: string): number {
+  const raw = first(q, name);
+  if (raw === undefined) throw new RouteArgumentError(name, 'is missing');
+  return parseInteger(name, raw);
+}
+
+/** Null when the name is absent or empty, otherwise a decimal integer. */
+export function intOrNone(q: RouteQuery, name: string): number | null {
+  const raw = first(q, name);
+  if (raw === undefined || raw === '') return null;
+  return parseInteger(name, raw);
+}
+
+function json(q: RouteQuery, name: string): unknown {
+  const raw = first(q, name);
+  if (raw === undefined) throw new RouteArgumentError(name, 'is missing');
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    throw new RouteArgumentError(name, 'is not JSON text');
+  }
+}
+
+/**
+ * A required JSON object. The text "null" (what a caller sends for a missing value) gives
+ * null rather than an unopenable page; the screens that receive it cope with nothing.
+ */
+export function jsonMap(q: RouteQuery, name: string): JsonMap | null {
+  const value = json(q, name);
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new RouteArgumentError(name, 'is not a JSON object');
+  return value as JsonMap;
+}
+
+/** A required JSON array; "null" gives null as with `jsonMap`. */
+export function jsonList(q: RouteQuery, name: string): unknown[] | null {
+  const value = json(q, name);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw new RouteArgumentError(name, 'is not a JSON array');
+  return value;
+}

@@ -1,0 +1,89 @@
+// Stand-ins for screens that later parts of the app bring. Each shows its name and the
+// arguments it received; when the real screen lands, its entry in screens.ts points at it
+// and its line here is deleted.
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useContext } from 'react';
+import { NavigatorContext, TabPageContext } from './context';
+import { ScreenPage } from './ScreenPage';
+
+function placeholder(name: string) {
+  function Placeholder(props: object) {
+    const nav = useContext(NavigatorContext);
+    const inTab = useContext(TabPageContext);
+    const canBack = !inTab && (nav?.canPop() ?? false);
+    return (
+      <ScreenPage className="route-placeholder">
+        <IonHeader>
+          <IonToolbar>
+            {canBack && (
+              <IonButtons slot="start">
+                <IonButton data-testid="placeholder-back" onClick={() => nav?.pop()}>
+                  ‹
+                </IonButton>
+              </IonButtons>
+            )}
+            <IonTitle>{name}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <h2 data-testid="placeholder-name">{name}</h2>
+          <pre data-testid="placeholder-args" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+            {JSON.stringify(props, null, 2)}
+          </pre>
+        </IonContent>
+      </ScreenPage>
+    );
+  }
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+// Tab pages of the shell
+export const HomePage = placeholder('HomePage');
+export const Scenic = placeholder('Scenic');
+export const Service = placeholder('Service');
+export const ProductList = placeholder('ProductList');
+export const PersonalCenter = placeholder('PersonalCenter');
+
+// Routed screens
+export const AssociatedOrder = placeholder('AssociatedOrder');
+export const Login = placeholder('Login');
+export const PhoneLogin = placeholder('PhoneLogin');
+export const CitySelectPage = placeholder('CitySelectPage');
+export const GettingSome = placeholder('GettingSome');
+export const AttractionDetail = placeholder('AttractionDetail');
+export const NearbyAmenities = placeholder('NearbyAmenities');
+export const Strategy = placeholder('Strategy');
+export const ChooseSeat = placeholder('ChooseSeat');
+export const MessageList = placeholder('MessageList');
+export const FindVehicle = placeholder('FindVehicle');
+export const StationInterval = placeholder('StationInterval');
+export const GuestList = placeholder('GuestList');
+export const VehicleSeat = placeholder('VehicleSeat');
+export const ConfirmSeat = placeholder('ConfirmSeat');
+export const EndSeat = placeholder('EndSeat');
+export const GuideInformation = placeholder('GuideInformation');
+export const ElectronicItinerary = placeholder('ElectronicItinerary');
+export const ProductDetails = placeholder('ProductDetails');
+export const Calender = placeholder('Calender');
+export const OrderList = placeholder('OrderList');
+export const OrderDetails = placeholder('OrderDetails');
+export const VoiceGuide = placeholder('VoiceGuide');
+export const Tips = placeholder('Tips');
+export const TipsDetails = placeholder('TipsDetails');
+export const Demo = placeholder('Demo');
+export const Schedule = placeholder('Schedule');
+export const Search = placeholder('Search');
+export const ScenicDetails = placeholder('ScenicDetails');
+export const ChooseSite = placeholder('ChooseSite');
+export const ReportError = placeholder('ReportError');
+export const Collect = placeholder('Collect');
+export const ContactUs = placeholder('ContactUs');
+export const ScanWidget = placeholder('ScanWidget');
+export const Review = placeholder('Review');
+export const ReviewContent = placeholder('ReviewContent');
+export const Introduction = placeholder('Introduction');
+export const Cancellation = placeholder('Cancellation');
+export const Agreement = placeholder('Agreement');
+export const Privacy = placeholder('Privacy');
+export const WebViewBox = placeholder('WebViewBox');

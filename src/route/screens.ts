@@ -1,0 +1,79 @@
+// Where each screen comes from, loaded on first use. A real screen replaces its placeholder
+// by pointing its line here at the screen's module (its props are `ScreenArgs[name]`).
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { JsonMap } from './params';
+import type { RouteScreenName, ScreenArgs } from './routes';
+
+type Placeholders = typeof import('./placeholders');
+type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
+
+function placeholder<P>(name: keyof Placeholders): Lazy<P> {
+  return lazy(() => import('./placeholders').then((m) => ({ default: m[name] as ComponentType<P> })));
+}
+
+/** The tab pages of the shell, in tab order. */
+export interface TabScreenArgs {
+  HomePage: Record<string, never>;
+  Scenic: Record<string, never>;
+  Service: { data: JsonMap | null };
+  ProductList: ScreenArgs['ProductList'];
+  PersonalCenter: Record<string, never>;
+}
+
+export const loadBottomTabbar = () =>
+  import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
+
+export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
+  HomePage: placeholder('HomePage'),
+  Scenic: placeholder('Scenic'),
+  Service: placeholder('Service'),
+  ProductList: placeholder('ProductList'),
+  PersonalCenter: placeholder('PersonalCenter'),
+};
+
+export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
+  BottomTabbar: lazy(loadBottomTabbar),
+  AssociatedOrder: placeholder('AssociatedOrder'),
+  Login: placeholder('Login'),
+  PhoneLogin: placeholder('PhoneLogin'),
+  CitySelectPage: placeholder('CitySelectPage'),
+  GettingSome: placeholder('GettingSome'),
+  AttractionDetail: placeholder('AttractionDetail'),
+  NearbyAmenities: placeholder('NearbyAmenities'),
+  Strategy: placeholder('Strategy'),
+  ChooseSeat: placeholder('ChooseSeat'),
+  MessageList: placeholder('MessageList'),
+  FindVehicle: placeholder('FindVehicle'),
+  StationInterval: placeholder('StationInterval'),
+  GuestList: placeholder('GuestList'),
+  VehicleSeat: placeholder('VehicleSeat'),
+  ConfirmSeat: placeholder('ConfirmSeat'),
+  EndSeat: placeholder('EndSeat'),
+  GuideInformation: placeholder('GuideInformation'),
+  ElectronicItinerary: placeholder('ElectronicItinerary'),
+  ProductList: tabScreens.ProductList,
+  ProductDetails: placeholder('ProductDetails'),
+  Calender: placeholder('Calender'),
+  Service: tabScreens.Service,
+  OrderList: placeholder('OrderList'),
+  OrderDetails: placeholder('OrderDetails'),
+  VoiceGuide: placeholder('VoiceGuide'),
+  Tips: placeholder('Tips'),
+  TipsDetails: placeholder('TipsDetails'),
+  Demo: placeholder('Demo'),
+  Schedule: placeholder('Schedule'),
+  Search: placeholder('Search'),
+  ScenicDetails: placeholder('ScenicDetails'),
+  ChooseSite: placeholder('ChooseSite'),
+  ReportError: placeholder('ReportError'),
+  Collect: placeholder('Collect'),
+  ContactUs: placeholder('ContactUs'),
+  ScanWidget: placeholder('ScanWidget'),
+  Review: placeholder('Review'),
+  ReviewContent: placeholder('ReviewContent'),
+  Introduction: placeholder('Introduction'),
+  Cancellation: placeholder('Cancellation'),
+  Agreement: placeholder('Agreement'),
+  Privacy: placeholder('Privacy'),
+  WebViewBox: placeholder('WebViewBox'),
+};
