@@ -3,6 +3,7 @@
 // no key that its record does not name.
 import { describe, expect, it } from 'vitest';
 import { recordFields, type AnyRecordClass, type JsonMap } from './engine';
+import { paged } from '../../demo-backend/src/envelope.ts';
 import { createState } from '../../demo-backend/src/state.ts';
 import {
   favouriteViewPoint,
@@ -42,23 +43,15 @@ function unnamedKeys(cls: AnyRecordClass, json: JsonMap, path = ''): string[] {
   return found;
 }
 
-function page(list: unknown[]) {
-  return {
-    pageNo: 1, pageSize: list.length, recordsTotal: list.length, length: list.length, first: 1, last: 1,
-    prev: 1, next: 1, firstPage: true, lastPage: true, pageLength: 1, slider: 1, list, orderBy: '',
-    totalPage: 1, disabled: false, offset: 0,
-  };
-}
-
 const state = createState({ today: '2026-06-01' });
 const { products, viewpoints, rateList } = state;
 
 const cases: [string, Reader, unknown[]][] = [
   ['product details (zh)', ProductDetailsData, products.map((p) => productDetailsData(p, 2052))],
   ['product details (en)', ProductDetailsData, products.map((p) => productDetailsData(p, 4105))],
-  ['product search page', ProductListData, [page(products.map(productListItem))]],
+  ['product search page', ProductListData, [paged(products.map(productListItem), 1, 500)]],
   ['product filter', ProductConfigData, [productConfigData(products)]],
-  ['viewpoint search page', ViewPointModelData, [page(viewpoints.map((v, i) => viewPointListItem(v, 2052, i * 1000)))]],
+  ['viewpoint search page', ViewPointModelData, [paged(viewpoints.map((v, i) => viewPointListItem(v, 2052, i * 1000)), 1, 500)]],
   ['viewpoint details (zh)', ViewPointDetailsData, viewpoints.map((v) => viewPointDetails(v, 2052, 'CNY', rateList, viewpoints, products))],
   ['viewpoint details (en)', ViewPointDetailsData, viewpoints.map((v) => viewPointDetails(v, 4105, 'CAD', rateList, viewpoints, products))],
   ['nearby viewpoints', NearbyListData, viewpoints.map((v, i) => nearbyListItem(v, i * 500))],
