@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+/** Ionic keeps pages that are not current in the DOM; these are the marks of such pages. */
+const OFF_PAGE = '.ion-page-hidden, .ion-page-invisible, .ion-page-hidden *, .ion-page-invisible *';
+
+/** The page the user sees: the innermost Ionic page that is neither hidden nor still entering. */
+export function visiblePage(page: Page): Locator {
+  return page.locator(`.ion-page:not(${OFF_PAGE})`).last();
+}
+
+/** Something on the visible page. */
+export function onPage(page: Page, selectorOrTestId: string): Locator {
+  const inner =
+    /^[a-z][\w-]*$/i.test(selectorOrTestId) &&
+    !/^(div|span|p|a|button|img|video|ion-[\w-]+)$/.test(selectorOrTestId)
+      ? `[data-testid="${selectorOrTestId}"]`
+      : selectorOrTestId;
+  return visiblePage(page).locator(inner);
+}
+
+export interface ShownOptions {
+  timeout?: number;
+  /** Accept a box that only partly lies in the viewport (long lists, large pictures). */
+  partly?: boolean;
+}
+
+/**
+ * Why an element is not really shown, or '' when it is: every ancestor opaque and visible, not
+ * on a page Ionic keeps hidden, a non-empty box inside the viewport. Runs in the browser.
+ */
+function notShownBecause(el: Element, partly: boolean): string {
+  for (let n: Element | null = el; n;) {
+    const cls = n.classList;
+    if (cls.contains('ion-page-hidden') || cls.contains('ion-page-invisible'))
+      return `inside .${[...cls].join('.')}`;
+    const style = getComputedStyle(n);
+    if (style.opacity !== '1')
+      return `opacity ${style.opacity} on <${n.tagName.toLowerCase()} class="${n.getAttribute('class') ?? ''}">`;
+    if (style.visibility === 'hidden') return `visibility hidden on <${n.tagName.toLowerCase()}>`;
+    if (style.display === 'none') return `display none on <${n.tagName.toLowerCase()}>`;
+    const root = n.getRootNode();
+    n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return `empty box ${r.width}×${r.height}`;
+  const [vw, vh] = [window.innerWidth, window.innerHeight];
+  const inside = partly
+    ? r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+    : r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
+  return inside
+    ? ''
+    : `box ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} outside the ${vw}×${vh} viewport`;
+}
+
+/** Asserts the element is really on screen (Playwright's "visible" accepts opacity 0). */
+export async function expectShown(
+  locator: Locator,
+  { timeout = 5_000, partly = false }: ShownOptions = {},
+): Promise<void> {
+  await expect(locator).toBeVisible({ timeout });
+  await expect
+    .poll(() => locator.evaluate(notShownBecause, partly).catch((e: Error) => e.message), {
+      timeout,
+      message: `expected ${locator} to be shown`,
+    })
+    .toBe('');
+}
+
+/** Asserts the element is not on screen (closed overlays stay attached, so "gone" means hidden). */
+export async function expectNotShown(
+  locator: Locator,
+  { timeout = 5_000 }: { timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await locator.count()) === 0 ? 'absent' : await locator.first().evaluate(notShownBecause, false),
+      {
+        timeout,
+        message: `expected ${locator} not to be shown`,
+      },
+    )
+    .not.toBe('');
+}
+
+/** Waits for transitions and pictures to finish, so a screenshot does not catch them half way. */
+export async function settle(page: Page, maxMs = 3_000): Promise<void> {
+  await page.evaluate(async (max) => {
+    const limit = new Promise((done) => setTimeout(done, max));
+    const finite = document.getAnimations().filter((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), limit]);
+    const loading = [...document.images].filter((img) => !img.complete);
+    await Promise.race([
+      Promise.all(
+        loading.map(
+          (img) =>
+            new Promise((done) =>
+              ['load', 'error'].forEach((e) => img.addEventListener(e, done, { once: true })),
+            ),
+        ),
+      ),
+      limit,
+    ]);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, maxMs);
+}
+
+/** Writes e2e/screenshots/<name>.png once the screen has settled. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await settle(page);
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
+  return path;
+}
+
+export type Language = 'zh' | 'en';
+
+/** Stores the interface language the app reads at start ("languageCode" in its preferences). */
+export async function setLanguage(page: Page, language: Language): Promise<void> {
+  await page.addInitScript((code) => {
+    window.localStorage.setItem('CapacitorStorage.languageCode', code);
+  }, language);
+}
