@@ -132,6 +132,12 @@ describe('sign-in query', () => {
     expect(consoleText()).not.toMatch(/secret/);
   });
 
+  it('a GET for a text-message code does not print the phone number', async () => {
+    await DioHttp.get('/sendLoginSms/86-13912345678');
+    expect(seen[0].url).toBe('/f/sendLoginSms/86-13912345678');
+    expect(log.mock.calls).toEqual([[`${base}/sendLoginSms/86-13***`]]);
+  });
+
   it('a "#" in a path cannot cut the request short', async () => {
     await signIn('tok', 'uid');
     await DioHttp.get('/client/vehicle/seat/taken/A#1/2021-06-02');

@@ -61,6 +61,14 @@ function safePath(path: string): string {
   return path.replace(/#/g, '%23');
 }
 
+/**
+ * The console form of a URL: phone numbers and other long digit runs (a text-message sign-in
+ * puts the number in the path) are masked; the request itself is unchanged.
+ */
+export function loggedUrl(url: string): string {
+  return url.replace(/\d{7,}/g, (run) => `${run.slice(0, 2)}***`);
+}
+
 function decode(text: string, contentType: string | null): unknown {
   if (text === '') return null;
   if (contentType?.toLowerCase().includes('json')) return JSON.parse(text);
@@ -168,7 +176,7 @@ async function send(out: Outgoing): Promise<unknown> {
       ? `uuid=${encodeURIComponent(signIn.uuid)}&access_token=${encodeURIComponent(signIn.token)}`
       : '';
   const url = Config.baseUrl + safePath(out.path);
-  if (out.method === 'GET') console.log(url);
+  if (out.method === 'GET') console.log(loggedUrl(url));
 
   const exchange = new Exchange(out.signal);
   const fail = (e: unknown): never => {

@@ -5,12 +5,18 @@ import { ChangeNotifier, storeBinding } from './notifier';
 
 export type { OverallKey, OverallValues };
 
+/** What `getInfo` hands out for a key: the entry's type, or undefined for a key that is none of the 17. */
+export type OverallValueOf<K extends string> = string extends K
+  ? unknown
+  : K extends OverallKey
+    ? OverallValues[K]
+    : undefined;
+
 export class Overall extends ChangeNotifier {
   private readonly model = new OverallModel();
 
   /** The value as stored (no copy); undefined for a key that is none of the 17. */
-  getInfo<K extends OverallKey>(key: K): OverallValues[K];
-  getInfo(key: string): unknown;
+  getInfo<K extends string>(key: K): OverallValueOf<K>;
   getInfo(key: string): unknown {
     return isOverallKey(key) ? this.model.toMap()[key] : undefined;
   }
@@ -21,6 +27,7 @@ export class Overall extends ChangeNotifier {
    * changes nothing; an unknown key changes nothing but still notifies.
    */
   setInfo<K extends OverallKey>(key: K, value: OverallValues[K] | null | undefined): void;
+  // Values checked at run time (records from replies, keys made by callers).
   setInfo(key: string, value: unknown): void;
   setInfo(key: string, value: unknown): void {
     if (isOverallKey(key)) {
@@ -46,5 +53,5 @@ export const useOverall: () => Overall = binding.useStore;
 /** One key's value; the component re-renders whenever the store notifies (every setInfo). */
 export function useOverallValue<K extends OverallKey>(key: K): OverallValues[K] {
   // Values may be changed in place and set again, so each notify counts, not the value.
-  return binding.useListening().getInfo(key);
+  return binding.useListening().getInfo<OverallKey>(key) as OverallValues[K];
 }
