@@ -6,7 +6,7 @@ import { DEMO_TZ } from './harness/demo-process.mjs';
 // (see fixtures.ts), so tests can reset and fault it without disturbing each other.
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
+  testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
   outputDir: 'results',
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -1,0 +1,217 @@
+// Benchmarks, printed as figures against their targets:
+//  (a) gzipped JavaScript loaded before the first screen (target ≤ 450 kB);
+//  (b) start-up in Chromium at 4× CPU throttling, the app against an empty Ionic React page
+//      built with the same toolchain, as a ratio of medians (target ≤ 1.5).
+// Then every other .mjs/.ts file directly in bench/ runs as a benchmark of its own.
+// Settings: BENCH_RUNS (default 7), BENCH_DIST (an existing demo build; default: build one),
+// BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
+import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+
+const BENCH_DIR = join(REPO_ROOT, 'bench');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const ONLY = process.env.BENCH_ONLY ?? '';
+const SIZE_TARGET_KB = 450;
+const RATIO_TARGET = 1.5;
+const THROTTLE = 4;
+const missed = [];
+const temps = [];
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+function tempDir(name) {
+  const dir = mkdtempSync(join(tmpdir(), `halvex-bench-${name}-`));
+  temps.push(dir);
+  return dir;
+}
+
+async function buildApp() {
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
+  const outDir = tempDir('app');
+  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function buildBaseline() {
+  const outDir = tempDir('baseline');
+  await build({
+    configFile: false,
+    root: join(BENCH_DIR, 'baseline'),
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+/** The entry script and module preloads that index.html makes the browser fetch at once. */
+function entryScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const urls = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+    if (/^<script/i.test(tag) && attr('type') === 'module' && attr('src')) urls.add(attr('src'));
+    if (/^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href')) urls.add(attr('href'));
+  }
+  return [...urls].filter((u) => !/^https?:/i.test(u));
+}
+
+function measureEntrySize(dist) {
+  const files = entryScripts(dist).map((url) => {
+    const bytes = readFileSync(join(dist, url.replace(/^\//, '')));
+    return { url, raw: bytes.length, gzip: gzipSize(bytes) };
+  });
+  const total = files.reduce((n, f) => n + f.gzip, 0);
+  console.log('(a) JavaScript loaded before the first screen (entry script + module preloads, gzip -9):');
+  for (const f of files) console.log(`    ${f.url}  ${kB(f.raw)} raw, ${kB(f.gzip)} gzipped`);
+  const ok = total <= SIZE_TARGET_KB * 1000;
+  console.log(`    total ${kB(total)} gzipped (target ≤ ${SIZE_TARGET_KB} kB) ${ok ? 'OK' : 'OVER TARGET'}`);
+  if (!ok) missed.push('first-screen JavaScript size');
+}
+
+// Runs in the page from its first script on: notes when the first screen is really shown
+// (attached, every ancestor opaque and visible, inside the viewport).
+function watchFirstScreen() {
+  const shown = (el) => {
+    for (let n = el; n;) {
+      const s = getComputedStyle(n);
+      if (s.opacity !== '1' || s.visibility === 'hidden' || s.display === 'none') return false;
+      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return false;
+      const root = n.getRootNode();
+      n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth && r.bottom > 0 && r.right > 0
+    );
+  };
+  const check = () => {
+    const el = document.querySelector('[data-testid="first-screen"]');
+    if (el && shown(el)) window.__firstScreenAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function startupOnce(browser, url, jsSizes) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: DEMO_TZ,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'zh'));
+    await page.addInitScript(watchFirstScreen);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const scripts = new Set();
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const at = await page.evaluate(() => window.__firstScreenAt);
+    if (jsSizes) jsSizes.push([...scripts]);
+    return at;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStartup(appDist, baselineDist) {
+  const app = await startDemoBackend({ distDir: appDist });
+  const base = await startDemoBackend({ distDir: baselineDist });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  try {
+    const times = { app: [], base: [] };
+    const loaded = [];
+    // One unmeasured run each warms the disk cache and the browser; then alternate.
+    await startupOnce(browser, app.url);
+    await startupOnce(browser, base.url);
+    for (let i = 0; i < RUNS; i++) {
+      times.app.push(await startupOnce(browser, app.url, loaded));
+      times.base.push(await startupOnce(browser, base.url));
+    }
+    const [mApp, mBase] = [median(times.app), median(times.base)];
+    const ratio = mApp / mBase;
+    const ms = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+    console.log(
+      `(b) Start-up to the first screen shown, Chromium, ${THROTTLE}× CPU throttling, ${RUNS} runs each:`,
+    );
+    console.log(`    app       median ${mApp.toFixed(0)} ms  [${ms(times.app)}]`);
+    console.log(`    baseline  median ${mBase.toFixed(0)} ms  [${ms(times.base)}]  (empty Ionic React page)`);
+    const ok = ratio <= RATIO_TARGET;
+    console.log(`    ratio ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${ok ? 'OK' : 'OVER TARGET'}`);
+    if (!ok) missed.push('start-up ratio');
+    // What the browser really fetched before the first screen, lazy chunks included.
+    const fetched = loaded.at(-1) ?? [];
+    const total = fetched.reduce((n, p) => {
+      try {
+        return n + gzipSize(readFileSync(join(appDist, p.replace(/^\//, ''))));
+      } catch {
+        return n;
+      }
+    }, 0);
+    console.log(`    scripts fetched before the first screen: ${fetched.length} files, ${kB(total)} gzipped`);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await base.stop();
+  }
+}
+
+function runOthers() {
+  const files = readdirSync(BENCH_DIR)
+    .filter((f) => /\.(mjs|ts)$/.test(f) && f !== 'run.mjs' && !/\.(d|test)\.ts$/.test(f))
+    .sort();
+  for (const file of files) {
+    const path = join(BENCH_DIR, file);
+    console.log(`\n== ${relative(REPO_ROOT, path)}`);
+    const args = file.endsWith('.ts') ? ['--import', 'tsx', path] : [path];
+    const res = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: 'inherit' });
+    if (res.status !== 0) missed.push(`${file} (exit ${res.status})`);
+  }
+}
+
+try {
+  const wantSize = !ONLY || ONLY === 'size';
+  const wantStartup = !ONLY || ONLY === 'startup';
+  if (wantSize || wantStartup) {
+    const appDist = await buildApp();
+    if (wantSize) measureEntrySize(appDist);
+    if (wantStartup) await measureStartup(appDist, await buildBaseline());
+  }
+  if (!ONLY || ONLY === 'others') runOthers();
+} finally {
+  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+}
+if (missed.length) {
+  console.log(`\nMissed: ${missed.join(', ')}`);
+  if (process.env.BENCH_STRICT === '1') process.exit(1);
+}
