@@ -12,9 +12,10 @@ export class EventBusImpl {
    * Adds a listener for the name. The same callback added twice is called twice; each
    * handle removes only its own registration. A missing callback adds nothing.
    */
-  on(name: string, callback: EventCallback | null | undefined): Unsubscribe {
+  on<T = unknown>(name: string, callback: ((value: T) => void) | null | undefined): Unsubscribe {
     if (!callback) return () => {};
-    const entry = { callback };
+    // The sender decides what travels with a name; listeners state what they expect.
+    const entry = { callback: callback as EventCallback };
     // Wrap so that two registrations of one function stay distinct.
     const wrapped: EventCallback = (value) => entry.callback(value);
     let list = this.listeners.get(name);
