@@ -27,6 +27,7 @@ const replies: Reply[] = [
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
 const WARMUP = 10;
+const TARGET = 2;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,7 +69,9 @@ for (const reply of replies) {
   worst = Math.max(worst, ratio);
   const size = (reply.text.length / 1e6).toFixed(2);
   console.log(
-    `records: ${reply.name} (${size} MB): JSON.parse + fromJson ${read.toFixed(2)} ms / JSON.parse ${parse.toFixed(2)} ms = ratio ${ratio.toFixed(2)} (target ≤ 2.0)`,
+    `records: ${reply.name} (${size} MB): JSON.parse + fromJson ${read.toFixed(2)} ms / JSON.parse ${parse.toFixed(2)} ms = ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.toFixed(1)})`,
   );
 }
-console.log(`records: worst ratio ${worst.toFixed(2)}${worst <= 2 ? '' : ' — ABOVE TARGET'}`);
+console.log(`records: worst ratio ${worst.toFixed(2)} (target ≤ ${TARGET.toFixed(1)}) ${worst <= TARGET ? 'OK' : 'OVER TARGET'}`);
+// The runner counts a failing exit as a missed target.
+if (worst > TARGET) process.exitCode = 1;
