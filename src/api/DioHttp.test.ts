@@ -330,8 +330,8 @@ describe('time-outs, cancellation and other failures', () => {
     expect(log.mock.calls.at(-1)).toEqual(['响应超时']);
   });
 
-  it('a slow but steady reply is not cut off', async () => {
-    DioHttp.receiveTimeout = 80;
+  it('a slow but steady reply is not cut off (the time-out runs between pieces, not in total)', async () => {
+    DioHttp.receiveTimeout = 400;
     handler = (_q, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       const parts = ['{"res', 'ult":', '[1,2', ']}'];
@@ -339,11 +339,13 @@ describe('time-outs, cancellation and other failures', () => {
         const part = parts.shift();
         if (part === undefined) return res.end();
         res.write(part);
-        setTimeout(next, 40);
+        setTimeout(next, 130);
       };
       next();
     };
+    const started = Date.now();
     expect(await DioHttp.get('/a')).toEqual({ result: [1, 2] });
+    expect(Date.now() - started).toBeGreaterThan(400);
   });
 
   it('cancelled by the caller', async () => {
