@@ -15,6 +15,9 @@ import './resource/theme.css';
 // iOS look on every device. The app's own navigator owns the hardware back button.
 setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
+// End-to-end hooks of the shared widgets; the production build leaves them out entirely.
+if (import.meta.env.MODE === 'demo') void import('@/widgets/testHooks');
+
 void prepare().then((i18n) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
 });
