@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
 import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { notShownBecause } from '../e2e/harness/shown.mjs';
 
 const BENCH_DIR = join(REPO_ROOT, 'bench');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
@@ -83,29 +84,16 @@ function measureEntrySize(dist) {
   if (!ok) missed.push('first-screen JavaScript size');
 }
 
-// Runs in the page from its first script on: notes when the first screen is really shown
-// (attached, every ancestor opaque and visible, inside the viewport).
-function watchFirstScreen() {
-  const shown = (el) => {
-    for (let n = el; n;) {
-      const s = getComputedStyle(n);
-      if (s.opacity !== '1' || s.visibility === 'hidden' || s.display === 'none') return false;
-      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return false;
-      const root = n.getRootNode();
-      n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-    }
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth && r.bottom > 0 && r.right > 0
-    );
-  };
+// Runs in the page from its first script on: notes when the first screen is really shown.
+const watchFirstScreen = `(() => {
+  const notShownBecause = ${notShownBecause.toString()};
   const check = () => {
     const el = document.querySelector('[data-testid="first-screen"]');
-    if (el && shown(el)) window.__firstScreenAt = performance.now();
+    if (el && notShownBecause(el, true) === '') window.__firstScreenAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
 
 async function startupOnce(browser, url, jsSizes) {
   const context = await browser.newContext({
@@ -120,7 +108,7 @@ async function startupOnce(browser, url, jsSizes) {
   try {
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'zh'));
-    await page.addInitScript(watchFirstScreen);
+    await page.addInitScript({ content: watchFirstScreen });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const scripts = new Set();

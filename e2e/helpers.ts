@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { notShownBecause } from './harness/shown.mjs';
 
 export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
@@ -27,34 +28,6 @@ export interface ShownOptions {
   timeout?: number;
   /** Accept a box that only partly lies in the viewport (long lists, large pictures). */
   partly?: boolean;
-}
-
-/**
- * Why an element is not really shown, or '' when it is: every ancestor opaque and visible, not
- * on a page Ionic keeps hidden, a non-empty box inside the viewport. Runs in the browser.
- */
-function notShownBecause(el: Element, partly: boolean): string {
-  for (let n: Element | null = el; n;) {
-    const cls = n.classList;
-    if (cls.contains('ion-page-hidden') || cls.contains('ion-page-invisible'))
-      return `inside .${[...cls].join('.')}`;
-    const style = getComputedStyle(n);
-    if (style.opacity !== '1')
-      return `opacity ${style.opacity} on <${n.tagName.toLowerCase()} class="${n.getAttribute('class') ?? ''}">`;
-    if (style.visibility === 'hidden') return `visibility hidden on <${n.tagName.toLowerCase()}>`;
-    if (style.display === 'none') return `display none on <${n.tagName.toLowerCase()}>`;
-    const root = n.getRootNode();
-    n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-  }
-  const r = el.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1) return `empty box ${r.width}×${r.height}`;
-  const [vw, vh] = [window.innerWidth, window.innerHeight];
-  const inside = partly
-    ? r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
-    : r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
-  return inside
-    ? ''
-    : `box ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} outside the ${vw}×${vh} viewport`;
 }
 
 /** Asserts the element is really on screen (Playwright's "visible" accepts opacity 0). */

@@ -1,0 +1,1 @@
+export declare function notShownBecause(el: Element, partly: boolean): string;

@@ -1,0 +1,25 @@
+// Why an element is not really on screen, or '' when it is: every ancestor opaque and visible,
+// not on a page Ionic keeps hidden or still entering, a non-empty box inside the viewport
+// (or, with `partly`, overlapping it). Runs in the browser; self-contained for that reason.
+export function notShownBecause(el, partly) {
+  for (let n = el; n;) {
+    const cls = n.classList;
+    if (cls.contains('ion-page-hidden') || cls.contains('ion-page-invisible'))
+      return `inside .${[...cls].join('.')}`;
+    const style = getComputedStyle(n);
+    const tag = `<${n.tagName.toLowerCase()} class="${n.getAttribute('class') ?? ''}">`;
+    if (style.opacity !== '1') return `opacity ${style.opacity} on ${tag}`;
+    if (style.visibility === 'hidden') return `visibility hidden on ${tag}`;
+    if (style.display === 'none') return `display none on ${tag}`;
+    const root = n.getRootNode();
+    n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return `empty box ${r.width}×${r.height}`;
+  const [vw, vh] = [window.innerWidth, window.innerHeight];
+  const inside = partly
+    ? r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+    : r.left >= -1 && r.top >= -1 && r.right <= vw + 1 && r.bottom <= vh + 1;
+  const box = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+  return inside ? '' : `box ${box} outside the ${vw}×${vh} viewport`;
+}
