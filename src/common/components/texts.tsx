@@ -6,6 +6,7 @@ export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify
 
 export interface TextProps {
   children?: ReactNode;
+  /** Inherited from the surroundings (start, unless a parent centres) when not given. */
   align?: TextAlign;
   bold?: boolean;
   color?: string;
@@ -33,7 +34,7 @@ export function clampStyle(maxLines: number | undefined): CSSProperties {
 /** The app's standard text. */
 export function HText({
   children,
-  align = 'start',
+  align,
   bold = false,
   color = colors.text,
   height,
