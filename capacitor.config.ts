@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   ios: { contentInset: 'never' },
   plugins: {
-    ScreenOrientation: {},
+    // Native HTTP for fetch on phones: the back end is on another origin and sends no CORS headers.
+    CapacitorHttp: { enabled: true },
   },
 };
 
