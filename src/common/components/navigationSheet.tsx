@@ -54,7 +54,7 @@ function NavigationSheet({ ctx, entries, onClose, onPick }: { ctx: HalvexContext
   return (
     <BottomSheet onDismiss={onClose} transparent label={ctx.t('common.cancel')} className="hx-navigation-sheet">
       <div style={{ margin: '0 12px 22px' }}>
-        <div style={{ borderRadius: 13, overflow: 'hidden' }}>
+        <div style={{ borderRadius: '10px 10px 13px 13px', overflow: 'hidden' }}>
           {entries.map((entry, i) => (
             <button
               key={entry}
