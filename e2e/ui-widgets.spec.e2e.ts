@@ -5,6 +5,16 @@ import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, expectNotShown, expectShown, onPage, shot, test } from './fixtures.ts';
 
+// The demo build's widget hooks (src/widgets/testHooks.ts).
+declare global {
+  interface Window {
+    __halvexWidgets?: {
+      overallPlay(audio: object, data: object, itineraryData?: object | null, title?: string | null): Promise<void>;
+      scanForOrder(): Promise<unknown>;
+    };
+  }
+}
+
 async function appReady(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => !!window.__halvexWidgets && !!document.querySelector('.ion-page'));

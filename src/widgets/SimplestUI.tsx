@@ -32,12 +32,15 @@ export function panelRect(view: Size, texture: Rect): Rect {
 
 export interface SimplestUIProps {
   /** The video element the page owns; the panel starts and pauses it but never releases it. */
-  video: HTMLVideoElement | null;
+  video?: HTMLVideoElement | null;
+  /** Same as `video`. */
+  player?: HTMLVideoElement | null;
   viewSize: Size;
   textureRect: Rect;
 }
 
-export function SimplestUI({ video, viewSize, textureRect }: SimplestUIProps) {
+export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: SimplestUIProps) {
+  const video = videoProp ?? player ?? null;
   const [rect] = useState(() => panelRect(viewSize, textureRect));
   const [shown, setShown] = useState(true);
   const [playing, setPlaying] = useState(false);

@@ -74,9 +74,20 @@ export function BackAppBar({
   );
 }
 
-/** The back bar of a secondary page: `backAppBar(title, { right, callback, … })`. */
-export function backAppBar(title: ReactNode, options: BackAppBarOptions = {}): ReactElement {
-  return <BackAppBar title={title} {...options} />;
+/**
+ * The back bar of a secondary page: `backAppBar(title, { right, callback, … })`. A context
+ * in second place (`backAppBar(title, context, options)`) is accepted and not needed: the
+ * bar finds the navigator itself.
+ */
+export function backAppBar(title: ReactNode, optionsOrContext?: unknown, options?: BackAppBarOptions): ReactElement {
+  const opts = options ?? ((optionsOrContext ?? {}) as BackAppBarOptions);
+  const { callback, changeRouter, color, elevation, leading, right, router, textColor } = opts;
+  return (
+    <BackAppBar
+      title={title}
+      {...{ callback, changeRouter, color, elevation, leading, right, router, textColor }}
+    />
+  );
 }
 
 export interface SaveAppBarProps {
@@ -106,6 +117,8 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
   );
 }
 
-export function saveAppBar(title: ReactNode, save: () => unknown): ReactElement {
-  return <SaveAppBar title={title} save={save} />;
+/** `saveAppBar(title, save)`, or `saveAppBar(title, context, save)`. */
+export function saveAppBar(title: ReactNode, saveOrContext: unknown, save?: () => unknown): ReactElement {
+  const fn = save ?? (typeof saveOrContext === 'function' ? (saveOrContext as () => unknown) : () => undefined);
+  return <SaveAppBar title={title} save={fn} />;
 }

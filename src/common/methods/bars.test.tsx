@@ -107,3 +107,14 @@ describe('buttons', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('bar functions', () => {
+  it('take a context in second place as well', () => {
+    const n = nav();
+    const cb = vi.fn();
+    withNav(n, backAppBar('T', { t: (k: string) => k }, { callback: cb }));
+    back();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(n.pop).not.toHaveBeenCalled();
+  });
+});
