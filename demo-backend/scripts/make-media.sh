@@ -1,16 +1,20 @@
 #!/usr/bin/env bash
 # Regenerates the committed demo media (start video, audio-guide clips, viewpoint clip).
-# Needs ffmpeg and espeak-ng (Debian packages); CI never runs this, the outputs are committed.
+# Needs ffmpeg, espeak-ng and chromium (Debian packages); CI never runs this, the outputs are committed.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 F=/usr/share/fonts/truetype/wqy/wqy-microhei.ttc
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
+# Start video: moving gradient, a mountain ridge (drawn from the SVG beside this script) and the name.
+chromium --headless --no-sandbox --disable-gpu --hide-scrollbars --default-background-color=00000000 \
+  --screenshot="$tmp/ridge.png" --window-size=360,640 "file://$PWD/demo-backend/scripts/start-video-ridge.svg"
 ffmpeg -hide_banner -loglevel error -y -f lavfi \
-  -i "gradients=s=360x640:c0=0x0b4f6c:c1=0x18a77a:c2=0x7fd1ae:c3=0x1b3b5a:nb_colors=4:speed=0.02:d=5:r=24,format=yuv420p" \
-  -vf "drawbox=x=0:y=430:w=360:h=210:color=0x0d2b3a@0.35:t=fill,drawtext=fontfile=$F:text='Halvex':fontcolor=white:fontsize=56:x=(w-text_w)/2:y=250-20*sin(t*1.2),drawtext=fontfile=$F:text='加拿大 · 美国 旅行':fontcolor=white@0.9:fontsize=24:x=(w-text_w)/2:y=330,drawtext=fontfile=$F:text='Canada · USA Tours':fontcolor=white@0.8:fontsize=20:x=(w-text_w)/2:y=370" \
-  -c:v libx264 -profile:v main -preset slow -crf 30 -pix_fmt yuv420p -movflags +faststart -an public/assets/video/main.mp4
+  -i "gradients=s=360x640:c0=0x0b4f6c:c1=0x18a77a:c2=0x7fd1ae:c3=0x1b3b5a:nb_colors=4:speed=0.02:d=5:r=24" \
+  -loop 1 -i "$tmp/ridge.png" \
+  -filter_complex "[0][1]overlay=0:0:shortest=1,format=yuv420p,drawtext=fontfile=$F:text='Halvex':fontcolor=white:fontsize=56:x=(w-text_w)/2:y=190-12*sin(t*1.2),drawtext=fontfile=$F:text='加拿大 · 美国 旅行':fontcolor=white@0.9:fontsize=24:x=(w-text_w)/2:y=270,drawtext=fontfile=$F:text='Canada · USA Tours':fontcolor=white@0.8:fontsize=20:x=(w-text_w)/2:y=308" \
+  -t 5 -c:v libx264 -profile:v main -preset slow -crf 30 -pix_fmt yuv420p -movflags +faststart -an public/assets/video/main.mp4
 
 ffmpeg -hide_banner -loglevel error -y -f lavfi \
   -i "gradients=s=640x360:c0=0x2a6f97:c1=0x61a5c2:c2=0xa9d6e5:c3=0x2c7da0:nb_colors=4:speed=0.03:d=6:r=24,format=yuv420p" \
