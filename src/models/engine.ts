@@ -9,7 +9,7 @@
 //     ['open', 'bool', null, true],        // writer default
 //     ['city', OtherRecord],               // nested record
 //     ['list', [OtherRecord]],             // list of records
-//   ] as const);
+//   ]);
 //   type CityData = InstanceType<typeof CityData>;
 //
 // The declaration order is the writer's key order. The instance type follows
