@@ -379,4 +379,32 @@ describe('the server', () => {
       await server.close();
     }
   });
+
+  it('lets go of a held request when the client disconnects, and closes with one held', async () => {
+    const server = await createDemoServer({ port: 0, distDir: null, routes: [ping] });
+    const post = (spec: object) =>
+      fetch(`${server.url}__demo/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(spec),
+      });
+    try {
+      await post({ match: '/f/demo/ping', kind: 'timeout', times: 2 });
+      const abort = new AbortController();
+      const gaveUp = fetch(`${server.url}f/demo/ping`, { signal: abort.signal }).catch(() => 'aborted');
+      await expect.poll(() => server.faults.heldCount).toBe(1);
+      abort.abort();
+      expect(await gaveUp).toBe('aborted');
+      await expect.poll(() => server.faults.heldCount).toBe(0);
+      const stuck = fetch(`${server.url}f/demo/ping`).then(
+        (r) => r.status,
+        () => 'closed',
+      );
+      await expect.poll(() => server.faults.heldCount).toBe(1);
+      await server.close();
+      expect([503, 'closed']).toContain(await stuck);
+    } finally {
+      await server.close().catch(() => undefined);
+    }
+  });
 });
