@@ -22,6 +22,10 @@ export interface AppNavigator {
   /** Leaves every screen and starts a new stack with this path or element. */
   clearStackAndPush(target: string | ReactNode, options?: PushScreenOptions): Promise<unknown>;
   canPop(): boolean;
+  /** Whether a page with this browser pathname is still on the stack ("/" for the splash). */
+  contains(pathname: string): boolean;
+  /** Called after every change of the stack; returns the stop function. */
+  subscribe(listener: () => void): () => void;
   /** Full path (with query) of the top route; pushed screens give their name. */
   readonly currentPath: string;
 }
@@ -175,6 +179,14 @@ export class StackNavigator implements AppNavigator {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  contains(pathname: string): boolean {
+    return this.indexOfPathname(pathname) >= 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.onTopChange(() => listener());
   }
 
   clearStackAndPush(target: string | ReactNode, options: PushScreenOptions = {}): Promise<unknown> {

@@ -26,7 +26,7 @@ function placeholder(name: string) {
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
-          <h2 data-testid="placeholder-name">{name}</h2>
+          <h2 data-testid={inTab ? 'tab-placeholder-name' : 'placeholder-name'}>{name}</h2>
           <pre data-testid="placeholder-args" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
             {JSON.stringify(props, null, 2)}
           </pre>

@@ -57,12 +57,12 @@ describe('BottomTabbar', () => {
   it('opens on the given tab and builds only the tabs that were shown', async () => {
     mountShell(4);
     expect(selected()).toBe(4);
-    expect(await within(screen.getByTestId('tab-page-4')).findByTestId('placeholder-name')).toHaveTextContent(
+    expect(await within(screen.getByTestId('tab-page-4')).findByTestId('tab-placeholder-name')).toHaveTextContent(
       'PersonalCenter',
     );
     expect(screen.queryByTestId('tab-page-0')).toBeNull();
     fireEvent.click(screen.getByTestId('tab-0'));
-    expect(await within(await screen.findByTestId('tab-page-0')).findByTestId('placeholder-name')).toHaveTextContent(
+    expect(await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name')).toHaveTextContent(
       'HomePage',
     );
     // the "my" tab stays alive, only hidden

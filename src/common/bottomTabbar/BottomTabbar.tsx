@@ -79,7 +79,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
   useBackHandler(exitGuard);
 
   return (
-    <ScreenPage className="bottom-tabbar">
+    <ScreenPage className="bottom-tabbar" testId="bottom-tabbar">
       <div className="bottom-tabbar__pages">
         {TABS.map((tab, i) =>
           built.has(i) ? (

@@ -9,9 +9,22 @@ vi.mock('./session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('n
 vi.mock('@/route/screens', () => ({ loadBottomTabbar: () => Promise.resolve() }));
 
 function mount() {
-  const nav = { navigateTo: vi.fn(() => Promise.resolve(null)) } as unknown as AppNavigator;
+  const listeners = new Set<() => void>();
+  let inStack = true;
+  const nav = {
+    navigateTo: vi.fn(() => Promise.resolve(null)),
+    contains: () => inStack,
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  } as unknown as AppNavigator;
+  const replace = () => {
+    inStack = false;
+    listeners.forEach((l) => l());
+  };
   const view = render(withI18n(<NavigatorContext.Provider value={nav}>{<SplashScreen />}</NavigatorContext.Provider>));
-  return { nav, view, skip: () => screen.getByTestId('splash-skip') };
+  return { nav, view, replace, skip: () => screen.getByTestId('splash-skip') };
 }
 
 describe('SplashScreen', () => {
@@ -62,11 +75,14 @@ describe('SplashScreen', () => {
     expect(nav.navigateTo).toHaveBeenCalledTimes(1);
   });
 
-  it('opens nothing once it has been closed', () => {
-    const { nav, view } = mount();
+  it.each([
+    ['closed', (m: ReturnType<typeof mount>) => m.view.unmount()],
+    ['replaced on the stack (401 sign-in)', (m: ReturnType<typeof mount>) => m.replace()],
+  ])('opens nothing once it has been %s', (_name, close) => {
+    const m = mount();
     act(() => vi.advanceTimersByTime(2000));
-    view.unmount();
+    act(() => close(m));
     act(() => vi.advanceTimersByTime(10_000));
-    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(m.nav.navigateTo).not.toHaveBeenCalled();
   });
 });

@@ -66,6 +66,17 @@ export function SplashScreen() {
     };
   }, [leave]);
 
+  // Replaced before it left (a 401 reply opened the sign-in in its place): count no more.
+  useEffect(() => {
+    if (!nav) return;
+    return nav.subscribe(() => {
+      if (gone.current || nav.contains(Routes.splash)) return;
+      gone.current = true;
+      stopTimer();
+      releaseVideo();
+    });
+  }, [nav]);
+
   // Shown again (browser back): there is nothing left to count down, open the shell again.
   useIonViewDidEnter(() => {
     if (gone.current) void Application.navigateTo(nav, Routes.root, { index: 0 });

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, expectShown, onPage, shot, test, type Demo } from './fixtures.ts';
+
+// Start-up, splash, tab shell and route table of the built app against the demo back end.
+
+const TAB_LABELS = ['首页', '景点', '服务', '商城', '我的'];
+const TAB_PAGES = ['HomePage', 'Scenic', 'Service', 'ProductList', 'PersonalCenter'];
+
+function localStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** Signs the demo traveller in on the back end and stores that sign-in before the app starts. */
+async function storeSignIn(page: Page, demo: Demo, session?: { token: string; uuid: string }) {
+  let stored = session;
+  if (!stored) {
+    const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
+    const form = new FormData();
+    form.set('type', 'password');
+    form.set('username', 'demo@halvex.test');
+    form.set('password', credential);
+    const res = await fetch(new URL('/f/login', demo.url), { method: 'POST', body: form, headers: { Authorization: credential } });
+    const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
+    stored = { token: result.token, uuid: result.clientUuid };
+  }
+  const prefs = { token: stored.token, uuid: stored.uuid, tokenDate: localStamp(new Date(Date.now() - 3 * 86_400_000)) };
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+const tabItem = (page: Page, i: number) => onPage(page, `[data-testid="tab-${i}"] .bottom-tabbar__label`);
+const placeholderName = (page: Page) => onPage(page, 'placeholder-name');
+
+/** The shell is on screen with the given tab's page in front. */
+async function expectTab(page: Page, index: number) {
+  await expectShown(onPage(page, `[data-testid="tab-${index}"][aria-selected="true"]`));
+  const name = onPage(page, `[data-testid="tab-page-${index}"] [data-testid="tab-placeholder-name"]`);
+  await expectShown(name);
+  await expect(name).toHaveText(TAB_PAGES[index]);
+}
+
+test.describe('splash and tab shell', () => {
+  test('the splash counts 5…1 and opens the tab shell on the home tab', async ({ page }) => {
+    await page.goto('/');
+    const skip = onPage(page, 'splash-skip');
+    await expectShown(skip);
+    const seen: string[] = [];
+    const started = Date.now();
+    while (!page.url().includes('/index') && Date.now() - started < 8000) {
+      const text = await skip.textContent({ timeout: 500 }).catch(() => null);
+      if (text && seen.at(-1) !== text) seen.push(text);
+      await page.waitForTimeout(100);
+    }
+    expect(seen).toEqual(['5s | 跳过', '4s | 跳过', '3s | 跳过', '2s | 跳过', '1s | 跳过']);
+    expect(Date.now() - started).toBeGreaterThan(3500);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/index?index=0');
+    await expectTab(page, 0);
+    for (const [i, label] of TAB_LABELS.entries()) await expect(tabItem(page, i)).toHaveText(label);
+    await shot(page, 'core-tab-shell-home');
+  });
+
+  test('skip opens the tab shell at once', async ({ page }) => {
+    await page.goto('/');
+    const skip = onPage(page, 'splash-skip');
+    await expectShown(skip);
+    await skip.click();
+    await skip.click({ timeout: 300 }).catch(() => {});
+    await expectTab(page, 0);
+    // the splash stays below the shell, hidden, and opens nothing more
+    await expect(page.locator('[data-testid="splash-skip"]')).toHaveCount(1);
+    await page.waitForTimeout(5500);
+    await expectTab(page, 0);
+    await expect(page.locator('[data-testid="bottom-tabbar"]')).toHaveCount(1);
+  });
+
+  test('a signed-out traveller gets the sign-in for the service tab and comes back to the same tab', async ({ page }) => {
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await tabItem(page, 1).click();
+    await expectTab(page, 1);
+    await tabItem(page, 2).click();
+    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+    await expectShown(placeholderName(page));
+    await onPage(page, 'placeholder-back').click();
+    await expectTab(page, 1);
+    await onPage(page, 'tab-centre').click();
+    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+  });
+
+  test('a stored sign-in is restored, and all five tabs show', async ({ page, demo }) => {
+    await storeSignIn(page, demo);
+    await page.goto('/');
+    await expect.poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status)).toEqual([200]);
+    // the restore reloads the wish list (in CAD) and the favourites
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items')).map((r) => r.query.currency))
+      .toEqual(['CAD']);
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/favourite')).length).toBe(1);
+    await onPage(page, 'splash-skip').click();
+    for (const i of [0, 1, 2, 3, 4]) {
+      await tabItem(page, i).click();
+      await expectTab(page, i);
+      await shot(page, `core-tab-${i}`);
+    }
+    await onPage(page, 'tab-centre').click();
+    await expectTab(page, 2);
+  });
+
+  test('a 401 reply lands on the sign-in placeholder instead of the tab shell', async ({ page, demo }) => {
+    await storeSignIn(page, demo, { token: 'stale-token', uuid: 'stale-uuid' });
+    await page.goto('/');
+    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+    await expectShown(placeholderName(page));
+    expect((await demo.requests('/f/client/getInfo')).map((r) => r.status)).toEqual([401]);
+    // the sign-in was dropped, and the splash was replaced: no tab shell opens later
+    const token = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'));
+    expect(token).toBeNull();
+    await page.waitForTimeout(5500);
+    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+    await shot(page, 'core-401-sign-in');
+  });
+});
+
+test.describe('route table', () => {
+  test('"/productDetails?id=…" opens its screen with the argument', async ({ page }) => {
+    await page.goto('/productDetails?id=42');
+    await expect(placeholderName(page)).toHaveText('ProductDetails');
+    await expectShown(onPage(page, 'placeholder-args'));
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({ id: 42 });
+  });
+
+  test('query values arrive decoded, and a bad argument gives a page one can leave', async ({ page }) => {
+    await page.goto('/productList?keyword=a%20b%2Bc&tourType=');
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({
+      keyword: 'a b+c',
+      type: null,
+      tourType: null,
+    });
+    await page.goto('/productDetails?id=%zz');
+    await expectShown(onPage(page, 'route-argument-error'));
+    await page.goto('/myTravel');
+    await expectShown(onPage(page, 'route-not-found'));
+  });
+});
