@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './harness/chromium.mjs';
 import { DEMO_TZ } from './harness/demo-process.mjs';
 
+// Test code computes dates in the same zone as the browser and the demo back end.
+process.env.TZ = DEMO_TZ;
+
 // The production build in Chromium at a phone's size; each worker runs its own demo back end
 // (see fixtures.ts), so tests can reset and fault it without disturbing each other.
 export default defineConfig({

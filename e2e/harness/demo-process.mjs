@@ -6,8 +6,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-/** The operator's zone; the browser and the server use the same one so their "today" agree. */
-export const DEMO_TZ = 'America/Edmonton';
+/**
+ * The operator's zone (E2E_TZ overrides it). Browser, demo back end and test code all use it, so
+ * that their "today" agree.
+ */
+export const DEMO_TZ = process.env.E2E_TZ || 'America/Edmonton';
 
 /**
  * @param {{ distDir?: string, port?: number, env?: Record<string, string>, timeoutMs?: number }} [options]
