@@ -144,3 +144,61 @@ test.describe('route table', () => {
     await expectShown(onPage(page, 'route-not-found'));
   });
 });
+
+type Nav = {
+  navigateTo(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  currentPath: string;
+};
+
+/** Runs `fn` against the app's navigator (exposed by demo and test builds). */
+function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
+  return page.evaluate(
+    `(${fn.toString()})(window.__halvexNavigator)`,
+  ) as Promise<T>;
+}
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
+
+test.describe('navigation', () => {
+  test('a screen opened by path hands its result back; back gives nothing; a path opened twice is two pages', async ({ page }) => {
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await expectTab(page, 0);
+    await withNavigator(page, (nav) => {
+      (window as unknown as { areaResult: Promise<unknown> }).areaResult = nav.navigateTo('/area', { title: 'x y' });
+    });
+    await expect(placeholderName(page)).toHaveText('CitySelectPage');
+    await expectShown(placeholderName(page));
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({ title: 'x y' });
+    await withNavigator(page, (nav) => nav.pop(86));
+    expect(await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult)).toBe(86);
+    await expectTab(page, 0);
+
+    await withNavigator(page, (nav) => void nav.navigateTo('/productDetails', { id: 1 }));
+    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 1');
+    await withNavigator(page, (nav) => {
+      (window as unknown as { second: Promise<unknown> }).second = nav.navigateTo('/productDetails', { id: 2 });
+    });
+    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 2');
+    await expectShown(onPage(page, 'placeholder-args'));
+    await pressBack(page);
+    expect(await page.evaluate(() => (window as unknown as { second: Promise<unknown> }).second)).toBeNull();
+    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 1');
+    await expectShown(onPage(page, 'placeholder-args'));
+    await pressBack(page);
+    await expectTab(page, 0);
+  });
+
+  test('back on the tab shell asks for a second press', async ({ page }) => {
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await expectTab(page, 0);
+    await pressBack(page);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveJSProperty('message', '再按一次退出');
+    await expect(toast).toHaveJSProperty('position', 'bottom');
+    await shot(page, 'core-exit-hint');
+    await expectTab(page, 0);
+  });
+});

@@ -8,18 +8,13 @@ import { overall } from '@/providers/Overall';
 import { slideFromBottom } from './animations';
 import { handleBackPress } from './back';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
-import { logicalPathname, SCREEN_PREFIX, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
+import { SCREEN_PREFIX, screenName, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
 import { RouteArgumentError } from './params';
 import { parseQuery } from './query';
 import { routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
 import { ScreenPage } from './ScreenPage';
-
-/** The analytics name of a screen: its path without the query, or a pushed screen's name. */
-export function screenName(entry: StackEntry): string {
-  return entry.name.startsWith('screen:') ? entry.name.slice('screen:'.length) : logicalPathname(entry.name);
-}
 
 /** Makes the app's navigator over the Ionic router and keeps it in step with the location. */
 export function NavigatorHost({ children }: { children: ReactNode }) {
@@ -43,6 +38,8 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     RouterMain.navigatorKey.current = nav;
+    // Demo and test builds let the end-to-end tests drive navigation directly.
+    if (import.meta.env.MODE !== 'production') (window as { __halvexNavigator?: unknown }).__halvexNavigator = nav;
     return () => {
       if (RouterMain.navigatorKey.current === nav) RouterMain.navigatorKey.current = null;
     };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logicalPathname, StackNavigator, type RouterDriver } from './navigator';
+import { logicalPathname, screenName, StackNavigator, type RouterDriver } from './navigator';
 
 const routeData: unknown[] = [];
 
@@ -115,6 +115,14 @@ describe('StackNavigator', () => {
     expect(calls.at(-1)).toBe('replace /phoneLogin (slide)');
     await expect(opened).resolves.toBeNull();
     expect(nav.stack().map((e) => e.path)).toEqual(['/', '/phoneLogin']);
+  });
+
+  it('reports screens to analytics by path without the query', () => {
+    const { nav } = fakeRouter();
+    void nav.navigateTo('/productDetails', { id: 1 });
+    void nav.navigateTo('/productDetails', { id: 2 });
+    void nav.pushScreen('x', { name: 'PaySuccess' });
+    expect(nav.stack().map(screenName)).toEqual(['/', '/productDetails', '/productDetails', 'PaySuccess']);
   });
 
   it('takes in a location it did not open (browser forward, links)', () => {

@@ -83,6 +83,11 @@ export interface NavigatorOptions {
   recordRoute?: (data: RouteData) => void;
 }
 
+/** The analytics name of a screen: its path without the query, or a pushed screen's name. */
+export function screenName(entry: Pick<StackEntry, 'name'>): string {
+  return entry.name.startsWith('screen:') ? entry.name.slice('screen:'.length) : logicalPathname(entry.name);
+}
+
 export type StackListener = (top: StackEntry) => void;
 
 export class StackNavigator implements AppNavigator {

@@ -42,7 +42,6 @@ function placeholder(name: string) {
 export const HomePage = placeholder('HomePage');
 export const Scenic = placeholder('Scenic');
 export const Service = placeholder('Service');
-export const ProductList = placeholder('ProductList');
 export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
@@ -65,7 +64,6 @@ export const EndSeat = placeholder('EndSeat');
 export const GuideInformation = placeholder('GuideInformation');
 export const ElectronicItinerary = placeholder('ElectronicItinerary');
 export const ProductDetails = placeholder('ProductDetails');
-export const Calender = placeholder('Calender');
 export const OrderList = placeholder('OrderList');
 export const OrderDetails = placeholder('OrderDetails');
 export const VoiceGuide = placeholder('VoiceGuide');

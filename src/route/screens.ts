@@ -27,7 +27,7 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
   HomePage: placeholder('HomePage'),
   Scenic: placeholder('Scenic'),
   Service: placeholder('Service'),
-  ProductList: placeholder('ProductList'),
+  ProductList: lazy(() => import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList }))),
   PersonalCenter: placeholder('PersonalCenter'),
 };
 
@@ -53,7 +53,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   ElectronicItinerary: placeholder('ElectronicItinerary'),
   ProductList: tabScreens.ProductList,
   ProductDetails: placeholder('ProductDetails'),
-  Calender: placeholder('Calender'),
+  Calender: lazy(() => import('@/pages/productList/Calender').then((m) => ({ default: m.Calender }))),
   Service: tabScreens.Service,
   OrderList: placeholder('OrderList'),
   OrderDetails: placeholder('OrderDetails'),
