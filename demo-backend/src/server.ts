@@ -159,7 +159,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
       path: url.pathname,
       query: redact(Object.fromEntries(url.searchParams)) as Record<string, string>,
     };
-    const logged = RESERVED.slice(0, API_BASES.length).some((b) => url.pathname.startsWith(`${b}/`));
+    const logged = API_BASES.some((b) => url.pathname.startsWith(`${b}/`));
     if (logged) {
       if ((c.req.header('content-type') ?? '').includes('json')) {
         try {
@@ -213,9 +213,10 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   // The back end's REST paths.
   app.use('/f/*', cors());
   app.use('/pql-op-api-2.1.5/f/*', cors());
+  // Registered once, so a module's set-up runs once, and mounted under both bases.
+  const api = new Hono();
+  for (const register of options.routes ?? routeModules) register(api, ctx);
   for (const base of API_BASES) {
-    const api = new Hono();
-    for (const register of options.routes ?? routeModules) register(api, ctx);
     app.route(base, api);
     app.all(`${base}/*`, (c) => c.json(errors('404', `No such path: ${c.req.method} ${c.req.path}`), 404));
   }
