@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coordText, seg, withQuery } from './endpoints';
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn(), formData: vi.fn() }));
+const http = vi.hoisted(() => ({
+  get: vi.fn(),
+  post: vi.fn(),
+  put: vi.fn(),
+  delete: vi.fn(),
+  formData: vi.fn(),
+}));
 vi.mock('./DioHttp', () => ({ DioHttp: http }));
 
 const login = await import('./login');
@@ -22,7 +28,12 @@ describe('path building', () => {
   ])('segment %s', (value, text) => expect(seg(value)).toBe(text));
 
   it('encodes query values and keeps their order', () => {
-    expect(withQuery('/p', [['b', 'a&b=c'], ['a', 1]])).toBe('/p?b=a%26b%3Dc&a=1');
+    expect(
+      withQuery('/p', [
+        ['b', 'a&b=c'],
+        ['a', 1],
+      ]),
+    ).toBe('/p?b=a%26b%3Dc&a=1');
     expect(withQuery('/p', [])).toBe('/p');
   });
 
@@ -39,7 +50,11 @@ describe('account and tour endpoints', () => {
     await login.login('王小林', 'pa:ss', 'password');
     const [path, fields, ...rest] = http.formData.mock.calls[0];
     const credential = `Basic ${Buffer.from('王小林:pa:ss', 'utf8').toString('base64')}`;
-    expect([path, fields, rest]).toEqual(['/login', { type: 'password', username: '王小林', password: credential }, []]);
+    expect([path, fields, rest]).toEqual([
+      '/login',
+      { type: 'password', username: '王小林', password: credential },
+      [],
+    ]);
   });
 
   type Call = [string, () => Promise<unknown>, 'get' | 'post' | 'formData', string, unknown?];
@@ -58,15 +73,50 @@ describe('account and tour endpoints', () => {
     ['sendPhoneCode', () => user.sendPhoneCode(body), 'post', '/client/send/validateCode/phone', body],
     ['updateUserInfo', () => user.updateUserInfo(body), 'post', '/client/update', body],
     ['resetMobile', () => user.resetMobile(body), 'post', '/client/resetMobile/validateCode', body],
-    ['uploadUserHeadImg', () => user.uploadUserHeadImg(1001, form), 'formData', '/client/file/uploadFile/1001?type=image', form],
+    [
+      'uploadUserHeadImg',
+      () => user.uploadUserHeadImg(1001, form),
+      'formData',
+      '/client/file/uploadFile/1001?type=image',
+      form,
+    ],
     ['validatePhone', () => user.validatePhone(body), 'post', '/client/validateCode', body],
-    ['getVehicleSeat', () => vehicle.getVehicleSeat(body), 'post', '/client/vehicle/seat/taken/getList', body],
-    ['getNowVehicleCustomer', () => vehicle.getNowVehicleCustomer('HX1', '2021-06-02'), 'get', '/client/vehicle/seat/taken/HX1/2021-06-02'],
-    ['createSeatToken', () => vehicle.createSeatToken(body), 'post', '/client/vehicle/seat/taken/create', body],
+    [
+      'getVehicleSeat',
+      () => vehicle.getVehicleSeat(body),
+      'post',
+      '/client/vehicle/seat/taken/getList',
+      body,
+    ],
+    [
+      'getNowVehicleCustomer',
+      () => vehicle.getNowVehicleCustomer('HX1', '2021-06-02'),
+      'get',
+      '/client/vehicle/seat/taken/HX1/2021-06-02',
+    ],
+    [
+      'createSeatToken',
+      () => vehicle.createSeatToken(body),
+      'post',
+      '/client/vehicle/seat/taken/create',
+      body,
+    ],
     ['getVehicleSeatList', () => vehicle.getVehicleSeatList(12), 'get', '/vehicle/model/12?isSelf=true'],
     ['getVehicleLocation', () => position.getVehicleLocation('HX1', 2), 'get', '/pql-app-cust/pickup/HX1/2'],
-    ['getClientOrderList', () => position.getClientOrderList([]), 'post', '/client/order/active/list-with-data-ver?lcid=2052', []],
-    ['getClientOrderList lcid', () => position.getClientOrderList([], 4105), 'post', '/client/order/active/list-with-data-ver?lcid=4105', []],
+    [
+      'getClientOrderList',
+      () => position.getClientOrderList([]),
+      'post',
+      '/client/order/active/list-with-data-ver?lcid=2052',
+      [],
+    ],
+    [
+      'getClientOrderList lcid',
+      () => position.getClientOrderList([], 4105),
+      'post',
+      '/client/order/active/list-with-data-ver?lcid=4105',
+      [],
+    ],
   ])('%s', async (_n, call, method, path, data) => {
     await expect(call()).resolves.toEqual({ result: true });
     const args = http[method].mock.calls[0];

@@ -55,7 +55,8 @@ export const Endpoints = {
 
   // Seats
   seatsTaken: () => '/client/vehicle/seat/taken/getList',
-  seatWindow: (orderNumber: string, date: string) => `/client/vehicle/seat/taken/${seg(orderNumber)}/${seg(date)}`,
+  seatWindow: (orderNumber: string, date: string) =>
+    `/client/vehicle/seat/taken/${seg(orderNumber)}/${seg(date)}`,
   createSeat: () => '/client/vehicle/seat/taken/create',
   vehicleModel: (vehicleId: Id) => withQuery(`/vehicle/model/${seg(vehicleId)}`, [['isSelf', true]]),
 
@@ -140,7 +141,8 @@ export const Endpoints = {
       ['pageSize', pageSize],
       ['lcid', lcid],
     ]),
-  orderDetails: (uuid: string, lcid: number) => withQuery(`/pql-app-cust/clients/order/${seg(uuid)}`, [['lcid', lcid]]),
+  orderDetails: (uuid: string, lcid: number) =>
+    withQuery(`/pql-app-cust/clients/order/${seg(uuid)}`, [['lcid', lcid]]),
   reviewOf: (orderId: Id) => `/pql-app-cust/clients/reviews/${seg(orderId)}`,
   reviews: () => '/pql-app-cust/clients/reviews',
   unreadMsg: (lcid: number) => withQuery('/pql-app-cust/clients/unread-msg', [['lcid', lcid]]),

@@ -14,6 +14,9 @@ export interface CachedOrderVersion {
 }
 
 /** The active orders with their data; an empty list asks for every active order anew. */
-export function getClientOrderList(list: readonly CachedOrderVersion[] | readonly Record<string, unknown>[], lcid: number = DEFAULT_LCID): Promise<Reply> {
+export function getClientOrderList(
+  list: readonly CachedOrderVersion[] | readonly Record<string, unknown>[],
+  lcid: number = DEFAULT_LCID,
+): Promise<Reply> {
   return DioHttp.post(Endpoints.activeOrders(lcid), list) as Promise<Reply>;
 }

@@ -16,12 +16,24 @@ export interface AppServices {
   commonService: CommonService;
 }
 
-export const appServices: AppServices = { orderService, lineService, homeService, productService, commonService };
+export const appServices: AppServices = {
+  orderService,
+  lineService,
+  homeService,
+  productService,
+  commonService,
+};
 
 const ServicesContext = createContext<AppServices>(appServices);
 
 /** Provides the services; tests may hand in fakes for some of them. */
-export function ServicesProvider({ services, children }: { services?: Partial<AppServices>; children?: ReactNode }) {
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services?: Partial<AppServices>;
+  children?: ReactNode;
+}) {
   const value = useMemo(() => (services ? { ...appServices, ...services } : appServices), [services]);
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
 }

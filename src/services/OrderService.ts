@@ -8,7 +8,12 @@ import { readResult, type Reply } from './reply';
 
 export class OrderService {
   /** One page of orders; a reply without "result" fails. */
-  async getOrderList(pageNo: number, pageSize: number, filter: JsonMap, lcid: number): Promise<OrderListData> {
+  async getOrderList(
+    pageNo: number,
+    pageSize: number,
+    filter: JsonMap,
+    lcid: number,
+  ): Promise<OrderListData> {
     console.log('语言', lcid);
     return readResult(await DioHttp.post(Endpoints.orderPage(pageNo, pageSize, lcid), filter), OrderListData);
   }

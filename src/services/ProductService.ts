@@ -119,7 +119,11 @@ export class ProductService {
     return readResult(await DioHttp.get(Endpoints.priceConfig(id, lcid, currency)), ProductPriceConfigData);
   }
 
-  async getProductCalendarData(id: number, date: string, currency: string): Promise<ProductavailabledatelistData[]> {
+  async getProductCalendarData(
+    id: number,
+    date: string,
+    currency: string,
+  ): Promise<ProductavailabledatelistData[]> {
     const result = resultOf(await DioHttp.get(Endpoints.availableDays(id, date, currency)));
     if (!isJsonMap(result)) throw new TypeError('The available days reply has no "result"');
     return readList(result.productAvailableDateList, ProductavailabledatelistData);
@@ -168,7 +172,9 @@ export class ProductService {
     priceMethod: string | null | undefined,
     tourType: number | null | undefined,
   ): Promise<Reply> {
-    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, { id: wishItemId });
+    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, {
+      id: wishItemId,
+    });
     console.log('信息');
     return (await DioHttp.put(Endpoints.wishItems(lcid), body)) as Reply;
   }
@@ -196,7 +202,10 @@ export class ProductService {
   }
 
   /** The wish list, or null when the reply has no "result". */
-  async getWishItemsList(lcid: number, { currency = 'CAD' }: { currency?: string } = {}): Promise<WishItemData | null> {
+  async getWishItemsList(
+    lcid: number,
+    { currency = 'CAD' }: { currency?: string } = {},
+  ): Promise<WishItemData | null> {
     return readResultOrNull(await DioHttp.get(Endpoints.wishList(lcid, currency)), WishItemData);
   }
 
@@ -218,10 +227,17 @@ export class ProductService {
 
   /** One page of 10 viewpoints, or null when the reply has no "result". */
   async searchViewPoint(pageNo: number, query: JsonMap, lcid: number): Promise<ViewPointModelData | null> {
-    return readResultOrNull(await DioHttp.post(Endpoints.searchViewPoint(pageNo, lcid), query), ViewPointModelData);
+    return readResultOrNull(
+      await DioHttp.post(Endpoints.searchViewPoint(pageNo, lcid), query),
+      ViewPointModelData,
+    );
   }
 
-  async getViewPointDetails(id: number, currency: string, lcid: number): Promise<ViewPointDetailsData | null> {
+  async getViewPointDetails(
+    id: number,
+    currency: string,
+    lcid: number,
+  ): Promise<ViewPointDetailsData | null> {
     return readResultOrNull(await DioHttp.get(Endpoints.viewPoint(id, lcid, currency)), ViewPointDetailsData);
   }
 

@@ -1,4 +1,10 @@
-export { ProductService, productService, wishItemBody, travellerBody, type Quantities } from './ProductService';
+export {
+  ProductService,
+  productService,
+  wishItemBody,
+  travellerBody,
+  type Quantities,
+} from './ProductService';
 export { OrderService, orderService } from './OrderService';
 export { HomeService, homeService } from './HomeService';
 export { LineService, lineService } from './LineService';

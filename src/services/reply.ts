@@ -27,7 +27,9 @@ export function readResultOrNull<R>(body: unknown, reader: Reader<R>): R | null 
 /** Each element of a list read as a record, in order; anything but a list fails. */
 export function readList<R>(list: unknown, reader: Reader<R>): R[] {
   if (!Array.isArray(list)) {
-    throw new TypeError(`${reader.recordName} list: expected an array, found ${list === null ? 'null' : typeof list}`);
+    throw new TypeError(
+      `${reader.recordName} list: expected an array, found ${list === null ? 'null' : typeof list}`,
+    );
   }
   return list.map((e) => reader.fromJson(e));
 }

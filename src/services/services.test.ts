@@ -29,9 +29,13 @@ const http = vi.hoisted(() => ({
 }));
 vi.mock('@/api/DioHttp', () => ({ DioHttp: http }));
 
-const { productService: ps, orderService: os, homeService: hs, lineService: ls, commonService: cs } = await import(
-  './index'
-);
+const {
+  productService: ps,
+  orderService: os,
+  homeService: hs,
+  lineService: ls,
+  commonService: cs,
+} = await import('./index');
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 const sample = (cls: AnyRecordClass) => sampleJson(cls, { listLength: 1, maxDepth: 2 });
@@ -39,60 +43,284 @@ const sample = (cls: AnyRecordClass) => sampleJson(cls, { listLength: 1, maxDept
 let reply: unknown;
 beforeEach(() => {
   for (const f of Object.values(http)) f.mockReset().mockImplementation(async () => reply);
-  vi.spyOn(console, 'log').mockReset().mockImplementation(() => undefined);
+  vi.spyOn(console, 'log')
+    .mockReset()
+    .mockImplementation(() => undefined);
 });
 
 /** The one transport call the operation made: method, path and body (undefined when none was passed). */
 function sent(): { method: Method; path: string; body: unknown; args: number } {
-  const calls = (['get', 'post', 'put', 'delete'] as const).flatMap((m) => http[m].mock.calls.map((c) => ({ m, c })));
+  const calls = (['get', 'post', 'put', 'delete'] as const).flatMap((m) =>
+    http[m].mock.calls.map((c) => ({ m, c })),
+  );
   expect(calls).toHaveLength(1);
   const { m, c } = calls[0];
-  return { method: m, path: c[0] as string, body: m === 'post' || m === 'put' ? c[1] : undefined, args: c.length };
+  return {
+    method: m,
+    path: c[0] as string,
+    body: m === 'post' || m === 'put' ? c[1] : undefined,
+    args: c.length,
+  };
 }
 
 const filter = { keyword: 'banff' };
 const reportMap = { name: 'n', otherName: 'o', note: 'x' };
-const linkModel = new AssociatedOrderModel({ orderNumber: 'HX1', countryCode: 1, mobile: '604', code: '123456' });
+const linkModel = new AssociatedOrderModel({
+  orderNumber: 'HX1',
+  countryCode: 1,
+  mobile: '604',
+  code: '123456',
+});
 
 // [operation, call, method, path, body, result: a record class, 'list' of one, or 'raw']
-type Row = [string, () => Promise<unknown>, Method, string, unknown, AnyRecordClass | [AnyRecordClass] | 'raw'];
+type Row = [
+  string,
+  () => Promise<unknown>,
+  Method,
+  string,
+  unknown,
+  AnyRecordClass | [AnyRecordClass] | 'raw',
+];
 const rows: Row[] = [
-  ['getProductById', () => ps.getProductById(12, 'CNY', 4105), 'get', '/pql-app-cust/products/detail-page-data/12?lcid=4105&currency=CNY', undefined, ProductDetailsData],
-  ['getPriceByDate', () => ps.getPriceByDate('2021-06-01', 12, 'CNY', 2052), 'get', '/pql-app-cust/products/12/price/2021-06-01?currency=CNY&lcid=2052', undefined, DatePriceData],
-  ['getProductPriceConfig', () => ps.getProductPriceConfig(12, 'CAD', 2052), 'get', '/pql-app-cust/products/12/price-config?lcid=2052&currency=CAD', undefined, ProductPriceConfigData],
-  ['getProductPriceByMonth', () => ps.getProductPriceByMonth(12, 2021, 6), 'get', '/pql-app-cust/products/12/daily-min-price/2021/06?currency=CAD', undefined, [ProductPriceData]],
-  ['getProductConfigById', () => ps.getProductConfigById(filter), 'post', '/pql-app-cust/products/action-search-filter', filter, ProductConfigData],
-  ['searchProduct', () => ps.searchProduct(3, filter), 'post', '/pql-app-cust/products/action-search?pageNo=3&pageSize=10&currency=CAD', filter, ProductListData],
-  ['addWishItems', () => ps.addWishItems(5), 'post', '/pql-app-cust/clients/wish-items/products/5?lcid=2052', undefined, LineitemlistData],
-  ['removeWishItem', () => ps.removeWishItem(9), 'delete', '/pql-app-cust/clients/wish-items/9', undefined, 'raw'],
-  ['getWishItemsList', () => ps.getWishItemsList(4105), 'get', '/pql-app-cust/clients/wish-items?lcid=4105&currency=CAD', undefined, WishItemData],
-  ['getWishItemsList currency', () => ps.getWishItemsList(2052, { currency: 'CNY' }), 'get', '/pql-app-cust/clients/wish-items?lcid=2052&currency=CNY', undefined, WishItemData],
-  ['placeOrder', () => ps.placeOrder(77, 'USD', 2052), 'post', '/pql-app-cust/clients/action-place-order/wish-items/77?lcid=2052&currency=USD', undefined, 'raw'],
+  [
+    'getProductById',
+    () => ps.getProductById(12, 'CNY', 4105),
+    'get',
+    '/pql-app-cust/products/detail-page-data/12?lcid=4105&currency=CNY',
+    undefined,
+    ProductDetailsData,
+  ],
+  [
+    'getPriceByDate',
+    () => ps.getPriceByDate('2021-06-01', 12, 'CNY', 2052),
+    'get',
+    '/pql-app-cust/products/12/price/2021-06-01?currency=CNY&lcid=2052',
+    undefined,
+    DatePriceData,
+  ],
+  [
+    'getProductPriceConfig',
+    () => ps.getProductPriceConfig(12, 'CAD', 2052),
+    'get',
+    '/pql-app-cust/products/12/price-config?lcid=2052&currency=CAD',
+    undefined,
+    ProductPriceConfigData,
+  ],
+  [
+    'getProductPriceByMonth',
+    () => ps.getProductPriceByMonth(12, 2021, 6),
+    'get',
+    '/pql-app-cust/products/12/daily-min-price/2021/06?currency=CAD',
+    undefined,
+    [ProductPriceData],
+  ],
+  [
+    'getProductConfigById',
+    () => ps.getProductConfigById(filter),
+    'post',
+    '/pql-app-cust/products/action-search-filter',
+    filter,
+    ProductConfigData,
+  ],
+  [
+    'searchProduct',
+    () => ps.searchProduct(3, filter),
+    'post',
+    '/pql-app-cust/products/action-search?pageNo=3&pageSize=10&currency=CAD',
+    filter,
+    ProductListData,
+  ],
+  [
+    'addWishItems',
+    () => ps.addWishItems(5),
+    'post',
+    '/pql-app-cust/clients/wish-items/products/5?lcid=2052',
+    undefined,
+    LineitemlistData,
+  ],
+  [
+    'removeWishItem',
+    () => ps.removeWishItem(9),
+    'delete',
+    '/pql-app-cust/clients/wish-items/9',
+    undefined,
+    'raw',
+  ],
+  [
+    'getWishItemsList',
+    () => ps.getWishItemsList(4105),
+    'get',
+    '/pql-app-cust/clients/wish-items?lcid=4105&currency=CAD',
+    undefined,
+    WishItemData,
+  ],
+  [
+    'getWishItemsList currency',
+    () => ps.getWishItemsList(2052, { currency: 'CNY' }),
+    'get',
+    '/pql-app-cust/clients/wish-items?lcid=2052&currency=CNY',
+    undefined,
+    WishItemData,
+  ],
+  [
+    'placeOrder',
+    () => ps.placeOrder(77, 'USD', 2052),
+    'post',
+    '/pql-app-cust/clients/action-place-order/wish-items/77?lcid=2052&currency=USD',
+    undefined,
+    'raw',
+  ],
   ['wechatPayment', () => ps.wechatPayment('u-1'), 'post', '/wechatPay/app/u-1', undefined, 'raw'],
-  ['creditCardPay', () => ps.creditCardPay({ orderUuid: 'u-1' }), 'post', '/hvx-web/payment/credit-card', { orderUuid: 'u-1' }, 'raw'],
-  ['searchViewPoint', () => ps.searchViewPoint(2, filter, 4105), 'post', '/pql-app-cust/view-point/search?pageNo=2&pageSize=10&lcid=4105', filter, ViewPointModelData],
-  ['getViewPointDetails', () => ps.getViewPointDetails(3, 'CAD', 2052), 'get', '/pql-app-cust/view-point/3?lcid=2052&currency=CAD', undefined, ViewPointDetailsData],
-  ['getFavouriteViewPointList', () => ps.getFavouriteViewPointList(2052), 'get', '/pql-app-cust/view-point/favourite?lcid=2052', undefined, [FavouriteViewPointData]],
-  ['favouriteViewPoint', () => ps.favouriteViewPoint(3), 'post', '/pql-app-cust/view-point/favourite/3', undefined, 'raw'],
-  ['deleteFavouriteViewPoint', () => ps.deleteFavouriteViewPoint(801), 'delete', '/pql-app-cust/view-point/favourite/801', undefined, 'raw'],
-  ['reportError', () => ps.reportError(reportMap), 'post', '/client/report-viewpoint-issue', reportMap, 'raw'],
-  ['getOrderList', () => os.getOrderList(2, 10, filter, 4105), 'post', '/order/loginUser/findOrderPage?pageNo=2&pageSize=10&lcid=4105', filter, OrderListData],
-  ['getOrderDetails', () => os.getOrderDetails('ab-1', 2052), 'get', '/pql-app-cust/clients/order/ab-1?lcid=2052', undefined, 'raw'],
-  ['getReviewContent', () => os.getReviewContent(41), 'get', '/pql-app-cust/clients/reviews/41', undefined, 'raw'],
+  [
+    'creditCardPay',
+    () => ps.creditCardPay({ orderUuid: 'u-1' }),
+    'post',
+    '/hvx-web/payment/credit-card',
+    { orderUuid: 'u-1' },
+    'raw',
+  ],
+  [
+    'searchViewPoint',
+    () => ps.searchViewPoint(2, filter, 4105),
+    'post',
+    '/pql-app-cust/view-point/search?pageNo=2&pageSize=10&lcid=4105',
+    filter,
+    ViewPointModelData,
+  ],
+  [
+    'getViewPointDetails',
+    () => ps.getViewPointDetails(3, 'CAD', 2052),
+    'get',
+    '/pql-app-cust/view-point/3?lcid=2052&currency=CAD',
+    undefined,
+    ViewPointDetailsData,
+  ],
+  [
+    'getFavouriteViewPointList',
+    () => ps.getFavouriteViewPointList(2052),
+    'get',
+    '/pql-app-cust/view-point/favourite?lcid=2052',
+    undefined,
+    [FavouriteViewPointData],
+  ],
+  [
+    'favouriteViewPoint',
+    () => ps.favouriteViewPoint(3),
+    'post',
+    '/pql-app-cust/view-point/favourite/3',
+    undefined,
+    'raw',
+  ],
+  [
+    'deleteFavouriteViewPoint',
+    () => ps.deleteFavouriteViewPoint(801),
+    'delete',
+    '/pql-app-cust/view-point/favourite/801',
+    undefined,
+    'raw',
+  ],
+  [
+    'reportError',
+    () => ps.reportError(reportMap),
+    'post',
+    '/client/report-viewpoint-issue',
+    reportMap,
+    'raw',
+  ],
+  [
+    'getOrderList',
+    () => os.getOrderList(2, 10, filter, 4105),
+    'post',
+    '/order/loginUser/findOrderPage?pageNo=2&pageSize=10&lcid=4105',
+    filter,
+    OrderListData,
+  ],
+  [
+    'getOrderDetails',
+    () => os.getOrderDetails('ab-1', 2052),
+    'get',
+    '/pql-app-cust/clients/order/ab-1?lcid=2052',
+    undefined,
+    'raw',
+  ],
+  [
+    'getReviewContent',
+    () => os.getReviewContent(41),
+    'get',
+    '/pql-app-cust/clients/reviews/41',
+    undefined,
+    'raw',
+  ],
   ['review', () => os.review(filter), 'post', '/pql-app-cust/clients/reviews', filter, 'raw'],
-  ['getUnreadMsg', () => os.getUnreadMsg(), 'get', '/pql-app-cust/clients/unread-msg?lcid=2052', undefined, 'raw'],
-  ['getUnreadMsg lcid', () => os.getUnreadMsg({ lcid: 4105 }), 'get', '/pql-app-cust/clients/unread-msg?lcid=4105', undefined, 'raw'],
-  ['getConnectOrder', () => os.getConnectOrder(linkModel), 'post', '/client/connect-order', linkModel.toJson(), 'raw'],
+  [
+    'getUnreadMsg',
+    () => os.getUnreadMsg(),
+    'get',
+    '/pql-app-cust/clients/unread-msg?lcid=2052',
+    undefined,
+    'raw',
+  ],
+  [
+    'getUnreadMsg lcid',
+    () => os.getUnreadMsg({ lcid: 4105 }),
+    'get',
+    '/pql-app-cust/clients/unread-msg?lcid=4105',
+    undefined,
+    'raw',
+  ],
+  [
+    'getConnectOrder',
+    () => os.getConnectOrder(linkModel),
+    'post',
+    '/client/connect-order',
+    linkModel.toJson(),
+    'raw',
+  ],
   ['getHomeData', () => hs.getHomeData({}), 'post', '/client-app/cms/homepage-data', {}, HomeDataData],
-  ['getNearbyData', () => hs.getNearbyData(), 'get', '/pql-app-cust/cms/viewpoint/0/0/0?nearby=false&article=false', undefined, [NearbyListData]],
-  ['getNearbyData position', () => hs.getNearbyData({ lat: 49, lng: -123.1207 }), 'get', '/pql-app-cust/cms/viewpoint/49.0/-123.1207/0?nearby=false&article=false', undefined, [NearbyListData]],
+  [
+    'getNearbyData',
+    () => hs.getNearbyData(),
+    'get',
+    '/pql-app-cust/cms/viewpoint/0/0/0?nearby=false&article=false',
+    undefined,
+    [NearbyListData],
+  ],
+  [
+    'getNearbyData position',
+    () => hs.getNearbyData({ lat: 49, lng: -123.1207 }),
+    'get',
+    '/pql-app-cust/cms/viewpoint/49.0/-123.1207/0?nearby=false&article=false',
+    undefined,
+    [NearbyListData],
+  ],
   ['getCurrencyList', () => hs.getCurrencyList(), 'get', '/currency/pair/getList', undefined, [RateList]],
   ['getTipList', () => ls.getTipList(2052), 'get', '/pql-app-cust/cms/tips?lcid=2052', undefined, 'raw'],
-  ['getOrderMessage', () => ls.getOrderMessage('HX 1/2', [{ a: 1 }], 4105), 'post', '/client/notification/list/by-order/HX%201%2F2?lcid=4105', [{ a: 1 }], 'raw'],
+  [
+    'getOrderMessage',
+    () => ls.getOrderMessage('HX 1/2', [{ a: 1 }], 4105),
+    'post',
+    '/client/notification/list/by-order/HX%201%2F2?lcid=4105',
+    [{ a: 1 }],
+    'raw',
+  ],
   ['readMessage', () => ls.readMessage(6), 'put', '/client/notification/has-read/6', undefined, 'raw'],
   ['deleteMessage', () => ls.deleteMessage(6), 'get', '/client/notification/delete/6', undefined, 'raw'],
-  ['hotCity', () => cs.hotCity(43.6532, -79, 2052), 'get', '/pql-app-cust/view-point/hot-city/43.6532/-79.0?lcid=2052', undefined, 'raw'],
-  ['getAppMessage', () => cs.getAppMessage(4105), 'get', '/client/notification/get-all?lcid=4105', undefined, 'raw'],
+  [
+    'hotCity',
+    () => cs.hotCity(43.6532, -79, 2052),
+    'get',
+    '/pql-app-cust/view-point/hot-city/43.6532/-79.0?lcid=2052',
+    undefined,
+    'raw',
+  ],
+  [
+    'getAppMessage',
+    () => cs.getAppMessage(4105),
+    'get',
+    '/client/notification/get-all?lcid=4105',
+    undefined,
+    'raw',
+  ],
   ['contactUs', () => cs.contactUs(reportMap), 'post', '/client/contact-us', reportMap, 'raw'],
 ];
 
@@ -188,10 +416,28 @@ describe('wish-item bodies', () => {
     await ps.createWishItems(wish(), 'pkg', 'opt', 4105, people.toJson(), 'people', 2);
     expect(http.post.mock.calls[0][0]).toBe('/pql-app-cust/clients/wish-items?lcid=4105');
     expect(Object.keys(lastBody('post'))).toEqual([
-      'productId', 'startAt', 'packageId', 'currency', 'shoppingCartLineItemTicketList', 'shoppingCartLineItemOptions',
-      'adultNumber', 'youthNumber', 'childNumber', 'infantNumber', 'seniorNumber', 'personNumber', 'detailBy', 'detailItem',
+      'productId',
+      'startAt',
+      'packageId',
+      'currency',
+      'shoppingCartLineItemTicketList',
+      'shoppingCartLineItemOptions',
+      'adultNumber',
+      'youthNumber',
+      'childNumber',
+      'infantNumber',
+      'seniorNumber',
+      'personNumber',
+      'detailBy',
+      'detailItem',
     ]);
-    expect(lastBody('post')).toMatchObject({ adultNumber: 2, youthNumber: 0, childNumber: 1, detailBy: 'pkg', detailItem: 'opt' });
+    expect(lastBody('post')).toMatchObject({
+      adultNumber: 2,
+      youthNumber: 0,
+      childNumber: 1,
+      detailBy: 'pkg',
+      detailItem: 'opt',
+    });
   });
 
   it.each([
@@ -210,8 +456,20 @@ describe('wish-item bodies', () => {
   });
 
   it.each([
-    ['people and ticke: a people method', 'people_ticket', 2, ['packageId', 'shoppingCartLineItemOptions'], ['lineItemRoomList']],
-    ['tour type 7 also drops the options', 'people', 7, ['packageId'], ['lineItemRoomList', 'shoppingCartLineItemOptions']],
+    [
+      'people and ticke: a people method',
+      'people_ticket',
+      2,
+      ['packageId', 'shoppingCartLineItemOptions'],
+      ['lineItemRoomList'],
+    ],
+    [
+      'tour type 7 also drops the options',
+      'people',
+      7,
+      ['packageId'],
+      ['lineItemRoomList', 'shoppingCartLineItemOptions'],
+    ],
     ['room keeps every key', 'room', 2, ['packageId', 'lineItemRoomList', 'shoppingCartLineItemOptions'], []],
     ['room with tour type 7', 'room', 7, ['packageId'], ['lineItemRoomList', 'shoppingCartLineItemOptions']],
   ])('%s', async (_n, method, tourType, kept, removed) => {
@@ -228,8 +486,12 @@ describe('wish-item bodies', () => {
     expect(data.lineItemRoomList).toEqual([]);
     await expect(ps.createWishItems(data, null, null, 2052, {}, null, 2)).rejects.toThrow(TypeError);
     data.shoppingCartLineItemTicketList = [];
-    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: 1 }, 'ticket', 7)).rejects.toThrow(TypeError);
-    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: '1' }, 'ticket', 7)).rejects.toThrow(TypeError);
+    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: 1 }, 'ticket', 7)).rejects.toThrow(
+      TypeError,
+    );
+    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: '1' }, 'ticket', 7)).rejects.toThrow(
+      TypeError,
+    );
     expect(http.post).toHaveBeenCalledTimes(1);
   });
 
@@ -242,7 +504,9 @@ describe('wish-item bodies', () => {
   describe('traveller body', () => {
     const details = () => {
       const d = new ContactInfoData(4);
-      d.contactList = [new ContactlistData('a@b.c', 'Li', 1, true, 'Wang', '1-604', 'adult', { lineItemRoomId: 9 })];
+      d.contactList = [
+        new ContactlistData('a@b.c', 'Li', 1, true, 'Wang', '1-604', 'adult', { lineItemRoomId: 9 }),
+      ];
       d.ticketContactList = [{ firstName: 'Li' }];
       return d;
     };
@@ -254,7 +518,9 @@ describe('wish-item bodies', () => {
     ])('%s method', async (method, keys, keepsRoomId) => {
       const d = details();
       await ps.updateWishItems(d, 'USD', 4105, method);
-      expect(http.put.mock.calls[0][0]).toBe('/pql-app-cust/clients/wish-items/details?lcid=4105&currency=USD');
+      expect(http.put.mock.calls[0][0]).toBe(
+        '/pql-app-cust/clients/wish-items/details?lcid=4105&currency=USD',
+      );
       const body = lastBody('put');
       expect(Object.keys(body)).toEqual(keys);
       if (keepsRoomId !== undefined) {

@@ -1,7 +1,26 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../context.ts';
+import { accountRoutes } from './account.ts';
+import { commonRoutes } from './common.ts';
+import { homeRoutes } from './home.ts';
+import { lineRoutes } from './line.ts';
+import { orderRoutes } from './orders.ts';
+import { productRoutes } from './products.ts';
+import { seatRoutes } from './seats.ts';
+import { viewpointRoutes } from './viewpoints.ts';
+import { wishRoutes } from './wish.ts';
 
 // Each area of the back end registers its REST paths here, under the "/f" base path.
 export type RouteModule = (api: Hono, ctx: DemoContext) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  productRoutes,
+  wishRoutes,
+  viewpointRoutes,
+  orderRoutes,
+  homeRoutes,
+  lineRoutes,
+  commonRoutes,
+  seatRoutes,
+];

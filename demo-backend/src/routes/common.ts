@@ -1,0 +1,55 @@
+import type { DemoContext } from '../context.ts';
+import { errors, ok } from '../envelope.ts';
+import { distanceMetres } from '../fixtures/geo.ts';
+import { hotCities } from '../records.ts';
+import type { RouteModule } from './index.ts';
+import { allNotifications } from './line.ts';
+import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
+
+// The city chooser's hot cities, all notifications of a traveller and the contact form.
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  note: string;
+  userId: number | null;
+  at: string;
+}
+const contactMessages = (ctx: DemoContext) => collection<ContactMessage[]>(ctx, 'contactMessages', () => []);
+
+export const commonRoutes: RouteModule = (api, ctx) => {
+  api.get('/pql-app-cust/view-point/hot-city/:latitude/:longitude', (c) => {
+    const lat = Number(param(c, 'latitude'));
+    const lng = Number(param(c, 'longitude'));
+    const list = hotCities();
+    if (Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) {
+      list.sort(
+        (a, b) =>
+          distanceMetres(lat, lng, a.latitude, a.longitude) -
+          distanceMetres(lat, lng, b.latitude, b.longitude),
+      );
+    }
+    return c.json(ok(list));
+  });
+
+  api.get(
+    '/client/notification/get-all',
+    signedIn(ctx, (c, user) => c.json(ok(allNotifications(ctx, user, lcidQuery(c))))),
+  );
+
+  api.post('/client/contact-us', async (c) => {
+    const body = await jsonMap(c);
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+    const [name, email, note] = [text(body.name), text(body.email), text(body.note)];
+    if (!name || !note) return c.json(errors('0801', 'Name and message are required'));
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return c.json(errors('0802', 'Invalid e-mail address'));
+    contactMessages(ctx).push({
+      name,
+      email,
+      note,
+      userId: userOf(c, ctx)?.profile.id ?? null,
+      at: new Date().toISOString(),
+    });
+    return c.json(ok(true));
+  });
+};

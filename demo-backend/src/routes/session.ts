@@ -1,0 +1,61 @@
+import type { Context } from 'hono';
+import type { DemoContext } from '../context.ts';
+import type { DemoUser } from '../fixtures/users.ts';
+
+// Sign-in checks of the route modules. The app sends its sign-in as the query parameters
+// "uuid" and "access_token"; a missing or unknown pair on an operation that needs a user
+// answers HTTP 401, which signs the app out.
+
+export function userOf(c: Context, ctx: DemoContext): DemoUser | null {
+  return ctx.userFor({ access_token: c.req.query('access_token'), uuid: c.req.query('uuid') });
+}
+
+/** True when the request carries a sign-in, valid or not. */
+export const hasSignIn = (c: Context): boolean => !!c.req.query('access_token') && !!c.req.query('uuid');
+
+export const unauthorized = (c: Context) =>
+  c.json({ status: 401, error: 'Unauthorized', description: 'Sign-in required' }, 401);
+
+type Handler = (c: Context, user: DemoUser) => Response | Promise<Response>;
+
+/** Wraps a handler that needs the signed-in user. */
+export const signedIn =
+  (ctx: DemoContext, handler: Handler) =>
+  (c: Context): Response | Promise<Response> => {
+    const user = userOf(c, ctx);
+    return user ? handler(c, user) : unauthorized(c);
+  };
+
+/** The request's JSON body, or undefined when it has none or it is not JSON. */
+export async function jsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function jsonMap(c: Context): Promise<Record<string, unknown>> {
+  const body = await jsonBody(c);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export const lcidQuery = (c: Context): number => Number(c.req.query('lcid') ?? 2052);
+
+/** Local date-time text of the server's clock, "YYYY-MM-DD HH:mm:ss". */
+export function localDateTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A collection kept in the state under its own key, made on first use (reset drops it). */
+export function collection<T>(ctx: DemoContext, key: string, seed: () => T): T {
+  const state = ctx.state as Record<string, unknown>;
+  if (state[key] === undefined) state[key] = seed();
+  return state[key] as T;
+}
+
+/** A path parameter as text ("" when absent). */
+export const param = (c: Context, name: string): string => c.req.param(name) ?? '';

@@ -1,0 +1,348 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import type { DemoContext } from '../context.ts';
+import { errors, ok } from '../envelope.ts';
+import type { DemoProduct } from '../fixtures/products.ts';
+import type { DemoUser } from '../fixtures/users.ts';
+import { langOf, lcidOf } from '../shapes.ts';
+import type { RouteModule } from './index.ts';
+import { placeOrder, orderOfUuid } from './orders.ts';
+import { dayPrice, productOf } from './products.ts';
+import { collection, jsonBody, jsonMap, lcidQuery, signedIn, param } from './session.ts';
+
+// The wish list (products a traveller keeps) and the booking basket (a wish item: one product
+// with date, package, rooms or people, tickets and options, then its travellers), order
+// placing and the two payments.
+
+export interface WishLine {
+  id: number;
+  userId: number;
+  productId: number;
+}
+
+export interface BasketItem {
+  id: number;
+  uuid: string;
+  userId: number;
+  productId: number;
+  body: Record<string, unknown>;
+  roomIds: number[];
+  ticketLineId: number | null;
+  details: Record<string, unknown> | null;
+  amount: number;
+  currency: string;
+}
+
+const SEED_WISH: [userId: number, productId: number][] = [
+  [1001, 2],
+  [1001, 13],
+];
+
+export const wishLines = (ctx: DemoContext) =>
+  collection<WishLine[]>(ctx, 'wishLines', () =>
+    SEED_WISH.map(([userId, productId], i) => ({ id: 901 + i, userId, productId })),
+  );
+
+const basket = (ctx: DemoContext) => collection<BasketItem[]>(ctx, 'basketItems', () => []);
+
+export const wishLineOf = (ctx: DemoContext, user: DemoUser, productId: number) =>
+  wishLines(ctx).find((l) => l.userId === user.profile.id && l.productId === productId);
+
+/** The short product record of a line item. */
+function lineProduct(p: DemoProduct, lcid: number) {
+  const lang = langOf(lcid);
+  return {
+    id: p.id,
+    code: p.code,
+    type: p.type,
+    priceMethod: p.priceMethod,
+    tourType: p.tourType,
+    internalCode: p.internalCode,
+    tourDaysUnit: p.tourDaysUnit,
+    tourDays: p.tourDays,
+    currency: p.currency,
+    siteType: 'app',
+    titleTranslation: { id: p.id * 10, chsText: p.titles.zh, text: p.titles.en },
+    productImageList: p.productImageList.map((i) => ({ ...i })),
+    title: p.titles[lang],
+    minMonthlyPrice: p.minMonthlyPrice,
+    ticketPrice: p.priceMethod === 'ticket',
+    peoplePrice: p.priceMethod === 'people',
+    roomPrice: p.priceMethod === 'room',
+    customPrice: false,
+    roomManPrice: p.priceMethod === 'rm_man',
+    hot: p.hot,
+    roomAvgPrice: p.priceMethod === 'room',
+  };
+}
+
+function lineJson(line: WishLine, p: DemoProduct, lcid: number) {
+  return {
+    id: line.id,
+    productCode: p.code,
+    companyUuid: 'halvex',
+    quantity: 1,
+    adultNumber: 0,
+    childNumber: 0,
+    roomQuantity: 0,
+    currency: p.currency,
+    lineItemAmount: p.minMonthlyPrice,
+    taxable: true,
+    startAt: p.availableDates[0]?.availableDate ?? '',
+    deleted: false,
+    product: lineProduct(p, lcid),
+    lineItemRoomList: [],
+    lineItemPlayOptionList: [],
+    lineItemFoodOptionList: [],
+    lineItemAddOnHotelOptionList: [],
+    lineItemContactList: [],
+    lineItemInsuranceList: [],
+    shoppingCartLineItemTicketList: [],
+    lcid: lcidOf(langOf(lcid)),
+    title: p.titles[langOf(lcid)],
+    productId: p.id,
+  };
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const PEOPLE = ['adult', 'youth', 'child', 'infant', 'senior', 'person'];
+
+/** Checks a basket body and prices it; an error text when it cannot be booked. */
+function priceBasket(p: DemoProduct, body: Record<string, unknown>): { amount: number } | { error: string } {
+  const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
+  const day = dayPrice(p, date);
+  if (!day || day.inventory <= 0) return { error: 'The date cannot be booked' };
+  let travellers = 0;
+  let amount: number;
+  if (p.priceMethod === 'people') {
+    for (const t of PEOPLE) travellers += num(body[`${t}Number`]);
+    amount = travellers * day.price;
+  } else if (p.priceMethod === 'ticket') {
+    const first = Array.isArray(body.shoppingCartLineItemTicketList)
+      ? body.shoppingCartLineItemTicketList[0]
+      : null;
+    const qty = first && typeof first === 'object' ? num((first as Record<string, unknown>).ticketQty) : 0;
+    travellers = qty;
+    amount = qty * day.price;
+  } else {
+    const rooms = Array.isArray(body.lineItemRoomList) ? body.lineItemRoomList : [];
+    for (const r of rooms) {
+      if (!r || typeof r !== 'object') continue;
+      const room = r as Record<string, unknown>;
+      travellers += num(room.adultNumber) + num(room.childNumber) + num(room.infantNumber);
+    }
+    amount = travellers * day.price;
+  }
+  if (travellers < 1) return { error: 'Choose at least one traveller' };
+  if (travellers > day.inventory) return { error: 'Not enough places left on this date' };
+  return { amount: Math.round(amount * 100) / 100 };
+}
+
+function basketResult(ctx: DemoContext, item: BasketItem) {
+  const rooms = Array.isArray(item.body.lineItemRoomList) ? item.body.lineItemRoomList : [];
+  const tickets = Array.isArray(item.body.shoppingCartLineItemTicketList)
+    ? item.body.shoppingCartLineItemTicketList
+    : [];
+  return {
+    ...item.body,
+    id: item.id,
+    uuid: item.uuid,
+    lineItemRoomList: rooms.map((r, i) => ({ ...(r as object), id: item.roomIds[i] ?? null })),
+    shoppingCartLineItemTicketList: tickets
+      .slice(0, 1)
+      .map((t) => ({ ...(t as object), id: item.ticketLineId })),
+    lineItemAmount: item.amount,
+    currency: item.currency,
+    product: lineProduct(productOf(ctx, item.productId)!, 2052),
+  };
+}
+
+async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: boolean) {
+  const body = await jsonMap(c);
+  const p = productOf(ctx, body.productId);
+  if (!p) return c.json(errors('0201', 'No such product'));
+  const priced = priceBasket(p, body);
+  if ('error' in priced) return c.json(errors('0203', priced.error));
+  let item: BasketItem | undefined;
+  if (update) {
+    item = basket(ctx).find((b) => b.id === body.id && b.userId === user.profile.id);
+    if (!item) return c.json(errors('0204', 'No such wish item'));
+  } else {
+    item = {
+      id: ctx.nextId(),
+      uuid: randomUUID(),
+      userId: user.profile.id,
+      productId: p.id,
+      body: {},
+      roomIds: [],
+      ticketLineId: null,
+      details: null,
+      amount: 0,
+      currency: p.currency,
+    };
+    basket(ctx).push(item);
+  }
+  const rooms = Array.isArray(body.lineItemRoomList) ? body.lineItemRoomList : [];
+  while (item.roomIds.length < rooms.length) item.roomIds.push(ctx.nextId());
+  if (item.ticketLineId === null && p.priceMethod === 'ticket') item.ticketLineId = ctx.nextId();
+  item.productId = p.id;
+  item.body = body;
+  item.amount = priced.amount;
+  return c.json(ok(basketResult(ctx, item)));
+}
+
+const CARD_DECLINED = '4000000000000002';
+
+/** Luhn check of a card number's digits. */
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** "MM/YY", "MMYY", "MM/YYYY" or "YYYY-MM" not in the past. */
+function expiryValid(text: string, now = new Date()): boolean {
+  let m = /^(\d{2})\/?(\d{2}|\d{4})$/.exec(text);
+  let month: number;
+  let year: number;
+  if (m) {
+    month = Number(m[1]);
+    year = Number(m[2].length === 2 ? `20${m[2]}` : m[2]);
+  } else {
+    m = /^(\d{4})-(\d{2})/.exec(text);
+    if (!m) return false;
+    year = Number(m[1]);
+    month = Number(m[2]);
+  }
+  if (month < 1 || month > 12) return false;
+  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
+export const wishRoutes: RouteModule = (api, ctx) => {
+  api.get(
+    '/pql-app-cust/clients/wish-items',
+    signedIn(ctx, (c, user) => {
+      const lcid = lcidQuery(c);
+      const lines = wishLines(ctx)
+        .filter((l) => l.userId === user.profile.id)
+        .flatMap((l) => {
+          const p = productOf(ctx, l.productId);
+          return p ? [lineJson(l, p, lcid)] : [];
+        });
+      return c.json(
+        ok({ id: 700 + user.profile.id, uuid: user.profile.uuid, status: 1, lineItemList: lines }),
+      );
+    }),
+  );
+
+  api.post(
+    '/pql-app-cust/clients/wish-items/products/:id',
+    signedIn(ctx, (c, user) => {
+      const p = productOf(ctx, param(c, 'id'));
+      if (!p) return c.json(errors('0201', 'No such product'));
+      let line = wishLineOf(ctx, user, p.id);
+      if (!line) {
+        line = { id: ctx.nextId(), userId: user.profile.id, productId: p.id };
+        wishLines(ctx).push(line);
+      }
+      return c.json(ok(lineJson(line, p, lcidQuery(c))));
+    }),
+  );
+
+  api.delete(
+    '/pql-app-cust/clients/wish-items/:id',
+    signedIn(ctx, (c, user) => {
+      const lines = wishLines(ctx);
+      const i = lines.findIndex((l) => l.id === Number(param(c, 'id')) && l.userId === user.profile.id);
+      if (i < 0) return c.json(errors('0205', 'Not in the wish list'));
+      lines.splice(i, 1);
+      return c.json(ok(true));
+    }),
+  );
+
+  api.post(
+    '/pql-app-cust/clients/wish-items',
+    signedIn(ctx, (c, user) => saveBasket(c, ctx, user, false)),
+  );
+  api.put(
+    '/pql-app-cust/clients/wish-items',
+    signedIn(ctx, (c, user) => saveBasket(c, ctx, user, true)),
+  );
+
+  api.put(
+    '/pql-app-cust/clients/wish-items/details',
+    signedIn(ctx, async (c, user) => {
+      const body = await jsonMap(c);
+      const item = basket(ctx).find((b) => b.id === body.lineItemId && b.userId === user.profile.id);
+      if (!item) return c.json(errors('0204', 'No such wish item'));
+      const people = [
+        ...(Array.isArray(body.contactList) ? body.contactList : []),
+        ...(Array.isArray(body.ticketContactList) ? body.ticketContactList : []),
+      ];
+      const contact = people.find(
+        (x) => x && typeof x === 'object' && (x as Record<string, unknown>).isContact === true,
+      ) as Record<string, unknown> | undefined;
+      if (!contact || !contact.firstName || !contact.lastName)
+        return c.json(errors('0206', 'The order contact is missing'));
+      item.details = body;
+      return c.json(ok(true));
+    }),
+  );
+
+  api.post(
+    '/pql-app-cust/clients/action-place-order/wish-items/:id',
+    signedIn(ctx, (c, user) => {
+      const item = basket(ctx).find((b) => b.id === Number(param(c, 'id')) && b.userId === user.profile.id);
+      if (!item) return c.json(errors('0204', 'No such wish item'));
+      if (!item.details) return c.json(errors('0207', 'Travellers are missing'));
+      const order = placeOrder(ctx, user, item, lcidQuery(c));
+      basket(ctx).splice(basket(ctx).indexOf(item), 1);
+      return c.json(ok(order));
+    }),
+  );
+
+  api.post(
+    '/wechatPay/app/:uuid',
+    signedIn(ctx, (c, user) => {
+      const order = orderOfUuid(ctx, user, param(c, 'uuid'));
+      if (!order || order.list.status !== 'UNPAID')
+        return c.json(errors('0301', 'This order cannot be paid'));
+      // The demo treats the prepay as paid at once (no payment notification to wait for).
+      order.list.status = 'PAID';
+      const nonce = randomUUID().replace(/-/g, '').slice(0, 16);
+      return c.json(
+        ok({
+          appid: 'wxdemo000000',
+          mch_id: '1900000109',
+          prepay_id: `wx${Date.now()}`,
+          nonce_str: nonce,
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          package: 'Sign=WXPay',
+          sign: 'DEMO',
+        }),
+      );
+    }),
+  );
+
+  api.post(
+    '/hvx-web/payment/credit-card',
+    signedIn(ctx, async (c, user) => {
+      const raw = await jsonBody(c);
+      const body = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+      const order = orderOfUuid(ctx, user, String(body.orderUuid ?? ''));
+      if (!order || order.list.status !== 'UNPAID')
+        return c.json(errors('0301', 'This order cannot be paid'));
+      const digits = String(body.cardNumber ?? '').replace(/\s+/g, '');
+      if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) return c.json(errors('0303', 'Invalid card number'));
+      if (!expiryValid(String(body.expireDate ?? ''))) return c.json(errors('0304', 'The card has expired'));
+      if (!/^\d{3,4}$/.test(String(body.cvv ?? ''))) return c.json(errors('0305', 'Invalid security code'));
+      if (digits === CARD_DECLINED) return c.json(errors('0302', 'The card was declined'));
+      order.list.status = 'PAID';
+      return c.json(ok({ uuid: order.list.uuid, number: order.list.number, status: 'PAID' }));
+    }),
+  );
+};

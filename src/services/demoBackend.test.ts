@@ -1,0 +1,164 @@
+// Every service operation against the demo back end: the replies must read with the app's own
+// records, so the screens run against the demo unchanged.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDemoApp } from '../../demo-backend/src/server.ts';
+import { DEMO_PASSWORD } from '../../demo-backend/src/fixtures/users.ts';
+import { AssociatedOrderModel } from '@/models/associated_order_model';
+import { ContactInfoData, ContactlistData } from '@/models/contact_info';
+import { RoomModel } from '@/models/room_model';
+import { WishDataData } from '@/models/wish_data';
+
+const link = vi.hoisted(() => ({
+  app: null as null | { request: (url: string, init?: RequestInit) => Response | Promise<Response> },
+  signIn: '',
+}));
+
+vi.mock('@/api/DioHttp', () => {
+  const send = async (
+    method: string,
+    path: string,
+    data?: unknown,
+    form?: FormData,
+    headers?: Record<string, string>,
+  ) => {
+    const sep = path.includes('?') ? '&' : '?';
+    const init: RequestInit = { method, headers: { ...headers } };
+    if (form) init.body = form;
+    else if (data !== undefined) {
+      init.body = JSON.stringify(data);
+      (init.headers as Record<string, string>)['content-type'] = 'application/json';
+    }
+    const res = await link.app!.request(`/f${path}${link.signIn ? sep + link.signIn : ''}`, init);
+    if (res.status !== 200) throw new Error(`erroor: status ${res.status}`);
+    return res.json();
+  };
+  return {
+    DioHttp: {
+      get: (p: string) => send('GET', p),
+      post: (p: string, d?: unknown) => send('POST', p, d),
+      put: (p: string, d?: unknown) => send('PUT', p, d),
+      delete: (p: string) => send('DELETE', p),
+      formData: (p: string, d: Record<string, string> | FormData) => {
+        if (d instanceof FormData) return send('POST', p, undefined, d);
+        const form = new FormData();
+        for (const [k, v] of Object.entries(d)) form.append(k, v);
+        return send('POST', p, undefined, form, { authorization: d.password });
+      },
+    },
+  };
+});
+
+const {
+  productService: ps,
+  orderService: os,
+  homeService: hs,
+  lineService: ls,
+  commonService: cs,
+} = await import('./index');
+const api = {
+  ...(await import('@/api/login')),
+  ...(await import('@/api/user')),
+  ...(await import('@/api/position')),
+};
+
+const demo = createDemoApp({ distDir: null, today: '2027-03-15' });
+const dayOf = (id: number) =>
+  demo.ctx.state.products.find((p) => p.id === id)!.availableDates.find((d) => d.inventory > 2)!
+    .availableDate;
+const product13Day = dayOf(13);
+
+beforeAll(async () => {
+  link.app = demo.app;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const reply = (await api.login('demo@halvex.test', DEMO_PASSWORD, 'password')) as {
+    result: { token: string; clientUuid: string };
+  };
+  link.signIn = `uuid=${reply.result.clientUuid}&access_token=${reply.result.token}`;
+});
+
+const hasResult = (r: unknown) => expect(r).toHaveProperty('result');
+
+describe('service operations against the demo back end', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['getProductById', () => ps.getProductById(1, 'CNY', 2052)],
+    ['getPriceByDate room', () => ps.getPriceByDate(dayOf(1), 1, 'CAD', 4105)],
+    ['getProductPriceConfig room', () => ps.getProductPriceConfig(1, 'CAD', 2052)],
+    ['getProductPriceConfig people', () => ps.getProductPriceConfig(13, 'CAD', 2052)],
+    ['getProductPriceConfig ticket', () => ps.getProductPriceConfig(24, 'CAD', 4105)],
+    ['getPriceByDate ticket', () => ps.getPriceByDate(dayOf(24), 24, 'CAD', 2052)],
+    ['getPriceByDate people', () => ps.getPriceByDate(dayOf(13), 13, 'CAD', 2052)],
+    ['getProductCalendarData', () => ps.getProductCalendarData(1, '2027-03-15', 'CAD')],
+    ['getProductPriceByMonth', () => ps.getProductPriceByMonth(1, 2027, 4)],
+    [
+      'getProductConfigById',
+      () => ps.getProductConfigById({ startDate: null, endDate: null, keyWord: '', siteType: 'app' }),
+    ],
+    ['searchProduct', () => ps.searchProduct(1, { keyWord: '', tourTypeOption: [6], orderBy: 'Popularity' })],
+    ['addWishItems', () => ps.addWishItems(7)],
+    ['getWishItemsList', () => ps.getWishItemsList(2052)],
+    [
+      'searchViewPoint',
+      () => ps.searchViewPoint(1, { distance: '50000', latitude: 51.1784, longitude: -115.5708 }, 4105),
+    ],
+    ['getViewPointDetails', () => ps.getViewPointDetails(1, 'CNY', 2052)],
+    ['getFavouriteViewPointList', () => ps.getFavouriteViewPointList(2052)],
+    ['getOrderList', () => os.getOrderList(1, 10, { status: null }, 2052)],
+    ['getHomeData', () => hs.getHomeData({})],
+    ['getNearbyData', () => hs.getNearbyData({ lat: 49.2827, lng: -123.1207 })],
+    ['getCurrencyList', () => hs.getCurrencyList()],
+  ])('%s reads into records', async (_n, call) => {
+    const value = await call();
+    expect(value).not.toBeNull();
+    if (Array.isArray(value)) expect(value.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['getOrderDetails', () => os.getOrderDetails('hx2001-0000-4000-8000-000000002001', 2052)],
+    ['getReviewContent', () => os.getReviewContent(2005)],
+    ['getUnreadMsg', () => os.getUnreadMsg()],
+    ['getTipList', () => ls.getTipList(4105)],
+    ['getOrderMessage', () => ls.getOrderMessage('HX2001', [], 2052)],
+    ['readMessage', () => ls.readMessage(601)],
+    ['hotCity', () => cs.hotCity(51.0447, -114.0719, 2052)],
+    ['getAppMessage', () => cs.getAppMessage(2052)],
+    ['contactUs', () => cs.contactUs({ name: 'Li', email: 'li@example.com', note: 'Hello' })],
+    ['reportError', () => ps.reportError({ name: 'Lake Louise', otherName: '', note: 'Closed road' })],
+    ['getClientOrderList', () => api.getClientOrderList([])],
+    ['getUserInfo', () => api.getUserInfo()],
+  ])('%s answers with "result"', async (_n, call) => hasResult(await call()));
+
+  it('books a people-priced product through the wish-item bodies, places the order and links another', async () => {
+    const wish = new WishDataData({
+      productId: 13,
+      startAt: product13Day,
+      packageId: 131,
+      currency: 'CAD',
+      lineItemRoomList: [],
+      shoppingCartLineItemTicketList: [],
+    });
+    const people = new RoomModel(2);
+    const created = (await ps.createWishItems(wish, 'time', '08:00', 2052, people.toJson(), 'people', 6)) as {
+      result: { id: number };
+    };
+    const id = created.result.id;
+    hasResult(await ps.updateWishItemsInfo(wish, 'time', '13:30', 2052, id, people.toJson(), 'people', 6));
+    const details = new ContactInfoData(id);
+    details.contactList = [
+      new ContactlistData('demo@halvex.test', 'Xiaolin', 2, true, 'Wang', '1-6045550199', 'adult', {
+        lineItemRoomId: 1,
+      }),
+    ];
+    hasResult(await ps.updateWishItems(details, 'CAD', 2052, 'people'));
+    const placed = (await ps.placeOrder(id, 'CAD', 2052)) as { result: { uuid: string } };
+    hasResult(await ps.wechatPayment(placed.result.uuid));
+    const linkOrder = new AssociatedOrderModel({
+      orderNumber: 'HX3001',
+      countryCode: 1,
+      firstName: 'Wei',
+      lastName: 'Li',
+      mobile: '6045550123',
+      code: '123456',
+    });
+    hasResult(await os.getConnectOrder(linkOrder));
+  });
+});
