@@ -1,0 +1,329 @@
+// The filter drawer of the product list: six filters written straight into the list's query.
+// The main panel lists the rows; the option panel, over it, lists one row's options.
+import { IonIcon, IonRange } from '@ionic/react';
+import { checkmark, chevronForward } from 'ionicons/icons';
+import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { formatAmount } from '@/common/components/price';
+import { HText } from '@/common/components/texts';
+import { CommonButton, PrimaryButton } from '@/common/methods/Buttons';
+import { useT } from '@/i18n/react';
+import type { ProductConfigData } from '@/models/product_config';
+import { colors } from '@/resource/tokens';
+import { Application } from '@/route/application';
+import { useBackHandler } from '@/route/back';
+import { NavigatorContext, TabPageContext } from '@/route/context';
+import { dateParam } from './calendarData';
+import type { ProductQuery } from './query';
+
+export type FilterType = 'date' | 'theme' | 'depart' | 'arrival' | 'travel';
+
+/** One option of a row: what is shown (a translation key for travel times) and what is stored. */
+export interface FilterOption {
+  text: string;
+  value: string | number;
+  translate?: boolean;
+}
+
+/** The option panel's context: the last row opened, until a tour-type tab resets it. */
+export interface OptionPanelContext {
+  type: Exclude<FilterType, 'date'>;
+  title: string;
+  list: FilterOption[] | null;
+}
+
+let optionPanelContext: OptionPanelContext | null = null;
+
+/** Forgets the last row opened (every tour-type tab tap does this). */
+export function resetOptionPanelContext(): void {
+  optionPanelContext = null;
+}
+
+export const travelTimeOptions: readonly FilterOption[] = [
+  { text: 'productList.hour', value: 1, translate: true },
+  { text: 'productList.oneDay', value: 2, translate: true },
+  { text: 'productList.twoDay', value: 3, translate: true },
+  { text: 'productList.fiveDay', value: 4, translate: true },
+];
+
+/** The query's own list for a row type: the panel changes it in place. */
+export function queryList(query: ProductQuery, type: OptionPanelContext['type']): (string | number)[] {
+  switch (type) {
+    case 'theme':
+      return query.themeOption;
+    case 'depart':
+      return query.startCityOption;
+    case 'arrival':
+      return query.endCityOption;
+    case 'travel':
+      return query.durationOption;
+  }
+}
+
+interface Row {
+  title: string;
+  type: FilterType;
+  list: FilterOption[] | null;
+}
+
+/** The five rows, with options in the interface language of the moment. */
+export function filterRows(config: ProductConfigData | null, zh: boolean): Row[] {
+  const named = (name: string | null | undefined): FilterOption[] => (name ? [{ text: name, value: name }] : []);
+  const cities = (list: readonly ({ name_chs?: string | null; name_en?: string | null } | null)[] | null | undefined) =>
+    list ? list.flatMap((c) => named(zh ? c?.name_chs : c?.name_en)) : null;
+  return [
+    { title: 'productList.travelTime', type: 'date', list: null },
+    {
+      title: 'productList.theme',
+      type: 'theme',
+      list: config?.themeGroupList ? config.themeGroupList.flatMap((g) => named(zh ? g?.chsText : g?.enText)) : null,
+    },
+    { title: 'productList.startCity', type: 'depart', list: cities(config?.departCityList) },
+    { title: 'productList.endCity', type: 'arrival', list: cities(config?.arrivalCityList) },
+    { title: 'productList.travelTime', type: 'travel', list: [...travelTimeOptions] },
+  ];
+}
+
+/** The text of a row's line: its choices, or "all" / "please choose". */
+export function rowText(row: Row, query: ProductQuery, t: (key: string) => string): string {
+  if (row.type === 'date') {
+    return query.startDate && query.endDate ? `${query.startDate} ${t('common.to')} ${query.endDate}` : t('common.please');
+  }
+  const chosen = queryList(query, row.type);
+  if (chosen.length === 0) return t('common.all');
+  if (row.type === 'travel') {
+    return chosen
+      .map((v) => travelTimeOptions.find((o) => o.value === v))
+      .map((o) => (o ? t(o.text) : ''))
+      .join(',');
+  }
+  return chosen.join(',');
+}
+
+/** The slider's top: the configuration's highest price to two decimals, or 1.0 without one. */
+export function priceMax(config: ProductConfigData | null): number {
+  const top = config?.priceTo;
+  return typeof top === 'number' && top > 0 ? Number(formatAmount(top)) : 1.0;
+}
+
+export const priceLabel = (value: number): string => (value > 0 ? `C$ ${formatAmount(value)}` : '0');
+
+export interface FilterDrawerProps {
+  open: boolean;
+  config: ProductConfigData | null;
+  query: ProductQuery;
+  /** The search button: the list searches again. */
+  onChange?: (() => void) | null;
+  onClose: () => void;
+  /** Any choice changed the query (the list redraws its badge). */
+  onEdit?: () => void;
+}
+
+export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }: FilterDrawerProps) {
+  const { t, language } = useT();
+  const nav = useContext(NavigatorContext);
+  const inTab = useContext(TabPageContext);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [option, setOption] = useState<OptionPanelContext | null>(null);
+  const edited = () => {
+    redraw();
+    onEdit?.();
+  };
+
+  // The shell keeps the back button for itself; a pushed list lets it close the panels.
+  useBackHandler(!inTab && open ? () => (option ? setOption(null) : onClose()) : null);
+
+  const rows = filterRows(config, language === 'zh');
+
+  const openRow = async (row: Row) => {
+    if (row.type === 'date') {
+      const result = await Application.navigateTo(nav, '/calender', {
+        startAt: query.startDate ?? '',
+        endAt: query.endDate ?? '',
+      });
+      if (result && typeof result === 'object') {
+        const { startAt, endAt } = result as { startAt?: unknown; endAt?: unknown };
+        const start = dateParam(typeof startAt === 'string' ? startAt : null);
+        const end = dateParam(typeof endAt === 'string' ? endAt : null);
+        if (start && end) {
+          query.startDate = start;
+          query.endDate = end;
+          edited();
+        }
+      }
+      return;
+    }
+    optionPanelContext = { type: row.type, title: row.title, list: row.list };
+    setOption(optionPanelContext);
+  };
+
+  const clear = () => {
+    query.clearFilters();
+    edited();
+  };
+
+  const max = priceMax(config);
+  const value = Math.min(query.priceTo ?? 0, max);
+
+  return (
+    <div className={`filter-drawer${open ? ' is-open' : ''}`} data-testid="filter-drawer" aria-hidden={!open}>
+      <div className="filter-drawer__veil" onClick={onClose} />
+      <div className="filter-drawer__panel" data-testid="filter-main">
+        <PanelBar
+          leading={t('common.cancel')}
+          onLeading={onClose}
+          title={t('productList.filter')}
+          action={t('common.clear')}
+          onAction={clear}
+          testId="filter-clear"
+        />
+        <div className="filter-drawer__body">
+          {rows.map((row) => (
+            <div key={row.type} data-testid={`filter-row-${row.type}`}>
+              <div className="filter-drawer__row-title">
+                <HText bold>{t(row.title)}</HText>
+              </div>
+              <CommonButton className="filter-drawer__line" onTap={() => void openRow(row)} testId={`filter-line-${row.type}`}>
+                <span className="filter-drawer__line-text">
+                  <HText>{rowText(row, query, t)}</HText>
+                </span>
+                <IonIcon icon={chevronForward} style={{ color: colors.gray }} />
+              </CommonButton>
+            </div>
+          ))}
+          <div className="filter-drawer__row-title">
+            <HText bold>{t('productList.price')}</HText>
+          </div>
+          <IonRange
+            className="filter-drawer__slider"
+            data-testid="filter-price"
+            min={0}
+            max={max}
+            step={max / 20}
+            value={value}
+            pin
+            pinFormatter={(v: number) => priceLabel(v)}
+            onIonInput={(e) => {
+              const v = Number(e.detail.value);
+              if (!Number.isFinite(v)) return;
+              query.priceFrom = 0.0;
+              query.priceTo = v;
+              edited();
+            }}
+          />
+          <div className="filter-drawer__slider-labels">
+            <HText bold>C$ 0</HText>
+            <HText bold>{`C$ ${formatAmount(max)}`}</HText>
+          </div>
+        </div>
+        <div className="filter-drawer__foot">
+          <PrimaryButton
+            className="filter-drawer__search"
+            color={colors.primary}
+            borderRadius={5}
+            text={t('common.search')}
+            testId="filter-search"
+            callback={() => {
+              onChange?.();
+              onClose();
+            }}
+          />
+        </div>
+        {option ? (
+          <OptionPanel key={option.type} context={option} query={query} t={t} onClose={() => setOption(null)} onEdit={edited} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function PanelBar({
+  leading,
+  onLeading,
+  title,
+  action,
+  onAction,
+  testId,
+}: {
+  leading: string;
+  onLeading: () => void;
+  title: string;
+  action: string;
+  onAction: () => void;
+  testId: string;
+}) {
+  const white = (text: ReactNode, bold = false) => (
+    <HText color={colors.white} bold={bold}>
+      {text}
+    </HText>
+  );
+  return (
+    <div className="filter-drawer__bar">
+      <CommonButton onTap={onLeading} style={{ width: 80, display: 'flex', justifyContent: 'center' }} testId={`${testId}-leading`}>
+        {white(leading)}
+      </CommonButton>
+      <div className="filter-drawer__bar-title">{white(title, true)}</div>
+      <CommonButton onTap={onAction} style={{ width: 80, display: 'flex', justifyContent: 'center' }} testId={testId}>
+        {white(action)}
+      </CommonButton>
+    </div>
+  );
+}
+
+function OptionPanel({
+  context,
+  query,
+  t,
+  onClose,
+  onEdit,
+}: {
+  context: OptionPanelContext;
+  query: ProductQuery;
+  t: (key: string) => string;
+  onClose: () => void;
+  onEdit: () => void;
+}) {
+  // The query's own list: every tap changes the query at once.
+  const selection = queryList(query, context.type);
+  const check = (on: boolean) => (on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null);
+  const toggle = (value: string | number) => {
+    const at = selection.indexOf(value);
+    if (at >= 0) selection.splice(at, 1);
+    else selection.push(value);
+    onEdit();
+  };
+  return (
+    <div className="filter-drawer__panel filter-drawer__option-panel" style={{ transform: 'none', width: '100%', maxWidth: 'none' }} data-testid="filter-options">
+      <PanelBar
+        leading={t('productList.filter')}
+        onLeading={onClose}
+        title={t(context.title)}
+        action={t('common.finish')}
+        onAction={onClose}
+        testId="filter-finish"
+      />
+      <div className="filter-drawer__body" style={{ padding: 0 }}>
+        <CommonButton
+          className="filter-drawer__option"
+          testId="filter-option-all"
+          onTap={() => {
+            selection.length = 0;
+            onEdit();
+          }}
+        >
+          <span className="filter-drawer__line-text">
+            <HText>{t('common.all')}</HText>
+          </span>
+          {check(selection.length === 0)}
+        </CommonButton>
+        {(context.list ?? []).map((o) => (
+          <CommonButton key={String(o.value)} className="filter-drawer__option" testId={`filter-option-${o.value}`} onTap={() => toggle(o.value)}>
+            <span className="filter-drawer__line-text">
+              <HText>{o.translate ? t(o.text) : o.text}</HText>
+            </span>
+            {check(selection.includes(o.value))}
+          </CommonButton>
+        ))}
+      </div>
+    </div>
+  );
+}

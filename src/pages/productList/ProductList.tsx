@@ -1,0 +1,288 @@
+// The shopping screen: tab 3 of the shell ("shopping") and the "/productList" route. Searches
+// the products page by page with one query that the tour-type tabs, the search box and the
+// filter drawer fill.
+import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { chevronBack, searchOutline } from 'ionicons/icons';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CenterLoading } from '@/common/CenterLoading';
+import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
+import { HText } from '@/common/components/texts';
+import { CommonButton } from '@/common/methods/Buttons';
+import { useT } from '@/i18n/react';
+import type { ListData } from '@/models/product_list';
+import { overall, useOverallValue } from '@/providers/Overall';
+import { useProductService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import { Application } from '@/route/application';
+import { NavigatorContext } from '@/route/context';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { disposeError } from '@/utils/disposeError';
+import { EventBus } from '@/utils/EventBus';
+import { CupertinoSliverRefreshControl } from '@/widgets/CupertinoSliverRefreshControl';
+import { FilterDrawer, resetOptionPanelContext } from './FilterDrawer';
+import { ProductRow } from './ProductRow';
+import { ProductQuery, isFilterTab, isTabHighlighted, mayHaveMore, tourTypeTabs, tourTypesAfterTap, type TourTypeTab } from './query';
+import { buildSimpleRefreshIndicator } from './refreshIndicator';
+import { useProductSearch } from './useProductSearch';
+import { tapWishHeart } from './wishHeart';
+import './productList.css';
+
+export type ProductListProps = Partial<ScreenArgs['ProductList']>;
+
+/** Within this distance of the end, a stopped scroll asks for the next page. */
+const LOAD_MORE_DISTANCE = 200;
+/** A scroll is taken as ended after this long without scroll events. */
+const SCROLL_END_MS = 120;
+
+interface HotGroup {
+  recProductImageList?: (ProductCardItem | null)[] | null;
+}
+
+export function ProductList({ keyword, type, tourType }: ProductListProps) {
+  const { t, language } = useT();
+  const nav = useContext(NavigatorContext);
+  const service = useProductService();
+  const asTab = type === 'shopping';
+  const [query] = useState(() => new ProductQuery(keyword, tourType));
+  // Follows every change of the store (wish list, currency, rates).
+  const wishItemData = useOverallValue('wishItemData');
+  const wishRef = useRef(wishItemData);
+  wishRef.current = wishItemData;
+  const wishList = useCallback(() => wishRef.current, []);
+  const search = useProductSearch(service, query, wishList);
+  const { state } = search;
+  const [hotList, setHotList] = useState<unknown[]>([]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const wishBusy = useRef(false);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The home tab's recommendations, read once after the first frame.
+  useEffect(() => {
+    const list = overall.getInfo('hotList');
+    setHotList(Array.isArray(list) ? list : []);
+  }, []);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  const onTab = (tab: TourTypeTab) => {
+    resetOptionPanelContext();
+    if (isFilterTab(tab)) {
+      search.ensureConfig();
+      setDrawerOpen(true);
+      return;
+    }
+    query.tourTypeOption = tourTypesAfterTap(tab, query.tourTypeOption);
+    search.restart();
+  };
+
+  const openSearch = async () => {
+    const result = await Application.navigateTo(nav, '/search', { keyword: query.keyWord, type: 'list' });
+    if (!result || typeof result !== 'object') return;
+    const val = (result as { val?: unknown }).val;
+    if (typeof val !== 'string') return;
+    query.setKeyword(val);
+    search.restart({ reloadConfig: true });
+  };
+
+  const openProduct = async (product: ListData) => {
+    if (product.id == null) return;
+    await Application.navigateTo(nav, '/productDetails', { id: String(product.id) });
+    search.remark();
+  };
+
+  const onHeart = (product: ListData) =>
+    void tapWishHeart(product, {
+      service,
+      busy: wishBusy,
+      redraw,
+      changed: () => EventBus.send('getWishData', true),
+      refused: disposeError,
+    });
+
+  const onScroll = (el: HTMLDivElement) => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop > 0 && el.scrollTop >= end - LOAD_MORE_DISTANCE) search.loadMore();
+    }, SCROLL_END_MS);
+  };
+
+  const filterCount = query.filterCount();
+  const hasProducts = state.products.length > 0;
+
+  return (
+    <ScreenPage className="product-list">
+      <IonHeader className="ion-no-border" style={{ boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
+        <IonToolbar className="product-list__bar">
+          {asTab ? null : (
+            <IonButtons slot="start">
+              <CommonButton onTap={() => nav?.pop()} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', width: 30 }}>
+                <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} />
+              </CommonButton>
+            </IonButtons>
+          )}
+          <CommonButton className="product-list__search" onTap={() => void openSearch()} testId="product-search-box">
+            <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} />
+            <span
+              className="product-list__search-text"
+              data-testid="product-search-text"
+              style={{ color: query.keyWord ? colors.text : colors.hint }}
+            >
+              {query.keyWord ? query.keyWord : t('home.searchHint')}
+            </span>
+          </CommonButton>
+        </IonToolbar>
+      </IonHeader>
+      <div className="product-list__body" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="product-list__tabs" role="tablist">
+          {tourTypeTabs.map((tab) => {
+            const active = isTabHighlighted(tab, query.tourTypeOption);
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={`product-list__tab${active ? ' is-active' : ''}`}
+                data-testid={`tour-tab-${tab.tourType ?? 'filter'}`}
+                onClick={() => onTab(tab)}
+              >
+                <span className="product-list__tab-label">
+                  {t(tab.label)}
+                  {isFilterTab(tab) && filterCount > 0 ? (
+                    <span className="product-list__badge" data-testid="filter-badge">
+                      {filterCount}
+                    </span>
+                  ) : null}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <CupertinoSliverRefreshControl
+            className="product-list__scroll"
+            testId="product-list-scroll"
+            triggerDistance={140}
+            indicatorExtent={100}
+            builder={(mode, pulled, trigger, extent) => buildSimpleRefreshIndicator(t, mode, pulled, trigger, extent)}
+            onRefresh={() => search.refresh().catch(() => undefined)}
+            onScroll={onScroll}
+          >
+            <HotSection hotList={hotList} t={t} />
+            {state.products.map((p) => (
+              <ProductRow key={p.id ?? undefined} product={p} t={t} language={language} onOpen={(x) => void openProduct(x)} onHeart={onHeart} />
+            ))}
+            <ListFoot
+              t={t}
+              empty={!hasProducts && !state.loading && !state.loadingMore && state.failed == null}
+              loadingMore={state.loadingMore}
+              end={hasProducts && !mayHaveMore(state.lastPageSize) && !state.loadingMore}
+              failed={state.failed}
+              onRetry={search.retry}
+            />
+          </CupertinoSliverRefreshControl>
+          {state.loading ? <CenterLoading text="" color={colors.black} /> : null}
+        </div>
+      </div>
+      <FilterDrawer
+        open={drawerOpen}
+        config={state.config}
+        query={query}
+        onChange={() => search.restart()}
+        onClose={() => setDrawerOpen(false)}
+        onEdit={redraw}
+      />
+    </ScreenPage>
+  );
+}
+
+function HotSection({ hotList, t }: { hotList: unknown[]; t: (key: string) => string }) {
+  const { language } = useT();
+  if (hotList.length === 0) return null;
+  const group = hotList[0] as HotGroup | null;
+  const items = (group?.recProductImageList ?? []).filter((x): x is ProductCardItem => x != null);
+  const ctx = { t, language };
+  let cards: ReactNode = null;
+  if (items.length === 1) {
+    cards = <ProductCard ctx={ctx} item={items[0]} height={164} />;
+  } else if (items.length > 1) {
+    cards = (
+      <div className="product-list__hot-row">
+        {items.map((item, i) => (
+          <ProductCard key={item.productId ?? i} ctx={ctx} item={item} height={164} width={140} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="product-list__hot" data-testid="product-hot">
+      <HText bold size={18}>
+        {t('home.hot')}
+      </HText>
+      {cards}
+    </div>
+  );
+}
+
+function ListFoot({
+  t,
+  empty,
+  loadingMore,
+  end,
+  failed,
+  onRetry,
+}: {
+  t: (key: string) => string;
+  empty: boolean;
+  loadingMore: boolean;
+  end: boolean;
+  failed: 'first' | 'more' | null;
+  onRetry: () => void;
+}) {
+  return (
+    <>
+      {empty ? (
+        <div className="product-list__no-data" data-testid="product-no-data">
+          <HText size={12} color={colors.gray}>
+            {t('productList.noData')}
+          </HText>
+        </div>
+      ) : null}
+      {loadingMore ? (
+        <div className="product-list__foot" data-testid="product-loading-more">
+          <IonSpinner name="lines-small" style={{ width: 16, height: 16 } as CSSProperties} />
+          <HText size={12}>{t('common.loading')}</HText>
+        </div>
+      ) : null}
+      {failed ? (
+        <div className="product-list__foot" style={{ flexDirection: 'column', marginTop: failed === 'first' ? 100 : 0 }}>
+          <HText size={12} color={colors.gray}>
+            {t('productList.loadFailed')}
+          </HText>
+          <CommonButton onTap={onRetry} testId="product-retry" style={{ padding: '6px 16px' }}>
+            <HText size={14} color={colors.primary}>
+              {t('common.retry')}
+            </HText>
+          </CommonButton>
+        </div>
+      ) : null}
+      {end && !failed ? (
+        <div className="product-list__foot" data-testid="product-end">
+          <HText size={12} align="center">
+            {t('common.soleHint')}
+          </HText>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export default ProductList;
