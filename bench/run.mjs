@@ -71,12 +71,16 @@ function entryScripts(dist) {
   return [...urls].filter((u) => !/^https?:/i.test(u));
 }
 
-function measureEntrySize(dist) {
+function entrySizes(dist) {
   const files = entryScripts(dist).map((url) => {
     const bytes = readFileSync(join(dist, url.replace(/^\//, '')));
     return { url, raw: bytes.length, gzip: gzipSize(bytes) };
   });
-  const total = files.reduce((n, f) => n + f.gzip, 0);
+  return { files, total: files.reduce((n, f) => n + f.gzip, 0) };
+}
+
+function measureEntrySize(dist) {
+  const { files, total } = entrySizes(dist);
   console.log('(a) JavaScript loaded before the first screen (entry script + module preloads, gzip -9):');
   for (const f of files) console.log(`    ${f.url}  ${kB(f.raw)} raw, ${kB(f.gzip)} gzipped`);
   const ok = total <= SIZE_TARGET_KB * 1000;
@@ -153,7 +157,9 @@ async function measureStartup(appDist, baselineDist) {
       `(b) Start-up to the first screen shown, Chromium, ${THROTTLE}× CPU throttling, ${RUNS} runs each:`,
     );
     console.log(`    app       median ${mApp.toFixed(0)} ms  [${ms(times.app)}]`);
-    console.log(`    baseline  median ${mBase.toFixed(0)} ms  [${ms(times.base)}]  (empty Ionic React page)`);
+    console.log(
+      `    baseline  median ${mBase.toFixed(0)} ms  [${ms(times.base)}]  (empty Ionic React page, ${kB(entrySizes(baselineDist).total)} gzipped JavaScript)`,
+    );
     const ok = ratio <= RATIO_TARGET;
     console.log(`    ratio ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${ok ? 'OK' : 'OVER TARGET'}`);
     if (!ok) missed.push('start-up ratio');
