@@ -14,14 +14,24 @@ export function visiblePage(page: Page): Locator {
   return page.locator(`.ion-page:not(${OFF_PAGE})`).last();
 }
 
-/** Something on the visible page. */
-export function onPage(page: Page, selectorOrTestId: string): Locator {
-  const inner =
-    /^[a-z][\w-]*$/i.test(selectorOrTestId) &&
-    !/^(div|span|p|a|button|img|video|ion-[\w-]+)$/.test(selectorOrTestId)
-      ? `[data-testid="${selectorOrTestId}"]`
-      : selectorOrTestId;
-  return visiblePage(page).locator(inner);
+const HTML_TAGS = new Set(
+  (
+    'a abbr article aside audio b body button canvas dd div dl dt em footer form h1 h2 h3 h4 h5 h6 header hr i ' +
+    'iframe img input label li main nav ol option p picture pre section select small source span strong svg ' +
+    'table tbody td textarea th thead tr u ul video'
+  ).split(' '),
+);
+
+/**
+ * Something on the visible page: a data-testid (a bare name such as "first-screen") or any CSS
+ * selector (a tag name, "ion-…", or anything with other characters).
+ */
+export function onPage(page: Page, testIdOrSelector: string): Locator {
+  const isTestId =
+    /^[a-z][\w-]*$/i.test(testIdOrSelector) &&
+    !HTML_TAGS.has(testIdOrSelector) &&
+    !/^(ion|swiper)-/.test(testIdOrSelector);
+  return visiblePage(page).locator(isTestId ? `[data-testid="${testIdOrSelector}"]` : testIdOrSelector);
 }
 
 export interface ShownOptions {
