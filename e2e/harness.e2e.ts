@@ -45,3 +45,34 @@ test('fault control reaches the app through the same origin', async ({ page, dem
     null,
   ]);
 });
+
+test('demo pictures, tiles, audio and video decode in the browser', async ({ page }) => {
+  await page.goto('/');
+  const result = await page.evaluate(async () => {
+    const image = (src: string) =>
+      new Promise<number>((done) => {
+        const img = new Image();
+        img.onload = () => done(img.naturalWidth);
+        img.onerror = () => done(-1);
+        img.src = src;
+      });
+    const media = (tag: 'audio' | 'video', src: string) =>
+      new Promise<number>((done) => {
+        const el = document.createElement(tag);
+        el.muted = true;
+        el.onloadedmetadata = () => done(el.duration);
+        el.onerror = () => done(-1);
+        el.src = src;
+      });
+    return {
+      picture: await image('/media/pics/product-1-1.svg'),
+      tile: await image('/tile/10/186/355.png'),
+      audio: await media('audio', '/media/audio/guide-zh.mp3'),
+      video: await media('video', '/media/video/viewpoint.mp4'),
+      startVideo: await media('video', '/assets/video/main.mp4'),
+    };
+  });
+  expect(result.picture).toBe(750);
+  expect(result.tile).toBe(256);
+  for (const d of [result.audio, result.video, result.startVideo]) expect(d).toBeGreaterThan(2);
+});
