@@ -476,8 +476,10 @@ export const productRoutes: RouteModule = (api, ctx) => {
         if (line) Object.assign(item, { isCollect: true, collectId: line.id });
         return item;
       });
-    return c.json(
-      ok(paged(items, Number(c.req.query('pageNo') ?? 1), Number(c.req.query('pageSize') ?? 10))),
-    );
+    const pageNo = Math.trunc(Number(c.req.query('pageNo') ?? 1)) || 1;
+    const page = paged(items, pageNo, Number(c.req.query('pageSize') ?? 10));
+    // A page past the end is empty, so a list that pages on never sees its last page twice.
+    if (pageNo > page.totalPage || (items.length === 0 && pageNo > 1)) Object.assign(page, { pageNo, list: [] });
+    return c.json(ok(page));
   });
 };
