@@ -99,8 +99,10 @@ describe('StackNavigator', () => {
     const { nav, calls } = fakeRouter();
     const a = nav.navigateTo('/search');
     const b = nav.pushScreen('pay');
+    void nav.navigateTo('/index', { index: 2 });
     const root = nav.clearStackAndPush('/index?index=0');
     await expect(Promise.all([a, b])).resolves.toEqual([null, null]);
+    expect(nav.top.url).toBe('/index?index=0');
     expect(calls.at(-1)).toBe('root /index?index=0');
     expect(nav.stack().map((e) => e.path)).toEqual(['/index?index=0']);
     expect(nav.canPop()).toBe(false);

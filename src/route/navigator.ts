@@ -196,6 +196,8 @@ export class StackNavigator implements AppNavigator {
 
   clearStackAndPush(target: string | ReactNode, options: PushScreenOptions = {}): Promise<unknown> {
     const old = this.entries;
+    // The new stack starts empty, so the first page keeps its plain path.
+    this.entries = [];
     let entry: StackEntry;
     if (typeof target === 'string') {
       const { pathname, search } = splitPath(target);
