@@ -39,7 +39,6 @@ function placeholder(name: string) {
 }
 
 // Tab pages of the shell
-export const HomePage = placeholder('HomePage');
 export const Scenic = placeholder('Scenic');
 export const Service = placeholder('Service');
 export const PersonalCenter = placeholder('PersonalCenter');
@@ -71,11 +70,11 @@ export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
-export const Search = placeholder('Search');
 export const ScenicDetails = placeholder('ScenicDetails');
-export const ChooseSite = placeholder('ChooseSite');
 export const ReportError = placeholder('ReportError');
 export const Collect = placeholder('Collect');
+// Pushed directly (no route)
+export const Setting = placeholder('Setting');
 export const ContactUs = placeholder('ContactUs');
 export const Review = placeholder('Review');
 export const ReviewContent = placeholder('ReviewContent');

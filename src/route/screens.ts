@@ -24,7 +24,7 @@ export const loadBottomTabbar = () =>
   import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
 
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
-  HomePage: placeholder('HomePage'),
+  HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
   Scenic: placeholder('Scenic'),
   Service: placeholder('Service'),
   ProductList: lazy(() => import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList }))),
@@ -62,9 +62,9 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   TipsDetails: placeholder('TipsDetails'),
   Demo: placeholder('Demo'),
   Schedule: placeholder('Schedule'),
-  Search: placeholder('Search'),
+  Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
   ScenicDetails: placeholder('ScenicDetails'),
-  ChooseSite: placeholder('ChooseSite'),
+  ChooseSite: lazy(() => import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite }))),
   ReportError: placeholder('ReportError'),
   Collect: placeholder('Collect'),
   ContactUs: placeholder('ContactUs'),

@@ -1,0 +1,250 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
+import { HomeDataData } from '@/models/home_data';
+import { NearbyListData } from '@/models/nearby_list';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { overall } from '@/providers/Overall';
+import { ServicesProvider } from '@/providers/Services';
+import { userInfo } from '@/providers/UserInfo';
+import { NavigatorContext, TabPageContext } from '@/route/context';
+import type { AppNavigator } from '@/route/navigator';
+import type { HomeService } from '@/services/HomeService';
+import { withI18n } from '@/test/i18n';
+import { EventBus } from '@/utils/EventBus';
+import { HomePage } from './HomePage';
+
+// A home page reply as the back end sends it, cut down to what the sections draw.
+const t6 = (zh: string, en: string) => ({ chsText: zh, enText: en });
+const homeReply = {
+  bannerList: [
+    {
+      type: 'pql_app_cust_homepage_top_banner',
+      bannerImageList: [
+        { id: 1, url: 'https://pic.test/b1.jpg', link: 'https://www.halvex.test/product?id=7' },
+        { id: 2, url: 'https://pic.test/b2.jpg' },
+      ],
+    },
+  ],
+  recProductList: [
+    {
+      recProductImageList: [
+        { url: 'https://pic.test/p1.jpg', productId: 7, multiTitleTranslation: t6('落基山四日游', 'Rockies 4 days'), product: { currency: 'CAD', minMonthlyPrice: 499 } },
+        { url: 'https://pic.test/p2.jpg', productId: 8, multiTitleTranslation: t6('班夫一日游', 'Banff day tour'), product: { currency: 'CAD', minMonthlyPrice: 0 } },
+      ],
+    },
+    { recProductImageList: [{ productId: 99, multiTitleTranslation: t6('第二组', 'Second group') }] },
+  ],
+  recDestinationList: [
+    {
+      recDestinationImageList: [
+        { url: 'https://pic.test/d1.jpg', multiTitleTranslation: t6('班夫', 'Banff'), multiSummaryTranslation: t6('落基山的心脏', 'Heart of the Rockies') },
+      ],
+    },
+  ],
+};
+const nearbyReply = [
+  {
+    id: 31,
+    viewpointType: 1,
+    titleTranslation: t6('路易斯湖', 'Lake Louise'),
+    imageOrFiles: [
+      { fileType: 'image', isHeadImage: false, url: 'https://pic.test/n0.jpg' },
+      { fileType: 'image', isHeadImage: true, url: 'https://pic.test/n1.jpg' },
+    ],
+  },
+  { id: 32, titleTranslation: t6('梦莲湖', 'Moraine Lake'), imageOrFiles: [] },
+];
+
+const calgary = new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡尔加里', false);
+const banff = new CustomerLocation(new CustomerLatLong(51.18, -115.57), '班夫', false);
+
+let fakes: PlatformFakes;
+let nav: { navigateTo: ReturnType<typeof vi.fn>; pushScreen: ReturnType<typeof vi.fn>; pushNamed: ReturnType<typeof vi.fn> };
+let service: { getHomeData: ReturnType<typeof vi.fn>; getNearbyData: ReturnType<typeof vi.fn> };
+
+function mount(language: 'zh' | 'en' = 'zh') {
+  return render(
+    withI18n(
+      <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
+        <ServicesProvider services={{ homeService: service as unknown as HomeService }}>
+          <TabPageContext.Provider value={true}>
+            <HomePage />
+          </TabPageContext.Provider>
+        </ServicesProvider>
+      </NavigatorContext.Provider>,
+      language,
+    ),
+  );
+}
+
+/** Lets the pending replies and timers up to `ms` run. */
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakes = installPlatformFakes();
+  nav = { navigateTo: vi.fn(() => Promise.resolve(null)), pushScreen: vi.fn(() => Promise.resolve(null)), pushNamed: vi.fn(() => Promise.resolve(null)) };
+  service = {
+    getHomeData: vi.fn(() => Promise.resolve(HomeDataData.fromJson(homeReply))),
+    getNearbyData: vi.fn(() => Promise.resolve(nearbyReply.map((n) => NearbyListData.fromJson(n)))),
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  resetPlatformFakes();
+  for (const key of ['location', 'userLocation', 'hotList'] as const) overall.setInfo(key, null);
+  userInfo.setInfo(null);
+});
+
+describe('home tab sections', () => {
+  it('shows placeholders until the first load, then every section from the reply', async () => {
+    overall.setInfo('location', calgary);
+    mount();
+    expect(screen.getAllByTestId('home-shimmer')).toHaveLength(4);
+    await flush();
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+    expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
+    expect(screen.getAllByTestId('home-banner-image')).toHaveLength(2);
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'on');
+    expect(within(screen.getByTestId('home-menu')).getAllByRole('button').map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['跟团游', '一日游', '当地玩乐', '旅行视频']),
+    );
+
+    const plates = screen.getAllByTestId('home-nearby-plate');
+    expect(plates.map((p) => p.textContent)).toEqual([expect.stringContaining('路易斯湖'), '梦莲湖']);
+    // the head picture, not the first picture; none gives the placeholder
+    expect(plates[0].querySelector('img')).toHaveAttribute('src', 'https://pic.test/n1.jpg');
+    expect(plates[1].querySelector('img')).toBeNull();
+    expect(plates[1].querySelector('.home-nearby__badge')).toBeNull();
+
+    const hot = screen.getByTestId('home-hot');
+    expect(hot).toHaveTextContent('落基山四日游');
+    expect(hot).toHaveTextContent('班夫一日游');
+    expect(hot).not.toHaveTextContent('第二组');
+    expect(screen.getByTestId('home-destination')).toHaveTextContent('落基山的心脏');
+    expect(screen.getByTestId('home-login')).toHaveTextContent('登录');
+  });
+
+  it('draws English texts and opens what each control names', async () => {
+    mount('en');
+    await flush();
+    expect(screen.getAllByTestId('home-nearby-plate')[1]).toHaveTextContent('Moraine Lake');
+
+    const pages: unknown[] = [];
+    const off = EventBus.on('changePage', (v) => pages.push(v));
+    fireEvent.click(screen.getByTestId('home-nearby-more'));
+    off();
+    expect(pages).toEqual([1]);
+
+    fireEvent.click(screen.getAllByTestId('home-nearby-plate')[0]);
+    fireEvent.click(screen.getByTestId('home-menu-home.vLog'));
+    fireEvent.click(screen.getByTestId('home-menu-home.packageTour'));
+    fireEvent.click(screen.getByTestId('home-destination-item'));
+    fireEvent.click(screen.getByTestId('home-hot-more'));
+    const [withId, withoutLink] = screen.getAllByTestId('home-banner-image');
+    fireEvent.click(withoutLink);
+    fireEvent.click(withId);
+    expect(nav.navigateTo.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['/scenicDetails', { id: 31 }],
+      ['/productList', { tourType: '' }],
+      ['/productList', { tourType: 2 }],
+      ['/productList', { keyword: 'Banff' }],
+      ['/productList', undefined],
+      ['/productDetails', { id: '7' }],
+    ]);
+  });
+
+  it.each([
+    ['signed out', null, { login: true, avatar: false }],
+    ['guest', 'Guest_8', { login: false, avatar: false }],
+    ['traveller', 'li.wei', { login: false, avatar: true }],
+  ])('app bar when %s', async (_name, userName, shown) => {
+    if (userName) userInfo.setInfo({ userName, userFileList: [{ id: 1, url: 'https://pic.test/old.jpg' }, { id: 2, url: 'https://pic.test/new.jpg' }] });
+    mount();
+    await flush();
+    expect(screen.queryByTestId('home-login') != null).toBe(shown.login);
+    expect(screen.queryByTestId('home-avatar') != null).toBe(shown.avatar);
+    if (shown.avatar) expect(screen.getByTestId('home-avatar').querySelector('img')).toHaveAttribute('src', 'https://pic.test/new.jpg');
+    fireEvent.click(screen.getByTestId('home-line-service'));
+    if (userName) expect(nav.pushScreen).toHaveBeenCalledTimes(1);
+    else expect(nav.navigateTo).toHaveBeenCalledWith('/demo', undefined, false);
+  });
+});
+
+describe('home tab loading', () => {
+  it('hands the hot products to Overall 200 ms after a completed load', async () => {
+    mount();
+    await flush();
+    expect(screen.getByTestId('home-hot')).toBeInTheDocument();
+    expect(overall.getInfo('hotList')).toEqual([]);
+    await flush(199);
+    expect(overall.getInfo('hotList')).toEqual([]);
+    await flush(1);
+    expect(overall.getInfo('hotList')).toHaveLength(2);
+  });
+
+  it('hands nothing over once the tab closed within the delay', async () => {
+    const view = mount();
+    await flush();
+    view.unmount();
+    await flush(500);
+    expect(overall.getInfo('hotList')).toEqual([]);
+  });
+
+  it('stores the device place when none is known; with a known place asks no device', async () => {
+    mount();
+    await flush();
+    expect(fakes.permissions.count('requestLocation')).toBe(1);
+    expect(overall.getInfo('userLocation')?.cityName).toBe('卡尔加里');
+    expect(overall.getInfo('location')?.cityName).toBe('卡尔加里');
+    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.0447, lng: -114.0719 });
+  });
+
+  it('a second try after a failure still asks for the known place', async () => {
+    overall.setInfo('location', banff);
+    service.getHomeData.mockRejectedValueOnce(new Error('erroor: 500'));
+    mount();
+    await flush();
+    expect(fakes.permissions.count('requestLocation')).toBe(0);
+    expect(overall.getInfo('userLocation')).toBeNull();
+    expect(service.getNearbyData.mock.calls).toEqual([[{ lat: 51.18, lng: -115.57 }]]);
+    expect(screen.getAllByTestId('home-nearby-plate')).toHaveLength(2);
+  });
+
+  it('keeps the placeholders when both tries fail', async () => {
+    overall.setInfo('location', banff);
+    service.getHomeData.mockRejectedValue(new Error('erroor: 500'));
+    mount();
+    await flush(1000);
+    expect(service.getHomeData).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('home-shimmer')).toHaveLength(4);
+    expect(overall.getInfo('hotList')).toEqual([]);
+  });
+
+  it('after a city choice only the newer load is shown, whatever answers last', async () => {
+    overall.setInfo('location', calgary);
+    let answerFirst!: (v: HomeDataData) => void;
+    service.getHomeData.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const second = HomeDataData.fromJson({ ...homeReply, recDestinationList: [{ recDestinationImageList: [{ multiTitleTranslation: t6('贾斯珀', 'Jasper') }] }] });
+    service.getHomeData.mockResolvedValueOnce(second);
+    nav.navigateTo.mockResolvedValueOnce(banff);
+    mount();
+    await flush();
+    fireEvent.click(within(screen.getByTestId('home-city')).getByRole('button'));
+    await flush();
+    expect(nav.navigateTo).toHaveBeenCalledWith('/chooseSite', undefined, false);
+    expect(overall.getInfo('location')).toBe(banff);
+    expect(screen.getByTestId('home-city')).toHaveTextContent('班夫');
+    expect(screen.getByTestId('home-destination')).toHaveTextContent('贾斯珀');
+    expect(service.getNearbyData).toHaveBeenLastCalledWith({ lat: 51.18, lng: -115.57 });
+
+    answerFirst(HomeDataData.fromJson(homeReply));
+    await flush(500);
+    expect(screen.getByTestId('home-destination')).toHaveTextContent('贾斯珀');
+    expect(screen.getByTestId('home-destination')).not.toHaveTextContent('落基山的心脏');
+    expect(service.getNearbyData).toHaveBeenCalledTimes(1);
+  });
+});

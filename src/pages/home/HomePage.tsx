@@ -1,0 +1,161 @@
+// Tab 0 of the shell: the place it shows content for, banners, menu tiles, viewpoints nearby,
+// hot products and destinations. Loads again on a pull and after a city choice.
+import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { chevronDown, person } from 'ionicons/icons';
+import { createElement, lazy, useState, type ComponentType, type CSSProperties } from 'react';
+import { assetUrl } from '@/common/components/assets';
+import { FadeImage } from '@/common/components/FadeImage';
+import { InputPlate } from '@/common/components/fields';
+import { HText } from '@/common/components/texts';
+import { Methods } from '@/common/Methods';
+import { CommonButton } from '@/common/methods/Buttons';
+import { useT } from '@/i18n/react';
+import { CustomerLocation } from '@/models/customer_location';
+import type { JsonMap } from '@/models/engine';
+import type { BannerimagelistData, RecdestinationimagelistData } from '@/models/home_data';
+import type { NearbyListData } from '@/models/nearby_list';
+import { isGuestUser, type UserModel } from '@/models/user_model';
+import { userInfo } from '@/providers/UserInfo';
+import { colors } from '@/resource/tokens';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import { Routes } from '@/route/routes';
+import { tabScreens } from '@/route/screens';
+import { ScreenPage } from '@/route/ScreenPage';
+import { EventBus } from '@/utils/EventBus';
+import { CupertinoSliverRefreshControl, type RefreshIndicatorMode } from '@/widgets/CupertinoSliverRefreshControl';
+import { BannerCarousel, DestinationSection, HotSection, MenuCard, NearbySection, Shimmer, pickText, type MenuTile } from './sections';
+import { useHomeData } from './useHomeData';
+import './home.css';
+
+// Pushed with objects rather than opened by route.
+const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
+const SettingScreen = lazy(() => import('@/route/placeholders').then((m) => ({ default: m.Setting as ComponentType })));
+
+/** The avatar: the newest uploaded picture, or a person icon without one. */
+function avatarUrl(user: UserModel): string | null {
+  const files = user.userFileList ?? [];
+  const last = files[files.length - 1] as { url?: unknown } | null | undefined;
+  return typeof last?.url === 'string' && last.url !== '' ? last.url : null;
+}
+
+function refreshIndicator(mode: RefreshIndicatorMode, pulled: number, trigger: number) {
+  const opacity = mode === 'refresh' ? 1 : Math.min(1, pulled / trigger);
+  return (
+    <div className="home-refresh" data-testid="home-refresh-indicator" style={{ opacity }}>
+      <span className="home-refresh__disc">
+        <IonSpinner name="crescent" style={{ color: '#fff', '--color': '#fff', width: 20, height: 20 } as CSSProperties} />
+      </span>
+    </div>
+  );
+}
+
+export function HomePage() {
+  const ctx = useT();
+  const { t, language } = ctx;
+  const nav = useNavigator();
+  // The user as the tab found it; a later sign-in builds a new tab shell.
+  const [user] = useState<UserModel | null>(() => userInfo.user);
+  const { state, refresh, chooseLocation } = useHomeData(ctx);
+  const { isLoading, location } = state;
+
+  const chooseCity = async () => {
+    const chosen = await Application.navigateTo(nav, Routes.chooseSite);
+    if (chosen instanceof CustomerLocation) chooseLocation(chosen);
+  };
+
+  const openBanner = (image: BannerimagelistData) => {
+    if (!image.link) return;
+    const id = Methods.disposeLink(image.link).id;
+    if (id) void Application.navigateTo(nav, Routes.productDetails, { id });
+  };
+
+  const openTile = (tile: MenuTile) => void Application.navigateTo(nav, Routes.productList, { tourType: tile.tourType ?? '' });
+
+  const openService = () => {
+    if (user == null) void Application.navigateTo(nav, Routes.demo);
+    else void nav.pushScreen(createElement(ServiceScreen, { data: null, type: 'demo' }), { name: 'Service' });
+  };
+
+  const openNearby = (item: NearbyListData) => {
+    if (item.id != null) void Application.navigateTo(nav, Routes.scenicDetails, { id: item.id });
+  };
+
+  const openDestination = (d: RecdestinationimagelistData) =>
+    void Application.navigateTo(nav, Routes.productList, { keyword: pickText(d.multiTitleTranslation, language) });
+
+  const showAvatar = user != null && !isGuestUser(user);
+  const avatar = showAvatar ? avatarUrl(user) : null;
+
+  return (
+    <ScreenPage className="home-page" testId="home-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="home-bar">
+          <div className="home-bar__row">
+            <div className="home-bar__field">
+              <div data-testid="home-city">
+                <InputPlate
+                  onTap={() => void chooseCity()}
+                  placeholder={t('chooseSite.selectCity')}
+                  value={location?.cityName ?? ''}
+                  width={86}
+                  height={20}
+                  border={false}
+                  suffix={<IonIcon icon={chevronDown} style={{ fontSize: 14, color: colors.text }} />}
+                />
+              </div>
+              <span className="home-bar__split" />
+              <CommonButton className="home-bar__search" testId="home-search" onTap={() => void Application.navigateTo(nav, Routes.search)}>
+                <HText size={13} color={colors.hint} maxLines={1}>
+                  {t('home.searchHint')}
+                </HText>
+              </CommonButton>
+            </div>
+            {showAvatar ? (
+              <CommonButton testId="home-avatar" ariaLabel="settings" onTap={() => void nav.pushScreen(createElement(SettingScreen), { name: 'Setting' })}>
+                {avatar ? (
+                  <FadeImage src={avatar} style={{ width: 28, height: 28, borderRadius: 14 }} />
+                ) : (
+                  <IonIcon icon={person} className="home-bar__person" />
+                )}
+              </CommonButton>
+            ) : null}
+            {user == null ? (
+              <CommonButton className="home-bar__login" testId="home-login" onTap={() => void nav.pushNamed(Routes.phoneLogin)}>
+                <img src={assetUrl('images/my.svg')} alt="" />
+                <HText size={12}>{t('common.login')}</HText>
+              </CommonButton>
+            ) : null}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className="home-page__body" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+        <CupertinoSliverRefreshControl
+          testId="home-scroll"
+          triggerDistance={100}
+          indicatorExtent={60}
+          builder={refreshIndicator}
+          onRefresh={refresh}
+        >
+          <div className="home-top">
+            {isLoading ? <Shimmer height={184} show={false} top={0} /> : <BannerCarousel images={state.bannerImages} onOpen={openBanner} />}
+          </div>
+          <div className="home-content">
+            <MenuCard ctx={ctx} onTile={openTile} onService={openService} />
+            <NearbySection
+              ctx={ctx}
+              isLoading={isLoading}
+              list={state.nearbyList}
+              onMore={() => EventBus.send('changePage', 1)}
+              onOpen={openNearby}
+            />
+            <HotSection ctx={ctx} isLoading={isLoading} hotList={state.hotList} onMore={() => void Application.navigateTo(nav, Routes.productList)} />
+            <DestinationSection ctx={ctx} isLoading={isLoading} destinations={state.destinations} onOpen={openDestination} />
+          </div>
+        </CupertinoSliverRefreshControl>
+      </div>
+    </ScreenPage>
+  );
+}
+
+export default HomePage;

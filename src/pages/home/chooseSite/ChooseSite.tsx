@@ -1,0 +1,171 @@
+// "/chooseSite": the traveller's current position (which can be measured again) and the
+// operator's hot cities. Closes with the chosen place.
+import { IonContent, IonIcon } from '@ionic/react';
+import { closeOutline, locationSharp } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { CenterLoading } from '@/common/CenterLoading';
+import { HText } from '@/common/components/texts';
+import { Methods } from '@/common/Methods';
+import { BackAppBar } from '@/common/methods/AppBars';
+import { CommonButton, PrimaryButton } from '@/common/methods/Buttons';
+import { useT } from '@/i18n/react';
+import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
+import { analytics } from '@/platform/analytics';
+import { permissions } from '@/platform/permissions';
+import { useOverall } from '@/providers/Overall';
+import { useCommonService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { EventBus } from '@/utils/EventBus';
+import { cityName, hotCityLocation, lcidOf, readHotCities, type HotCity } from './hotCity';
+import './chooseSite.css';
+
+export function ChooseSite() {
+  const ctx = useT();
+  const { t, language } = ctx;
+  const nav = useNavigator();
+  const overall = useOverall();
+  const service = useCommonService();
+  const [location, setLocation] = useState<CustomerLocation | null>(() => overall.getInfo('userLocation'));
+  const [hotCities, setHotCities] = useState<HotCity[]>([]);
+  const [showPermissionDialog, setShowPermissionDialog] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  const languageRef = useRef(language);
+  languageRef.current = language;
+
+  useEffect(() => {
+    mounted.current = true;
+    const cached = overall.getInfo('hotCity');
+    if (cached.length > 0) {
+      setHotCities(readHotCities(cached));
+    } else {
+      // Without a known position the back end is asked for 0, 0 and answers its plain order.
+      const at = overall.getInfo('userLocation')?.latLng;
+      service
+        .hotCity(at?.latitude ?? 0, at?.longitude ?? 0, lcidOf(languageRef.current))
+        .then((reply) => {
+          const list = reply && Array.isArray(reply.result) ? reply.result : null;
+          if (!list) return;
+          overall.setInfo('hotCity', list);
+          if (mounted.current) setHotCities(readHotCities(list));
+        })
+        .catch(() => {
+          // Nothing stored: the next opening asks again.
+        });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [overall, service]);
+
+  const chooseHotCity = (city: HotCity) => {
+    void analytics.logEvent('User Change City', { city: city.name_chs ?? '', latitude: city.latitude, longitude: city.longitude });
+    const chosen = hotCityLocation(city, language);
+    setLocation(chosen);
+    EventBus.send('changeLocation', chosen);
+    overall.setInfo('location', chosen);
+    nav.pop(chosen);
+  };
+
+  const chooseCurrent = () => {
+    // Without a measured position there is no place to hand back.
+    if (location?.latLng == null) return;
+    overall.setInfo('location', location);
+    EventBus.send('changeLocation', location);
+    nav.pop(new CustomerLocation(new CustomerLatLong(location.latLng.latitude, location.latLng.longitude), location.cityName, false));
+  };
+
+  const refresh = async () => {
+    setIsLoading(true);
+    try {
+      const found = await Methods.getUserLocation(ctx);
+      if (!mounted.current) return;
+      setLocation(found);
+      if (found.permissionDenied) {
+        setShowPermissionDialog(true);
+        return;
+      }
+      EventBus.send('changeLocation', found);
+      overall.setInfo('userLocation', found);
+      overall.setInfo('location', found);
+    } catch {
+      // The location service failed: keep the place shown so far.
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <ScreenPage className="choose-site" testId="choose-site">
+      <BackAppBar title={t('chooseSite.title')} />
+      <IonContent>
+        <div className="choose-site__body">
+          <div className="choose-site__area">
+            <HText size={13} color={colors.gray}>
+              {t('chooseSite.nowLocation')}
+            </HText>
+            <div className="choose-site__now">
+              <CommonButton className="choose-site__current" testId="choose-site-current" onTap={chooseCurrent}>
+                <IonIcon icon={locationSharp} style={{ color: colors.primary, fontSize: 18 }} />
+                <HText size={15} maxLines={1}>
+                  {location?.cityName ?? ''}
+                </HText>
+              </CommonButton>
+              <CommonButton testId="choose-site-refresh" onTap={() => void refresh()}>
+                <HText size={13} color={colors.primary} textDecoration="underline">
+                  {t('chooseSite.refresh')}
+                </HText>
+              </CommonButton>
+            </div>
+          </div>
+          <div className="choose-site__band" />
+          <div className="choose-site__area">
+            <HText size={13} color={colors.gray}>
+              {t('chooseSite.hotCity')}
+            </HText>
+            <div className="choose-site__chips" data-testid="choose-site-hot">
+              {hotCities.map((city, i) => (
+                <CommonButton key={`${city.name_en ?? ''}-${i}`} className="choose-site__chip" testId="choose-site-city" onTap={() => chooseHotCity(city)}>
+                  <HText size={13} align="center" maxLines={1}>
+                    {cityName(city, language)}
+                  </HText>
+                </CommonButton>
+              ))}
+            </div>
+          </div>
+          {isLoading ? <CenterLoading text="" color="transparent" /> : null}
+        </div>
+      </IonContent>
+      {showPermissionDialog ? (
+        <div className="choose-site__veil" data-testid="choose-site-permission">
+          <div className="choose-site__dialog" role="dialog">
+            <CommonButton className="choose-site__dialog-close" testId="choose-site-permission-close" ariaLabel="close" onTap={() => setShowPermissionDialog(false)}>
+              <IonIcon icon={closeOutline} style={{ fontSize: 22, color: colors.closeIcon }} />
+            </CommonButton>
+            <HText bold size={16} align="center">
+              {t('chooseSite.positionNoStart')}
+            </HText>
+            <HText size={13} color={colors.gray} align="center" style={{ margin: '12px 0 20px' }}>
+              {t('chooseSite.hint')}
+            </HText>
+            <PrimaryButton
+              color={colors.primary}
+              text={t('chooseSite.open')}
+              width={240}
+              height={40}
+              testId="choose-site-permission-open"
+              callback={() => {
+                setShowPermissionDialog(false);
+                void permissions.openAppSettings();
+              }}
+            />
+          </div>
+        </div>
+      ) : null}
+    </ScreenPage>
+  );
+}
+
+export default ChooseSite;

@@ -1,0 +1,247 @@
+// What the home tab draws: banner carousel, menu card and the three content sections.
+import { useState, type ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { FadeImage } from '@/common/components/FadeImage';
+import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
+import type { HalvexContext } from '@/common/components/context';
+import { HText } from '@/common/components/texts';
+import { argbToCss, Methods } from '@/common/Methods';
+import { CommonButton } from '@/common/methods/Buttons';
+import { assetUrl } from '@/common/components/assets';
+import type { BannerimagelistData, RecdestinationimagelistData, RecproductlistData } from '@/models/home_data';
+import type { NearbyListData } from '@/models/nearby_list';
+import { colors } from '@/resource/tokens';
+
+export interface MenuTile {
+  label: string;
+  icon: string;
+  tourType: number | null;
+}
+
+export const menuTiles: readonly MenuTile[] = [
+  { label: 'home.packageTour', icon: 'images/home/packageTour.svg', tourType: 2 },
+  { label: 'home.oneDayTour', icon: 'images/home/oneDayTour.svg', tourType: 6 },
+  { label: 'home.localPlay', icon: 'images/home/localPlay.svg', tourType: 7 },
+  { label: 'home.vLog', icon: 'images/home/vlog.svg', tourType: null },
+];
+
+type Multilingual = { chsText?: string | null; enText?: string | null } | null | undefined;
+
+/** The Chinese text in Chinese, else the English one; an absent one is empty. */
+export function pickText(record: Multilingual, language: string): string {
+  return (language === 'zh' ? record?.chsText : record?.enText) ?? '';
+}
+
+/** A grey block group standing in for a section while the first load runs. */
+export function Shimmer({ height = 60, show = true, top = 16 }: { height?: number; show?: boolean; top?: number }) {
+  return (
+    <div className="home-shimmer" data-testid="home-shimmer" aria-hidden="true" style={{ paddingTop: top }}>
+      {show ? (
+        <div className="home-shimmer__title">
+          <div className="home-shimmer__block" style={{ width: 100, height: 20 }} />
+          <div className="home-shimmer__block" style={{ width: 60, height: 20 }} />
+        </div>
+      ) : null}
+      <div className="home-shimmer__block" style={{ height, marginTop: show ? 12 : 0 }} />
+    </div>
+  );
+}
+
+export function BannerCarousel({ images, onOpen }: { images: BannerimagelistData[]; onOpen: (image: BannerimagelistData) => void }) {
+  const [current, setCurrent] = useState(0);
+  const loops = images.length >= 2;
+  return (
+    <div className="home-banner" data-testid="home-banner">
+      <Swiper
+        key={images.length}
+        modules={[Autoplay]}
+        loop={loops}
+        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        onSlideChange={(s) => setCurrent(s.realIndex)}
+        data-loop={loops ? 'on' : 'off'}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {images.map((img, i) => (
+          <SwiperSlide key={img.id ?? i}>
+            <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(img)}>
+              <FadeImage src={img.url} style={{ width: '100%', height: '100%' }} />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="home-banner__dots">
+        {images.map((_, i) => (
+          <span key={i} className={`home-banner__dot${i === current ? ' is-current' : ''}`} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function MenuCard({
+  ctx,
+  onTile,
+  onService,
+}: {
+  ctx: HalvexContext;
+  onTile: (tile: MenuTile) => void;
+  onService: () => void;
+}) {
+  return (
+    <div className="home-card home-menu" data-testid="home-menu">
+      <div className="home-menu__grid">
+        {menuTiles.map((tile) => (
+          <CommonButton key={tile.label} className="home-menu__tile" testId={`home-menu-${tile.label}`} onTap={() => onTile(tile)}>
+            <img src={assetUrl(tile.icon)} alt="" className="home-menu__icon" />
+            <HText bold size={13} align="center">
+              {ctx.t(tile.label)}
+            </HText>
+          </CommonButton>
+        ))}
+      </div>
+      <CommonButton testId="home-line-service" onTap={onService}>
+        <img src={assetUrl('images/home/lineService.svg')} alt={ctx.t('common.service')} className="home-menu__service" />
+      </CommonButton>
+    </div>
+  );
+}
+
+function SectionCard({
+  title,
+  more,
+  testId,
+  children,
+}: {
+  title: string;
+  more?: { text: string; onTap: () => void };
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="home-card home-section" data-testid={testId}>
+      <div className="home-section__head">
+        <HText bold size={16} className="home-section__title">
+          {title}
+        </HText>
+        {more ? (
+          <CommonButton testId={`${testId}-more`} onTap={more.onTap}>
+            <HText size={13} color={colors.primary}>{`${more.text}》`}</HText>
+          </CommonButton>
+        ) : null}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** The head picture of a viewpoint: an image marked as head; none gives the placeholder. */
+export function nearbyHeadUrl(item: NearbyListData): string | null {
+  const head = (item.imageOrFiles ?? []).find((f) => f != null && f.fileType === 'image' && f.isHeadImage === true);
+  return head?.url ?? null;
+}
+
+export function NearbySection({
+  ctx,
+  isLoading,
+  list,
+  onMore,
+  onOpen,
+}: {
+  ctx: HalvexContext;
+  isLoading: boolean;
+  list: NearbyListData[] | null;
+  onMore: () => void;
+  onOpen: (item: NearbyListData) => void;
+}) {
+  if (isLoading) return <Shimmer height={110} />;
+  return (
+    <SectionCard title={ctx.t('home.surrounding')} more={{ text: ctx.t('common.viewMore'), onTap: onMore }} testId="home-nearby">
+      <div className="home-row">
+        {(list ?? []).map((item, i) =>
+          item == null ? null : (
+            <CommonButton key={item.id ?? i} className="home-nearby__plate" testId="home-nearby-plate" onTap={() => onOpen(item)}>
+              <div style={{ position: 'relative' }}>
+                <FadeImage src={nearbyHeadUrl(item)} style={{ width: 195, height: 110, borderRadius: 5 }} />
+                {item.viewpointType != null ? (
+                  <span
+                    className="home-nearby__badge"
+                    style={{ background: argbToCss(Methods.returnViewPointColor(item.viewpointType)) }}
+                  >
+                    {ctx.t(Methods.returnViewPointLabel(item.viewpointType))}
+                  </span>
+                ) : null}
+              </div>
+              <HText maxLines={2} style={{ marginTop: 6 }}>
+                {pickText(item.titleTranslation, ctx.language)}
+              </HText>
+            </CommonButton>
+          ),
+        )}
+      </div>
+    </SectionCard>
+  );
+}
+
+export function HotSection({
+  ctx,
+  isLoading,
+  hotList,
+  onMore,
+}: {
+  ctx: HalvexContext;
+  isLoading: boolean;
+  hotList: RecproductlistData[];
+  onMore: () => void;
+}) {
+  if (isLoading) return <Shimmer height={197} />;
+  const items = (hotList[0]?.recProductImageList ?? []).filter((x) => x != null) as ProductCardItem[];
+  // The section leads with a large card; without one there is nothing to show.
+  if (items.length === 0) return null;
+  const [first, ...rest] = items;
+  return (
+    <SectionCard title={ctx.t('home.hot')} more={{ text: ctx.t('common.viewMore'), onTap: onMore }} testId="home-hot">
+      <ProductCard ctx={ctx} item={first} height={197} />
+      {rest.length > 0 ? (
+        <div className="home-row">
+          {rest.map((item, i) => (
+            <div key={item.productId ?? i} className="home-hot__small">
+              <ProductCard ctx={ctx} item={item} height={164} width={140} />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+export function DestinationSection({
+  ctx,
+  isLoading,
+  destinations,
+  onOpen,
+}: {
+  ctx: HalvexContext;
+  isLoading: boolean;
+  destinations: RecdestinationimagelistData[];
+  onOpen: (destination: RecdestinationimagelistData) => void;
+}) {
+  if (isLoading) return <Shimmer />;
+  if (destinations.length === 0) return null;
+  return (
+    <SectionCard title={ctx.t('home.destination')} testId="home-destination">
+      {destinations.map((d, i) => (
+        <CommonButton key={d.id ?? i} className="home-destination__item" testId="home-destination-item" onTap={() => onOpen(d)}>
+          <FadeImage src={d.url} style={{ width: '100%', height: 160, borderRadius: 5 }} />
+          <HText bold style={{ marginTop: 8 }}>
+            {pickText(d.multiTitleTranslation, ctx.language)}
+          </HText>
+          <HText size={12} color={colors.gray}>
+            {pickText(d.multiSummaryTranslation, ctx.language)}
+          </HText>
+        </CommonButton>
+      ))}
+    </SectionCard>
+  );
+}
