@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, test, type Demo } from './fixtures.ts';
+import { expect, expectShown, onPage, shot, test, visiblePage, type Demo } from './fixtures.ts';
 
 // Start-up, splash, tab shell and route table of the built app against the demo back end.
 
@@ -30,15 +30,44 @@ async function storeSignIn(page: Page, demo: Demo, session?: { token: string; uu
   }, prefs);
 }
 
+type Nav = {
+  navigateTo(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  currentPath: string;
+};
+
+/** Runs `fn` against the app's navigator (exposed by demo and test builds). */
+function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
+  return page.evaluate(
+    `(${fn.toString()})(window.__halvexNavigator)`,
+  ) as Promise<T>;
+}
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
+
 const tabItem = (page: Page, i: number) => onPage(page, `[data-testid="tab-${i}"] .bottom-tabbar__label`);
 const placeholderName = (page: Page) => onPage(page, 'placeholder-name');
 
-/** The shell is on screen with the given tab's page in front. */
+/** The shell is on screen with the given tab's page in front (its placeholder, while it has one). */
 async function expectTab(page: Page, index: number) {
   await expectShown(onPage(page, `[data-testid="tab-${index}"][aria-selected="true"]`));
-  const name = onPage(page, `[data-testid="tab-page-${index}"] [data-testid="tab-placeholder-name"]`);
-  await expectShown(name);
-  await expect(name).toHaveText(TAB_PAGES[index]);
+  const tabPage = onPage(page, `[data-testid="tab-page-${index}"]`);
+  await expectShown(tabPage);
+  await expect(tabPage).not.toBeEmpty();
+  const name = tabPage.locator('[data-testid="tab-placeholder-name"]');
+  if (await name.count()) await expect(name).toHaveText(TAB_PAGES[index]);
+  for (const other of [0, 1, 2, 3, 4].filter((i) => i !== index)) {
+    await expect(onPage(page, `[data-testid="tab-page-${other}"]`)).toBeHidden();
+  }
+}
+
+/** The top screen is the route `path`, really shown (and its placeholder names `name`). */
+async function expectScreen(page: Page, path: string, name: string) {
+  await expect.poll(() => withNavigator(page, (nav) => nav.currentPath.split('?')[0])).toBe(path);
+  const shown = visiblePage(page);
+  await expectShown(shown);
+  const placeholder = shown.locator('[data-testid="placeholder-name"]');
+  if (await placeholder.count()) await expect(placeholder).toHaveText(name);
 }
 
 test.describe('splash and tab shell', () => {
@@ -81,12 +110,11 @@ test.describe('splash and tab shell', () => {
     await tabItem(page, 1).click();
     await expectTab(page, 1);
     await tabItem(page, 2).click();
-    await expect(placeholderName(page)).toHaveText('PhoneLogin');
-    await expectShown(placeholderName(page));
-    await onPage(page, 'placeholder-back').click();
+    await expectScreen(page, '/phoneLogin', 'PhoneLogin');
+    await pressBack(page);
     await expectTab(page, 1);
     await onPage(page, 'tab-centre').click();
-    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+    await expectScreen(page, '/phoneLogin', 'PhoneLogin');
   });
 
   test('a stored sign-in is restored, and all five tabs show', async ({ page, demo }) => {
@@ -111,14 +139,14 @@ test.describe('splash and tab shell', () => {
   test('a 401 reply lands on the sign-in placeholder instead of the tab shell', async ({ page, demo }) => {
     await storeSignIn(page, demo, { token: 'stale-token', uuid: 'stale-uuid' });
     await page.goto('/');
-    await expect(placeholderName(page)).toHaveText('PhoneLogin');
-    await expectShown(placeholderName(page));
+    await expectScreen(page, '/phoneLogin', 'PhoneLogin');
     expect((await demo.requests('/f/client/getInfo')).map((r) => r.status)).toEqual([401]);
     // the sign-in was dropped, and the splash was replaced: no tab shell opens later
     const token = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.token'));
     expect(token).toBeNull();
     await page.waitForTimeout(5500);
-    await expect(placeholderName(page)).toHaveText('PhoneLogin');
+    await expectScreen(page, '/phoneLogin', 'PhoneLogin');
+    await expect(page.locator('[data-testid="bottom-tabbar"]')).toHaveCount(0);
     await shot(page, 'core-401-sign-in');
   });
 });
@@ -132,33 +160,18 @@ test.describe('route table', () => {
   });
 
   test('query values arrive decoded, and a bad argument gives a page one can leave', async ({ page }) => {
-    await page.goto('/productList?keyword=a%20b%2Bc&tourType=');
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({
-      keyword: 'a b+c',
-      type: null,
-      tourType: null,
-    });
+    await page.goto('/messageList?orderNumber=a%20b%2Bc%26d');
+    await expectScreen(page, '/messageList', 'MessageList');
+    const args = onPage(page, 'placeholder-args');
+    if (await args.count()) {
+      expect(JSON.parse((await args.textContent()) ?? '')).toEqual({ orderNumber: 'a b+c&d', title: '消息' });
+    }
     await page.goto('/productDetails?id=%zz');
     await expectShown(onPage(page, 'route-argument-error'));
     await page.goto('/myTravel');
     await expectShown(onPage(page, 'route-not-found'));
   });
 });
-
-type Nav = {
-  navigateTo(path: string, params?: Record<string, unknown>): Promise<unknown>;
-  pop(result?: unknown): boolean;
-  currentPath: string;
-};
-
-/** Runs `fn` against the app's navigator (exposed by demo and test builds). */
-function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
-  return page.evaluate(
-    `(${fn.toString()})(window.__halvexNavigator)`,
-  ) as Promise<T>;
-}
-
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
 
 test.describe('navigation', () => {
   test('a screen opened by path hands its result back; back gives nothing; a path opened twice is two pages', async ({ page }) => {
@@ -195,9 +208,16 @@ test.describe('navigation', () => {
     await onPage(page, 'splash-skip').click();
     await expectTab(page, 0);
     await pressBack(page);
-    const toast = page.locator('ion-toast');
-    await expect(toast).toHaveJSProperty('message', '再按一次退出');
-    await expect(toast).toHaveJSProperty('position', 'bottom');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('ion-toast')]
+            .map((t) => t as HTMLElement & { message?: string; position?: string })
+            .filter((t) => t.message === '再按一次退出')
+            .map((t) => t.position),
+        ),
+      )
+      .toEqual(['bottom']);
     await shot(page, 'core-exit-hint');
     await expectTab(page, 0);
   });

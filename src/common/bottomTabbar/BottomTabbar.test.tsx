@@ -9,6 +9,20 @@ import { EventBus } from '@/utils/EventBus';
 import { BottomTabbar } from './BottomTabbar';
 import { clampTab, onBarTap, onCentreButton } from './rules';
 
+// Stand-in tab pages: the shell's behaviour does not depend on what the tabs draw.
+vi.mock('@/route/screens', () => {
+  const page = (name: string) => () => <h2 data-testid="tab-placeholder-name">{name}</h2>;
+  return {
+    tabScreens: {
+      HomePage: page('HomePage'),
+      Scenic: page('Scenic'),
+      Service: page('Service'),
+      ProductList: page('ProductList'),
+      PersonalCenter: page('PersonalCenter'),
+    },
+  };
+});
+
 const user = (userName: string) => UserModel.fromJson({ userName });
 
 describe('tab shell sign-in rules', () => {
