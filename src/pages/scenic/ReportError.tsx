@@ -1,0 +1,155 @@
+// Tells the operator that a scenic spot's data is wrong: its name (fixed), another name it is
+// known by and a free message. A refused or failed report keeps what was typed.
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useContext, useRef, useState } from 'react';
+import { CenterLoading } from '@/common/CenterLoading';
+import { backAppBar, CommonButton, PrimaryButton } from '@/common/Methods';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import { useProductService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import { NavigatorContext } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { showToast } from '@/utils/toast';
+import { useAlive } from './useAlive';
+import './reportError.css';
+
+export interface ReportErrorProps {
+  id?: number | null;
+  title?: string | null;
+}
+
+export interface ReportBody {
+  name: string;
+  otherName: string;
+  note: string;
+  [key: string]: string;
+}
+
+/** The first problem of the form as a translation key, or null when it may be sent. */
+export function reportProblem(name: string, otherName: string): string | null {
+  if (name === '') return 'reportError.nameHint';
+  if (otherName === '') return 'reportError.otherHint';
+  return null;
+}
+
+export function ReportError({ title }: ReportErrorProps) {
+  const { t } = useT();
+  const nav = useContext(NavigatorContext);
+  const service = useProductService();
+  const name = title ?? '';
+  const [otherName, setOtherName] = useState('');
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const alive = useAlive();
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    const problem = reportProblem(name, otherName);
+    if (problem) {
+      void showToast(t(problem));
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const body: ReportBody = { name, otherName, note };
+    let accepted = false;
+    try {
+      const reply = await service.reportError(body);
+      accepted = isJsonMap(reply) && 'result' in reply;
+    } catch (e) {
+      console.warn('error report failed', e instanceof Error ? e.message : e);
+    } finally {
+      sendingRef.current = false;
+      if (alive.current) setSending(false);
+    }
+    if (!alive.current) return;
+    if (accepted) {
+      void showToast(t('reportError.success'));
+      nav?.pop();
+    } else {
+      void showToast(t('reportError.fail'));
+    }
+  };
+
+  return (
+    <ScreenPage className="report-error">
+      {backAppBar(t('reportError.title'))}
+      <div className="report-error__body">
+        <div className="report-error__scroll">
+          <div className="report-error__card">
+            <FieldRow label={t('reportError.name')} hint={t('reportError.viewName')} value={name} testId="report-name" />
+            <FieldRow
+              label={t('reportError.otherName')}
+              hint={t('reportError.otherName')}
+              value={otherName}
+              onChange={setOtherName}
+              testId="report-other-name"
+            />
+            <div className="report-error__message">
+              <span className="report-error__label">{t('reportError.message')}</span>
+              <div className="report-error__box">
+                <textarea
+                  className="report-error__textarea"
+                  data-testid="report-note"
+                  rows={14}
+                  value={note}
+                  onChange={(e) => setNote(e.target.value)}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+        <div className="report-error__strip">
+          <PrimaryButton
+            color={colors.primary}
+            text={t('common.submit')}
+            height={48}
+            elevation={0}
+            fontSize={16}
+            testId="report-submit"
+            callback={() => void submit()}
+          />
+        </div>
+        {sending ? <CenterLoading text={t('common.submitLoading')} color={colors.black} /> : null}
+      </div>
+    </ScreenPage>
+  );
+}
+
+function FieldRow({
+  label,
+  hint,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  /** Without it the field is read-only. */
+  onChange?: (text: string) => void;
+  testId: string;
+}) {
+  const editable = onChange != null;
+  return (
+    <label className="report-error__row">
+      <span className="report-error__label">{label}</span>
+      <input
+        className="report-error__input"
+        data-testid={testId}
+        value={value}
+        placeholder={hint}
+        readOnly={!editable}
+        onChange={editable ? (e) => onChange(e.target.value) : undefined}
+      />
+      {editable && value !== '' ? (
+        <CommonButton className="report-error__clear" testId={`${testId}-clear`} ariaLabel="clear" onTap={() => onChange('')}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </CommonButton>
+      ) : null}
+    </label>
+  );
+}

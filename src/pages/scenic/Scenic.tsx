@@ -1,0 +1,304 @@
+// The viewpoints tab: scenic spots around the traveller's place (or a chosen city) within a
+// chosen distance, optionally narrowed by a keyword, as a two-column grid with favourite hearts.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useContext, useEffect, useRef, useState, type FormEvent } from 'react';
+import { assetUrl } from '@/common/components/assets';
+import { CommonButton, Methods } from '@/common/Methods';
+import { useT } from '@/i18n/react';
+import type { CustomerLocation } from '@/models/customer_location';
+import type { ListData } from '@/models/view_point_model';
+import { overall, useOverallValue } from '@/providers/Overall';
+import { useProductService } from '@/providers/Services';
+import { Application } from '@/route/application';
+import { NavigatorContext } from '@/route/context';
+import { Routes } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { disposeError } from '@/utils/disposeError';
+import { EventBus } from '@/utils/EventBus';
+import { showToast } from '@/utils/toast';
+import { tapFavouriteHeart } from './favourites';
+import { lcidOf } from './language';
+import { PAGE_SIZE, useViewpointSearch } from './useViewpointSearch';
+import { ViewpointCard } from './ViewpointCard';
+import './scenic.css';
+
+export const DISTANCE_OPTIONS = [
+  { label: 'scenic.closest', value: '50000' },
+  { label: '≤150KM', value: '150000' },
+  { label: '≤350KM', value: '350000' },
+  { label: '≤500KM', value: '500000' },
+] as const;
+
+/** Within this distance of the end, a stopped scroll asks for the next page. */
+const LOAD_MORE_DISTANCE = 200;
+/** A scroll counts as ended after this long without scroll events. */
+const SCROLL_END_MS = 120;
+
+export function Scenic() {
+  const ctx = useT();
+  const { t } = ctx;
+  const nav = useContext(NavigatorContext);
+  const service = useProductService();
+  // Re-read on every change of the store; entries are marked again only on a load or a return.
+  const favourites = useOverallValue('favouriteViewPointData');
+  const favRef = useRef(favourites);
+  favRef.current = favourites;
+  const readFavourites = useCallback(() => favRef.current, []);
+  const search = useViewpointSearch(service, readFavourites);
+  const { state, query, lcid, replace, loadMore, fail, markLoading, remark, redraw } = search;
+  const place = useRef<CustomerLocation | null>(null);
+  const heartBusy = useRef(false);
+  const [keyword, setKeyword] = useState('');
+  const [barOpacity, setBarOpacity] = useState(0);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  const placeStep = useCallback(async () => {
+    try {
+      if (!place.current) place.current = overall.getInfo('location');
+      if (!place.current) {
+        const found = await Methods.getUserLocation(ctxRef.current);
+        overall.setInfo('userLocation', found);
+        overall.setInfo('location', found);
+        place.current = found;
+      }
+    } catch (e) {
+      console.warn('no place for the viewpoints', e instanceof Error ? e.message : e);
+      fail();
+      return;
+    }
+    query.latitude = place.current.latLng?.latitude ?? 0;
+    query.longitude = place.current.latLng?.longitude ?? 0;
+    replace();
+  }, [query, fail, replace]);
+
+  // After the first frame: the language id, then the place and page 1.
+  useEffect(() => {
+    lcid.current = lcidOf(ctxRef.current.language);
+    void placeStep();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const offLocation = EventBus.on<CustomerLocation | null>('changeLocation', (value) => {
+      if (!value) return;
+      place.current = value;
+      void placeStep();
+    });
+    const offLanguage = EventBus.on<string>('changeLanguage', (code) => {
+      lcid.current = lcidOf(code);
+      replace();
+    });
+    return () => {
+      offLocation();
+      offLanguage();
+    };
+  }, [placeStep, lcid, replace]);
+
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  const chooseDistance = (value: string) => {
+    query.distance = value;
+    replace({ clear: true });
+  };
+
+  const submitKeyword = (e: FormEvent) => {
+    e.preventDefault();
+    query.keyword = keyword;
+    replace({ clear: true });
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const retry = () => {
+    if (state.failed === 'more') loadMore();
+    else if (query.latitude === undefined) {
+      markLoading();
+      void placeStep();
+    }
+    else replace({ clear: true });
+  };
+
+  const open = useCallback(
+    async (entry: ListData) => {
+      if (entry.id == null) return;
+      await Application.navigateTo(nav, Routes.scenicDetails, { id: entry.id });
+      remark();
+    },
+    [nav, remark],
+  );
+
+  const onHeart = useCallback(
+    (entry: ListData) =>
+      void tapFavouriteHeart(entry.id, {
+        service,
+        busy: heartBusy,
+        read: () => ({ favourite: entry.isCollect === true, favouriteId: entry.collectId }),
+        write: (h) => {
+          entry.isCollect = h.favourite;
+          entry.collectId = h.favouriteId;
+          redraw();
+        },
+        changed: () => EventBus.send('getFavouriteViewPointData', true),
+        refused: disposeError,
+        failed: () => void showToast(t('scenic.favouriteFail')),
+      }),
+    [service, redraw, t],
+  );
+
+  const onScroll = (el: HTMLDivElement) => {
+    setBarOpacity(Math.min(1, Math.max(0, el.scrollTop / 100)));
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop > 0 && el.scrollTop >= end - LOAD_MORE_DISTANCE) loadMore();
+    }, SCROLL_END_MS);
+  };
+
+  // Two columns, each entry in turn, as the staggered grid lays them out in answer order.
+  const columns: [ListData[], ListData[]] = [[], []];
+  state.list.forEach((entry, i) => columns[i % 2].push(entry));
+  const empty = state.list.length === 0;
+
+  return (
+    <ScreenPage className="scenic">
+      <div className="scenic__scroll" data-testid="scenic-scroll" onScroll={(e) => onScroll(e.currentTarget)}>
+        <img className="scenic__header" src={assetUrl('images/product/scenicBg.svg')} alt="" />
+        <div className="scenic__panel">
+          <form className="scenic__search" role="search" onSubmit={submitKeyword}>
+            <IonIcon icon={searchOutline} className="scenic__search-icon" aria-hidden="true" />
+            <input
+              className="scenic__search-input"
+              data-testid="scenic-keyword"
+              type="search"
+              enterKeyHint="search"
+              value={keyword}
+              placeholder={t('scenic.searchHint')}
+              onChange={(e) => setKeyword(e.target.value)}
+            />
+          </form>
+          <div className="scenic__tabs" role="tablist">
+            {DISTANCE_OPTIONS.map((option, i) => {
+              const active = option.value === query.distance;
+              return (
+                <div key={option.value} className="scenic__tab-cell">
+                  <CommonButton
+                    className={`scenic__tab${active ? ' is-active' : ''}`}
+                    testId={`scenic-distance-${option.value}`}
+                    onTap={() => chooseDistance(option.value)}
+                  >
+                    <span role="tab" aria-selected={active}>
+                      {t(option.label)}
+                    </span>
+                  </CommonButton>
+                  {i < DISTANCE_OPTIONS.length - 1 ? <span className="scenic__tab-sep">|</span> : null}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+        <div className="scenic__grid" data-testid="scenic-grid">
+          {columns.map((column, c) => (
+            <div key={c} className="scenic__column">
+              {column.map((entry) => (
+                <ViewpointCard
+                  key={entry.id ?? undefined}
+                  entry={entry}
+                  collected={entry.isCollect === true}
+                  t={t}
+                  onOpen={(x) => void open(x)}
+                  onHeart={onHeart}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+        <ListFoot
+          t={t}
+          empty={empty}
+          loading={state.loading}
+          loadingMore={state.loadingMore}
+          failed={state.failed}
+          end={!empty && state.lastPageLength !== PAGE_SIZE && !state.loadingMore && state.failed == null}
+          onRetry={retry}
+        />
+      </div>
+      <div
+        className="scenic__bar"
+        data-testid="scenic-bar"
+        style={{
+          background: `rgba(255,255,255,${barOpacity})`,
+          boxShadow: barOpacity === 1 ? '0 10px 10px 1px rgba(0,0,0,0.12)' : 'none',
+        }}
+      >
+        <CommonButton
+          className="scenic__collect"
+          testId="scenic-favourites"
+          ariaLabel={t('scenic.favourites')}
+          onTap={() => void Application.navigateTo(nav, Routes.collect, { type: 'viewPoint' })}
+        >
+          <img src={assetUrl('images/buy/collect.svg')} alt="" width={24} />
+        </CommonButton>
+      </div>
+    </ScreenPage>
+  );
+}
+
+function ListFoot({
+  t,
+  empty,
+  loading,
+  loadingMore,
+  failed,
+  end,
+  onRetry,
+}: {
+  t: (key: string) => string;
+  empty: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  failed: 'first' | 'more' | null;
+  end: boolean;
+  onRetry: () => void;
+}) {
+  if (failed) {
+    return (
+      <div className="scenic__foot" data-testid="scenic-failed">
+        <span>{t('scenic.loadFail')}</span>
+        <CommonButton className="scenic__retry" testId="scenic-retry" onTap={onRetry}>
+          {t('common.retry')}
+        </CommonButton>
+      </div>
+    );
+  }
+  if (loadingMore) {
+    return (
+      <div className="scenic__foot" data-testid="scenic-loading-more">
+        <IonSpinner name="crescent" className="scenic__spinner" />
+        <span>{t('common.loading')}</span>
+      </div>
+    );
+  }
+  if (empty) {
+    return (
+      <div className="scenic__foot" data-testid="scenic-empty">
+        {loading ? 'Loading...' : t('scenic.hint')}
+      </div>
+    );
+  }
+  if (end) {
+    return (
+      <div className="scenic__foot" data-testid="scenic-end">
+        {t('common.soleHint')}
+      </div>
+    );
+  }
+  return null;
+}

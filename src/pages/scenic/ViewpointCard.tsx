@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { assetUrl } from '@/common/components/assets';
+import { FadeImage } from '@/common/components/FadeImage';
+import { HText } from '@/common/components/texts';
+import { argbToCss, CommonButton, Methods } from '@/common/Methods';
+import type { ListData } from '@/models/view_point_model';
+import { colors } from '@/resource/tokens';
+import { distanceKm } from './favourites';
+import { headPicture } from './media';
+
+export const HEART_FULL = 'images/product/collected.svg';
+export const HEART_EMPTY = 'images/product/noCollected.svg';
+
+export interface ViewpointCardProps {
+  entry: ListData;
+  /** Changes whenever the heart does, so the memoised card redraws. */
+  collected: boolean;
+  t: (key: string, params?: Record<string, string | number>) => string;
+  onOpen: (entry: ListData) => void;
+  onHeart: (entry: ListData) => void;
+}
+
+/** One grid card: picture with its category, title, distance and favourite heart. */
+export const ViewpointCard = memo(function ViewpointCard({ entry, collected, t, onOpen, onHeart }: ViewpointCardProps) {
+  const type = entry.viewpointType;
+  return (
+    <CommonButton className="scenic-card" testId={`scenic-card-${entry.id}`} onTap={() => onOpen(entry)}>
+      <div className="scenic-card__picture">
+        <FadeImage src={headPicture(entry.imageOrFiles)} style={{ width: '100%', height: '100%' }} />
+        {type != null ? (
+          <span className="scenic-card__tag" style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}>
+            {t(Methods.returnViewPointLabel(type))}
+          </span>
+        ) : null}
+      </div>
+      <div className="scenic-card__body">
+        <HText size={12} color={colors.text}>
+          {entry.title ?? ''}
+        </HText>
+        <div className="scenic-card__foot">
+          <IonIcon icon={locationOutline} className="scenic-card__pin" aria-hidden="true" />
+          <span className="scenic-card__distance" data-testid="scenic-distance">
+            {t('scenic.distance', { number: distanceKm(entry.sort) })}
+          </span>
+          <CommonButton
+            className="scenic-card__heart"
+            testId={`scenic-heart-${entry.id}`}
+            ariaLabel={t('scenic.favourite')}
+            onTap={() => onHeart(entry)}
+          >
+            <img src={assetUrl(collected ? HEART_FULL : HEART_EMPTY)} alt="" data-collected={collected} width={16} />
+          </CommonButton>
+        </div>
+      </div>
+    </CommonButton>
+  );
+});

@@ -1,0 +1,13 @@
+// Picture choice of the viewpoint screens.
+import { Methods, type MediaItem } from '@/common/Methods';
+
+interface FileRecord {
+  toJson(): Record<string, unknown>;
+}
+
+/** The url of an entry's head picture (its files in map form), or null. */
+export function headPicture(files: readonly (FileRecord | null)[] | null | undefined): string | null {
+  const maps = (files ?? []).flatMap((f) => (f ? [f.toJson() as MediaItem] : []));
+  const url = Methods.getHeadData(maps, 'image', { field: 'url' });
+  return typeof url === 'string' && url !== '' ? url : null;
+}
