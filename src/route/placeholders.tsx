@@ -39,7 +39,6 @@ function placeholder(name: string) {
 }
 
 // Tab pages of the shell
-export const Scenic = placeholder('Scenic');
 export const Service = placeholder('Service');
 export const PersonalCenter = placeholder('PersonalCenter');
 
@@ -70,8 +69,6 @@ export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
-export const ScenicDetails = placeholder('ScenicDetails');
-export const ReportError = placeholder('ReportError');
 export const Collect = placeholder('Collect');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');

@@ -25,7 +25,7 @@ export const loadBottomTabbar = () =>
 
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
   HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
-  Scenic: placeholder('Scenic'),
+  Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: placeholder('Service'),
   ProductList: lazy(() => import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList }))),
   PersonalCenter: placeholder('PersonalCenter'),
@@ -63,9 +63,9 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Demo: placeholder('Demo'),
   Schedule: placeholder('Schedule'),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
-  ScenicDetails: placeholder('ScenicDetails'),
+  ScenicDetails: lazy(() => import('@/pages/scenic/ScenicDetails').then((m) => ({ default: m.ScenicDetails }))),
   ChooseSite: lazy(() => import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite }))),
-  ReportError: placeholder('ReportError'),
+  ReportError: lazy(() => import('@/pages/scenic/ReportError').then((m) => ({ default: m.ReportError }))),
   Collect: placeholder('Collect'),
   ContactUs: placeholder('ContactUs'),
   ScanWidget: lazy(() => import('@/widgets/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
