@@ -6,7 +6,9 @@ import { createDemoApp } from '../server.ts';
 const TODAY = '2027-03-15';
 let demo: ReturnType<typeof createDemoApp>;
 
-const emptyQuery = {
+type Query = Record<string, unknown>;
+
+const emptyQuery: Query = {
   startDate: null,
   endDate: null,
   durationOption: [],
@@ -31,9 +33,9 @@ async function post(path: string, body: unknown) {
   return ((await res.json()) as any).result;
 }
 
-const search = (q: Partial<typeof emptyQuery>, pageNo = 1) =>
+const search = (q: Query, pageNo = 1) =>
   post(`action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, { ...emptyQuery, ...q });
-const ids = async (q: Partial<typeof emptyQuery>) => (await search(q)).list.map((p: any) => p.id);
+const ids = async (q: Query): Promise<number[]> => (await search(q)).list.map((p: any) => p.id);
 const products = () => demo.ctx.state.products;
 
 beforeEach(() => {
@@ -69,14 +71,14 @@ describe('product search', () => {
     expect(expected.length).toBeLessThan(products().length);
   });
 
-  it.each<[string, Partial<typeof emptyQuery>, (p: ReturnType<typeof products>[number]) => boolean]>([
+  it.each<[string, Query, (p: ReturnType<typeof products>[number]) => boolean]>([
     ['keyword', { keyWord: 'banff' }, (p) => /banff/i.test(p.titles.en + p.summaries.en) || p.departCity === 'BAN' || p.arrivalCity === 'BAN'],
     ['departure city', { startCityOption: ['温哥华'] }, (p) => p.departCity === 'VAN'],
     ['hour-long length', { durationOption: [1] }, (p) => p.tourDaysUnit === 'hour'],
     ['upper price', { priceFrom: 0, priceTo: 200 }, (p) => p.minMonthlyPrice <= 200],
     ['tour type', { tourTypeOption: [7] }, (p) => p.tourType === 7],
   ])('filters by %s', async (_, q, match) => {
-    const all = [];
+    const all: number[] = [];
     for (let pageNo = 1; pageNo < 5; pageNo++) {
       const page = await search(q, pageNo);
       all.push(...page.list.map((p: any) => p.id));

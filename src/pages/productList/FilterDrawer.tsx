@@ -193,26 +193,28 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
           <div className="filter-drawer__row-title">
             <HText bold>{t('productList.price')}</HText>
           </div>
-          <IonRange
-            className="filter-drawer__slider"
-            data-testid="filter-price"
-            min={0}
-            max={max}
-            step={max / 20}
-            value={value}
-            pin
-            pinFormatter={(v: number) => priceLabel(v)}
-            onIonInput={(e) => {
-              const v = Number(e.detail.value);
-              if (!Number.isFinite(v)) return;
-              query.priceFrom = 0.0;
-              query.priceTo = v;
-              edited();
-            }}
-          />
-          <div className="filter-drawer__slider-labels">
-            <HText bold>C$ 0</HText>
-            <HText bold>{`C$ ${formatAmount(max)}`}</HText>
+          <div className="filter-drawer__price">
+            <IonRange
+              className="filter-drawer__slider"
+              data-testid="filter-price"
+              min={0}
+              max={max}
+              step={max / 20}
+              value={value}
+              pin
+              pinFormatter={(v: number) => priceLabel(v)}
+              onIonInput={(e) => {
+                const v = Number(e.detail.value);
+                if (!Number.isFinite(v)) return;
+                query.priceFrom = 0.0;
+                query.priceTo = v;
+                edited();
+              }}
+            />
+            <div className="filter-drawer__slider-labels">
+              <HText bold>C$ 0</HText>
+              <HText bold>{`C$ ${formatAmount(max)}`}</HText>
+            </div>
           </div>
         </div>
         <div className="filter-drawer__foot">

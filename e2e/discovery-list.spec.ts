@@ -1,0 +1,268 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectShown, onPage, shot, test, type Demo } from './fixtures.ts';
+
+// The product list (shopping tab and "/productList"), its filter drawer and the date-range
+// calendar, against the demo back end's catalogue.
+
+const EMPTY_QUERY = {
+  startDate: null as string | null,
+  endDate: null as string | null,
+  durationOption: [] as number[],
+  keyWord: '',
+  startCityOption: [] as string[],
+  endCityOption: [] as string[],
+  tourTypeOption: [] as number[],
+  themeOption: [] as string[],
+  priceFrom: null,
+  priceTo: null,
+  orderBy: 'Popularity',
+  orderType: 'DESC',
+  siteType: 'app',
+};
+
+/** Ids the back end answers for a query, over all its pages. */
+async function expectedIds(demo: Demo, query: Partial<typeof EMPTY_QUERY>): Promise<number[]> {
+  const ids: number[] = [];
+  for (let pageNo = 1; pageNo < 10; pageNo++) {
+    const res = await fetch(new URL(`/f/pql-app-cust/products/action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, demo.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...EMPTY_QUERY, ...query }),
+    });
+    const { result } = (await res.json()) as { result: { list: { id: number }[] } };
+    ids.push(...result.list.map((p) => p.id));
+    if (result.list.length < 10) break;
+  }
+  return ids;
+}
+
+const searchRequests = async (demo: Demo) =>
+  (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
+
+const rows = (page: Page): Locator => onPage(page, '.product-row');
+
+async function shownIds(page: Page): Promise<number[]> {
+  const ids = await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(8))));
+  return ids;
+}
+
+/** The list has finished loading: no veil, and the list or its no-data hint is there. */
+async function listReady(page: Page) {
+  await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(async () => (await rows(page).count()) + (await onPage(page, 'product-no-data').count()), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+async function scrollListToEnd(page: Page) {
+  const scroller = onPage(page, 'product-list-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scroller.dispatchEvent('scroll');
+}
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function localStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** Signs the demo traveller in on the back end and stores the sign-in before the app starts. */
+async function storeSignIn(page: Page, demo: Demo) {
+  const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
+  const form = new FormData();
+  form.set('type', 'password');
+  form.set('username', 'demo@halvex.test');
+  form.set('password', credential);
+  const res = await fetch(new URL('/f/login', demo.url), { method: 'POST', body: form, headers: { Authorization: credential } });
+  const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
+  const prefs = { token: result.token, uuid: result.clientUuid, tokenDate: localStamp(new Date(Date.now() - 86_400_000)) };
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** Starts the app, skips the splash and opens the shopping tab. */
+async function openShoppingTab(page: Page) {
+  await page.goto('/');
+  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'tab-3').click();
+  await listReady(page);
+}
+
+test.describe('product list', () => {
+  test('as the shopping tab: pages of 10 on scrolling, then the end hint', async ({ page, demo }) => {
+    const all = await expectedIds(demo, {});
+    expect(all).toHaveLength(30);
+    const before = (await searchRequests(demo)).length;
+    await page.goto('/index?index=3');
+    await listReady(page);
+    await expectShown(onPage(page, '[data-testid="tour-tab--1"][aria-selected="true"]'));
+    await expectShown(rows(page).first());
+    expect(await shownIds(page)).toEqual(all.slice(0, 10));
+    await shot(page, 'discovery-list/tab-zh');
+
+    await scrollListToEnd(page);
+    await expect.poll(() => shownIds(page)).toEqual(all.slice(0, 20));
+    while ((await shownIds(page)).length < all.length) {
+      const shown = (await shownIds(page)).length;
+      await scrollListToEnd(page);
+      await expect.poll(async () => (await shownIds(page)).length).toBeGreaterThan(shown);
+    }
+    expect(await shownIds(page)).toEqual(all);
+    await scrollListToEnd(page);
+    await expectShown(onPage(page, 'product-end'));
+    await scrollListToEnd(page);
+    await shot(page, 'discovery-list/end-zh');
+    const pages = (await searchRequests(demo)).slice(before).map((r) => Number(r.query.pageNo));
+    expect(pages).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a keyword from the search screen shows the matching products', async ({ page, demo }) => {
+    const expected = await expectedIds(demo, { keyWord: '班夫' });
+    expect(expected.length).toBeGreaterThan(0);
+    await page.goto('/index?index=3');
+    await listReady(page);
+    await onPage(page, 'product-search-box').click();
+    const input = onPage(page, 'search-input');
+    await expectShown(input);
+    await input.fill('班夫');
+    await input.press('Enter');
+    await expect(onPage(page, 'product-search-text')).toHaveText('班夫');
+    await expect.poll(() => shownIds(page)).toEqual(expected.slice(0, 10));
+    await expectShown(rows(page).first());
+    await shot(page, 'discovery-list/keyword-zh');
+  });
+
+  test('filters by theme and by a date range from the drawer and the calendar', async ({ page, demo }) => {
+    const all = await expectedIds(demo, {});
+    const seasonal = await expectedIds(demo, { themeOption: ['季节限定'] });
+    expect(seasonal.length).toBeGreaterThan(0);
+    expect(seasonal.length).toBeLessThan(all.length);
+    await page.goto('/productList');
+    await listReady(page);
+    await expectShown(onPage(page, 'app-bar-back'));
+
+    await onPage(page, 'tour-tab-filter').click();
+    const drawer = onPage(page, 'filter-main');
+    await expectShown(drawer);
+    await onPage(page, 'filter-line-theme').click();
+    const options = onPage(page, 'filter-options');
+    await expectShown(options);
+    await options.getByText('季节限定', { exact: true }).click();
+    await shot(page, 'discovery-list/theme-options-zh');
+    await onPage(page, 'filter-finish').click();
+    await expect(onPage(page, 'filter-line-theme')).toHaveText('季节限定');
+    await shot(page, 'discovery-list/drawer-zh');
+    await onPage(page, 'filter-search').click();
+    await expect.poll(() => shownIds(page)).toEqual(seasonal.slice(0, 10));
+    await expect(onPage(page, 'filter-badge')).toHaveText('1');
+
+    // A date range of tomorrow to ten days on.
+    const [start, end] = [localDay(1), localDay(10)];
+    const inRange = await expectedIds(demo, { themeOption: ['季节限定'], startDate: start, endDate: end });
+    await onPage(page, 'tour-tab-filter').click();
+    await onPage(page, 'filter-line-date').click();
+    const calendar = onPage(page, 'calender-pager');
+    await expectShown(calendar);
+    await expect(onPage(page, 'calender-title')).toHaveText('出行时间');
+    await onPage(page, `day-${start}`).click();
+    await shot(page, 'discovery-list/calendar-start-zh');
+    if (!(await onPage(page, `day-${end}`).isVisible())) await calendar.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await onPage(page, `day-${end}`).click();
+    await expect(onPage(page, 'filter-line-date')).toHaveText(`${start} 至 ${end}`);
+    await onPage(page, 'filter-search').click();
+    await expect(onPage(page, 'filter-badge')).toHaveText('2');
+    await listReady(page);
+    await expect.poll(() => shownIds(page)).toEqual(inRange.slice(0, 10));
+    const last = (await searchRequests(demo)).at(-1)!;
+    expect(last.body).toMatchObject({ themeOption: ['季节限定'], startDate: start, endDate: end });
+    await shot(page, 'discovery-list/filtered-zh');
+
+    // Clearing the drawer brings the whole catalogue back with the next search.
+    await onPage(page, 'tour-tab-filter').click();
+    await onPage(page, 'filter-clear').click();
+    await onPage(page, 'filter-search').click();
+    await expect(onPage(page, 'filter-badge')).toHaveCount(0);
+    await expect.poll(() => shownIds(page)).toEqual(all.slice(0, 10));
+  });
+
+  test('a wish heart added and removed signed in survives a reload of the list', async ({ page, demo }) => {
+    await storeSignIn(page, demo);
+    await openShoppingTab(page);
+    const [first] = await shownIds(page);
+    const heart = onPage(page, `heart-${first}`);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/products/')).length).toBe(1);
+    await shot(page, 'discovery-list/heart-zh');
+
+    // The app started again: the splash reloads the wish list, the list marks the heart from it.
+    await openShoppingTab(page);
+    await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'true');
+    await onPage(page, `heart-${first}`).click();
+    await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/')).filter((r) => r.method === 'DELETE').length)
+      .toBe(1);
+
+    await openShoppingTab(page);
+    await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a failed wish add puts the heart back', async ({ page, demo }) => {
+    await storeSignIn(page, demo);
+    await page.goto('/productList');
+    await listReady(page);
+    const [first] = await shownIds(page);
+    await demo.fault({ match: '/f/pql-app-cust/clients/wish-items/products/', kind: '500' });
+    await onPage(page, `heart-${first}`).click();
+    await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
+    await onPage(page, `heart-${first}`).click();
+    await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a failed first search offers to try again and keeps the back button', async ({ page, demo }) => {
+    await demo.fault({ regex: '/action-search\\?', kind: '500' });
+    await page.goto('/productList?keyword=%E6%B8%A9%E5%93%A5%E5%8D%8E');
+    const retry = onPage(page, 'product-retry');
+    await expectShown(retry);
+    await expectShown(onPage(page, 'app-bar-back'));
+    await retry.click();
+    await listReady(page);
+    expect(await shownIds(page)).toEqual((await expectedIds(demo, { keyWord: '温哥华' })).slice(0, 10));
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ language: 'en' });
+
+  test('list, drawer and calendar', async ({ page }) => {
+    await page.goto('/index?index=3');
+    await listReady(page);
+    await expect(onPage(page, '[data-testid="tour-tab--1"]')).toHaveText('All');
+    await expect(onPage(page, 'product-search-text')).toHaveText('Search destinations or tours');
+    await expectShown(rows(page).first());
+    await shot(page, 'discovery-list/tab-en');
+    await onPage(page, 'tour-tab-filter').click();
+    await expectShown(onPage(page, 'filter-main'));
+    await onPage(page, 'filter-line-theme').click();
+    await onPage(page, 'filter-options').getByText('Seasonal', { exact: true }).click();
+    await onPage(page, 'filter-finish').click();
+    await expect(onPage(page, 'filter-line-theme')).toHaveText('Seasonal');
+    await shot(page, 'discovery-list/drawer-en');
+    await onPage(page, 'filter-line-date').click();
+    await expectShown(onPage(page, 'calender-pager'));
+    await onPage(page, `day-${localDay(1)}`).click();
+    await shot(page, 'discovery-list/calendar-en');
+    await onPage(page, 'calender-cancel').click();
+    await expectShown(onPage(page, 'filter-main'));
+    await expect(onPage(page, 'filter-line-date')).toHaveText('Please choose');
+  });
+});
