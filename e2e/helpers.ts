@@ -113,3 +113,21 @@ export async function setLanguage(page: Page, language: Language): Promise<void>
     window.localStorage.setItem('CapacitorStorage.languageCode', code);
   }, language);
 }
+
+/** Signs the demo traveller in on the demo back end and stores that sign-in before the app starts. */
+export async function storeDemoSignIn(page: Page, demoUrl: string): Promise<void> {
+  const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
+  const form = new FormData();
+  form.set('type', 'password');
+  form.set('username', 'demo@halvex.test');
+  form.set('password', credential);
+  const res = await fetch(new URL('/f/login', demoUrl), { method: 'POST', body: form, headers: { Authorization: credential } });
+  const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
+  const d = new Date(Date.now() - 86_400_000);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  // The sign-in time as the app writes it: local, no zone.
+  const tokenDate = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { token: result.token, uuid: result.clientUuid, tokenDate });
+}
