@@ -70,8 +70,15 @@ test.describe('home tab', () => {
     await expectShown(onPage(page, 'home-destination-item').last(), { partly: true });
     await shot(page, 'discovery-home/home-bottom-zh');
 
-    // A nearby plate opens that viewpoint; the view-more link shows the viewpoints tab.
+    // A banner whose link names a product opens that product.
     await scrollHome(page, 'top');
+    await onPage(page, '.swiper-slide-active [data-testid="home-banner-image"]').click();
+    await expect(onPage(page, 'placeholder-name')).toHaveText('ProductDetails');
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toHaveProperty('id');
+    await onPage(page, 'placeholder-back').click();
+    await homeLoaded(page);
+
+    // The view-more link shows the viewpoints tab.
     await onPage(page, 'home-nearby-more').click();
     await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
     await onPage(page, 'tab-3').click();
@@ -102,6 +109,9 @@ test.describe('home tab', () => {
     await scrollHome(page, 'top');
     await onPage(page, 'home-line-service').click();
     await expect(onPage(page, 'placeholder-name')).toHaveText('Service');
+    await onPage(page, 'placeholder-back').click();
+    await onPage(page, 'home-avatar').click();
+    await expect(onPage(page, 'placeholder-name')).toHaveText('Setting');
   });
 
   test('pulling the body down loads again without placeholders', async ({ page, demo }) => {

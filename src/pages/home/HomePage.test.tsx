@@ -157,6 +157,21 @@ describe('home tab sections', () => {
     ]);
   });
 
+  it('one banner image plays without looping; no nearby viewpoints still shows the header', async () => {
+    service.getHomeData.mockResolvedValue(
+      HomeDataData.fromJson({ bannerList: [{ type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'https://pic.test/b1.jpg' }] }] }),
+    );
+    service.getNearbyData.mockResolvedValue([]);
+    mount();
+    await flush();
+    expect(screen.getAllByTestId('home-banner-image')).toHaveLength(1);
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'off');
+    expect(screen.getByTestId('home-nearby-more')).toHaveTextContent('查看更多》');
+    expect(screen.queryByTestId('home-nearby-plate')).toBeNull();
+    expect(screen.queryByTestId('home-hot')).toBeNull();
+    expect(screen.queryByTestId('home-destination')).toBeNull();
+  });
+
   it.each([
     ['signed out', null, { login: true, avatar: false }],
     ['guest', 'Guest_8', { login: false, avatar: false }],
@@ -201,6 +216,16 @@ describe('home tab loading', () => {
     expect(overall.getInfo('userLocation')?.cityName).toBe('卡尔加里');
     expect(overall.getInfo('location')?.cityName).toBe('卡尔加里');
     expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.0447, lng: -114.0719 });
+  });
+
+  it('location refused: the fallback place is stored and loaded for', async () => {
+    fakes.permissions.location = 'denied';
+    mount();
+    await flush();
+    expect(fakes.location.count('getFix')).toBe(0);
+    expect(overall.getInfo('userLocation')).toMatchObject({ cityName: '卡尔加里', permissionDenied: false });
+    expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
+    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.044314724989235, lng: -114.06312358837965 });
   });
 
   it('a second try after a failure still asks for the known place', async () => {
