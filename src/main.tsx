@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { prepare } from './startup';
+import { initSdks, prepare } from './startup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,9 +15,12 @@ import './resource/theme.css';
 // iOS look on every device. The app's own navigator owns the hardware back button.
 setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
-// End-to-end hooks of the shared widgets; the production build leaves them out entirely.
-if (import.meta.env.MODE === 'demo') void import('@/widgets/testHooks');
-
 void prepare().then((i18n) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
+  setTimeout(() => void initSdks(), 0);
+  // End-to-end hooks of the shared widgets; the production build leaves them out entirely.
+  // Loaded after the first frame, so they do not hold it up.
+  if (import.meta.env.MODE === 'demo') {
+    requestAnimationFrame(() => setTimeout(() => void import('@/widgets/testHooks'), 0));
+  }
 });

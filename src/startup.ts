@@ -27,15 +27,26 @@ async function optional(label: string, step: () => Promise<unknown>): Promise<vo
 export async function prepare() {
   Config.env = Env.PROD;
   console.log('----------生产环境----------');
-  await optional('analytics', () => analytics.init());
-  await optional('location', () => deviceLocation.init({ apiKey: BuildSettings.amapIosKey }));
-  const resources = await loadTranslations(`${import.meta.env.BASE_URL}assets/i18n`);
-  const stored = await Cookie.getString('languageCode').catch(() => null);
+  const [resources, stored] = await Promise.all([
+    loadTranslations(`${import.meta.env.BASE_URL}assets/i18n`),
+    Cookie.getString('languageCode').catch(() => null),
+  ]);
   const device = typeof navigator !== 'undefined' ? navigator.language : null;
   const i18n = createI18n(resources, resolveLanguage(stored, device));
   // Asked for, not waited on: the app starts while the lock is applied.
   void orientation.lockPortrait().catch(() => {});
   return i18n;
+}
+
+/**
+ * The analytics and location SDKs, started in this order right after the first frame: both
+ * queue the calls made before they are ready, and the first screen need not wait for the
+ * analytics SDK to download.
+ */
+export function initSdks(): Promise<void> {
+  return optional('analytics', () => analytics.init()).then(() =>
+    optional('location', () => deviceLocation.init({ apiKey: BuildSettings.amapIosKey })),
+  );
 }
 
 export interface StartActionDeps {

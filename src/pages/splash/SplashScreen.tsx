@@ -45,7 +45,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     startSignInRestore();
-    void loadBottomTabbar();
+    // The shell's code, fetched while the video plays so it opens without a wait.
+    const prefetch = setTimeout(() => void loadBottomTabbar(), 500);
     const started = Date.now();
     // Recomputed from the clock on every tick: timers are throttled in the background.
     const tick = () => {
@@ -61,6 +62,7 @@ export function SplashScreen() {
     };
     timer.current = setTimeout(tick, nextTickDelay(0));
     return () => {
+      clearTimeout(prefetch);
       stopTimer();
       releaseVideo();
     };
