@@ -110,6 +110,7 @@ export function ReportError({ title }: ReportErrorProps) {
             elevation={0}
             fontSize={16}
             testId="report-submit"
+            className="report-error__submit"
             callback={() => void submit()}
           />
         </div>

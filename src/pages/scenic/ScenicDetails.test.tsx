@@ -105,6 +105,7 @@ describe('ScenicDetails: content', () => {
     expect(contactText(spot())).toBe(' 403-522-3833');
     expect(contactText(spot({ phoneCode: '1' }))).toBe('+1 403-522-3833');
     expect(contactText(spot({ phoneNumber: null }))).toBeNull();
+    expect(contactText(spot({ phoneNumber: '', phoneCode: '' }))).toBeNull();
   });
 
   it.each([

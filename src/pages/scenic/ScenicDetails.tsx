@@ -77,9 +77,10 @@ export function openDays(details: ViewPointDetailsData): { label: string; time: 
   );
 }
 
+/** "+code number"; a spot without a number (absent or empty) has no contact line. */
 export function contactText(details: ViewPointDetailsData): string | null {
-  if (details.phoneNumber == null) return null;
-  return `${details.phoneCode != null ? `+${details.phoneCode}` : ''} ${details.phoneNumber}`;
+  if (details.phoneNumber == null || details.phoneNumber.trim() === '') return null;
+  return `${details.phoneCode ? `+${details.phoneCode}` : ''} ${details.phoneNumber}`;
 }
 
 export interface ScenicDetailsProps {
