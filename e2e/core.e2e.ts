@@ -43,6 +43,17 @@ function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise
   ) as Promise<T>;
 }
 
+/** The arguments shown by the top routed page, once no page transition is running. */
+function topArgs(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    if (document.getAnimations().some((a) => a.playState === 'running')) return null;
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
+    );
+    return pages.at(-1)?.querySelector('[data-testid="placeholder-args"]')?.textContent ?? null;
+  });
+}
+
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
 
 const tabItem = (page: Page, i: number) => onPage(page, `[data-testid="tab-${i}"] .bottom-tabbar__label`);
@@ -189,16 +200,16 @@ test.describe('navigation', () => {
     await expectTab(page, 0);
 
     await withNavigator(page, (nav) => void nav.navigateTo('/productDetails', { id: 1 }));
-    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 1');
+    await expect.poll(() => topArgs(page)).toContain('"id": 1');
     await withNavigator(page, (nav) => {
       (window as unknown as { second: Promise<unknown> }).second = nav.navigateTo('/productDetails', { id: 2 });
     });
-    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 2');
-    await expectShown(onPage(page, 'placeholder-args'));
+    await expect.poll(() => topArgs(page)).toContain('"id": 2');
+    await expectShown(visiblePage(page));
     await pressBack(page);
     expect(await page.evaluate(() => (window as unknown as { second: Promise<unknown> }).second)).toBeNull();
-    await expect(onPage(page, 'placeholder-args')).toContainText('"id": 1');
-    await expectShown(onPage(page, 'placeholder-args'));
+    await expect.poll(() => topArgs(page)).toContain('"id": 1');
+    await expectShown(visiblePage(page));
     await pressBack(page);
     await expectTab(page, 0);
   });
