@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Methods } from '@/common/Methods';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ViewPointModelData } from '@/models/view_point_model';
@@ -121,6 +122,49 @@ describe('Scenic: distance tabs and keyword', () => {
     act(() => EventBus.send('changeLanguage', 'en'));
     expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.anything(), 4105);
     await waitFor(() => expect(titles()).toHaveLength(10));
+  });
+});
+
+describe('Scenic: place', () => {
+  it('asks the device when no place is known and keeps it app-wide', async () => {
+    overall.setInfo('location', null);
+    const here = new CustomerLocation(new CustomerLatLong(49.28, -123.12), 'Vancouver', false);
+    const ask = vi.spyOn(Methods, 'getUserLocation').mockResolvedValue(here);
+    const { service } = setup(async () => page([1]));
+    await waitFor(() => expect(titles()).toEqual(['Spot 1']));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(overall.getInfo('location')).toBe(here);
+    expect(overall.getInfo('userLocation')).toBe(here);
+    expect(service.searchViewPoint).toHaveBeenCalledWith(1, { distance: '50000', latitude: 49.28, longitude: -123.12 }, 2052);
+    ask.mockRestore();
+    overall.setInfo('userLocation', null);
+  });
+
+  it('a failed location offers to try again', async () => {
+    overall.setInfo('location', null);
+    const here = new CustomerLocation(new CustomerLatLong(43.65, -79.38), 'Toronto', false);
+    const ask = vi.spyOn(Methods, 'getUserLocation').mockRejectedValueOnce(new Error('SDK down')).mockResolvedValueOnce(here);
+    const { service } = setup(async () => page([2]));
+    await waitFor(() => expect(screen.getByTestId('scenic-failed')).toBeInTheDocument());
+    expect(service.searchViewPoint).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('scenic-retry'));
+    await waitFor(() => expect(titles()).toEqual(['Spot 2']));
+    expect(service.searchViewPoint).toHaveBeenCalledWith(1, expect.objectContaining({ latitude: 43.65 }), 2052);
+    ask.mockRestore();
+    overall.setInfo('userLocation', null);
+  });
+
+  it('"changeLocation" searches page 1 around the new place, keeping distance and keyword', async () => {
+    const { service } = setup(async () => page([1]));
+    await waitFor(() => expect(titles()).toEqual(['Spot 1']));
+    fireEvent.click(screen.getByTestId('scenic-distance-150000'));
+    await waitFor(() => expect(titles()).toEqual(['Spot 1']));
+    service.searchViewPoint.mockResolvedValueOnce(page([6]));
+    act(() => EventBus.send('changeLocation', new CustomerLocation(new CustomerLatLong(51.18, -115.57), 'Banff', false)));
+    // the shown list stays until the answer replaces it
+    expect(titles()).toEqual(['Spot 1']);
+    await waitFor(() => expect(titles()).toEqual(['Spot 6']));
+    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, { distance: '150000', latitude: 51.18, longitude: -115.57 }, 2052);
   });
 });
 
