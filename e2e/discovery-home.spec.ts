@@ -21,26 +21,12 @@ async function homeLoaded(page: Page) {
 
 const nearbyRequests = async (demo: Demo) => (await demo.requests('/f/pql-app-cust/cms/viewpoint/')).map((r) => r.path);
 
-/** Product ids the back end answers on the first page for a keyword. */
-async function firstPageFor(demo: Demo, keyWord: string): Promise<number[]> {
+/** Product ids the back end answers on the first page for a search body. */
+async function firstPageFor(demo: Demo, body: unknown): Promise<number[]> {
   const res = await fetch(new URL('/f/pql-app-cust/products/action-search?pageNo=1&pageSize=10&currency=CAD', demo.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      startDate: null,
-      endDate: null,
-      durationOption: [],
-      keyWord,
-      startCityOption: [],
-      endCityOption: [],
-      tourTypeOption: [],
-      themeOption: [],
-      priceFrom: null,
-      priceTo: null,
-      orderBy: 'Popularity',
-      orderType: 'DESC',
-      siteType: 'app',
-    }),
+    body: JSON.stringify(body),
   });
   const { result } = (await res.json()) as { result: { list: { id: number }[] } };
   return result.list.map((p) => p.id);
@@ -178,8 +164,16 @@ test.describe('keyword search', () => {
 
       await onPage(page, 'search-input').fill(word);
       await onPage(page, 'search-input').press('Enter');
-      const expected = await firstPageFor(demo, word);
+      // The list asks for the word, and shows what the back end answers for that very request.
+      const forWord = async () =>
+        (await demo.requests('/f/pql-app-cust/products/action-search')).filter(
+          (r) => r.path.endsWith('/action-search') && (r.body as { keyWord?: string } | undefined)?.keyWord === word,
+        );
+      await expect.poll(async () => (await forWord()).length, { timeout: 10_000 }).toBe(1);
+      const body = (await forWord())[0].body as Record<string, unknown>;
+      const expected = await firstPageFor(demo, body);
       expect(expected.length).toBeGreaterThan(0);
+      expect(await firstPageFor(demo, { ...body, keyWord: '' })).not.toEqual(expected);
       await expect
         .poll(async () =>
           onPage(page, '.product-row').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(8)))),
@@ -187,8 +181,6 @@ test.describe('keyword search', () => {
         )
         .toEqual(expected);
       await expectShown(onPage(page, '.product-row').first());
-      const bodies = (await demo.requests('/f/pql-app-cust/products/action-search')).map((r) => (r.body as { keyWord?: string })?.keyWord);
-      expect(bodies).toContain(word);
       await shot(page, `discovery-home/search-results-${language}`);
 
       // The search screen made way for the list: back goes straight to the home tab.
