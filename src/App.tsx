@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { i18n } from 'i18next';
 import { useEffect } from 'react';
+import { HalvexOverlayHost } from '@/common/components/overlay';
 import { I18nProvider } from '@/i18n/react';
 import { startAppSession } from '@/pages/splash/session';
 import { OverallProvider } from '@/providers/Overall';
@@ -31,6 +32,7 @@ export function App({ i18n }: { i18n: i18n }) {
               <IonReactRouter>
                 <NavigatorHost>
                   <AppRoutes />
+                  <HalvexOverlayHost />
                 </NavigatorHost>
               </IonReactRouter>
             </IonApp>

@@ -3,6 +3,7 @@
 // two-press exit), else the top screen is popped, else the app is left.
 import { useContext, useEffect, useRef } from 'react';
 import { ScreenContext } from './context';
+import { dismissTopKitOverlay } from '@/common/components/overlay';
 
 type BackHandler = () => void;
 
@@ -52,7 +53,8 @@ export interface BackTarget {
 }
 
 export function handleBackPress(nav: BackTarget, exitApp: () => void): void {
-  if (dismissTopOverlay()) return;
+  // The kit's own sheets and dialogs first, then Ionic's overlays.
+  if (dismissTopKitOverlay() || dismissTopOverlay()) return;
   const own = handlers.get(nav.top.pathname);
   if (own) return own();
   if (nav.canPop()) nav.pop();
