@@ -201,6 +201,22 @@ test.describe('favourites', () => {
   });
 });
 
+test('a nearby spot opens over the details, and back shows the first spot unchanged', async ({ page, demo }) => {
+  await openTab(page);
+  const [spot] = await expectedPage(demo, '50000', 2052);
+  await openDetails(page, spot.id);
+  const first = onPage(page, '[data-testid^="scenic-near-"]').first();
+  await first.scrollIntoViewIfNeeded();
+  const nearId = Number((await first.getAttribute('data-testid'))!.slice(12));
+  await first.click();
+  await expect(onPage(page, 'scenic-details-info')).not.toContainText(spot.title, { timeout: 10_000 });
+  await expect.poll(async () => (await demo.requests(`/f/pql-app-cust/view-point/${nearId}`)).length).toBe(1);
+  await onPage(page, 'app-bar-back').click();
+  await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title);
+  // nothing was loaded again
+  expect((await demo.requests(`/f/pql-app-cust/view-point/${spot.id}`)).length).toBe(1);
+});
+
 test('a details load that fails leaves the way back open and can be tried again', async ({ page, demo }) => {
   await openTab(page);
   const [spot] = await expectedPage(demo, '50000', 2052);

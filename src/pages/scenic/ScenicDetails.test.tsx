@@ -125,6 +125,20 @@ describe('ScenicDetails: content', () => {
   });
 });
 
+describe('ScenicDetails: gallery', () => {
+  const pictures = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, fileType: 'image', url: `https://pics.test/${i + 1}.jpg` }));
+  it.each([
+    [1, 'false'],
+    [2, 'true'],
+  ])('%i picture(s): loops %s', async (n, loops) => {
+    setup(async () => spot({ imageOrFiles: pictures(n) }));
+    const gallery = await screen.findByTestId('scenic-gallery');
+    expect(gallery).toHaveAttribute('data-loop', loops);
+    expect(gallery.querySelectorAll('.scenic-details__mark')).toHaveLength(n);
+  });
+});
+
 describe('ScenicDetails: loading and failure', () => {
   it('keeps the back button usable while loading and after a failed load, and can load again', async () => {
     const replies = [deferred<ViewPointDetailsData | null>(), deferred<ViewPointDetailsData | null>()];
