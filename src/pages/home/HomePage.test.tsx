@@ -157,6 +157,18 @@ describe('home tab sections', () => {
     ]);
   });
 
+  it('a language switch redraws the texts without loading again', async () => {
+    mount();
+    await flush();
+    expect(screen.getAllByTestId('home-nearby-plate')[1]).toHaveTextContent('梦莲湖');
+    await act(async () => EventBus.send('changeLanguage', 'en'));
+    await flush();
+    expect(screen.getAllByTestId('home-nearby-plate')[1]).toHaveTextContent('Moraine Lake');
+    expect(screen.getByTestId('home-destination')).toHaveTextContent('Heart of the Rockies');
+    expect(screen.getByTestId('home-nearby')).toHaveTextContent('Sights nearby');
+    expect(service.getHomeData).toHaveBeenCalledTimes(1);
+  });
+
   it('one banner image plays without looping; no nearby viewpoints still shows the header', async () => {
     service.getHomeData.mockResolvedValue(
       HomeDataData.fromJson({ bannerList: [{ type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'https://pic.test/b1.jpg' }] }] }),

@@ -42,7 +42,8 @@ export function Search({ keyword, type }: SearchProps) {
     if (leaving.current) return;
     leaving.current = true;
     void analytics.logEvent('search product', { keyword: word });
-    if (type === 'list') nav.pop({ val: word });
+    // Opened without a screen below (a link), there is nothing to return to: stay usable.
+    if (type === 'list') leaving.current = nav.pop({ val: word });
     else void Application.navigateTo(nav, Routes.productList, { keyword: word, type: type ?? '' }, true);
   };
 
