@@ -83,6 +83,10 @@ for (const language of ['zh', 'en'] as Language[]) {
       expect((await searches(demo)).at(-1)!.body).toMatchObject({ distance: '350000' });
       await expect(onPage(page, 'scenic-distance-350000')).toHaveClass(/is-active/);
       await shot(page, `discovery-scenic-tab-350-${language}`);
+      // scrolled: the top bar turns white under the favourites button
+      await onPage(page, 'scenic-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
+      await expect.poll(() => onPage(page, 'scenic-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      await shot(page, `discovery-scenic-tab-scrolled-${language}`);
     });
 
     test('a viewpoint shows its map tiles and its description', async ({ page, demo }) => {
