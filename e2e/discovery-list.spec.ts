@@ -228,6 +228,36 @@ test.describe('product list', () => {
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('signed out, a heart tap is answered by the sign-in screen', async ({ page, demo }) => {
+    await page.goto('/productList');
+    await listReady(page);
+    const [first] = await shownIds(page);
+    await onPage(page, `heart-${first}`).click();
+    await expect(page).toHaveURL(/\/phoneLogin/);
+    const adds = await demo.requests('/f/pql-app-cust/clients/wish-items/products/');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].status).toBe(401);
+  });
+
+  test('pulling the list down reloads the first page and keeps the products meanwhile', async ({ page, demo }) => {
+    await page.goto('/productList');
+    await listReady(page);
+    const before = (await searchRequests(demo)).length;
+    const box = (await onPage(page, 'product-list-scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 320; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await expectShown(onPage(page, 'refresh-indicator'));
+    await expect(onPage(page, 'refresh-indicator')).toHaveText('松开刷新');
+    await shot(page, 'discovery-list/pull-zh');
+    await page.mouse.up();
+    await expect.poll(async () => (await searchRequests(demo)).slice(before).map((r) => r.query.pageNo)).toEqual(['1']);
+    await expectShown(rows(page).first());
+    await expect(onPage(page, 'product-list-scroll')).toHaveAttribute('data-mode', 'inactive', { timeout: 5_000 });
+    // The drag ended over a card without opening it.
+    await expect(page).toHaveURL(/\/productList/);
+  });
+
   test('a failed first search offers to try again and keeps the back button', async ({ page, demo }) => {
     await demo.fault({ regex: '/action-search\\?', kind: '500' });
     await page.goto('/productList?keyword=%E6%B8%A9%E5%93%A5%E5%8D%8E');

@@ -34,6 +34,8 @@ export type ProductListProps = Partial<ScreenArgs['ProductList']>;
 const LOAD_MORE_DISTANCE = 200;
 /** A scroll is taken as ended after this long without scroll events. */
 const SCROLL_END_MS = 120;
+/** A press that moved further than this is a drag, not a tap. */
+const DRAG_SLOP = 10;
 
 interface HotGroup {
   recProductImageList?: (ProductCardItem | null)[] | null;
@@ -57,6 +59,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const wishBusy = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
 
   // The home tab's recommendations, read once after the first frame.
   useEffect(() => {
@@ -166,7 +169,20 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
             );
           })}
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0 }}
+          onPointerDownCapture={(e) => {
+            pressAt.current = { x: e.clientX, y: e.clientY };
+          }}
+          onClickCapture={(e) => {
+            // A mouse drag (a pull to refresh) ends in a click; it opens nothing.
+            const from = pressAt.current;
+            if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > DRAG_SLOP) {
+              e.stopPropagation();
+              e.preventDefault();
+            }
+          }}
+        >
           <CupertinoSliverRefreshControl
             className="product-list__scroll"
             testId="product-list-scroll"
