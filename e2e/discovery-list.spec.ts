@@ -291,6 +291,20 @@ test.describe('in English', () => {
     await expectShown(onPage(page, 'calender-pager'));
     await onPage(page, `day-${localDay(1)}`).click();
     await shot(page, 'discovery-list/calendar-en');
+    // The wheel turns to the months after; back again, and no further back than this month.
+    const thisMonth = localDay(0).slice(0, 7);
+    const pager = onPage(page, 'calender-pager');
+    await pager.hover();
+    await page.mouse.wheel(0, 400);
+    await expect(onPage(page, `month-${thisMonth}`)).toHaveCount(0);
+    await expect(pager).toHaveAttribute('data-page', '1');
+    await page.waitForTimeout(600);
+    await page.mouse.wheel(0, -400);
+    await expectShown(onPage(page, `month-${thisMonth}`), { partly: true });
+    await page.waitForTimeout(600);
+    await page.mouse.wheel(0, -400);
+    await expect(pager).toHaveAttribute('data-page', '0');
+    await expect(onPage(page, `day-${localDay(1)}`)).toHaveClass(/is-edge/);
     await onPage(page, 'calender-cancel').click();
     await expectShown(onPage(page, 'filter-main'));
     await expect(onPage(page, 'filter-line-date')).toHaveText('Please choose');

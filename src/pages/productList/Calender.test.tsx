@@ -69,5 +69,16 @@ describe('Calender', () => {
     wheel(-100, 6000);
     expect(screen.getByTestId(`month-${current}`)).toBeInTheDocument();
     clock.mockRestore();
+    // A swipe up turns forward, a swipe down back.
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pager, { touches: [{ clientY: from }] });
+      fireEvent.touchEnd(pager, { changedTouches: [{ clientY: to }] });
+    };
+    swipe(400, 380);
+    expect(screen.getByTestId(`month-${current}`)).toBeInTheDocument();
+    swipe(400, 250);
+    expect(screen.queryByTestId(`month-${current}`)).toBeNull();
+    swipe(250, 400);
+    expect(screen.getByTestId(`month-${current}`)).toBeInTheDocument();
   });
 });

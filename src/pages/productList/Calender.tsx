@@ -41,7 +41,8 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
     const pages = pagesAround(now, 0);
     return { pages, index: 0, wrap: canWrap(pages, 0, now) };
   });
-  const swipe = useRef<{ y: number } | null>(null);
+  // Where a swipe began, and whether the page was then at its top or bottom edge.
+  const swipe = useRef<{ y: number; top: boolean; bottom: boolean } | null>(null);
   const lastWheel = useRef(0);
   const now = useMemo(() => new Date(), []);
 
@@ -72,6 +73,19 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
 
   const atEdge = (el: HTMLElement, step: 1 | -1) =>
     step === 1 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
+
+  const swipeStart = (el: HTMLElement, y: number) => {
+    swipe.current = { y, top: atEdge(el, -1), bottom: atEdge(el, 1) };
+  };
+  // A swipe turns the page only when it began at that edge; otherwise it just scrolled.
+  const swipeEnd = (y: number | undefined) => {
+    const from = swipe.current;
+    swipe.current = null;
+    if (!from || y === undefined) return;
+    const dy = y - from.y;
+    if (Math.abs(dy) < SWIPE_DISTANCE) return;
+    if (dy < 0 ? from.bottom : from.top) turn(dy < 0 ? 1 : -1);
+  };
 
   const page = pager.pages[pager.index];
   const barText = (key: string) => (
@@ -106,17 +120,14 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
             className="calender__pager"
             data-testid="calender-pager"
             data-page={pager.index}
+            // Touch events still arrive while the page pans; pointer events would be cancelled.
+            onTouchStart={(e) => swipeStart(e.currentTarget, e.touches[0].clientY)}
+            onTouchEnd={(e) => swipeEnd(e.changedTouches[0]?.clientY)}
             onPointerDown={(e) => {
-              swipe.current = { y: e.clientY };
+              if (e.pointerType === 'mouse') swipeStart(e.currentTarget, e.clientY);
             }}
             onPointerUp={(e) => {
-              const from = swipe.current;
-              swipe.current = null;
-              if (!from) return;
-              const dy = e.clientY - from.y;
-              if (Math.abs(dy) < SWIPE_DISTANCE) return;
-              const step = dy < 0 ? 1 : -1;
-              if (atEdge(e.currentTarget, step)) turn(step);
+              if (e.pointerType === 'mouse') swipeEnd(e.clientY);
             }}
             onWheel={(e) => {
               const step = e.deltaY > 0 ? 1 : -1;
