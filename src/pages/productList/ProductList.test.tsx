@@ -185,6 +185,21 @@ describe('query from tabs, search box and drawer', () => {
     expect(screen.getByTestId('filter-line-theme')).toHaveTextContent('全部');
   });
 
+  it('the price slider runs to the highest price in 20 steps and sets both bounds', async () => {
+    const { service, mount } = setup();
+    mount();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    fireEvent.click(screen.getByTestId('tour-tab-filter'));
+    const slider = screen.getByTestId('filter-price') as HTMLElement & { max: number; step: number };
+    expect([slider.max, slider.step]).toEqual([2000, 100]);
+    expect(screen.getByText('C$ 2000.00')).toBeInTheDocument();
+    fireEvent(slider, new CustomEvent('ionInput', { detail: { value: 600 } }));
+    expect(screen.getByTestId('filter-badge')).toHaveTextContent('1');
+    fireEvent.click(screen.getByTestId('filter-search'));
+    await waitFor(() => expect(service.searchProduct).toHaveBeenCalledTimes(2));
+    expect(service.searchProduct.mock.calls[1][1]).toMatchObject({ priceFrom: 0, priceTo: 600 });
+  });
+
   it('the calendar range lands in the date row and the badge', async () => {
     const { nav, mount } = setup();
     nav.navigateTo.mockResolvedValueOnce({ startAt: '2030-03-01', endAt: '2030-03-04' });
