@@ -214,10 +214,11 @@ describe('query from tabs, search box and drawer', () => {
   it('a keyword from the search screen clears the options, keeps the dates and reloads the options', async () => {
     const { service, nav, mount } = setup({ keyword: 'old', tourType: 7 });
     mount();
-    await waitFor(() => expect(service.searchProduct).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     nav.navigateTo.mockResolvedValueOnce({ startAt: '2030-03-01', endAt: '2030-03-04' });
     fireEvent.click(screen.getByTestId('tour-tab-filter'));
     fireEvent.click(screen.getByTestId('filter-line-date'));
+    await waitFor(() => expect(screen.getByTestId('filter-line-date')).toHaveTextContent('2030-03-01'));
     fireEvent.click(screen.getByTestId('filter-line-depart'));
     fireEvent.click(within(screen.getByTestId('filter-options')).getByText('卡尔加里'));
     nav.navigateTo.mockResolvedValueOnce({ val: 'Banff' });
