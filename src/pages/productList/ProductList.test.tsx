@@ -96,6 +96,14 @@ describe('paging', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('an empty result shows the no-data hint once loaded, without the end hint', async () => {
+    const { mount } = setup();
+    mount();
+    expect(screen.queryByTestId('product-no-data')).toBeNull();
+    expect(await screen.findByTestId('product-no-data')).toHaveTextContent('暂无相关产品');
+    expect(screen.queryByTestId('product-end')).toBeNull();
+  });
+
   it('exactly 10 asks once more; an empty page then ends the list', async () => {
     const { service, mount } = setup();
     service.searchProduct.mockResolvedValueOnce(page(range(1, 10))).mockResolvedValueOnce(page([]));
