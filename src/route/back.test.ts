@@ -32,6 +32,20 @@ describe('back press', () => {
     off();
   });
 
+  it('gives the newest handler of a screen the press, and the older one again once it is gone', () => {
+    const shell = vi.fn();
+    const drawer = vi.fn();
+    const offShell = registerBackHandler('/index', shell);
+    const offDrawer = registerBackHandler('/index', drawer);
+    handleBackPress(nav('/index', false), () => {});
+    expect(drawer).toHaveBeenCalledTimes(1);
+    expect(shell).not.toHaveBeenCalled();
+    offDrawer();
+    handleBackPress(nav('/index', false), () => {});
+    expect(shell).toHaveBeenCalledTimes(1);
+    offShell();
+  });
+
   it('pops, or leaves the app at the bottom of the stack', () => {
     const exit = vi.fn();
     const above = nav('/tips', true);

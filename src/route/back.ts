@@ -7,13 +7,16 @@ import { dismissTopKitOverlay } from '@/common/components/overlay';
 
 type BackHandler = () => void;
 
-const handlers = new Map<string, BackHandler>();
+// Per screen a stack: a drawer opened inside the tab shell takes back before the shell's exit rule.
+const handlers = new Map<string, BackHandler[]>();
 
-/** A screen takes the back button for itself while it is the top screen. */
+/** A screen takes the back button for itself while it is the top screen; the newest wins. */
 export function registerBackHandler(pathname: string, handler: BackHandler): () => void {
-  handlers.set(pathname, handler);
+  handlers.set(pathname, [...(handlers.get(pathname) ?? []), handler]);
   return () => {
-    if (handlers.get(pathname) === handler) handlers.delete(pathname);
+    const rest = (handlers.get(pathname) ?? []).filter((h) => h !== handler);
+    if (rest.length) handlers.set(pathname, rest);
+    else handlers.delete(pathname);
   };
 }
 
@@ -55,7 +58,7 @@ export interface BackTarget {
 export function handleBackPress(nav: BackTarget, exitApp: () => void): void {
   // The kit's own sheets and dialogs first, then Ionic's overlays.
   if (dismissTopKitOverlay() || dismissTopOverlay()) return;
-  const own = handlers.get(nav.top.pathname);
+  const own = handlers.get(nav.top.pathname)?.at(-1);
   if (own) return own();
   if (nav.canPop()) nav.pop();
   else exitApp();

@@ -11,7 +11,7 @@ import type { ProductConfigData } from '@/models/product_config';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
-import { NavigatorContext, TabPageContext } from '@/route/context';
+import { NavigatorContext } from '@/route/context';
 import { dateParam } from './calendarData';
 import type { ProductQuery } from './query';
 
@@ -121,7 +121,6 @@ export interface FilterDrawerProps {
 export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }: FilterDrawerProps) {
   const { t, language } = useT();
   const nav = useContext(NavigatorContext);
-  const inTab = useContext(TabPageContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [option, setOption] = useState<OptionPanelContext | null>(null);
   const edited = () => {
@@ -129,8 +128,8 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
     onEdit?.();
   };
 
-  // The shell keeps the back button for itself; a pushed list lets it close the panels.
-  useBackHandler(!inTab && open ? () => (option ? setOption(null) : onClose()) : null);
+  // Back closes the option panel, then the drawer, before the screen's own rule applies.
+  useBackHandler(open ? () => (option ? setOption(null) : onClose()) : null);
 
   const rows = filterRows(config, language === 'zh');
 
