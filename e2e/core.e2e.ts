@@ -1,34 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, test, visiblePage, type Demo } from './fixtures.ts';
+import { expect, expectShown, onPage, shot, storeDemoSignIn, test, visiblePage, type Demo } from './fixtures.ts';
 
 // Start-up, splash, tab shell and route table of the built app against the demo back end.
 
 const TAB_LABELS = ['首页', '景点', '服务', '商城', '我的'];
 const TAB_PAGES = ['HomePage', 'Scenic', 'Service', 'ProductList', 'PersonalCenter'];
 
-function localStamp(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
-/** Signs the demo traveller in on the back end and stores that sign-in before the app starts. */
-async function storeSignIn(page: Page, demo: Demo, session?: { token: string; uuid: string }) {
-  let stored = session;
-  if (!stored) {
-    const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
-    const form = new FormData();
-    form.set('type', 'password');
-    form.set('username', 'demo@halvex.test');
-    form.set('password', credential);
-    const res = await fetch(new URL('/f/login', demo.url), { method: 'POST', body: form, headers: { Authorization: credential } });
-    const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
-    stored = { token: result.token, uuid: result.clientUuid };
-  }
-  const prefs = { token: stored.token, uuid: stored.uuid, tokenDate: localStamp(new Date(Date.now() - 3 * 86_400_000)) };
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
+/** Stores a sign-in three days old (a fresh demo sign-in unless one is given). */
+const storeSignIn = (page: Page, demo: Demo, session?: { token: string; uuid: string }) =>
+  storeDemoSignIn(page, demo.url, { session, ageDays: 3 });
 
 type Nav = {
   navigateTo(path: string, params?: Record<string, unknown>): Promise<unknown>;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, test, type Demo } from './fixtures.ts';
+import { expect, expectShown, onPage, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
 
 // The product list (shopping tab and "/productList"), its filter drawer and the date-range
 // calendar, against the demo back end's catalogue.
@@ -67,25 +67,7 @@ function localDay(offset: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-function localStamp(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
-/** Signs the demo traveller in on the back end and stores the sign-in before the app starts. */
-async function storeSignIn(page: Page, demo: Demo) {
-  const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
-  const form = new FormData();
-  form.set('type', 'password');
-  form.set('username', 'demo@halvex.test');
-  form.set('password', credential);
-  const res = await fetch(new URL('/f/login', demo.url), { method: 'POST', body: form, headers: { Authorization: credential } });
-  const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
-  const prefs = { token: result.token, uuid: result.clientUuid, tokenDate: localStamp(new Date(Date.now() - 86_400_000)) };
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
+const storeSignIn = (page: Page, demo: Demo) => storeDemoSignIn(page, demo.url);
 
 /** Starts the app, skips the splash and opens the shopping tab. */
 async function openShoppingTab(page: Page) {

@@ -115,7 +115,14 @@ export async function setLanguage(page: Page, language: Language): Promise<void>
 }
 
 /** Signs the demo traveller in on the demo back end and stores that sign-in before the app starts. */
-export async function storeDemoSignIn(page: Page, demoUrl: string): Promise<void> {
+/** The sign-in time as the app writes it: local, no zone. */
+export function localStamp(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** Signs the demo traveller in on the demo back end by password. */
+export async function demoSignIn(demoUrl: string): Promise<{ token: string; uuid: string }> {
   const credential = `Basic ${Buffer.from('demo@halvex.test:Halvex2024').toString('base64')}`;
   const form = new FormData();
   form.set('type', 'password');
@@ -123,11 +130,18 @@ export async function storeDemoSignIn(page: Page, demoUrl: string): Promise<void
   form.set('password', credential);
   const res = await fetch(new URL('/f/login', demoUrl), { method: 'POST', body: form, headers: { Authorization: credential } });
   const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
-  const d = new Date(Date.now() - 86_400_000);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  // The sign-in time as the app writes it: local, no zone.
-  const tokenDate = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+  return { token: result.token, uuid: result.clientUuid };
+}
+
+/** Stores a sign-in (by default a fresh one of the demo traveller) before the app starts. */
+export async function storeDemoSignIn(
+  page: Page,
+  demoUrl: string,
+  options: { session?: { token: string; uuid: string }; ageDays?: number } = {},
+): Promise<void> {
+  const session = options.session ?? (await demoSignIn(demoUrl));
+  const tokenDate = localStamp(new Date(Date.now() - (options.ageDays ?? 1) * 86_400_000));
   await page.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { token: result.token, uuid: result.clientUuid, tokenDate });
+  }, { token: session.token, uuid: session.uuid, tokenDate });
 }
