@@ -3,7 +3,7 @@
 //  (b) start-up in Chromium at 4× CPU throttling, the app against an empty Ionic React page
 //      built with the same toolchain, as a ratio of medians (target ≤ 1.5).
 // Then every other .mjs/.ts file directly in bench/ runs as a benchmark of its own.
-// Settings: BENCH_RUNS (default 7), BENCH_DIST (an existing demo build; default: build one),
+// Settings: BENCH_RUNS (default 9), BENCH_DIST (an existing demo build; default: build one),
 // BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -18,7 +18,7 @@ import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-proces
 import { notShownBecause } from '../e2e/harness/shown.mjs';
 
 const BENCH_DIR = join(REPO_ROOT, 'bench');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const SIZE_TARGET_KB = 450;
 const RATIO_TARGET = 1.5;
@@ -143,12 +143,18 @@ async function measureStartup(appDist, baselineDist) {
   try {
     const times = { app: [], base: [] };
     const loaded = [];
-    // One unmeasured run each warms the disk cache and the browser; then alternate.
-    await startupOnce(browser, app.url);
-    await startupOnce(browser, base.url);
+    // Unmeasured runs warm the disk cache and the browser; then pairs, each side first in
+    // every other pair, so that drift in the machine's load and the close of the run before
+    // weigh on both alike.
+    for (let i = 0; i < 2; i++) {
+      await startupOnce(browser, app.url);
+      await startupOnce(browser, base.url);
+    }
     for (let i = 0; i < RUNS; i++) {
+      const appFirst = i % 2 === 0;
+      if (!appFirst) times.base.push(await startupOnce(browser, base.url));
       times.app.push(await startupOnce(browser, app.url, loaded));
-      times.base.push(await startupOnce(browser, base.url));
+      if (appFirst) times.base.push(await startupOnce(browser, base.url));
     }
     const [mApp, mBase] = [median(times.app), median(times.base)];
     const ratio = mApp / mBase;

@@ -9,6 +9,7 @@ import { OverallProvider } from '@/providers/Overall';
 import { ServicesProvider } from '@/providers/Services';
 import { UserInfoProvider } from '@/providers/UserInfo';
 import { AppRoutes, NavigatorHost } from '@/route/AppRoutes';
+import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { appStartActions, runStartActions } from '@/startup';
 
 let started = false;
@@ -19,8 +20,9 @@ export function App({ i18n }: { i18n: i18n }) {
     // Once per run; the subscriptions last as long as the app.
     if (started) return;
     started = true;
-    runStartActions(appStartActions);
     startAppSession(() => i18n.language);
+    // Off the first screen's critical path; still all four at once.
+    afterFirstScreen(() => runStartActions(appStartActions));
   }, [i18n]);
 
   return (

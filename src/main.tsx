@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { initSdks, prepare } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -17,10 +18,9 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
 void prepare().then((i18n) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
-  setTimeout(() => void initSdks(), 0);
-  // End-to-end hooks of the shared widgets; the production build leaves them out entirely.
-  // Loaded after the first frame, so they do not hold it up.
-  if (import.meta.env.MODE === 'demo') {
-    requestAnimationFrame(() => setTimeout(() => void import('@/widgets/testHooks'), 0));
-  }
+  afterFirstScreen(() => {
+    void initSdks();
+    // End-to-end hooks of the shared widgets; the production build leaves them out entirely.
+    if (import.meta.env.MODE === 'demo') void import('@/widgets/testHooks');
+  });
 });

@@ -39,9 +39,8 @@ export async function prepare() {
 }
 
 /**
- * The analytics and location SDKs, started in this order right after the first frame: both
- * queue the calls made before they are ready, and the first screen need not wait for the
- * analytics SDK to download.
+ * The analytics and location SDKs, started in this order once the first screen is shown: both
+ * queue the calls made before they are ready, and the first screen need not wait for them.
  */
 export function initSdks(): Promise<void> {
   return optional('analytics', () => analytics.init()).then(() =>

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -142,10 +143,19 @@ function PushedScreenFrame() {
   );
 }
 
-/** The routed part of the app: splash at "/", the table's routes, pushed screens. */
+/**
+ * The routed part of the app: splash at "/", the table's routes, pushed screens. A run that
+ * starts on the splash mounts the table's routes once the splash is on screen, or as soon as
+ * the location first changes, whichever comes first: the router matches every location
+ * against all its routes, several times while the first page comes up.
+ */
 export function AppRoutes() {
   const nav = useContext(NavigatorContext) as StackNavigator | null;
+  const location = useLocation();
   const [swipe, setSwipe] = useState(false);
+  const [startPath] = useState(location.pathname);
+  const [tableMounted, setTableMounted] = useState(startPath !== Routes.splash);
+  const withTable = tableMounted || location.pathname !== startPath;
   useEffect(() => {
     if (!nav) return;
     // No swipe back off the tab shell or the splash: the shell owns its back gesture.
@@ -153,13 +163,22 @@ export function AppRoutes() {
     update(nav.top);
     return nav.onTopChange(update);
   }, [nav]);
+  useEffect(() => {
+    if (tableMounted) return;
+    if (withTable) {
+      setTableMounted(true);
+      return;
+    }
+    return afterFirstScreen(() => setTableMounted(true));
+  }, [tableMounted, withTable]);
+  const table = withTable ? routeTable : [];
   return (
     <IonRouterOutlet swipeGesture={swipe}>
       <Route path={Routes.splash} element={<SplashScreen />} />
-      {routeTable.map((def) => (
+      {table.map((def) => (
         <Route key={def.path} path={def.path} element={<RouteFrame def={def} />} />
       ))}
-      {routeTable.map((def) => (
+      {table.map((def) => (
         <Route key={`${def.path}/copy`} path={`${def.path}/:copy`} element={<RouteFrame def={def} />} />
       ))}
       <Route path={`${SCREEN_PREFIX}:id`} element={<PushedScreenFrame />} />

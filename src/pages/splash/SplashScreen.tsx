@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '@/i18n/react';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
@@ -12,6 +12,18 @@ import './SplashScreen.css';
 
 const VIDEO = `${import.meta.env.BASE_URL}assets/video/main.mp4`;
 
+let firstMount = true;
+
+/**
+ * The app's first page has nothing to animate in from and holds no Ionic parts that must
+ * hydrate first, so it is shown at once rather than after the router's (empty) transition.
+ */
+function showFirstPageAtOnce(frame: HTMLElement | null) {
+  const page = frame?.closest('.ion-page');
+  const alone = page?.parentElement?.querySelectorAll(':scope > .ion-page').length === 1;
+  if (page && alone) page.classList.remove('ion-page-invisible');
+}
+
 /** First screen of every run: the start video, a five-second countdown and a skip link. */
 export function SplashScreen() {
   const { t } = useT();
@@ -20,6 +32,30 @@ export function SplashScreen() {
   const videoRef = useRef<HTMLVideoElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gone = useRef(false);
+  const frameRef = useRef<HTMLDivElement>(null);
+
+  const [withVideo, setWithVideo] = useState(false);
+
+  useLayoutEffect(() => {
+    if (!firstMount) return;
+    firstMount = false;
+    showFirstPageAtOnce(frameRef.current);
+  }, []);
+
+  // The video joins a frame after the splash's first paint: it shows nothing until it has
+  // loaded anyway, and setting up its player need not hold that paint up.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!gone.current) setWithVideo(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -86,19 +122,21 @@ export function SplashScreen() {
 
   return (
     <ScreenPage className="splash">
-      <div className="splash__frame" data-testid="first-screen">
-        <video
-          ref={videoRef}
-          className="splash__video"
-          src={VIDEO}
-          autoPlay
-          muted
-          loop
-          playsInline
-          preload="auto"
-          disablePictureInPicture
-          controls={false}
-        />
+      <div ref={frameRef} className="splash__frame" data-testid="first-screen">
+        {withVideo && (
+          <video
+            ref={videoRef}
+            className="splash__video"
+            src={VIDEO}
+            autoPlay
+            muted
+            loop
+            playsInline
+            preload="auto"
+            disablePictureInPicture
+            controls={false}
+          />
+        )}
         <button type="button" className="splash__skip" data-testid="splash-skip" onClick={leave}>
           {`${Math.max(left, 1)}s | ${t('common.skip')}`}
         </button>
