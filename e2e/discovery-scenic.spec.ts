@@ -127,7 +127,8 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(page.locator('ion-toast'));
       await onPage(page, 'report-other-name').fill(language === 'zh' ? '别名测试' : 'Old name');
       await onPage(page, 'report-note').fill(language === 'zh' ? '开放时间有误' : 'The hours are wrong');
-      await expectNotShown(page.locator('ion-toast'));
+      // The toast leaves after its short duration; a loaded machine stretches that.
+      await expectNotShown(page.locator('ion-toast'), { timeout: 10_000 });
       await shot(page, `discovery-scenic-report-${language}`);
 
       await demo.fault({ match: '/f/client/report-viewpoint-issue', kind: '500' });

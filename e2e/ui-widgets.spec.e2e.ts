@@ -17,7 +17,10 @@ declare global {
 
 async function appReady(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!window.__halvexWidgets && !!document.querySelector('.ion-page'));
+  // Past the splash first: its countdown would otherwise open the tab shell over the screens below.
+  await onPage(page, 'splash-skip').click();
+  await expectShown(onPage(page, '.bottom-tabbar__bar'));
+  await page.waitForFunction(() => !!window.__halvexWidgets);
 }
 
 const player = (page: Page) => page.getByTestId('floating-player');
