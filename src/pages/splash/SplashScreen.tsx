@@ -33,7 +33,6 @@ export function SplashScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gone = useRef(false);
   const frameRef = useRef<HTMLDivElement>(null);
-
   const [withVideo, setWithVideo] = useState(false);
 
   useLayoutEffect(() => {
@@ -45,15 +44,15 @@ export function SplashScreen() {
   // The video joins a frame after the splash's first paint: it shows nothing until it has
   // loaded anyway, and setting up its player need not hold that paint up.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let delay: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+      delay = setTimeout(() => {
         if (!gone.current) setWithVideo(true);
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      clearTimeout(delay);
     };
   }, []);
 
