@@ -1,6 +1,6 @@
 // The home page payload: banner groups, recommended products and recommended destinations.
 import { recordFamily } from './engine';
-import { translation6Fields } from './shapes';
+import { themeTextFields, translation6Fields } from './shapes';
 
 const family = recordFamily('home_data');
 
@@ -12,12 +12,6 @@ export type MultititletranslationData = InstanceType<typeof Multititletranslatio
 
 export const MultisummarytranslationData = family.record('MultisummarytranslationData', translation6Fields);
 export type MultisummarytranslationData = InstanceType<typeof MultisummarytranslationData>;
-
-const themeTextFields = [
-  ['id', 'int'],
-  ['chsText', 'String'],
-  ['enText', 'String'],
-] as const;
 
 export const ThemelabelData = family.record('ThemelabelData', themeTextFields);
 export type ThemelabelData = InstanceType<typeof ThemelabelData>;

@@ -8,6 +8,7 @@ import {
   imageOrFilesFields,
   productImageFields,
   provinceFields,
+  themeTextFields,
   translation4Fields,
 } from './shapes';
 
@@ -298,12 +299,6 @@ export const ProductcitylistData = family.record('ProductcitylistData', [
   ['lcid', 'int'],
 ]);
 export type ProductcitylistData = InstanceType<typeof ProductcitylistData>;
-
-const themeTextFields = [
-  ['id', 'int'],
-  ['chsText', 'String'],
-  ['enText', 'String'],
-] as const;
 
 export const ThemelabelData = family.record('ThemelabelData', themeTextFields);
 export type ThemelabelData = InstanceType<typeof ThemelabelData>;

@@ -19,6 +19,13 @@ export const cityWithPlaceFields = [
   ['usage', 'String'],
 ] as const;
 
+/** A theme label or group: id with Chinese and English text. */
+export const themeTextFields = [
+  ['id', 'int'],
+  ['chsText', 'String'],
+  ['enText', 'String'],
+] as const;
+
 export const provinceFields = [
   ['id', 'int'],
   ['code', 'String'],
