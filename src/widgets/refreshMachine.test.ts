@@ -76,6 +76,18 @@ describe('pull-to-refresh modes', () => {
     expect(m.keepSpace).toBe(false);
   });
 
+  it('moves that come before the arming frame keep it armed, and the release still refreshes', () => {
+    const frames: (() => void)[] = [];
+    const { m, pull, onRefresh } = machine({ afterFrame: (fn) => void frames.push(fn) });
+    m.setUserScrolling(true);
+    expect(pull(150, 170, 180)).toEqual(['armed', 'armed', 'armed']);
+    frames.splice(0).forEach((fn) => fn());
+    m.setUserScrolling(false);
+    expect(pull(100)).toEqual(['refresh']);
+    frames.splice(0).forEach((fn) => fn());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('without onRefresh an armed pull goes to done at the next layout', () => {
     const { pull, haptic } = machine({ onRefresh: null });
     expect(pull(150, 150, 10)).toEqual(['armed', 'done', 'inactive']);

@@ -34,6 +34,8 @@ export class RefreshMachine {
   userScrolling = false;
   private running: Promise<unknown> | null = null;
   private startScheduled = false;
+  // Touch events can come faster than frames: an arming pull waits for its frame.
+  private requestScheduled = false;
 
   constructor(private readonly opts: RefreshMachineOptions) {}
 
@@ -79,14 +81,16 @@ export class RefreshMachine {
         if (extent < triggerDistance) return 'drag';
         if (onRefresh) {
           this.opts.haptic?.();
+          this.requestScheduled = true;
           this.after(() => {
+            this.requestScheduled = false;
             this.requested = true;
             this.setKeepSpace(true);
           });
         }
         return 'armed';
       case 'armed':
-        if (!this.requested) return this.goToDone();
+        if (!this.requested) return this.requestScheduled ? 'armed' : this.goToDone();
         if (extent > indicatorExtent) return 'armed';
         if (this.userScrolling) return this.goToDone();
         return this.next('refresh');
