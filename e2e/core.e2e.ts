@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, storeDemoSignIn, test, visiblePage, type Demo } from './fixtures.ts';
+import {
+  expect,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  visiblePage,
+  type Demo,
+} from './fixtures.ts';
 
 // Start-up, splash, tab shell and route table of the built app against the demo back end.
 
@@ -18,9 +27,7 @@ type Nav = {
 
 /** Runs `fn` against the app's navigator (exposed by demo and test builds). */
 function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
-  return page.evaluate(
-    `(${fn.toString()})(window.__halvexNavigator)`,
-  ) as Promise<T>;
+  return page.evaluate(`(${fn.toString()})(window.__halvexNavigator)`) as Promise<T>;
 }
 
 /** The arguments shown by the top routed page, once no page transition is running. */
@@ -63,18 +70,29 @@ async function expectScreen(page: Page, path: string, name: string) {
 
 test.describe('splash and tab shell', () => {
   test('the splash counts 5…1 and opens the tab shell on the home tab', async ({ page }) => {
+    // Every text the skip link shows, recorded in the page so a loaded machine misses none.
+    await page.addInitScript(() => {
+      const seen: { text: string; at: number }[] = [];
+      (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="splash-skip"]')?.textContent;
+        if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto('/');
-    const skip = onPage(page, 'splash-skip');
-    await expectShown(skip);
-    const seen: string[] = [];
-    const started = Date.now();
-    while (!page.url().includes('/index') && Date.now() - started < 8000) {
-      const text = await skip.textContent({ timeout: 500 }).catch(() => null);
-      if (text && seen.at(-1) !== text) seen.push(text);
-      await page.waitForTimeout(100);
-    }
-    expect(seen).toEqual(['5s | 跳过', '4s | 跳过', '3s | 跳过', '2s | 跳过', '1s | 跳过']);
-    expect(Date.now() - started).toBeGreaterThan(3500);
+    await expectShown(onPage(page, 'splash-skip'));
+    await page.waitForURL(/\/index/, { timeout: 10_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __splashSeen: { text: string; at: number }[] }).__splashSeen,
+    );
+    expect(seen.map((s) => s.text)).toEqual([
+      '5s | 跳过',
+      '4s | 跳过',
+      '3s | 跳过',
+      '2s | 跳过',
+      '1s | 跳过',
+    ]);
+    expect(seen[4].at - seen[0].at).toBeGreaterThan(3500);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/index?index=0');
     await expectTab(page, 0);
     for (const [i, label] of TAB_LABELS.entries()) await expect(tabItem(page, i)).toHaveText(label);
@@ -95,7 +113,9 @@ test.describe('splash and tab shell', () => {
     await expect(page.locator('[data-testid="bottom-tabbar"]')).toHaveCount(1);
   });
 
-  test('a signed-out traveller gets the sign-in for the service tab and comes back to the same tab', async ({ page }) => {
+  test('a signed-out traveller gets the sign-in for the service tab and comes back to the same tab', async ({
+    page,
+  }) => {
     await page.goto('/');
     await onPage(page, 'splash-skip').click();
     await tabItem(page, 1).click();
@@ -111,12 +131,18 @@ test.describe('splash and tab shell', () => {
   test('a stored sign-in is restored, and all five tabs show', async ({ page, demo }) => {
     await storeSignIn(page, demo);
     await page.goto('/');
-    await expect.poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status)).toEqual([200]);
+    await expect
+      .poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status))
+      .toEqual([200]);
     // the restore reloads the wish list (in CAD) and the favourites
     await expect
-      .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items')).map((r) => r.query.currency))
+      .poll(async () =>
+        (await demo.requests('/f/pql-app-cust/clients/wish-items')).map((r) => r.query.currency),
+      )
       .toEqual(['CAD']);
-    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/favourite')).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/view-point/favourite')).length)
+      .toBe(1);
     await onPage(page, 'splash-skip').click();
     for (const i of [0, 1, 2, 3, 4]) {
       await tabItem(page, i).click();
@@ -165,24 +191,34 @@ test.describe('route table', () => {
 });
 
 test.describe('navigation', () => {
-  test('a screen opened by path hands its result back; back gives nothing; a path opened twice is two pages', async ({ page }) => {
+  test('a screen opened by path hands its result back; back gives nothing; a path opened twice is two pages', async ({
+    page,
+  }) => {
     await page.goto('/');
     await onPage(page, 'splash-skip').click();
     await expectTab(page, 0);
     await withNavigator(page, (nav) => {
-      (window as unknown as { areaResult: Promise<unknown> }).areaResult = nav.navigateTo('/area', { title: 'x y' });
+      (window as unknown as { areaResult: Promise<unknown> }).areaResult = nav.navigateTo('/area', {
+        title: 'x y',
+      });
     });
     await expect(placeholderName(page)).toHaveText('CitySelectPage');
     await expectShown(placeholderName(page));
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({ title: 'x y' });
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({
+      title: 'x y',
+    });
     await withNavigator(page, (nav) => nav.pop(86));
-    expect(await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult)).toBe(86);
+    expect(
+      await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult),
+    ).toBe(86);
     await expectTab(page, 0);
 
     await withNavigator(page, (nav) => void nav.navigateTo('/productDetails', { id: 1 }));
     await expect.poll(() => topArgs(page)).toContain('"id": 1');
     await withNavigator(page, (nav) => {
-      (window as unknown as { second: Promise<unknown> }).second = nav.navigateTo('/productDetails', { id: 2 });
+      (window as unknown as { second: Promise<unknown> }).second = nav.navigateTo('/productDetails', {
+        id: 2,
+      });
     });
     await expect.poll(() => topArgs(page)).toContain('"id": 2');
     await expectShown(visiblePage(page));

@@ -22,7 +22,7 @@ test.describe('the shown check', () => {
   for (const id of ['hidden-page', 'faded', 'below', 'entering']) {
     test(`rejects #${id}`, async ({ page }) => {
       await expect(expectShown(page.locator(`#${id}`), { timeout: 300 })).rejects.toThrow();
-      await expectNotShown(page.locator(`#${id}`), { timeout: 300 });
+      await expectNotShown(page.locator(`#${id}`));
     });
   }
 

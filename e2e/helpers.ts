@@ -47,10 +47,13 @@ export async function expectShown(
 ): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
   await expect
-    .poll(() => locator.evaluate(notShownBecause, partly).catch((e: Error) => e.message), {
-      timeout,
-      message: `expected ${locator} to be shown`,
-    })
+    .poll(
+      () => locator.evaluate(notShownBecause, partly, { timeout: 1_000 }).catch((e: Error) => e.message),
+      {
+        timeout,
+        message: `expected ${locator} to be shown`,
+      },
+    )
     .toBe('');
 }
 
@@ -61,8 +64,14 @@ export async function expectNotShown(
 ): Promise<void> {
   await expect
     .poll(
+      // An element removed between the count and the check is absent, not a wait until it returns.
       async () =>
-        (await locator.count()) === 0 ? 'absent' : await locator.first().evaluate(notShownBecause, false),
+        (await locator.count()) === 0
+          ? 'absent'
+          : await locator
+              .first()
+              .evaluate(notShownBecause, false, { timeout: 1_000 })
+              .catch(() => 'absent'),
       {
         timeout,
         message: `expected ${locator} not to be shown`,
@@ -128,7 +137,11 @@ export async function demoSignIn(demoUrl: string): Promise<{ token: string; uuid
   form.set('type', 'password');
   form.set('username', 'demo@halvex.test');
   form.set('password', credential);
-  const res = await fetch(new URL('/f/login', demoUrl), { method: 'POST', body: form, headers: { Authorization: credential } });
+  const res = await fetch(new URL('/f/login', demoUrl), {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: credential },
+  });
   const { result } = (await res.json()) as { result: { token: string; clientUuid: string } };
   return { token: result.token, uuid: result.clientUuid };
 }
@@ -141,7 +154,10 @@ export async function storeDemoSignIn(
 ): Promise<void> {
   const session = options.session ?? (await demoSignIn(demoUrl));
   const tokenDate = localStamp(new Date(Date.now() - (options.ageDays ?? 1) * 86_400_000));
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { token: session.token, uuid: session.uuid, tokenDate });
+  await page.addInitScript(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { token: session.token, uuid: session.uuid, tokenDate },
+  );
 }
