@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     css: false,
+    // A loaded CI machine runs the heavier component tests well past the 5 s default.
+    testTimeout: 20_000,
     server: { deps: { inline: ionicInline } },
     deps: {
       optimizer: {

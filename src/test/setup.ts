@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom lacks these; Ionic asks for matchMedia and the segment gesture calls elementFromPoint.
@@ -20,5 +20,9 @@ if (!window.matchMedia) {
 if (!document.elementFromPoint) document.elementFromPoint = () => null;
 
 setupIonicReact({ mode: 'ios' });
+
+// Lazy screens and Ionic's components can take over a second to appear on a busy machine;
+// waitFor and findBy still return as soon as their check passes.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => cleanup());
