@@ -68,12 +68,15 @@ async function expectScreen(page: Page, path: string, name: string) {
   if (await placeholder.count()) await expect(placeholder).toHaveText(name);
 }
 
+/** The skip link's texts as the page recorded them. */
+type SplashLog = { __splashSeen: { text: string; at: number }[] };
+
 test.describe('splash and tab shell', () => {
   test('the splash counts 5…1 and opens the tab shell on the home tab', async ({ page }) => {
     // Every text the skip link shows, recorded in the page so a loaded machine misses none.
     await page.addInitScript(() => {
-      const seen: { text: string; at: number }[] = [];
-      (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
+      const seen: SplashLog['__splashSeen'] = [];
+      (window as unknown as SplashLog).__splashSeen = seen;
       new MutationObserver(() => {
         const text = document.querySelector('[data-testid="splash-skip"]')?.textContent;
         if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
@@ -82,9 +85,7 @@ test.describe('splash and tab shell', () => {
     await page.goto('/');
     await expectShown(onPage(page, 'splash-skip'));
     await page.waitForURL(/\/index/, { timeout: 10_000 });
-    const seen = await page.evaluate(
-      () => (window as unknown as { __splashSeen: { text: string; at: number }[] }).__splashSeen,
-    );
+    const seen = await page.evaluate(() => (window as unknown as SplashLog).__splashSeen);
     expect(seen.map((s) => s.text)).toEqual([
       '5s | 跳过',
       '4s | 跳过',

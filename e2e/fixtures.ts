@@ -1,33 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import { startDemoBackend, type DemoProcess } from './harness/demo-process.mjs';
+// The control API's shapes, as the demo back end declares them.
+import type { FaultSpec } from '../demo-backend/src/faults.ts';
+import type { LoggedRequest } from '../demo-backend/src/server.ts';
 import { setLanguage, type Language } from './helpers.ts';
-
-export type FaultKind = '401' | '500' | 'timeout' | 'malformed' | 'noResult';
-
-export interface FaultSpec {
-  /** Path prefix, e.g. "/f/pql-app-cust/products". */
-  match?: string;
-  /** Regular expression over the path with its query. */
-  regex?: string;
-  method?: string;
-  kind: FaultKind;
-  /** Default 1; -1 fails every matching request until reset. */
-  times?: number;
-  /** "timeout" only: answer normally after this delay instead of holding until reset. */
-  delayMs?: number;
-  /** "noResult" only: the body to answer with. */
-  body?: unknown;
-}
-
-export interface LoggedRequest {
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body?: unknown;
-  status?: number;
-  fault?: string;
-}
 
 /** The control side of this worker's demo back end. */
 export class Demo {

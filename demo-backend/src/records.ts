@@ -1,5 +1,5 @@
 import { convert } from './fixtures/currency.ts';
-import { cities, city7Json, cityByCode, placeJson } from './fixtures/geo.ts';
+import { cities, city7Json, cityByCode, distanceMetres, placeJson } from './fixtures/geo.ts';
 import type { DemoProduct } from './fixtures/products.ts';
 import { themeGroups } from './fixtures/themes.ts';
 import type { DemoViewpoint } from './fixtures/viewpoints.ts';
@@ -185,14 +185,8 @@ export function viewPointDetails(
   };
 }
 
-function distanceKm(a: DemoViewpoint, b: DemoViewpoint): number {
-  const rad = Math.PI / 180;
-  const [la1, lo1, la2, lo2] = [a.latitude, a.longitude, b.latitude, b.longitude].map(Number);
-  const x =
-    Math.sin(((la2 - la1) * rad) / 2) ** 2 +
-    Math.cos(la1 * rad) * Math.cos(la2 * rad) * Math.sin(((lo2 - lo1) * rad) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(x));
-}
+const distanceKm = (a: DemoViewpoint, b: DemoViewpoint) =>
+  distanceMetres(Number(a.latitude), Number(a.longitude), Number(b.latitude), Number(b.longitude)) / 1000;
 
 /** One entry of the home page's "nearby viewpoints" list (both languages side by side). */
 export function nearbyListItem(v: DemoViewpoint, sort: number) {
