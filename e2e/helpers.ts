@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { notShownBecause } from './harness/shown.mjs';
 
@@ -112,6 +113,22 @@ export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
   return path;
+}
+
+/**
+ * Runs axe-core over what is on screen and fails on any serious or critical violation. Pages
+ * Ionic keeps hidden are left out; pass more selectors to leave out in `exclude`.
+ */
+export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
+  await settle(page);
+  let builder = new AxeBuilder({ page }).exclude('.ion-page-hidden').exclude('.ion-page-invisible');
+  for (const sel of exclude) builder = builder.exclude(sel);
+  const { violations } = await builder.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility violations on ${page.url()}`,
+  ).toEqual([]);
 }
 
 export type Language = 'zh' | 'en';
