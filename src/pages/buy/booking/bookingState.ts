@@ -1,6 +1,6 @@
 // The booking that the options screen owns and hands on to the form and the confirmation:
 // package rows of the date, the first choices, the options check and the basket body.
-import { returnRoomType } from '@/common/methods/tables';
+import { returnRoomType } from '@/utils/methods/tables';
 import type { DatePriceData } from '@/models/date_price';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ProductDataDetails as ProductData } from '@/models/product_details';
