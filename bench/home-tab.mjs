@@ -188,7 +188,9 @@ function report(label, runs, baseMedian) {
   const blocking = median(runs.map((r) => r.blocking));
   const okRatio = ratio <= RATIO_TARGET;
   const okBlocking = blocking <= BLOCKING_TARGET_MS;
-  console.log(`    ${label}: median ${median(ms).toFixed(0)} ms  [${ms.map((x) => x.toFixed(0)).join(', ')}]`);
+  console.log(
+    `    ${label}: median ${median(ms).toFixed(0)} ms  [${ms.map((x) => x.toFixed(0)).join(', ')}]`,
+  );
   console.log(
     `      ratio ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${okRatio ? 'OK' : 'OVER TARGET'}; ` +
       `long-task blocking median ${blocking.toFixed(0)} ms (target ≤ ${BLOCKING_TARGET_MS}) ${okBlocking ? 'OK' : 'OVER TARGET'}`,
@@ -201,7 +203,11 @@ async function main() {
   const [appDist, baselineDist] = await Promise.all([buildApp(), buildBaseline()]);
   const app = await startDemoBackend({ distDir: appDist });
   const base = await startDemoBackend({ distDir: baselineDist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   try {
     await homeOnce(browser, app.url);
     await baselineOnce(browser, base.url);
@@ -214,7 +220,9 @@ async function main() {
       if (!(i % 2)) runs.base.push(await baselineOnce(browser, base.url));
     }
     const baseMedian = median(runs.base);
-    console.log(`Home tab painted (first banner picture and first hot product), ${THROTTLE}× CPU, ${RUNS} runs:`);
+    console.log(
+      `Home tab painted (first banner picture and first hot product), ${THROTTLE}× CPU, ${RUNS} runs:`,
+    );
     console.log(`    empty Ionic page first contentful paint: median ${baseMedian.toFixed(0)} ms`);
     report('navigation to /index', runs.home, baseMedian);
     report('tap on the splash skip link', runs.skip, baseMedian);
