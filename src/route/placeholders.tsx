@@ -61,14 +61,12 @@ export const ConfirmSeat = placeholder('ConfirmSeat');
 export const EndSeat = placeholder('EndSeat');
 export const GuideInformation = placeholder('GuideInformation');
 export const ElectronicItinerary = placeholder('ElectronicItinerary');
-export const ProductDetails = placeholder('ProductDetails');
 export const OrderList = placeholder('OrderList');
 export const OrderDetails = placeholder('OrderDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
-export const Schedule = placeholder('Schedule');
 export const Collect = placeholder('Collect');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
