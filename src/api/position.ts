@@ -1,11 +1,15 @@
 // Tour position and active orders. Each returns the reply envelope as the transport gives it.
-import { DioHttp } from './DioHttp';
+import { DioHttp, type RequestOptions } from './DioHttp';
 import { DEFAULT_LCID, Endpoints } from './endpoints';
 import type { Reply } from './login';
 
 /** The bus's live route for a pickup: "result"."pathWay" while it is under way. */
-export function getVehicleLocation(number: number | string, productTourDay: number | string): Promise<Reply> {
-  return DioHttp.get(Endpoints.pickup(number, productTourDay)) as Promise<Reply>;
+export function getVehicleLocation(
+  number: number | string,
+  productTourDay: number | string,
+  options: RequestOptions = {},
+): Promise<Reply> {
+  return DioHttp.get(Endpoints.pickup(number, productTourDay), options) as Promise<Reply>;
 }
 
 export interface CachedOrderVersion {
