@@ -8,10 +8,14 @@ export const colors = {
   text: '#4D4D4D',
   main: '#424242',
   gray: '#808080',
+  /** Grey of small secondary texts, dark enough to read on white. */
+  grayText: '#6E6E6E',
   hint: '#C5C5C5',
   frame: '#D7D7D7',
   separator: '#F5F5F5',
   price: '#E2685D',
+  /** Red of warning texts, dark enough to read on white. */
+  alertText: '#C8473C',
   disabled: '#D8D8D8',
   closeIcon: '#B9B9B9',
   iosAction: '#0A7AFF',

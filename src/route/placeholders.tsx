@@ -51,7 +51,6 @@ export const GettingSome = placeholder('GettingSome');
 export const AttractionDetail = placeholder('AttractionDetail');
 export const NearbyAmenities = placeholder('NearbyAmenities');
 export const Strategy = placeholder('Strategy');
-export const ChooseSeat = placeholder('ChooseSeat');
 export const MessageList = placeholder('MessageList');
 export const GuestList = placeholder('GuestList');
 export const VehicleSeat = placeholder('VehicleSeat');

@@ -43,7 +43,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   AttractionDetail: placeholder('AttractionDetail'),
   NearbyAmenities: placeholder('NearbyAmenities'),
   Strategy: placeholder('Strategy'),
-  ChooseSeat: placeholder('ChooseSeat'),
+  ChooseSeat: lazy(() => import('@/pages/chooseSeat/ChooseSeat').then((m) => ({ default: m.ChooseSeat }))),
   MessageList: placeholder('MessageList'),
   FindVehicle: lazy(() => import('@/pages/lineService/FindVehicle').then((m) => ({ default: m.FindVehicle }))),
   StationInterval: lazy(() => import('@/pages/lineService/StationInterval').then((m) => ({ default: m.StationInterval }))),

@@ -97,32 +97,3 @@ export const seatJson = (s: TakenSeat) => ({
   startDayAt: s.startDayAt,
   tourDays: s.tourDays,
 });
-
-// The road of the vehicle on the tour day: Canmore to the hotel in Banff, the day's pickup.
-const ROAD: [number, number][] = [
-  [51.0892, -115.3493],
-  [51.1052, -115.3797],
-  [51.1233, -115.4212],
-  [51.1446, -115.4803],
-  [51.1602, -115.5251],
-  [51.1712, -115.5532],
-  [51.1784, -115.5708],
-];
-/** One drive takes this long, then the vehicle starts again from the beginning. */
-export const DRIVE_MS = 12 * 60 * 1000;
-
-/** The vehicle's position and minutes to the pickup at a moment. */
-export function vehicleAt(now: number): { latitude: number; longitude: number; minutes: number } {
-  const f = (now % DRIVE_MS) / DRIVE_MS;
-  const legs = ROAD.length - 1;
-  const x = f * legs;
-  const i = Math.min(legs - 1, Math.floor(x));
-  const t = x - i;
-  const [a, b] = [ROAD[i], ROAD[i + 1]];
-  const round = (n: number) => Math.round(n * 1e6) / 1e6;
-  return {
-    latitude: round(a[0] + (b[0] - a[0]) * t),
-    longitude: round(a[1] + (b[1] - a[1]) * t),
-    minutes: Math.ceil(((1 - f) * DRIVE_MS) / 60000) - (f > 0.97 ? 1 : 0),
-  };
-}

@@ -5,7 +5,8 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { getVehicleLocation } from '@/api/position';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { BackAppBar, CommonButton } from '@/common/Methods';
+import { BackAppBar } from '@/common/AppBars';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import type { ScreenArgs } from '@/route/routes';
@@ -120,7 +121,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             <div className="station-time">
               <div>
                 {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
-                {HalvexComponents.text(t('findVehicle.navigationHint'), { size: 12, color: colors.gray })}
+                {HalvexComponents.text(t('findVehicle.navigationHint'), { size: 12, color: colors.grayText })}
               </div>
               <CommonButton className="vehicle-navigate" testId="vehicle-navigate" ariaLabel={t('findVehicle.goVehicle')} onTap={onNavigate}>
                 <IonIcon icon={navigateIcon} style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 18 }} aria-hidden="true" />
@@ -128,7 +129,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             </div>
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
-              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.gray })}
+              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.grayText })}
             </div>
             <StaffSections day={itineraryData} />
           </TrackingPanel>

@@ -7,7 +7,8 @@ import { getVehicleLocation } from '@/api/position';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
-import { BackAppBar, FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '@/common/Methods';
+import { BackAppBar } from '@/common/AppBars';
+import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '@/utils/methods/location';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { overall } from '@/providers/Overall';
@@ -185,7 +186,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                         </button>
                       </div>
-                      {HalvexComponents.text(t('stationInterval.vehicle'), { size: 12, color: colors.gray })}
+                      {HalvexComponents.text(t('stationInterval.vehicle'), { size: 12, color: colors.grayText })}
                     </div>
                     {box === 'arrival' ? (
                       HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primary })
@@ -205,7 +206,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     {HalvexComponents.text(dayText(itineraryData, 'meetingTime').slice(0, 5), { bold: true })}
                     <div>
                       {HalvexComponents.text(panelPickupTitle)}
-                      {HalvexComponents.hint(pickup.address)}
+                      {HalvexComponents.text(pickup.address, { size: 12, color: colors.grayText })}
                     </div>
                   </div>
                 ) : (

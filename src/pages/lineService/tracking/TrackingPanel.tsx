@@ -6,7 +6,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode
 import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { CommonButton } from '@/common/Methods';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { launcher } from '@/platform/launcher';
 import { colors } from '@/resource/tokens';
@@ -38,6 +38,8 @@ export function usePanelDrag(
   restRef.current = rest;
   const handlers = {
     onPointerDown: (e: PointerEvent) => {
+      // The rest of this pointer's events come here, wherever the finger goes.
+      (e.target as Element).setPointerCapture?.(e.pointerId);
       start.current = pointerDistance(e);
     },
     onPointerMove: (e: PointerEvent) => {
@@ -153,11 +155,11 @@ export function StaffSections({ day }: { day: JsonMap | null }) {
         <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.vehicleInfo')} />
         <div className="tracking-row">
           {HalvexComponents.text(t('findVehicle.plate'))}
-          {HalvexComponents.text(dayText(day, 'plateNumber'), { color: colors.gray })}
+          {HalvexComponents.text(dayText(day, 'plateNumber'), { color: colors.grayText })}
         </div>
         <div className="tracking-row">
           {HalvexComponents.text(t('findVehicle.vehicleNo'))}
-          {HalvexComponents.text(dayText(day, 'vehicleNo'), { color: colors.gray })}
+          {HalvexComponents.text(dayText(day, 'vehicleNo'), { color: colors.grayText })}
         </div>
       </div>
     </>
