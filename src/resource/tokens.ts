@@ -17,6 +17,14 @@ export const colors = {
   iosAction: '#0A7AFF',
   white: '#FFFFFF',
   black: '#000000',
+  /** Orders waiting for payment. */
+  pending: '#FAC55B',
+  /** Links inside running text. */
+  link: '#078FF2',
+  /** Rating stars. */
+  star: '#FFB300',
+  /** Background of the order list. */
+  listBackground: '#F1F1F1',
 } as const;
 
 export const gradients = {
