@@ -11,6 +11,7 @@ import { unreadCounts } from './line.ts';
 import { productOf } from './products.ts';
 import { collection, jsonBody, jsonMap, lcidQuery, signedIn, param } from './session.ts';
 import type { BasketItem } from './wish.ts';
+import { extraOrderSeeds } from '../fixtures/orderExtras.ts';
 
 // The traveller's orders: the order list and details, reviews, linking an order booked
 // elsewhere, and the active orders with their tour days for the tour-service screens.
@@ -52,6 +53,8 @@ export interface DemoOrder {
   list: { uuid: string; number: string; status: string };
   /** Mobile and calling code of the order contact, for linking. */
   countryCode: number;
+  /** Parts of the details reply that differ from what the product gives. */
+  details?: Record<string, unknown>;
 }
 
 export const DEMO_VEHICLE_ID = 31;
@@ -182,6 +185,16 @@ function seedOrders(ctx: DemoContext): DemoOrder[] {
       guests: [guest(5301, 'Wei', 'Li', 1, true, '1-6045550123')],
       vehicleId: null,
     }),
+    ...extraOrderSeeds.map(({ startIn, createdIn, ...seed }, i) =>
+      make({
+        ...seed,
+        userId: 1001,
+        start: on(startIn),
+        createdAt: created(createdIn),
+        guests: wangs.map((g) => ({ ...g, id: g.id + 100 + i * 10 })),
+        vehicleId: null,
+      }),
+    ),
   ];
 }
 
@@ -373,6 +386,7 @@ function detailsJson(ctx: DemoContext, o: DemoOrder, lang: Lang) {
     status: o.list.status,
     amount: o.amount,
     currency: o.currency,
+    ...o.details,
   };
 }
 
