@@ -61,7 +61,7 @@ export function BackAppBar({
         {leading && (
           <IonButtons slot="start">
             <CommonButton onTap={back} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', padding: '0 4px' }}>
-              <IonIcon icon={chevronBack} style={{ fontSize: 30, color: fg }} />
+              <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 30, color: fg }} />
             </CommonButton>
           </IonButtons>
         )}

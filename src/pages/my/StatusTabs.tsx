@@ -36,7 +36,7 @@ export function StatusTabs({
               background: 'transparent',
               fontSize: 14,
               fontFamily: 'inherit',
-              color: selected ? colors.primary : colors.text,
+              color: selected ? colors.primaryText : colors.text,
               padding: 0,
             }}
           >

@@ -88,17 +88,17 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
 
   return (
     <ScreenPage className="order-details" testId="order-details">
-      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, { color: colors.primary, textColor: colors.white })}
+      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, { color: colors.primaryText, textColor: colors.white })}
       <div className="order-details__body">
-        <div className="order-list__scroll" data-testid="order-details-scroll">
+        <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
           {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
             <div className="order-list__failed" data-testid="order-details-failed" role="alert">
-              <HText size={12} color={colors.gray}>
+              <HText size={12} color={colors.mutedText}>
                 {loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
               </HText>
               {loaded.kind === 'failed' ? (
                 <CommonButton onTap={retry} testId="order-details-retry" style={{ padding: '6px 16px' }}>
-                  <HText color={colors.primary}>{t('common.retry')}</HText>
+                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
                 </CommonButton>
               ) : null}
             </div>
@@ -147,7 +147,7 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
   const transfer = isJsonMap(order.orderLineItemTransfer) ? order.orderLineItemTransfer : null;
   const pickUp = isJsonMap(order.pickUpLocation) ? order.pickUpLocation : null;
   const dropOff = isJsonMap(order.dropOffLocation) ? order.dropOffLocation : null;
-  const gray = { size: 12, color: colors.gray } as const;
+  const gray = { size: 12, color: colors.mutedText } as const;
   return (
     <>
       <CommonPlate>

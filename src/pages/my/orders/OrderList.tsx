@@ -55,13 +55,13 @@ export function OrderList({ status = null }: { status?: string | null }) {
 
   return (
     <ScreenPage className="order-list" testId="order-list">
-      {backAppBar(t('my.allOrder'), { color: colors.primary, textColor: colors.white, callback: toMyTab })}
+      {backAppBar(t('my.allOrder'), { color: colors.primaryText, textColor: colors.white, callback: toMyTab })}
       <StatusTabs tabs={tabs} current={s.current} onSelect={pages.selectTab} testId="order-tabs" />
       <div className="order-list__body">
         {s.firstLoad ? (
           <Loading text={t('common.loading')} />
         ) : (
-          <div className="order-list__scroll" data-testid="order-scroll" onScroll={onScroll}>
+          <div className="order-list__scroll" data-testid="order-scroll" tabIndex={0} onScroll={onScroll}>
             {s.orders.map((order, i) => (
               <OrderCard key={order.uuid ?? i} order={order} onOpen={() => open(order)} />
             ))}
@@ -73,22 +73,22 @@ export function OrderList({ status = null }: { status?: string | null }) {
             ) : null}
             {s.failed ? (
               <div className="order-list__failed" data-testid="order-failed">
-                <HText size={12} color={colors.gray}>
+                <HText size={12} color={colors.mutedText}>
                   {t('orderList.loadFailed')}
                 </HText>
                 <CommonButton onTap={pages.retry} testId="order-retry" style={{ padding: '6px 16px' }}>
-                  <HText color={colors.primary}>{t('common.retry')}</HText>
+                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
                 </CommonButton>
               </div>
             ) : null}
             {s.orders.length === 0 && !s.failed ? (
               <div className="order-list__none" data-testid="order-none">
-                <HText color={colors.gray}>{t('orderList.noOrder')}</HText>
+                <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
               </div>
             ) : null}
             {exhausted(s) ? (
               <div className="order-list__end" data-testid="order-no-more">
-                <HText size={12} color={colors.gray}>
+                <HText size={12} color={colors.mutedText}>
                   {t('common.soleHint')}
                 </HText>
               </div>
@@ -104,7 +104,7 @@ export function OrderList({ status = null }: { status?: string | null }) {
 function OrderCard({ order, onOpen }: { order: ListData; onOpen: () => void }) {
   const { t } = useT();
   const cancelled = order.status === 'CANCELED';
-  const ink = cancelled ? colors.hint : colors.text;
+  const ink = cancelled ? colors.mutedText : colors.text;
   const look = listStatus(order.status, order.isConfirmed);
   const item = order.orderLineItemList?.[0];
   const day = (v: string | null | undefined) => (v ?? '').slice(0, 10);

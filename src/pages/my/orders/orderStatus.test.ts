@@ -4,12 +4,12 @@ import { detailsStatus, listStatus } from './orderStatus';
 describe('order status look', () => {
   it.each([
     // status, isConfirmed, list text, list colour, details colour
-    ['UNPAID', true, 'orderDetails.unpaid', '#FAC55B', '#FAC55B'],
-    ['PAID', true, 'orderDetails.confirm', '#18A77A', '#18A77A'],
-    ['PAID', false, 'orderDetails.paid', '#4D4D4D', '#18A77A'],
-    ['PAID', null, 'orderDetails.paid', '#4D4D4D', '#18A77A'],
-    ['CANCELED', true, 'orderDetails.cancel', '#C5C5C5', '#C5C5C5'],
-    ['REFUNDED', true, 'REFUNDED', '#4D4D4D', '#18A77A'],
+    ['UNPAID', true, 'orderDetails.unpaid', '#9A6700', '#9A6700'],
+    ['PAID', true, 'orderDetails.confirm', '#12805D', '#12805D'],
+    ['PAID', false, 'orderDetails.paid', '#4D4D4D', '#12805D'],
+    ['PAID', null, 'orderDetails.paid', '#4D4D4D', '#12805D'],
+    ['CANCELED', true, 'orderDetails.cancel', '#6E6E6E', '#6E6E6E'],
+    ['REFUNDED', true, 'REFUNDED', '#4D4D4D', '#12805D'],
     ['REFUNDED', false, 'REFUNDED', '#4D4D4D', '#4D4D4D'],
   ] as const)('%s confirmed %s', (status, confirmed, text, listColor, detailsColor) => {
     const list = listStatus(status, confirmed);

@@ -1,5 +1,6 @@
 // Status text and colour of an order. The list and the details colour a paid, unconfirmed
-// order differently: the list keeps the plain text colour, the details the green.
+// order differently: the list keeps the plain text colour, the details the green. The
+// colours are the readable forms of the amber, green and grey.
 import { colors } from '@/resource/tokens';
 
 export interface StatusLook {
@@ -16,11 +17,11 @@ function look(status: string | null | undefined, isConfirmed: boolean | null | u
   const confirmed = isConfirmed === true;
   switch (status) {
     case 'UNPAID':
-      return known('orderDetails.unpaid', colors.pending);
+      return known('orderDetails.unpaid', colors.pendingText);
     case 'PAID':
-      return confirmed ? known('orderDetails.confirm', colors.primary) : known('orderDetails.paid', paidColor);
+      return confirmed ? known('orderDetails.confirm', colors.primaryText) : known('orderDetails.paid', paidColor);
     case 'CANCELED':
-      return known('orderDetails.cancel', colors.hint);
+      return known('orderDetails.cancel', colors.mutedText);
     default:
       return { text: status ?? '', translate: false, color: confirmed ? otherConfirmed : colors.text };
   }
@@ -32,4 +33,4 @@ export const listStatus = (status: string | null | undefined, isConfirmed: boole
 
 /** In the head of the order details. */
 export const detailsStatus = (status: string | null | undefined, isConfirmed: boolean | null | undefined): StatusLook =>
-  look(status, isConfirmed, colors.primary, colors.primary);
+  look(status, isConfirmed, colors.primaryText, colors.primaryText);
