@@ -8,7 +8,7 @@ import { NavigatorContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import { withI18n } from '@/test/i18n';
 
-export { deferred } from '@/pages/scenic/testing';
+export { deferred } from '@/test/deferred';
 
 export function fakeNavigator() {
   return {

@@ -2,7 +2,8 @@
 // contact and message. The head's status comes from the opener, not from the reply.
 import { useEffect, useState, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
-import { backAppBar, CommonButton } from '@/common/Methods';
+import { backAppBar } from '@/common/AppBars';
+import { CommonButton } from '@/common/Buttons';
 import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
 import { lcidOf } from '@/i18n';

@@ -1,7 +1,7 @@
 // The order details reply read into what the cards show. The reply has no record class: its
 // members are read one by one, and anything absent or of another type shows as empty.
-import { returnPeopleLabel, returnRoomType } from '@/common/methods/tables';
-import type { TranslateFn } from '@/common/methods/context';
+import { returnPeopleLabel, returnRoomType } from '@/utils/methods/tables';
+import type { TranslateFn } from '@/utils/methods/context';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 
 export type OrderMap = JsonMap;
