@@ -8,19 +8,27 @@ export const colors = {
   text: '#4D4D4D',
   main: '#424242',
   gray: '#808080',
-  /** Grey of small secondary texts, dark enough to read on white. */
-  grayText: '#6E6E6E',
   hint: '#C5C5C5',
   frame: '#D7D7D7',
   separator: '#F5F5F5',
   price: '#E2685D',
-  /** Red of warning texts, dark enough to read on white. */
-  alertText: '#C8473C',
   disabled: '#D8D8D8',
   closeIcon: '#B9B9B9',
   iosAction: '#0A7AFF',
   white: '#FFFFFF',
   black: '#000000',
+  /** Rating stars. */
+  star: '#FFB300',
+  /** Background of the order list. */
+  listBackground: '#F1F1F1',
+  // Readable forms (4.5:1 on white or light grey) of the colours above, for small text and
+  // for bars that carry white text: the brand green, the amber, the greys, the link blue
+  // and the price red are too light for that.
+  primaryText: '#12805D',
+  pendingText: '#9A6700',
+  mutedText: '#6E6E6E',
+  linkText: '#0A6ED1',
+  priceText: '#B8473C',
 } as const;
 
 export const gradients = {

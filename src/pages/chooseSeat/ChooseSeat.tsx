@@ -155,11 +155,11 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           <div className="seat-scroll">
             <div className="seat-box">
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('common.orderNumber')}:`, { bold: true, color: colors.grayText })}
+                {HalvexComponents.text(`${t('common.orderNumber')}:`, { bold: true, color: colors.mutedText })}
                 {HalvexComponents.text(orderNumber)}
               </div>
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, { bold: true, color: colors.grayText })}
+                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, { bold: true, color: colors.mutedText })}
                 {HalvexComponents.text(`${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`)}
               </div>
             </div>
@@ -169,10 +169,10 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
               {status === 2 ? (
                 <>
                   {HalvexComponents.text(t('chooseSeat.noStart'), { size: 21, bold: true })}
-                  {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.grayText })}
+                  {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.mutedText })}
                 </>
               ) : null}
-              {status >= 3 && status !== 6 ? HalvexComponents.text(header, { color: colors.grayText, maxLines: 1 }) : null}
+              {status >= 3 && status !== 6 ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 }) : null}
               {status === 3 ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true }) : null}
               {status === 4 ? HalvexComponents.text(t('chooseSeat.endSeat'), { size: 21, bold: true }) : null}
               {status === 5 ? (
@@ -182,8 +182,8 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
                   </div>
                   {windowLine}
                   <div data-testid="seat-countdown">
-                    {HalvexComponents.text(t('chooseSeat.endTime'), { color: colors.grayText })}
-                    {HalvexComponents.text(left ?? '', { color: colors.alertText })}
+                    {HalvexComponents.text(t('chooseSeat.endTime'), { color: colors.mutedText })}
+                    {HalvexComponents.text(left ?? '', { color: colors.priceText })}
                   </div>
                 </>
               ) : null}
@@ -192,14 +192,14 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
                 : null}
               {status === 7 ? (
                 <>
-                  {HalvexComponents.text(t('chooseSeat.systemSeat'), { color: colors.alertText })}
+                  {HalvexComponents.text(t('chooseSeat.systemSeat'), { color: colors.priceText })}
                   {windowLine}
                 </>
               ) : null}
               {status === 8 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.alertText })} {t('chooseSeat.zone')}
+                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })} {t('chooseSeat.zone')}
                   </div>
                   {windowLine}
                 </>

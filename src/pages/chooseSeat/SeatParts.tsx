@@ -44,11 +44,11 @@ export function SeatTips() {
     <div className="seat-tips">
       <div className="seat-tips__title">
         <IonIcon icon={alertCircle} style={{ fontSize: 20, color: '#E1381A' }} aria-hidden="true" />
-        {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.grayText })}
+        {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.mutedText })}
       </div>
-      {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.grayText })}
+      {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}
       <div>
-        {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.grayText })}
+        {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.mutedText })}
         {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primary })}
       </div>
     </div>

@@ -121,7 +121,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             <div className="station-time">
               <div>
                 {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
-                {HalvexComponents.text(t('findVehicle.navigationHint'), { size: 12, color: colors.grayText })}
+                {HalvexComponents.text(t('findVehicle.navigationHint'), { size: 12, color: colors.mutedText })}
               </div>
               <CommonButton className="vehicle-navigate" testId="vehicle-navigate" ariaLabel={t('findVehicle.goVehicle')} onTap={onNavigate}>
                 <IonIcon icon={navigateIcon} style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 18 }} aria-hidden="true" />
@@ -129,7 +129,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             </div>
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
-              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.grayText })}
+              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.mutedText })}
             </div>
             <StaffSections day={itineraryData} />
           </TrackingPanel>

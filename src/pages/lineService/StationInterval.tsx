@@ -186,7 +186,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                         </button>
                       </div>
-                      {HalvexComponents.text(t('stationInterval.vehicle'), { size: 12, color: colors.grayText })}
+                      {HalvexComponents.text(t('stationInterval.vehicle'), { size: 12, color: colors.mutedText })}
                     </div>
                     {box === 'arrival' ? (
                       HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primary })
@@ -206,7 +206,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     {HalvexComponents.text(dayText(itineraryData, 'meetingTime').slice(0, 5), { bold: true })}
                     <div>
                       {HalvexComponents.text(panelPickupTitle)}
-                      {HalvexComponents.text(pickup.address, { size: 12, color: colors.grayText })}
+                      {HalvexComponents.text(pickup.address, { size: 12, color: colors.mutedText })}
                     </div>
                   </div>
                 ) : (

@@ -155,11 +155,11 @@ export function StaffSections({ day }: { day: JsonMap | null }) {
         <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.vehicleInfo')} />
         <div className="tracking-row">
           {HalvexComponents.text(t('findVehicle.plate'))}
-          {HalvexComponents.text(dayText(day, 'plateNumber'), { color: colors.grayText })}
+          {HalvexComponents.text(dayText(day, 'plateNumber'), { color: colors.mutedText })}
         </div>
         <div className="tracking-row">
           {HalvexComponents.text(t('findVehicle.vehicleNo'))}
-          {HalvexComponents.text(dayText(day, 'vehicleNo'), { color: colors.grayText })}
+          {HalvexComponents.text(dayText(day, 'vehicleNo'), { color: colors.mutedText })}
         </div>
       </div>
     </>
