@@ -24,12 +24,20 @@ type Day = Record<string, unknown>;
 async function daysOf(demo: Demo, number: string, language: Language): Promise<Day[]> {
   const { token, uuid } = await demoSignIn(demo.url);
   const lcid = language === 'zh' ? 2052 : 4105;
-  const res = await fetch(new URL(`/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`, demo.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '[]',
-  });
-  const { result } = (await res.json()) as { result: { orderNumber: string; appCustomerItineraryDtoList: Day[] }[] };
+  const res = await fetch(
+    new URL(
+      `/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`,
+      demo.url,
+    ),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[]',
+    },
+  );
+  const { result } = (await res.json()) as {
+    result: { orderNumber: string; appCustomerItineraryDtoList: Day[] }[];
+  };
   // The service tab hands whole records over; a route query carries them without their viewpoints.
   return result
     .find((o) => o.orderNumber === number)!
@@ -65,7 +73,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       const days = await daysOf(demo, 'HX2001', language);
       const at = days.findIndex((d) => String(d.basicProductStartAt).slice(0, 10) === todayText());
       expect(at).toBeGreaterThan(0);
-      await page.goto(`/stationInterval?${q({ itineraryData: days[at], pickupData: days[at - 1], day: at + 1, number: 'HX2001' })}`);
+      await page.goto(
+        `/stationInterval?${q({ itineraryData: days[at], pickupData: days[at - 1], day: at + 1, number: 'HX2001' })}`,
+      );
       await expectShown(onPage(page, 'station-minutes'), { timeout: 15_000 });
       await expectShown(onPage(page, 'marker-pickup'));
       await expectShown(onPage(page, 'marker-user'));

@@ -21,23 +21,29 @@ export interface TakenSeat {
 const ROWS = 11;
 const LETTERS = ['A', 'B', 'C', 'D'];
 
-/** The coach: driver and guide in front, then rows of two-and-two seats with an aisle. */
+/**
+ * The coach as the app draws it: seat lines side by side, each a column from the front to
+ * the back: the window line with the driver in front, the aisle line beside it, the aisle,
+ * then the other aisle and window lines with the guide in front. The reply lists the lines
+ * from the right, as the back end does (the app draws them in reverse).
+ */
 export function seatLayout() {
-  const front = [
-    { symbol: 'driver', code: 'driver', seat: 'driver', isAvailable: false },
-    { symbol: 'empty' },
-    { symbol: 'indent' },
-    { symbol: 'empty' },
-    { symbol: 'guide', code: 'guide', seat: 'guide', isAvailable: false },
+  const seat = (r: number, k: number) => {
+    const n = r * 4 + k + 1;
+    return { symbol: 'seat', code: `${r + 1}${LETTERS[k]}`, seat: n, isAvailable: !(r === 4 && k >= 2) };
+  };
+  const line = (k: number, front: Record<string, unknown>) => [
+    front,
+    ...Array.from({ length: ROWS }, (_, r) => seat(r, k)),
   ];
-  const rows = Array.from({ length: ROWS }, (_, r) => {
-    const cell = (k: number) => {
-      const n = r * 4 + k + 1;
-      return { symbol: 'seat', code: `${r + 1}${LETTERS[k]}`, seat: n, isAvailable: !(r === 4 && k >= 2) };
-    };
-    return [cell(0), cell(1), { symbol: 'indent' }, cell(2), cell(3)];
-  });
-  return [front, ...rows];
+  const drawn = [
+    line(0, { symbol: 'driver', code: 'driver', seat: 'driver', isAvailable: false }),
+    line(1, { symbol: 'empty' }),
+    Array.from({ length: ROWS + 1 }, () => ({ symbol: 'empty' })),
+    line(2, { symbol: 'empty' }),
+    line(3, { symbol: 'guide', code: 'guide', seat: 'guide', isAvailable: false }),
+  ];
+  return drawn.reverse();
 }
 
 interface SeatCell {

@@ -134,7 +134,12 @@ export const seatRoutes: RouteModule = (api, ctx) => {
       const v = vehicleNow(ctx);
       if (v.phase === 'ended')
         return c.json(
-          ok({ pathWay: null, vehicleItinerary: { progress: 2 }, code: '9056', description: '当日行程已结束' }),
+          ok({
+            pathWay: null,
+            vehicleItinerary: { progress: 2 },
+            code: '9056',
+            description: '当日行程已结束',
+          }),
         );
       return c.json(
         ok({

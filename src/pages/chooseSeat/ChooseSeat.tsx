@@ -19,7 +19,15 @@ import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
-import { countdownText, coversTomorrow, isOpen, seatStatus, seatWindowOf, tomorrowOf, type SeatWindow } from './seatWindow';
+import {
+  countdownText,
+  coversTomorrow,
+  isOpen,
+  seatStatus,
+  seatWindowOf,
+  tomorrowOf,
+  type SeatWindow,
+} from './seatWindow';
 
 const STATUS_PICTURES: Partial<Record<number, string>> = {
   2: 'images/itinerary/nostart.svg',
@@ -40,14 +48,27 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const [now, setNow] = useState(() => new Date());
   const [window, setWindow] = useState<SeatWindow | null>(null);
   const [windowAsked, setWindowAsked] = useState(false);
-  const [chosen, setChosen] = useState<{ done: boolean; seats: SeatRecord[]; any: boolean }>({ done: false, seats: [], any: false });
+  const [chosen, setChosen] = useState<{ done: boolean; seats: SeatRecord[]; any: boolean }>({
+    done: false,
+    seats: [],
+    any: false,
+  });
   const [noDay, setNoDay] = useState(false);
   const [title, setTitle] = useState('');
 
   const order = isJsonMap(itineraryData?.order) ? itineraryData.order : null;
   const orderNumber = text(order?.number);
-  const line = Array.isArray(order?.orderLineItemList) && isJsonMap(order.orderLineItemList[0]) ? order.orderLineItemList[0] : null;
-  const days = useMemo(() => (Array.isArray(itineraryData?.appCustomerItineraryDtoList) ? itineraryData.appCustomerItineraryDtoList.filter(isJsonMap) : []), [itineraryData]);
+  const line =
+    Array.isArray(order?.orderLineItemList) && isJsonMap(order.orderLineItemList[0])
+      ? order.orderLineItemList[0]
+      : null;
+  const days = useMemo(
+    () =>
+      Array.isArray(itineraryData?.appCustomerItineraryDtoList)
+        ? itineraryData.appCustomerItineraryDtoList.filter(isJsonMap)
+        : [],
+    [itineraryData],
+  );
   const tomorrow = tomorrowOf(reference);
   const endDate = localDateTime(text(line?.endAt).slice(0, 10));
   const tourOver = !!endDate && (localDateTime(tomorrow)?.getTime() ?? 0) > endDate.getTime();
@@ -80,7 +101,11 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         seatShared.basicProductCode = text(day.basicProductCode);
         setTitle(text(day.title));
         try {
-          const reply = await getVehicleSeat({ vehicleId: seatShared.vehicleId, basicProductCode: seatShared.basicProductCode, startDayAt: tomorrow });
+          const reply = await getVehicleSeat({
+            vehicleId: seatShared.vehicleId,
+            basicProductCode: seatShared.basicProductCode,
+            startDayAt: tomorrow,
+          });
           const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
           for (const r of list) {
             if (r.orderNumber !== orderNumber) continue;
@@ -140,7 +165,10 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
       void showToast(t('chooseSeat.noVehicleHint'));
       return;
     }
-    void Application.navigateTo(nav, '/guestList', { orderData: order ?? {}, endSeatDate: window.end.toISOString() });
+    void Application.navigateTo(nav, '/guestList', {
+      orderData: order ?? {},
+      endSeatDate: window.end.toISOString(),
+    });
   };
 
   const picture = status === 6 ? (afterTour ? 'images/itinerary/scene5.svg' : null) : STATUS_PICTURES[status];
@@ -155,12 +183,20 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           <div className="seat-scroll">
             <div className="seat-box">
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('common.orderNumber')}:`, { bold: true, color: colors.mutedText })}
+                {HalvexComponents.text(`${t('common.orderNumber')}:`, {
+                  bold: true,
+                  color: colors.mutedText,
+                })}
                 {HalvexComponents.text(orderNumber)}
               </div>
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, { bold: true, color: colors.mutedText })}
-                {HalvexComponents.text(`${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`)}
+                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, {
+                  bold: true,
+                  color: colors.mutedText,
+                })}
+                {HalvexComponents.text(
+                  `${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`,
+                )}
               </div>
             </div>
             <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
@@ -172,13 +208,18 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
                   {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.mutedText })}
                 </>
               ) : null}
-              {status >= 3 && status !== 6 ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 }) : null}
-              {status === 3 ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true }) : null}
+              {status >= 3 && status !== 6
+                ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 })
+                : null}
+              {status === 3
+                ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true })
+                : null}
               {status === 4 ? HalvexComponents.text(t('chooseSeat.endSeat'), { size: 21, bold: true }) : null}
               {status === 5 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.seatStart'), { color: colors.primary })} {t('chooseSeat.zone')}
+                    {HalvexComponents.text(t('chooseSeat.seatStart'), { color: colors.primaryText })}{' '}
+                    {t('chooseSeat.zone')}
                   </div>
                   {windowLine}
                   <div data-testid="seat-countdown">
@@ -188,7 +229,10 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
                 </>
               ) : null}
               {status === 6
-                ? HalvexComponents.text(t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart'), { size: 21, bold: true })
+                ? HalvexComponents.text(t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart'), {
+                    size: 21,
+                    bold: true,
+                  })
                 : null}
               {status === 7 ? (
                 <>
@@ -199,7 +243,8 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
               {status === 8 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })} {t('chooseSeat.zone')}
+                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })}{' '}
+                    {t('chooseSeat.zone')}
                   </div>
                   {windowLine}
                 </>

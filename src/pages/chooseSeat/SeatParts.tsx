@@ -49,7 +49,7 @@ export function SeatTips() {
       {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}
       <div>
         {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.mutedText })}
-        {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primary })}
+        {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primaryText })}
       </div>
     </div>
   );

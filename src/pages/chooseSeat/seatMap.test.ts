@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cellKind, createBody, guestsWithoutSeat, layoutLines, outerLimit, passesOuterLine, seatJobs } from './seatMap';
+import {
+  cellKind,
+  createBody,
+  guestsWithoutSeat,
+  layoutLines,
+  outerLimit,
+  passesOuterLine,
+  seatJobs,
+} from './seatMap';
 
 const guests = [
   { id: 1, orderNumber: 'HX1', customerFirstName: 'Xiaolin', customerLastName: 'Wang', gender: 2 },
@@ -31,7 +39,12 @@ describe('seat pairing', () => {
 
   it('writes the create body in the back end order, the code of the last matching cell', () => {
     const lines = layoutLines([[{ seat: 7, code: '2A' }], [{ seat: '7', code: '2B' }]]);
-    const body = createBody({ seat: '7', guest: guests[2] }, lines, { vehicleId: '31', basicProductCode: 'BP' }, 'T-1');
+    const body = createBody(
+      { seat: '7', guest: guests[2] },
+      lines,
+      { vehicleId: '31', basicProductCode: 'BP' },
+      'T-1',
+    );
     expect(Object.keys(body)).toEqual([
       'vehicleId',
       'assignedCustomer',
@@ -71,7 +84,11 @@ describe('seat layout', () => {
   });
 
   it('limits the first and last lines only', () => {
-    const lines = layoutLines([[{ seat: 1 }, { seat: 2 }, { seat: 3 }], [{ seat: 4 }], [{ seat: 5 }, { seat: 6 }]]);
+    const lines = layoutLines([
+      [{ seat: 1 }, { seat: 2 }, { seat: 3 }],
+      [{ seat: 4 }],
+      [{ seat: 5 }, { seat: 6 }],
+    ]);
     expect(passesOuterLine(lines, ['1', '6'], '2', 2)).toBe(false);
     expect(passesOuterLine(lines, ['1', '6'], '4', 2)).toBe(true);
     expect(passesOuterLine(lines, ['1'], '5', 2)).toBe(true);

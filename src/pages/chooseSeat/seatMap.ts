@@ -12,7 +12,9 @@ export function layoutLines(result: unknown): Cell[][] {
   if (!Array.isArray(result)) return [];
   return result
     .map((line) =>
-      (Array.isArray(line) ? line : []).filter(isJsonMap).map((c) => (c.seat === undefined || c.seat === null ? { ...c } : { ...c, seat: String(c.seat) })),
+      (Array.isArray(line) ? line : [])
+        .filter(isJsonMap)
+        .map((c) => (c.seat === undefined || c.seat === null ? { ...c } : { ...c, seat: String(c.seat) })),
     )
     .reverse();
 }
@@ -31,8 +33,17 @@ export function cellKind(c: Cell): CellKind {
 export const outerLimit = (guests: number) => Math.ceil(guests / 2);
 
 /** Whether one more seat v may be chosen, given the limit on the first and last lines. */
-export function passesOuterLine(lines: readonly Cell[][], selection: readonly string[], v: string, limit: number): boolean {
-  const outer = new Set([...(lines[0] ?? []), ...(lines[lines.length - 1] ?? [])].map((c) => text(c.seat)).filter((s) => s !== ''));
+export function passesOuterLine(
+  lines: readonly Cell[][],
+  selection: readonly string[],
+  v: string,
+  limit: number,
+): boolean {
+  const outer = new Set(
+    [...(lines[0] ?? []), ...(lines[lines.length - 1] ?? [])]
+      .map((c) => text(c.seat))
+      .filter((s) => s !== ''),
+  );
   if (!outer.has(v)) return true;
   return selection.filter((s) => outer.has(s)).length < limit;
 }
@@ -44,11 +55,16 @@ export const guestName = (g: Guest) => `${text(g.customerFirstName)} ${text(g.cu
  * the guest it was booked for (by its guest id where the record has one, else by name),
  * never to a position, so a retry after a partial failure books the right people.
  */
-export function guestsWithoutSeat(guests: readonly Guest[], held: readonly Record<string, unknown>[]): Guest[] {
+export function guestsWithoutSeat(
+  guests: readonly Guest[],
+  held: readonly Record<string, unknown>[],
+): Guest[] {
   const left = [...held];
   return guests.filter((g) => {
     const at = left.findIndex((r) =>
-      isJsonMap(r.assignedCustomer) ? r.assignedCustomer.id === g.id : text(r.customerName).trim() === guestName(g).trim(),
+      isJsonMap(r.assignedCustomer)
+        ? r.assignedCustomer.id === g.id
+        : text(r.customerName).trim() === guestName(g).trim(),
     );
     if (at < 0) return true;
     left.splice(at, 1);
@@ -62,7 +78,11 @@ export interface SeatJob {
 }
 
 /** One create request per newly chosen seat, each for a guest who has no seat. */
-export function seatJobs(selection: readonly string[], ownHeld: readonly string[], free: readonly Guest[]): SeatJob[] {
+export function seatJobs(
+  selection: readonly string[],
+  ownHeld: readonly string[],
+  free: readonly Guest[],
+): SeatJob[] {
   const fresh = selection.filter((s) => !ownHeld.includes(s));
   return fresh.slice(0, free.length).map((seat, i) => ({ seat, guest: free[i] }));
 }
@@ -74,7 +94,10 @@ export function createBody(
   shared: { vehicleId?: unknown; basicProductCode?: unknown },
   tourNumber: string | null,
 ): Record<string, unknown> {
-  const cell = lines.flat().filter((c) => text(c.seat) === job.seat).pop();
+  const cell = lines
+    .flat()
+    .filter((c) => text(c.seat) === job.seat)
+    .pop();
   return {
     vehicleId: shared.vehicleId,
     assignedCustomer: { id: job.guest.id },

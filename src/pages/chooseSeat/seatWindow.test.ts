@@ -32,7 +32,9 @@ describe('seat window on a phone in any zone', () => {
   });
 
   it('is missing without both window fields', () => {
-    expect(seatWindowOf({ result: { tourOperation: { customerPickSeatStartCalgary: '2027-03-14 18:00' } } })).toBeNull();
+    expect(
+      seatWindowOf({ result: { tourOperation: { customerPickSeatStartCalgary: '2027-03-14 18:00' } } }),
+    ).toBeNull();
     expect(seatWindowOf({ description: 'x' })).toBeNull();
   });
 

@@ -51,7 +51,10 @@ export function countdownText(end: Date, now: Date): string | null {
 export const tomorrowOf = (at: Date) => localDateText(new Date(at.getTime() + DAY_MS));
 
 /** Whether a taken-seat record of the order covers tomorrow's tour day. */
-export function coversTomorrow(record: Record<string, unknown>, reference: Date): 'listed' | 'chosen' | false {
+export function coversTomorrow(
+  record: Record<string, unknown>,
+  reference: Date,
+): 'listed' | 'chosen' | false {
   const start = parseServerDate(record.startDayAt);
   if (!start) return false;
   const days = record.tourDays;

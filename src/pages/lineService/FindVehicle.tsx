@@ -17,7 +17,13 @@ import { SectionHeading, StaffSections, TrackingPanel } from './tracking/Trackin
 import { PollGate } from './tracking/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
 import { useUserPosition } from './tracking/useUserPosition';
-import { applyVehicleReply, initialVehicle, navigationAnswer, type VehicleEffect, type VehicleState } from './vehicleReply';
+import {
+  applyVehicleReply,
+  initialVehicle,
+  navigationAnswer,
+  type VehicleEffect,
+  type VehicleState,
+} from './vehicleReply';
 import './tracking/tracking.css';
 
 const START = { latitude: 51.09406, longitude: -113.987335 };
@@ -50,7 +56,8 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
     const g = new PollGate<unknown>({
       periodMs: POLL_MS,
       immediate: false,
-      request: (signal) => getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
+      request: (signal) =>
+        getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
       apply: dispatch,
     });
     gate.current = g;
@@ -87,7 +94,9 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   const onNavigate = () => {
     const answer = navigationAnswer(state, itineraryData != null);
     if (answer === 'navigate' && state.vehicle)
-      HalvexComponents.navigationApp(ctx, state.vehicle.latitude, state.vehicle.longitude, { title: 'Vehicle Location' });
+      HalvexComponents.navigationApp(ctx, state.vehicle.latitude, state.vehicle.longitude, {
+        title: 'Vehicle Location',
+      });
     else if (answer === 'contactGuide') void showToast(t('findVehicle.contactGuide'));
     else if (answer === 'noStart') void showToast(t('findVehicle.noStart'));
     else if (answer === 'noPosition') void showToast(t('findVehicle.noPosition'));
@@ -116,15 +125,34 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       <BackAppBar title={t('findVehicle.title')} />
       <IonContent scrollY={false}>
         <div className="tracking-body">
-          <TrackingMap className="tracking-map" testId="vehicle-map" centre={START} minZoom={7} markers={markers} controller={camera} />
+          <TrackingMap
+            className="tracking-map"
+            testId="vehicle-map"
+            centre={START}
+            minZoom={7}
+            markers={markers}
+            controller={camera}
+          />
           <TrackingPanel>
             <div className="station-time">
               <div>
                 {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
-                {HalvexComponents.text(t('findVehicle.navigationHint'), { size: 12, color: colors.mutedText })}
+                {HalvexComponents.text(t('findVehicle.navigationHint'), {
+                  size: 12,
+                  color: colors.mutedText,
+                })}
               </div>
-              <CommonButton className="vehicle-navigate" testId="vehicle-navigate" ariaLabel={t('findVehicle.goVehicle')} onTap={onNavigate}>
-                <IonIcon icon={navigateIcon} style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 18 }} aria-hidden="true" />
+              <CommonButton
+                className="vehicle-navigate"
+                testId="vehicle-navigate"
+                ariaLabel={t('findVehicle.goVehicle')}
+                onTap={onNavigate}
+              >
+                <IonIcon
+                  icon={navigateIcon}
+                  style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 18 }}
+                  aria-hidden="true"
+                />
               </CommonButton>
             </div>
             <div className="tracking-section">

@@ -87,10 +87,19 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
   const loading = !replied && !user.answered;
   const offline = connectivity === 'none';
   const now = new Date();
-  const box = timeBox(arrival, localDateTime(itineraryData?.basicProductStartAt), dayDate(itineraryData), localDateText(now), now);
+  const box = timeBox(
+    arrival,
+    localDateTime(itineraryData?.basicProductStartAt),
+    dayDate(itineraryData),
+    localDateText(now),
+    now,
+  );
 
   const navigate = () => {
-    if (pickup.point) HalvexComponents.navigationApp(ctx, pickup.point.latitude, pickup.point.longitude, { title: pickup.title });
+    if (pickup.point)
+      HalvexComponents.navigationApp(ctx, pickup.point.latitude, pickup.point.longitude, {
+        title: pickup.title,
+      });
   };
 
   const markers = useMemo<MapMarker[]>(() => {
@@ -126,7 +135,14 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
   }, [pickup, user.position, arrival, day, t]);
 
   const showHint = () =>
-    void HalvexComponents.dialog(ctx, null, colors.primary, t('stationInterval.close'), '', t('stationInterval.hint'));
+    void HalvexComponents.dialog(
+      ctx,
+      null,
+      colors.primary,
+      t('stationInterval.close'),
+      '',
+      t('stationInterval.hint'),
+    );
 
   const toPoint = (p: MapPoint | null) => p && camera.current?.moveTo(p, 14);
 
@@ -155,17 +171,32 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
             ) : (
               <div className="tracking-camera">
                 {pickup.point ? (
-                  <button type="button" aria-label={t('stationInterval.pickup')} data-testid="camera-pickup" onClick={() => toPoint(pickup.point)}>
+                  <button
+                    type="button"
+                    aria-label={t('stationInterval.pickup')}
+                    data-testid="camera-pickup"
+                    onClick={() => toPoint(pickup.point)}
+                  >
                     <img src={assetUrl('images/itinerary/pointLocation.svg')} alt="" width={22} />
                   </button>
                 ) : null}
                 {arrival.vehicle ? (
-                  <button type="button" aria-label={t('stationInterval.guideLocation')} data-testid="camera-vehicle" onClick={() => toPoint(arrival.vehicle)}>
+                  <button
+                    type="button"
+                    aria-label={t('stationInterval.guideLocation')}
+                    data-testid="camera-vehicle"
+                    onClick={() => toPoint(arrival.vehicle)}
+                  >
                     <img src={assetUrl('images/itinerary/guideLocation.svg')} alt="" width={22} />
                   </button>
                 ) : null}
                 {user.position ? (
-                  <button type="button" aria-label={t('stationInterval.location')} data-testid="camera-user" onClick={() => toPoint(user.position)}>
+                  <button
+                    type="button"
+                    aria-label={t('stationInterval.location')}
+                    data-testid="camera-user"
+                    onClick={() => toPoint(user.position)}
+                  >
                     <img src={assetUrl('images/itinerary/userLocation.svg')} alt="" width={26} />
                   </button>
                 ) : null}
@@ -182,17 +213,29 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     <div>
                       <div className="station-time__title">
                         {HalvexComponents.text(t('stationInterval.time'), { size: 16 })}
-                        <button type="button" className="station-time__info" aria-label={t('stationInterval.hintTitle')} onClick={showHint} data-testid="station-hint">
+                        <button
+                          type="button"
+                          className="station-time__info"
+                          aria-label={t('stationInterval.hintTitle')}
+                          onClick={showHint}
+                          data-testid="station-hint"
+                        >
                           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                         </button>
                       </div>
-                      {HalvexComponents.text(t('stationInterval.vehicle'), { size: 12, color: colors.mutedText })}
+                      {HalvexComponents.text(t('stationInterval.vehicle'), {
+                        size: 12,
+                        color: colors.mutedText,
+                      })}
                     </div>
                     {box === 'arrival' ? (
-                      HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primary })
+                      HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primaryText })
                     ) : (
                       <div data-testid="station-minutes">
-                        {HalvexComponents.text(String(arrival.minutes ?? 0), { size: 25, color: colors.main })}{' '}
+                        {HalvexComponents.text(String(arrival.minutes ?? 0), {
+                          size: 25,
+                          color: colors.main,
+                        })}{' '}
                         {HalvexComponents.text(t('stationInterval.minute'), { size: 12 })}
                       </div>
                     )}

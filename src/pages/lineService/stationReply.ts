@@ -29,7 +29,13 @@ export function applyPickupReply(state: ArrivalState, reply: unknown): ArrivalSt
 export type TimeBox = 'over' | 'noStart' | 'minutes' | 'arrival';
 
 /** What the panel's time box says. */
-export function timeBox(state: ArrivalState, dayStart: Date | null, dayDate: string, today: string, now: Date): TimeBox {
+export function timeBox(
+  state: ArrivalState,
+  dayStart: Date | null,
+  dayDate: string,
+  today: string,
+  now: Date,
+): TimeBox {
   if (dayStart && now > dayStart && today !== dayDate) return 'over';
   if (state.noPath) return 'noStart';
   return state.minutes === 0 ? 'arrival' : 'minutes';

@@ -29,10 +29,17 @@ export const initialVehicle = (polling: boolean): VehicleState => ({
 /** The next state and what the screen must do besides (toast, dialog, stop, camera). */
 export function applyVehicleReply(state: VehicleState, reply: unknown): [VehicleState, VehicleEffect] {
   const result = isJsonMap(reply) ? reply.result : undefined;
-  if (!isJsonMap(result)) return [{ ...state, waiting: false }, { kind: 'failed', reply }];
+  if (!isJsonMap(result))
+    return [
+      { ...state, waiting: false },
+      { kind: 'failed', reply },
+    ];
   const run = result.vehicleItinerary;
   if (isJsonMap(run) && run.progress === 2) {
-    return [{ ...state, vehicle: null, endShown: true }, { kind: 'ended', dialog: !state.endShown }];
+    return [
+      { ...state, vehicle: null, endShown: true },
+      { kind: 'ended', dialog: !state.endShown },
+    ];
   }
   const way = result.pathWay;
   if (!isJsonMap(way)) {

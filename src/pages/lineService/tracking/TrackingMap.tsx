@@ -43,7 +43,15 @@ export interface TrackingMapProps {
   testId?: string;
 }
 
-export function TrackingMap({ centre, minZoom, markers, controller, onMarker, className, testId }: TrackingMapProps) {
+export function TrackingMap({
+  centre,
+  minZoom,
+  markers,
+  controller,
+  onMarker,
+  className,
+  testId,
+}: TrackingMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [first] = useState(centre);
@@ -69,8 +77,14 @@ export function TrackingMap({ centre, minZoom, markers, controller, onMarker, cl
       dragging: true,
     });
     open++;
-    L.tileLayer(BuildSettings.tileUrl, { tileSize: 256, minZoom, maxZoom: MAX_ZOOM, subdomains: ['a', 'b', 'c'] }).addTo(m);
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
+    L.tileLayer(BuildSettings.tileUrl, {
+      tileSize: 256,
+      minZoom,
+      maxZoom: MAX_ZOOM,
+      subdomains: ['a', 'b', 'c'],
+    }).addTo(m);
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
     resize?.observe(el);
     const later = setTimeout(() => m.invalidateSize(), 400);
     setMap(m);
@@ -97,7 +111,12 @@ export function TrackingMap({ centre, minZoom, markers, controller, onMarker, cl
     markers.forEach((mk, i) => {
       const [w, h] = mk.size ?? [30, 30];
       const marker = L.marker([mk.point.latitude, mk.point.longitude], {
-        icon: L.divIcon({ className: 'tracking-marker', html: mk.html, iconSize: [w, h], iconAnchor: [w / 2, h / 2] }),
+        icon: L.divIcon({
+          className: 'tracking-marker',
+          html: mk.html,
+          iconSize: [w, h],
+          iconAnchor: [w / 2, h / 2],
+        }),
         interactive: true,
         keyboard: false,
         zIndexOffset: i * 100,

@@ -28,7 +28,8 @@ export function dayText(day: JsonMap | null | undefined, key: string): string {
 /** The pointer handlers and position of a panel that slides between `collapsed` and open (0). */
 export function usePanelDrag(
   collapsed: number,
-  release: (rest: number, start: number, d: number) => number = (r, s, d) => trackingRelease(r, s, d, collapsed),
+  release: (rest: number, start: number, d: number) => number = (r, s, d) =>
+    trackingRelease(r, s, d, collapsed),
   initial = collapsed,
 ) {
   const [rest, setRest] = useState(initial);
@@ -62,7 +63,13 @@ export function usePanelDrag(
   return { rest, drag, setRest, handlers, bottom: rest - drag };
 }
 
-export function TrackingPanel({ children, testId = 'tracking-panel' }: { children: ReactNode; testId?: string }) {
+export function TrackingPanel({
+  children,
+  testId = 'tracking-panel',
+}: {
+  children: ReactNode;
+  testId?: string;
+}) {
   const { handlers, bottom, rest } = usePanelDrag(COLLAPSED);
   return (
     <div
@@ -102,7 +109,8 @@ export function StaffRow({ label, name, phone, type, photo, day, margin = true }
   const { t } = useT();
   const nav = useNavigator();
   const profile = () => {
-    if (day && day[type] != null) void Application.navigateTo(nav, '/guideInformation', { itineraryData: day, type });
+    if (day && day[type] != null)
+      void Application.navigateTo(nav, '/guideInformation', { itineraryData: day, type });
   };
   const dial = async () => {
     const url = staffTelUrl(phone);
@@ -118,7 +126,12 @@ export function StaffRow({ label, name, phone, type, photo, day, margin = true }
         {HalvexComponents.text(name)}
       </CommonButton>
       {name !== '' && type !== 'driver' ? (
-        <CommonButton onTap={() => void dial()} className="staff-row__call" testId={`staff-${type}-call`} ariaLabel={t('findVehicle.call')}>
+        <CommonButton
+          onTap={() => void dial()}
+          className="staff-row__call"
+          testId={`staff-${type}-call`}
+          ariaLabel={t('findVehicle.call')}
+        >
           <IonIcon icon={call} style={{ fontSize: 20, color: colors.primary }} aria-hidden="true" />
         </CommonButton>
       ) : null}
