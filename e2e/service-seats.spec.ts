@@ -61,7 +61,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectAccessible(page);
       await onPage(page, '.hx-seat-next-step button').click();
 
-      await expectShown(onPage(page, 'seat-map'), { timeout: 10_000 });
+      await expectShown(onPage(page, 'seat-7'), { timeout: 10_000 });
       await onPage(page, 'seat-7').click();
       await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
       await onPage(page, 'seat-8').click();
