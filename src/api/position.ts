@@ -7,9 +7,10 @@ import type { Reply } from './login';
 export function getVehicleLocation(
   number: number | string,
   productTourDay: number | string,
-  options: RequestOptions = {},
+  options?: RequestOptions,
 ): Promise<Reply> {
-  return DioHttp.get(Endpoints.pickup(number, productTourDay), options) as Promise<Reply>;
+  const path = Endpoints.pickup(number, productTourDay);
+  return (options ? DioHttp.get(path, options) : DioHttp.get(path)) as Promise<Reply>;
 }
 
 export interface CachedOrderVersion {
