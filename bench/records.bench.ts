@@ -4,7 +4,7 @@
 // medians per reply (target: at most 2.0).
 import { ProductDetailsData } from '../src/models/product_details';
 import { ProductListData } from '../src/models/product_list';
-import { sampleJson } from '../src/models/sample';
+import { sampleJson } from '../src/test/sample';
 
 interface Reply {
   name: string;
@@ -15,12 +15,16 @@ interface Reply {
 const replies: Reply[] = [
   {
     name: 'product detail reply',
-    text: JSON.stringify({ result: sampleJson(ProductDetailsData, { listLength: 9, maxDepth: 5, textLength: 40 }) }),
+    text: JSON.stringify({
+      result: sampleJson(ProductDetailsData, { listLength: 9, maxDepth: 5, textLength: 40 }),
+    }),
     read: (result) => ProductDetailsData.fromJson(result),
   },
   {
     name: 'product list page of 500',
-    text: JSON.stringify({ result: sampleJson(ProductListData, { listLength: 500, maxDepth: 2, textLength: 24 }) }),
+    text: JSON.stringify({
+      result: sampleJson(ProductListData, { listLength: 500, maxDepth: 2, textLength: 24 }),
+    }),
     read: (result) => ProductListData.fromJson(result),
   },
 ];
@@ -72,6 +76,8 @@ for (const reply of replies) {
     `records: ${reply.name} (${size} MB): JSON.parse + fromJson ${read.toFixed(2)} ms / JSON.parse ${parse.toFixed(2)} ms = ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.toFixed(1)})`,
   );
 }
-console.log(`records: worst ratio ${worst.toFixed(2)} (target ≤ ${TARGET.toFixed(1)}) ${worst <= TARGET ? 'OK' : 'OVER TARGET'}`);
+console.log(
+  `records: worst ratio ${worst.toFixed(2)} (target ≤ ${TARGET.toFixed(1)}) ${worst <= TARGET ? 'OK' : 'OVER TARGET'}`,
+);
 // The runner counts a failing exit as a missed target.
 if (worst > TARGET) process.exitCode = 1;

@@ -21,6 +21,6 @@ void prepare().then((i18n) => {
   afterFirstScreen(() => {
     void initSdks();
     // End-to-end hooks of the shared widgets; the production build leaves them out entirely.
-    if (import.meta.env.MODE === 'demo') void import('@/widgets/testHooks');
+    if (import.meta.env.MODE === 'demo') void import('@/test/e2eHooks');
   });
 });

@@ -11,7 +11,11 @@ import { createI18n, type Language } from '@/i18n';
 import { I18nProvider } from '@/i18n/react';
 import { RateList } from '@/models/rate_list';
 import { overall } from '@/providers/Overall';
-import { HalvexComponents, HalvexOverlayHost, MediaVideoPlayer, useHalvexContext, type MediaItem, type ProductCardItem } from '@/common/HalvexComponents';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { HalvexOverlayHost } from '@/common/components/overlay';
+import { MediaVideoPlayer, type MediaItem } from '@/common/components/videoPlayer';
+import { useHalvexContext } from '@/common/components/context';
+import { type ProductCardItem } from '@/common/components/ProductCard';
 import { showDialog } from '@/common/components/dialog';
 import { ListStyle } from '@/common/ListStyle';
 import { CommonStyle } from '@/common/CommonStyle';
@@ -25,7 +29,10 @@ const query = new URLSearchParams(location.search);
 const language: Language = query.get('lang') === 'en' ? 'en' : 'zh';
 const i18n = createI18n({ zh, en }, language);
 
-overall.setInfo('rateList', [RateList.fromJson({ pair: 'CAD/CNY', rate: 5.2 }), RateList.fromJson({ pair: 'CAD/CNY', rate: 5.31 })]);
+overall.setInfo('rateList', [
+  RateList.fromJson({ pair: 'CAD/CNY', rate: 5.2 }),
+  RateList.fromJson({ pair: 'CAD/CNY', rate: 5.31 }),
+]);
 overall.setInfo('currency', query.get('currency') ?? 'CNY');
 overall.setInfo('currencyName', query.get('currency') === 'CAD' ? 'C$' : '¥');
 
@@ -35,11 +42,28 @@ const picture = (hue: number, label: string) =>
   )}`;
 
 const products: ProductCardItem[] = [
-  { productId: 11, url: picture(200, 'Banff'), multiTitleTranslation: { chsText: '班夫国家公园 露易丝湖三日游', enText: 'Banff National Park and Lake Louise, 3 days' }, product: { currency: 'CAD', minMonthlyPrice: 520 } },
-  { productId: 12, url: picture(140, 'Jasper'), multiTitleTranslation: { chsText: '贾斯珀冰原大道一日游', enText: 'Jasper Icefields Parkway day tour' }, product: { currency: 'CAD', minMonthlyPrice: 0 } },
+  {
+    productId: 11,
+    url: picture(200, 'Banff'),
+    multiTitleTranslation: {
+      chsText: '班夫国家公园 露易丝湖三日游',
+      enText: 'Banff National Park and Lake Louise, 3 days',
+    },
+    product: { currency: 'CAD', minMonthlyPrice: 520 },
+  },
+  {
+    productId: 12,
+    url: picture(140, 'Jasper'),
+    multiTitleTranslation: { chsText: '贾斯珀冰原大道一日游', enText: 'Jasper Icefields Parkway day tour' },
+    product: { currency: 'CAD', minMonthlyPrice: 0 },
+  },
 ];
 
-const media: MediaItem[] = [{ url: picture(30, '1') }, { url: picture(250, '2') }, { url: '/assets/video/main.mp4' }];
+const media: MediaItem[] = [
+  { url: picture(30, '1') },
+  { url: picture(250, '2') },
+  { url: '/assets/video/main.mp4' },
+];
 const players: MediaVideoPlayer[] = [];
 
 function Gallery() {
@@ -49,13 +73,37 @@ function Gallery() {
   const dialogContent = (
     <div>
       {HalvexComponents.title(ctx.t('common.confirm'))}
-      {HalvexComponents.text(language === 'zh' ? '确定要取消这个订单吗？取消后不能恢复。' : 'Cancel this order? This cannot be undone.', { align: 'center' })}
+      {HalvexComponents.text(
+        language === 'zh'
+          ? '确定要取消这个订单吗？取消后不能恢复。'
+          : 'Cancel this order? This cannot be undone.',
+        { align: 'center' },
+      )}
     </div>
   );
   const actions: [string, () => void][] = [
     ['share', () => void HalvexComponents.share(ctx, { title: 'Banff', description: '落基山' })],
-    ['dialog-ios', () => void showDialog({ style: 'ios', cancelText: ctx.t('common.cancel'), confirmText: ctx.t('common.confirm'), content: dialogContent })],
-    ['dialog-material', () => void showDialog({ style: 'material', cancelColor: '#808080', cancelText: ctx.t('common.cancel'), confirmText: ctx.t('common.confirm'), content: dialogContent })],
+    [
+      'dialog-ios',
+      () =>
+        void showDialog({
+          style: 'ios',
+          cancelText: ctx.t('common.cancel'),
+          confirmText: ctx.t('common.confirm'),
+          content: dialogContent,
+        }),
+    ],
+    [
+      'dialog-material',
+      () =>
+        void showDialog({
+          style: 'material',
+          cancelColor: '#808080',
+          cancelText: ctx.t('common.cancel'),
+          confirmText: ctx.t('common.confirm'),
+          content: dialogContent,
+        }),
+    ],
     ['payment', () => void HalvexComponents.paymentList(ctx, (c) => setPicked(c), 'W')],
     ['navigation', () => HalvexComponents.navigationApp(ctx, 51.0443, -114.0631, { title: 'Banff' })],
     ['gender', () => void HalvexComponents.gender(ctx, [0], (s) => setPicked(String(s[0])))],
@@ -68,7 +116,10 @@ function Gallery() {
         <div style={{ padding: 12 }}>
           <div data-testid="cards" style={{ display: 'flex', gap: 12 }}>
             {products.map((p) => (
-              <div key={p.productId} style={{ flex: 1, minWidth: 0, background: '#fff', borderRadius: 8, padding: 8 }}>
+              <div
+                key={p.productId}
+                style={{ flex: 1, minWidth: 0, background: '#fff', borderRadius: 8, padding: 8 }}
+              >
                 {HalvexComponents.product(ctx, p, 164)}
               </div>
             ))}
@@ -90,9 +141,23 @@ function Gallery() {
             { title: HalvexComponents.title(ctx.t('common.shareTo')) },
           )}
           {HalvexComponents.commonPlate(
-            <div data-testid="actions" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
+            <div
+              data-testid="actions"
+              style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}
+            >
               {actions.map(([name, run]) => (
-                <button key={name} data-action={name} onClick={run} style={{ fontSize: 11, padding: '6px 2px', borderRadius: 6, border: '1px solid #D7D7D7', background: '#fff' }}>
+                <button
+                  key={name}
+                  data-action={name}
+                  onClick={run}
+                  style={{
+                    fontSize: 11,
+                    padding: '6px 2px',
+                    borderRadius: 6,
+                    border: '1px solid #D7D7D7',
+                    background: '#fff',
+                  }}
+                >
                   {name}
                 </button>
               ))}
@@ -102,13 +167,25 @@ function Gallery() {
             {HalvexComponents.swiperWidget(ctx, false, media, players, 0, null)}
           </div>
           <div style={{ background: '#fff', marginTop: 12, borderRadius: 10, overflow: 'hidden' }}>
-            <ListStyle icon="" label={ctx.t('common.email')} rightText="halvex@example.com" callback={() => {}} />
+            <ListStyle
+              icon=""
+              label={ctx.t('common.email')}
+              rightText="halvex@example.com"
+              callback={() => {}}
+            />
             <ListStyle icon="" label="English" type="check" check />
           </div>
           <div style={{ marginTop: 12 }}>
-            <FlowEventRow show value={1} titleImage="images/placeholder_image.svg" content={HalvexComponents.text('Day 1')} />
+            <FlowEventRow
+              show
+              value={1}
+              titleImage="images/placeholder_image.svg"
+              content={HalvexComponents.text('Day 1')}
+            />
           </div>
-          <div style={{ marginTop: 12 }}>{HalvexComponents.seatNextStepButton(() => {}, ctx, { color: 'transparent' })}</div>
+          <div style={{ marginTop: 12 }}>
+            {HalvexComponents.seatNextStepButton(() => {}, ctx, { color: 'transparent' })}
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -7,7 +7,7 @@ import type { HalvexContext } from './components/context';
 import { showDialog } from './components/dialog';
 import { CommonPlate, ContainerPlate } from './components/plates';
 import { Input, InputNumber, InputPlate, type TextInputType } from './components/fields';
-import { Gallery, SimplestUI, type Rect } from './components/Gallery';
+import { Gallery, GalleryVideoPanel, type Rect } from './components/Gallery';
 import { showNavigationApp } from './components/navigationSheet';
 import { showPaymentList, type PaymentCode } from './components/paymentList';
 import { showDatePicker, showGenderPicker, showTimePicker, type BirthdayOptions } from './components/pickers';
@@ -18,32 +18,6 @@ import { HText, HtmlText, Tag, type TextAlign } from './components/texts';
 import type { MediaItem, MediaVideoPlayer } from './components/videoPlayer';
 import { colors } from '@/resource/tokens';
 import './components/components.css';
-
-export type { HalvexContext } from './components/context';
-export { useHalvexContext } from './components/context';
-export { HalvexOverlayHost, closeAllOverlays } from './components/overlay';
-export type { MediaItem } from './components/videoPlayer';
-export { MediaVideoPlayer } from './components/videoPlayer';
-export type { PaymentCode } from './components/paymentList';
-export type { ProductCardItem } from './components/ProductCard';
-export type { ShareRecord } from './components/shareSheet';
-export { usePriceText } from './components/ProductCard';
-export { priceText, rateFor, formatAmount } from './components/price';
-export {
-  HText,
-  HtmlText,
-  Tag,
-  CommonPlate,
-  ContainerPlate,
-  ProductCard,
-  Input,
-  InputPlate,
-  InputNumber,
-  NextStepButton,
-  SeatNextStepButton,
-  Gallery,
-  SimplestUI,
-};
 
 type Margin = CSSProperties['margin'];
 
@@ -92,11 +66,20 @@ export const HalvexComponents = {
   },
   tag(
     data: ReactNode,
-    options: { color?: string; fontSize?: number; padding?: CSSProperties['padding']; radius?: number; textColor?: string } = {},
+    options: {
+      color?: string;
+      fontSize?: number;
+      padding?: CSSProperties['padding'];
+      radius?: number;
+      textColor?: string;
+    } = {},
   ): ReactElement {
     return <Tag {...options}>{data}</Tag>;
   },
-  html(data: string | null | undefined, options: { color?: string; fontSize?: number; maxLines?: number } = {}): ReactElement {
+  html(
+    data: string | null | undefined,
+    options: { color?: string; fontSize?: number; maxLines?: number } = {},
+  ): ReactElement {
     return <HtmlText html={data} {...options} />;
   },
 
@@ -107,7 +90,19 @@ export const HalvexComponents = {
   /** `key` doubles as the card's element id, by which a page finds it to scroll to it. */
   commonPlate(
     child: ReactNode,
-    { key, ref, margin, padding, title }: { key?: string; ref?: Ref<HTMLDivElement>; margin?: Margin; padding?: CSSProperties['padding']; title?: ReactNode } = {},
+    {
+      key,
+      ref,
+      margin,
+      padding,
+      title,
+    }: {
+      key?: string;
+      ref?: Ref<HTMLDivElement>;
+      margin?: Margin;
+      padding?: CSSProperties['padding'];
+      title?: ReactNode;
+    } = {},
   ): ReactElement {
     return (
       <CommonPlate key={key} id={key} ref={ref} margin={margin} padding={padding} title={title}>
@@ -121,7 +116,16 @@ export const HalvexComponents = {
     height: number,
     { childMargin, margin, width }: { childMargin?: Margin; margin?: Margin; width?: number } = {},
   ): ReactElement {
-    return <ProductCard ctx={context} item={item} height={height} childMargin={childMargin} margin={margin} width={width} />;
+    return (
+      <ProductCard
+        ctx={context}
+        item={item}
+        height={height}
+        childMargin={childMargin}
+        margin={margin}
+        width={width}
+      />
+    );
   },
 
   // ---- form fields ----
@@ -145,39 +149,86 @@ export const HalvexComponents = {
     onTap: (() => void) | null | undefined,
     placeholder: string | null | undefined,
     value: string | null | undefined,
-    options: { border?: boolean; height?: number; margin?: Margin; suffix?: ReactNode; width?: number | string } = {},
+    options: {
+      border?: boolean;
+      height?: number;
+      margin?: Margin;
+      suffix?: ReactNode;
+      width?: number | string;
+    } = {},
   ): ReactElement {
     return <InputPlate onTap={onTap ?? undefined} placeholder={placeholder} value={value} {...options} />;
   },
   inputNumber(
     onChanged: (value: number) => void,
     value: number | null | undefined,
-    options: { max?: number | null; allMax?: number | null; count?: number | null; hint?: string | null; label?: string } = {},
+    options: {
+      max?: number | null;
+      allMax?: number | null;
+      count?: number | null;
+      hint?: string | null;
+      label?: string;
+    } = {},
   ): ReactElement {
     return <InputNumber onChanged={onChanged} value={value} {...options} />;
   },
 
   // ---- pickers ----
-  gender(context: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
+  gender(
+    context: HalvexContext,
+    selecteds: number[],
+    callback?: ((selecteds: number[]) => void) | null,
+  ): Promise<void> {
     return showGenderPicker(context, selecteds, callback);
   },
-  birthday(context: HalvexContext, callback: ((date: string) => void) | null | undefined, value: string | null | undefined, options: BirthdayOptions = {}): Promise<void> {
+  birthday(
+    context: HalvexContext,
+    callback: ((date: string) => void) | null | undefined,
+    value: string | null | undefined,
+    options: BirthdayOptions = {},
+  ): Promise<void> {
     return showDatePicker(context, callback, value, options);
   },
-  time(context: HalvexContext, callback: ((time: string) => void) | null | undefined, value: string | null | undefined): Promise<void> {
+  time(
+    context: HalvexContext,
+    callback: ((time: string) => void) | null | undefined,
+    value: string | null | undefined,
+  ): Promise<void> {
     return showTimePicker(context, callback, value);
   },
 
   // ---- step buttons, dialog, payment sheet ----
-  nextStepButton(onPressed: (() => void) | null | undefined, context: HalvexContext, disabled = false, loading = false, text?: string | null): ReactElement {
-    return <NextStepButton ctx={context} onPressed={onPressed} disabled={disabled} loading={loading} text={text} />;
+  nextStepButton(
+    onPressed: (() => void) | null | undefined,
+    context: HalvexContext,
+    disabled = false,
+    loading = false,
+    text?: string | null,
+  ): ReactElement {
+    return (
+      <NextStepButton ctx={context} onPressed={onPressed} disabled={disabled} loading={loading} text={text} />
+    );
   },
   seatNextStepButton(
     onPressed: (() => void) | null | undefined,
     context: HalvexContext,
-    { color = colors.white, disabled = false, loading = false, text }: { color?: string; disabled?: boolean; loading?: boolean; text?: string | null } = {},
+    {
+      color = colors.white,
+      disabled = false,
+      loading = false,
+      text,
+    }: { color?: string; disabled?: boolean; loading?: boolean; text?: string | null } = {},
   ): ReactElement {
-    return <SeatNextStepButton ctx={context} onPressed={onPressed} color={color} disabled={disabled} loading={loading} text={text} />;
+    return (
+      <SeatNextStepButton
+        ctx={context}
+        onPressed={onPressed}
+        color={color}
+        disabled={disabled}
+        loading={loading}
+        text={text}
+      />
+    );
   },
   /** Material on Android, iOS-style elsewhere. An empty `confirmText` leaves only the cancel button. */
   dialog(
@@ -189,17 +240,37 @@ export const HalvexComponents = {
     content: ReactNode,
     { cancelCallback }: { cancelCallback?: (() => void) | null } = {},
   ): Promise<void> {
-    return showDialog({ onConfirm, cancelColor: cancelColor ?? undefined, cancelText, confirmText, content, cancelCallback });
+    return showDialog({
+      onConfirm,
+      cancelColor: cancelColor ?? undefined,
+      cancelText,
+      confirmText,
+      content,
+      cancelCallback,
+    });
   },
-  paymentList(context: HalvexContext, callback: ((code: PaymentCode) => void) | null | undefined, current?: string | null): Promise<void> {
+  paymentList(
+    context: HalvexContext,
+    callback: ((code: PaymentCode) => void) | null | undefined,
+    current?: string | null,
+  ): Promise<void> {
     return showPaymentList(context, callback, current);
   },
 
   // ---- share and map sheets ----
-  share(context: HalvexContext, record: ShareRecord | null | undefined, { startText = DEFAULT_SHARE_START }: { startText?: string } = {}): Promise<void> {
+  share(
+    context: HalvexContext,
+    record: ShareRecord | null | undefined,
+    { startText = DEFAULT_SHARE_START }: { startText?: string } = {},
+  ): Promise<void> {
     return showShareSheet(context, record, startText);
   },
-  navigationApp(context: HalvexContext, latitude: number, longitude: number, { title }: { title?: string | null } = {}): void {
+  navigationApp(
+    context: HalvexContext,
+    latitude: number,
+    longitude: number,
+    { title }: { title?: string | null } = {},
+  ): void {
     showNavigationApp(context, latitude, longitude, title);
   },
 
@@ -213,10 +284,23 @@ export const HalvexComponents = {
     onClose: (() => void) | null | undefined,
     { callback }: { callback?: ((index: number) => void) | null } = {},
   ): ReactElement {
-    return <Gallery autoplay={autoplay} imageOrFiles={imageOrFiles} players={players} index={index} onClose={onClose} callback={callback} />;
+    return (
+      <Gallery
+        autoplay={autoplay}
+        imageOrFiles={imageOrFiles}
+        players={players}
+        index={index}
+        onClose={onClose}
+        callback={callback}
+      />
+    );
   },
-  simplestUI(player: MediaVideoPlayer, texturePos: Rect, viewSize: { width: number; height: number }): ReactElement {
-    return <SimplestUI player={player} texturePos={texturePos} viewSize={viewSize} />;
+  simplestUI(
+    player: MediaVideoPlayer,
+    texturePos: Rect,
+    viewSize: { width: number; height: number },
+  ): ReactElement {
+    return <GalleryVideoPanel player={player} texturePos={texturePos} viewSize={viewSize} />;
   },
 } as const;
 

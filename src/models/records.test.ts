@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError, isRecordClass, recordFields, type AnyRecordClass, type JsonMap } from './engine';
 import * as models from './index';
-import { sampleJson } from './sample';
+import { sampleJson } from '../test/sample';
 
 type ReplyClass = AnyRecordClass & { fromJson(json: unknown): { toJson(): JsonMap } };
 type AnyClass = AnyRecordClass & { keys: readonly string[]; family: string };
@@ -126,7 +126,7 @@ describe.each(replies)('%s', (_name, cls) => {
 
 describe.each(bodies)('body %s', (_name, cls) => {
   it('writes every key of a new body in declared order, nulls and writer defaults included', () => {
-    const written = (new (cls as unknown as new () => { toJson(): JsonMap })()).toJson();
+    const written = new (cls as unknown as new () => { toJson(): JsonMap })().toJson();
     const fields = recordFields(cls);
     expect(Object.keys(written)).toEqual(fields.map((f) => f.key));
   });
@@ -135,7 +135,9 @@ describe.each(bodies)('body %s', (_name, cls) => {
 describe('engine', () => {
   it('rejects what is not an object at the top', () => {
     for (const bad of [null, undefined, [], 'x', 1]) {
-      expect(() => models.wish_item.WishItemData.fromJson(bad)).toThrow(/WishItemData: cannot read: expected an object/);
+      expect(() => models.wish_item.WishItemData.fromJson(bad)).toThrow(
+        /WishItemData: cannot read: expected an object/,
+      );
     }
   });
 

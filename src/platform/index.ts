@@ -1,6 +1,6 @@
 // Device capabilities, one module each. Every module exports its interface, the web and
 // native implementations, `getX()`/`setX()` for the active one and a stable delegating
-// instance; src/platform/testing.ts swaps all of them for recording fakes.
+// instance; src/test/platformFakes.ts swaps all of them for recording fakes.
 export * from './runtime';
 export * from './analytics';
 export * from './appleSignIn';

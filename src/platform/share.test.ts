@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebShare } from './share';
-import { installPlatformFakes, resetPlatformFakes } from './testing';
+import { installPlatformFakes, resetPlatformFakes } from '../test/platformFakes';
 
 type ShareNav = { share?: unknown; canShare?: unknown };
 

@@ -27,7 +27,9 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
   HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: placeholder('Service'),
-  ProductList: lazy(() => import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList }))),
+  ProductList: lazy(() =>
+    import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList })),
+  ),
   PersonalCenter: placeholder('PersonalCenter'),
 };
 
@@ -63,17 +65,21 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Demo: placeholder('Demo'),
   Schedule: placeholder('Schedule'),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
-  ScenicDetails: lazy(() => import('@/pages/scenic/ScenicDetails').then((m) => ({ default: m.ScenicDetails }))),
-  ChooseSite: lazy(() => import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite }))),
+  ScenicDetails: lazy(() =>
+    import('@/pages/scenic/ScenicDetails').then((m) => ({ default: m.ScenicDetails })),
+  ),
+  ChooseSite: lazy(() =>
+    import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite })),
+  ),
   ReportError: lazy(() => import('@/pages/scenic/ReportError').then((m) => ({ default: m.ReportError }))),
   Collect: placeholder('Collect'),
   ContactUs: placeholder('ContactUs'),
-  ScanWidget: lazy(() => import('@/widgets/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
+  ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
   Review: placeholder('Review'),
   ReviewContent: placeholder('ReviewContent'),
   Introduction: placeholder('Introduction'),
   Cancellation: placeholder('Cancellation'),
   Agreement: placeholder('Agreement'),
   Privacy: placeholder('Privacy'),
-  WebViewBox: lazy(() => import('@/widgets/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
+  WebViewBox: lazy(() => import('@/pages/webView/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
 };

@@ -3,7 +3,7 @@
 // with the reply as it came or with records read from its "result".
 import { DioHttp } from '@/api/DioHttp';
 import { Endpoints } from '@/api/endpoints';
-import { peopleType } from '@/common/methods/tables';
+import { peopleType } from '@/utils/methods/tables';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ContactInfoData } from '@/models/contact_info';
 import { DatePriceData } from '@/models/date_price';

@@ -13,7 +13,7 @@ import { ProductPriceData } from '@/models/product_price';
 import { ProductPriceConfigData } from '@/models/product_price_config';
 import { RateList } from '@/models/rate_list';
 import { RoomModel } from '@/models/room_model';
-import { sampleJson } from '@/models/sample';
+import { sampleJson } from '@/test/sample';
 import { ViewPointDetailsData } from '@/models/view_point_details';
 import { ViewPointModelData } from '@/models/view_point_model';
 import { WishDataData } from '@/models/wish_data';

@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function seed() {
   const stores = installMemoryStores();
-  for (const key of ['token', 'uuid', 'itineraryData', 'lastOrder', 'languageCode']) await Cookie.setString(key, 'v');
+  for (const key of ['token', 'uuid', 'itineraryData', 'lastOrder', 'languageCode', 'electronicList', 'electronicListOwner']) await Cookie.setString(key, 'v');
   userInfo.setInfo({ userName: 'prev' });
   overall.setInfo('wishItemData', WishItemData.fromJson({ lineItemList: [{ id: 1 }] }));
   overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 2 })]);
@@ -38,7 +38,9 @@ describe('ClearData', () => {
     expect([...prefs.data.keys()]).toEqual(['languageCode']);
     expect(secure.data.size).toBe(0);
     const removals = prefs.log.filter((l) => l.startsWith('remove'));
-    expect(removals).toEqual(['remove itineraryData', 'remove lastOrder']);
+    expect(removals.slice(0, 2)).toEqual(['remove itineraryData', 'remove lastOrder']);
+    // the offline copy of the active orders goes with the sign-in
+    expect(removals).toEqual(expect.arrayContaining(['remove electronicList', 'remove updateElectronicListTime', 'remove electronicListOwner']));
     off();
   });
 
@@ -66,6 +68,7 @@ describe('ClearData', () => {
     const { version } = await Cookie.readSignIn();
     expect(ClearData.signOutRejected(version)).toBe(true);
     expect(userInfo.user).toBeNull();
+    expect(await Cookie.getString('electronicList')).toBeNull();
     expect(ClearData.signOutRejected(version)).toBe(false);
     await Cookie.setString('token', 'new');
     await Cookie.setString('uuid', 'new');

@@ -38,17 +38,26 @@ function forgetUser(): void {
   }
 }
 
+/** The offline copy of the active orders and its bookkeeping: one account's data. */
+export const ORDER_CACHE_KEYS = ['electronicList', 'updateElectronicListTime', 'electronicListOwner', 'itineraryData'] as const;
+
 export const ClearData = {
+  /** Removes the offline copy of the active orders; resolves when every key is gone. */
+  async removeOrderCache(): Promise<void> {
+    await Promise.all(ORDER_CACHE_KEYS.map((k) => Cookie.remove(k).catch(() => undefined)));
+  },
+
   /** Removes "itineraryData", then "lastOrder". */
   removeItinerary(): void {
     removeQuietly('itineraryData');
     removeQuietly('lastOrder');
   },
 
-  /** No user (and no user lists) in memory, then "token" and "uuid" removed. */
+  /** No user (and no user lists) in memory, no offline orders, then "token" and "uuid" removed. */
   removeUserInfo(): void {
     signedOutVersion = Cookie.signInVersion;
     forgetUser();
+    void ClearData.removeOrderCache();
     removeQuietly('token');
     removeQuietly('uuid');
   },
@@ -59,13 +68,15 @@ export const ClearData = {
   },
 
   /**
-   * The sign-out of an HTTP 401 reply: "token" and "uuid" removed, no user, no user lists.
+   * The sign-out of an HTTP 401 reply: "token" and "uuid" removed, no user, no user lists,
+   * no offline orders.
    * Returns false (and does nothing) when the reply's sign-in was already signed out or
    * replaced since its request read it.
    */
   signOutRejected(version: number): boolean {
     if (isStaleSignIn(version)) return false;
     signedOutVersion = version;
+    void ClearData.removeOrderCache();
     removeQuietly('token');
     removeQuietly('uuid');
     forgetUser();

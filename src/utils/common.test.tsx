@@ -2,13 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@/common/components/overlay';
 import { setCamera } from '@/platform/camera';
-import { FakeCamera } from '@/platform/testing';
+import { FakeCamera } from '@/test/platformFakes';
 import type { AppNavigator } from '@/route/navigator';
 import { getImage, registerCropPage, updateUserHeader } from './common';
 
 // jsdom has no canvas: the down-sampling reports its size and hands back a marked copy.
-const downsample = vi.hoisted(() => vi.fn(async (f: Blob, _size: number) => new File([f], 'sampled.jpg', { type: 'image/jpeg' })));
-vi.mock('@/platform/camera', async (original) => ({ ...(await original<typeof import('@/platform/camera')>()), downsample }));
+const downsample = vi.hoisted(() =>
+  vi.fn(async (f: Blob, _size: number) => new File([f], 'sampled.jpg', { type: 'image/jpeg' })),
+);
+vi.mock('@/platform/camera', async (original) => ({
+  ...(await original<typeof import('@/platform/camera')>()),
+  downsample,
+}));
 
 let cam: FakeCamera;
 let closeCrop: (v: unknown) => void;

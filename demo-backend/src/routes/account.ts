@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
 import { errors, ok, description } from '../envelope.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 import { jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
 
 // Sign-in and account: password and text-message sign-in, WeChat and Apple sign-in, profile,

@@ -2,8 +2,8 @@ import type { DemoContext } from '../context.ts';
 import { errors, ok } from '../envelope.ts';
 import { distanceMetres } from '../fixtures/geo.ts';
 import { hotCities } from '../records.ts';
-import type { RouteModule } from './index.ts';
-import { allNotifications } from './line.ts';
+import type { RouteModule } from '../context.ts';
+import { allNotifications } from '../domain/notifications.ts';
 import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
 
 // The city chooser's hot cities, all notifications of a traveller and the contact form.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/EventBus';
 import { Gallery, visibleRect } from './Gallery';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 import { ensureVideoPlayers, isVideoItem, MediaVideoPlayer, type MediaItem } from './videoPlayer';
 
 // jsdom has no media playback: track play/pause per element.
@@ -56,7 +56,9 @@ describe('gallery players', () => {
   });
 
   it('clips the play mark to the visible part of the video', () => {
-    expect(visibleRect({ left: -50, top: -20, right: 450, bottom: 220 }, { width: 375, height: 200 })).toEqual({ left: 0, top: 0, right: 375, bottom: 200 });
+    expect(
+      visibleRect({ left: -50, top: -20, right: 450, bottom: 220 }, { width: 375, height: 200 }),
+    ).toEqual({ left: 0, top: 0, right: 375, bottom: 200 });
   });
 });
 
@@ -64,7 +66,16 @@ describe('gallery viewer', () => {
   function renderGallery(onClose = vi.fn(), callback = vi.fn()) {
     const items = media();
     const players: MediaVideoPlayer[] = [];
-    const kit = renderKit(() => <Gallery autoplay={false} imageOrFiles={items} players={players} index={0} onClose={onClose} callback={callback} />);
+    const kit = renderKit(() => (
+      <Gallery
+        autoplay={false}
+        imageOrFiles={items}
+        players={players}
+        index={0}
+        onClose={onClose}
+        callback={callback}
+      />
+    ));
     return { items, players, onClose, callback, kit };
   }
   const viewer = () => document.querySelector('.hx-gallery-viewer');

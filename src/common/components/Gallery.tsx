@@ -7,7 +7,13 @@ import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { useDismissOnBack } from './overlay';
 import { sendEvent } from './seams';
-import { ensureVideoPlayers, isVideoItem, pauseAll, type MediaItem, type MediaVideoPlayer } from './videoPlayer';
+import {
+  ensureVideoPlayers,
+  isVideoItem,
+  pauseAll,
+  type MediaItem,
+  type MediaVideoPlayer,
+} from './videoPlayer';
 
 export interface Rect {
   left: number;
@@ -27,15 +33,44 @@ export function visibleRect(texture: Rect, view: { width: number; height: number
 }
 
 /** The quiet play mark over a video in the carousel; taps go through to the carousel. */
-export function SimplestUI({ texturePos, viewSize }: { player?: MediaVideoPlayer; texturePos: Rect; viewSize: { width: number; height: number } }) {
+export function GalleryVideoPanel({
+  texturePos,
+  viewSize,
+}: {
+  player?: MediaVideoPlayer;
+  texturePos: Rect;
+  viewSize: { width: number; height: number };
+}) {
   const r = visibleRect(texturePos, viewSize);
   return (
     <div
       className="hx-simplest-ui"
       data-testid="hx-play-mark"
-      style={{ position: 'absolute', left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        left: r.left,
+        top: r.top,
+        width: r.right - r.left,
+        height: r.bottom - r.top,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <span style={{ width: 24, height: 24, borderRadius: 12, border: '1px solid #fff', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 18 }}>
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          border: '1px solid #fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: 18,
+        }}
+      >
         <IonIcon icon={play} aria-hidden="true" />
       </span>
     </div>
@@ -47,8 +82,19 @@ function CoverVideo({ player }: { player: MediaVideoPlayer }) {
   useEffect(() => (ref.current ? player.attach(ref.current) : undefined), [player]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
-      <video ref={ref} src={player.url} preload="metadata" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      <SimplestUI player={player} texturePos={{ left: 0, top: 0, right: 1e6, bottom: 1e6 }} viewSize={{ width: 1e6, height: 1e6 }} />
+      <video
+        ref={ref}
+        src={player.url}
+        preload="metadata"
+        muted
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      <GalleryVideoPanel
+        player={player}
+        texturePos={{ left: 0, top: 0, right: 1e6, bottom: 1e6 }}
+        viewSize={{ width: 1e6, height: 1e6 }}
+      />
     </div>
   );
 }
@@ -73,7 +119,16 @@ function ViewerVideo({ player, start }: { player: MediaVideoPlayer; start: boole
       detach();
     };
   }, [player, start]);
-  return <video ref={ref} src={player.url} controls playsInline preload="metadata" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' }} />;
+  return (
+    <video
+      ref={ref}
+      src={player.url}
+      controls
+      playsInline
+      preload="metadata"
+      style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' }}
+    />
+  );
 }
 
 function Counter({ index, total, style }: { index: number; total: number; style?: CSSProperties }) {
@@ -84,7 +139,17 @@ function Counter({ index, total, style }: { index: number; total: number; style?
   );
 }
 
-function Viewer({ items, index, onIndex, onClose }: { items: readonly MediaItem[]; index: number; onIndex: (i: number) => void; onClose: () => void }) {
+function Viewer({
+  items,
+  index,
+  onIndex,
+  onClose,
+}: {
+  items: readonly MediaItem[];
+  index: number;
+  onIndex: (i: number) => void;
+  onClose: () => void;
+}) {
   const [tapped] = useState(index);
   const backRef = useDismissOnBack(onClose);
   return createPortal(
@@ -107,13 +172,21 @@ function Viewer({ items, index, onIndex, onClose }: { items: readonly MediaItem[
               {isVideoItem(item) && item.videoPlayer ? (
                 <ViewerVideo player={item.videoPlayer} start={i === tapped} />
               ) : (
-                <img src={String(item.url ?? '')} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+                <img
+                  src={String(item.url ?? '')}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+                />
               )}
             </SwiperSlide>
           ))}
         </Swiper>
       </div>
-      <Counter index={index} total={items.length} style={{ alignSelf: 'flex-end', margin: '0 20px 15px 0', fontSize: 12, color: '#fff' }} />
+      <Counter
+        index={index}
+        total={items.length}
+        style={{ alignSelf: 'flex-end', margin: '0 20px 15px 0', fontSize: 12, color: '#fff' }}
+      />
     </div>,
     document.body,
   );
@@ -174,13 +247,24 @@ export function Gallery({ autoplay, imageOrFiles, players, index = 0, onClose, c
             {isVideoItem(item) && item.videoPlayer ? (
               <CoverVideo player={item.videoPlayer} />
             ) : (
-              <img src={String(item.url ?? '')} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+              <img
+                src={String(item.url ?? '')}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+              />
             )}
           </SwiperSlide>
         ))}
       </Swiper>
-      <Counter index={current} total={imageOrFiles.length} style={{ position: 'absolute', right: 15, bottom: 15, zIndex: 2 }} />
-      {open ? <Viewer items={imageOrFiles} index={viewerIndex} onIndex={setViewerIndex} onClose={close} /> : null}
+      <Counter
+        index={current}
+        total={imageOrFiles.length}
+        style={{ position: 'absolute', right: 15, bottom: 15, zIndex: 2 }}
+      />
+      {open ? (
+        <Viewer items={imageOrFiles} index={viewerIndex} onIndex={setViewerIndex} onClose={close} />
+      ) : null}
     </div>
   );
 }

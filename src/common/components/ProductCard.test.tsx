@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RateList } from '@/models/rate_list';
-import { overall } from './seams';
+import { overall } from '../../providers/Overall';
 import { ProductCard, type ProductCardItem } from './ProductCard';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 const open = vi.fn();
-vi.mock('./seams', async (orig) => ({ ...(await orig<typeof import('./seams')>()), useOpenProduct: () => open }));
+vi.mock('./seams', async (orig) => ({
+  ...(await orig<typeof import('./seams')>()),
+  useOpenProduct: () => open,
+}));
 
 const item = (over: Partial<ProductCardItem> = {}): ProductCardItem => ({
   url: 'https://img.example/banff.jpg',
@@ -18,7 +21,10 @@ const item = (over: Partial<ProductCardItem> = {}): ProductCardItem => ({
 
 function setCurrency(code: string, symbol: string, rates: { pair: string; rate: number }[] = []) {
   act(() => {
-    overall.setInfo('rateList', rates.map((r) => RateList.fromJson(r)));
+    overall.setInfo(
+      'rateList',
+      rates.map((r) => RateList.fromJson(r)),
+    );
     overall.setInfo('currency', code);
     overall.setInfo('currencyName', symbol);
   });
@@ -31,7 +37,10 @@ afterEach(() => {
 
 describe('product card', () => {
   it('shows the Chinese title and the price followed by the rise mark', () => {
-    setCurrency('CNY', '¥', [{ pair: 'CAD/CNY', rate: 5.2 }, { pair: 'CAD/CNY', rate: 5.3 }]);
+    setCurrency('CNY', '¥', [
+      { pair: 'CAD/CNY', rate: 5.2 },
+      { pair: 'CAD/CNY', rate: 5.3 },
+    ]);
     const { container } = renderKit((ctx) => <ProductCard ctx={ctx} item={item()} height={164} />, 'zh');
     expect(screen.getByText('班夫三日游')).toBeInTheDocument();
     const line = container.querySelector('.hx-price-line')!;
@@ -76,7 +85,10 @@ describe('product card', () => {
   });
 
   it('shows an empty title when the translation is missing', () => {
-    const { container } = renderKit((ctx) => <ProductCard ctx={ctx} item={item({ multiTitleTranslation: null })} height={164} />, 'en');
+    const { container } = renderKit(
+      (ctx) => <ProductCard ctx={ctx} item={item({ multiTitleTranslation: null })} height={164} />,
+      'en',
+    );
     expect(container.querySelector('.hx-text')?.textContent).toBe('');
   });
 });

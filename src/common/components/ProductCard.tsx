@@ -3,7 +3,9 @@ import { colors } from '@/resource/tokens';
 import type { HalvexContext } from './context';
 import { FadeImage } from './FadeImage';
 import { priceText, type RatePair } from './price';
-import { CommonButton, useOpenProduct, useOverallValue } from './seams';
+import { useOpenProduct } from './seams';
+import { CommonButton } from '../Buttons';
+import { useOverallValue } from '../../providers/Overall';
 import { HText } from './texts';
 
 /** The fields of a recommended product that the card reads (the home payload's card record). */
@@ -33,12 +35,23 @@ export function usePriceText(price: number, productCurrency: string | null | und
   return priceText({ price, productCurrency, currency, currencyName, rateList });
 }
 
-function PriceLine({ ctx, price, productCurrency }: { ctx: HalvexContext; price: number; productCurrency?: string | null }) {
+function PriceLine({
+  ctx,
+  price,
+  productCurrency,
+}: {
+  ctx: HalvexContext;
+  price: number;
+  productCurrency?: string | null;
+}) {
   const text = usePriceText(price, productCurrency);
   const rise = <HText size={12}>{ctx.t('common.rise')}</HText>;
   const zh = ctx.language === 'zh';
   return (
-    <div className="hx-price-line" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 4 }}>
+    <div
+      className="hx-price-line"
+      style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 4 }}
+    >
       {zh ? null : rise}
       <HText size={16} bold color={colors.price} style={{ whiteSpace: 'nowrap' }}>
         {text}
@@ -60,7 +73,13 @@ export function ProductCard({ ctx, item, height, childMargin, margin, width }: P
       <CommonButton onTap={productId != null ? () => open(productId) : undefined}>
         <div style={{ position: 'relative', overflow: 'visible' }}>
           <div
-            style={{ width: width ?? '100%', margin: childMargin, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+            style={{
+              width: width ?? '100%',
+              margin: childMargin,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
           >
             <FadeImage src={item.url} style={{ width: width ?? '100%', height, borderRadius: 5 }} />
             <div style={{ margin: '8px 0', minHeight: 40, width: '100%' }}>

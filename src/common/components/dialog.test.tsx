@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformName } from '@/platform/runtime';
 import { HalvexComponents } from '../HalvexComponents';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
-vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), platformName: vi.fn(() => 'web') }));
+vi.mock('@/platform/runtime', async (orig) => ({
+  ...(await orig<typeof import('@/platform/runtime')>()),
+  platformName: vi.fn(() => 'web'),
+}));
 const onPlatform = (p: 'android' | 'ios' | 'web') => vi.mocked(platformName).mockReturnValue(p);
 
 afterEach(() => onPlatform('web'));
@@ -15,7 +18,15 @@ function open(confirmText: string) {
   const kit = renderKit(() => null);
   let closed = false;
   act(() => {
-    void HalvexComponents.dialog(kit.ctx(), onConfirm, '#808080', '取消', confirmText, <p>确定退出登录吗？</p>, { cancelCallback }).then(() => {
+    void HalvexComponents.dialog(
+      kit.ctx(),
+      onConfirm,
+      '#808080',
+      '取消',
+      confirmText,
+      <p>确定退出登录吗？</p>,
+      { cancelCallback },
+    ).then(() => {
       closed = true;
     });
   });
@@ -34,27 +45,33 @@ describe('dialog', () => {
     expect(screen.getByText('确定退出登录吗？')).toBeInTheDocument();
   });
 
-  it.each(['android', 'ios'] as const)('on %s confirm closes, then calls onConfirm only', async (platform) => {
-    onPlatform(platform);
-    const d = open('确定');
-    fireEvent.click(screen.getByText('确定'));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(d.onConfirm).toHaveBeenCalledTimes(1);
-    expect(d.cancelCallback).not.toHaveBeenCalled();
-    await act(async () => {});
-    expect(d.isClosed()).toBe(true);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s confirm closes, then calls onConfirm only',
+    async (platform) => {
+      onPlatform(platform);
+      const d = open('确定');
+      fireEvent.click(screen.getByText('确定'));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(d.onConfirm).toHaveBeenCalledTimes(1);
+      expect(d.cancelCallback).not.toHaveBeenCalled();
+      await act(async () => {});
+      expect(d.isClosed()).toBe(true);
+    },
+  );
 
-  it.each(['android', 'ios'] as const)('on %s an empty confirm text leaves one button, which calls cancelCallback', (platform) => {
-    onPlatform(platform);
-    const d = open('');
-    const buttons = screen.getAllByRole('button');
-    expect(buttons).toHaveLength(1);
-    fireEvent.click(buttons[0]);
-    expect(d.cancelCallback).toHaveBeenCalledTimes(1);
-    expect(d.onConfirm).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s an empty confirm text leaves one button, which calls cancelCallback',
+    (platform) => {
+      onPlatform(platform);
+      const d = open('');
+      const buttons = screen.getAllByRole('button');
+      expect(buttons).toHaveLength(1);
+      fireEvent.click(buttons[0]);
+      expect(d.cancelCallback).toHaveBeenCalledTimes(1);
+      expect(d.onConfirm).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
 
   it('centres the single material button', () => {
     onPlatform('android');
@@ -78,13 +95,18 @@ describe('dialog', () => {
     expect(i.cancelCallback).not.toHaveBeenCalled();
   });
 
-  it.each(['android', 'ios'] as const)('on %s the back button closes the dialog without an answer', (platform) => {
-    onPlatform(platform);
-    const d = open('确定');
-    const root = document.querySelector('.hx-overlay') as HTMLElement & { dismiss?: () => Promise<boolean> };
-    act(() => void root.dismiss?.());
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(d.onConfirm).not.toHaveBeenCalled();
-    expect(d.cancelCallback).not.toHaveBeenCalled();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s the back button closes the dialog without an answer',
+    (platform) => {
+      onPlatform(platform);
+      const d = open('确定');
+      const root = document.querySelector('.hx-overlay') as HTMLElement & {
+        dismiss?: () => Promise<boolean>;
+      };
+      act(() => void root.dismiss?.());
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(d.onConfirm).not.toHaveBeenCalled();
+      expect(d.cancelCallback).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Input, InputNumber, InputPlate, stepUp, type InputNumberProps } from './fields';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
@@ -24,7 +24,9 @@ describe('stepper', () => {
     expect(stepUp(n, limits)).toEqual(outcome);
   });
 
-  function Controlled(props: Omit<InputNumberProps, 'onChanged' | 'value'> & { start?: number; onReport?: (n: number) => void }) {
+  function Controlled(
+    props: Omit<InputNumberProps, 'onChanged' | 'value'> & { start?: number; onReport?: (n: number) => void },
+  ) {
     const [n, setN] = useState(props.start ?? 0);
     return (
       <InputNumber
@@ -75,7 +77,9 @@ describe('stepper', () => {
 describe('fields', () => {
   it('reports the whole text and refuses more than maxLength', () => {
     const changed = vi.fn();
-    renderKit(() => <Input onChanged={changed} width="100%" hintText="邮箱" maxLength={5} required textInputType="email" />);
+    renderKit(() => (
+      <Input onChanged={changed} width="100%" hintText="邮箱" maxLength={5} required textInputType="email" />
+    ));
     const field = screen.getByPlaceholderText('邮箱');
     expect(field).toHaveAttribute('maxlength', '5');
     expect(field).toHaveAttribute('type', 'email');

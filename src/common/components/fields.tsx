@@ -2,7 +2,8 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { colors } from '@/resource/tokens';
-import { CommonButton, showToast } from './seams';
+import { CommonButton } from '../Buttons';
+import { showToast } from '../../utils/toast';
 import { HText } from './texts';
 
 /** Keyboard kinds of `input`; `multiline` is what a field of several lines gets by default. */
@@ -98,7 +99,12 @@ export function Input({
           maxLength={maxLength}
           defaultValue={defaultValue}
           onChange={(e) => change(e.target.value)}
-          style={{ ...fieldStyle, resize: 'none', height: height == null ? undefined : '100%', boxSizing: 'border-box' }}
+          style={{
+            ...fieldStyle,
+            resize: 'none',
+            height: height == null ? undefined : '100%',
+            boxSizing: 'border-box',
+          }}
         />
       ) : (
         <input
@@ -129,7 +135,16 @@ export interface InputPlateProps {
 }
 
 /** A framed field that is tapped rather than typed into. */
-export function InputPlate({ onTap, placeholder, value, border = true, height = 40, margin, suffix, width }: InputPlateProps) {
+export function InputPlate({
+  onTap,
+  placeholder,
+  value,
+  border = true,
+  height = 40,
+  margin,
+  suffix,
+  width,
+}: InputPlateProps) {
   const hasValue = value != null;
   return (
     <div className="hx-input-plate" style={{ margin, width }}>
@@ -173,9 +188,10 @@ export interface InputNumberProps {
 }
 
 /** Outcome of a tap on plus: the next number, or a refusal with the toast to show (if any). */
-export function stepUp(n: number, { max, allMax, count, hint }: Pick<InputNumberProps, 'max' | 'allMax' | 'count' | 'hint'>):
-  | { next: number }
-  | { refused: true; toast: string | null } {
+export function stepUp(
+  n: number,
+  { max, allMax, count, hint }: Pick<InputNumberProps, 'max' | 'allMax' | 'count' | 'hint'>,
+): { next: number } | { refused: true; toast: string | null } {
   if (max != null && n >= max) return { refused: true, toast: max === 0 && hint ? hint : null };
   if (allMax != null && (count ?? 0) >= allMax) return { refused: true, toast: hint || null };
   return { next: n + 1 };
@@ -207,14 +223,23 @@ export function InputNumber({ onChanged, value, max, allMax, count, hint, label 
       className="hx-input-number"
       role="group"
       aria-label={label}
-      style={{ display: 'inline-flex', border: `1px solid ${colors.hint}`, borderRadius: 5, overflow: 'hidden' }}
+      style={{
+        display: 'inline-flex',
+        border: `1px solid ${colors.hint}`,
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
     >
       <button
         type="button"
         aria-label="-"
         aria-controls={id}
         onClick={() => onChanged(stepDown(n))}
-        style={{ ...cell, borderRadius: '4px 0 0 4px', background: n === 0 ? colors.separator : 'transparent' }}
+        style={{
+          ...cell,
+          borderRadius: '4px 0 0 4px',
+          background: n === 0 ? colors.separator : 'transparent',
+        }}
       >
         <IonIcon icon={removeOutline} aria-hidden="true" />
       </button>

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformName } from '@/platform/runtime';
-import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { HalvexComponents } from '../HalvexComponents';
 import { baiduDirectionUrl } from './navigationSheet';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
-vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), platformName: vi.fn(() => 'android') }));
+vi.mock('@/platform/runtime', async (orig) => ({
+  ...(await orig<typeof import('@/platform/runtime')>()),
+  platformName: vi.fn(() => 'android'),
+}));
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -38,15 +41,23 @@ describe('map-app sheet', () => {
   });
 
   it('writes the Baidu direction address with the coordinates as given', () => {
-    expect(baiduDirectionUrl(51.0443, -114.0631)).toBe('baidumap://map/direction?destination=51.0443,-114.0631&coord_type=bd09ll&mode=driving');
-    expect(baiduDirectionUrl(49, -123)).toBe('baidumap://map/direction?destination=49.0,-123.0&coord_type=bd09ll&mode=driving');
+    expect(baiduDirectionUrl(51.0443, -114.0631)).toBe(
+      'baidumap://map/direction?destination=51.0443,-114.0631&coord_type=bd09ll&mode=driving',
+    );
+    expect(baiduDirectionUrl(49, -123)).toBe(
+      'baidumap://map/direction?destination=49.0,-123.0&coord_type=bd09ll&mode=driving',
+    );
   });
 
   it('shows a marker in Google Maps with an empty title when none is given', async () => {
     openSheet();
     tap('google');
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() => expect(fakes.launcher.calledWith('openMap')).toEqual([['google', { latitude: 51.0443, longitude: -114.0631, title: '' }]]));
+    await waitFor(() =>
+      expect(fakes.launcher.calledWith('openMap')).toEqual([
+        ['google', { latitude: 51.0443, longitude: -114.0631, title: '' }],
+      ]),
+    );
   });
 
   it.each([

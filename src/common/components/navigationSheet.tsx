@@ -3,7 +3,7 @@ import { platformName, type PlatformName } from '@/platform/runtime';
 import { colors } from '@/resource/tokens';
 import type { HalvexContext } from './context';
 import { BottomSheet, presentOverlay } from './overlay';
-import { showToast } from './seams';
+import { showToast } from '../../utils/toast';
 import { HText } from './texts';
 
 export type MapEntry = 'apple' | 'google' | 'baidu';
@@ -25,7 +25,11 @@ export function baiduDirectionUrl(latitude: number, longitude: number): string {
 }
 
 /** Opens the point in one map app, or tells the traveller that the app is missing. */
-export async function openInMapApp(ctx: HalvexContext, entry: MapEntry, { latitude, longitude, title }: NavigationTarget) {
+export async function openInMapApp(
+  ctx: HalvexContext,
+  entry: MapEntry,
+  { latitude, longitude, title }: NavigationTarget,
+) {
   const target = { latitude, longitude, title: title ?? '' };
   if (entry === 'baidu') {
     const url = baiduDirectionUrl(latitude, longitude);
@@ -50,9 +54,24 @@ function entryLabel(ctx: HalvexContext, entry: MapEntry): string {
   return ctx.t('common.baiduMap');
 }
 
-function NavigationSheet({ ctx, entries, onClose, onPick }: { ctx: HalvexContext; entries: MapEntry[]; onClose: () => void; onPick: (e: MapEntry) => void }) {
+function NavigationSheet({
+  ctx,
+  entries,
+  onClose,
+  onPick,
+}: {
+  ctx: HalvexContext;
+  entries: MapEntry[];
+  onClose: () => void;
+  onPick: (e: MapEntry) => void;
+}) {
   return (
-    <BottomSheet onDismiss={onClose} transparent label={ctx.t('common.cancel')} className="hx-navigation-sheet">
+    <BottomSheet
+      onDismiss={onClose}
+      transparent
+      label={ctx.t('common.cancel')}
+      className="hx-navigation-sheet"
+    >
       <div style={{ margin: '0 12px 22px' }}>
         <div style={{ borderRadius: '10px 10px 13px 13px', overflow: 'hidden' }}>
           {entries.map((entry, i) => (
@@ -74,7 +93,12 @@ function NavigationSheet({ ctx, entries, onClose, onPick }: { ctx: HalvexContext
             </button>
           ))}
         </div>
-        <button type="button" className="hx-map-entry hx-map-cancel" onClick={onClose} style={{ marginTop: 17, borderRadius: 13 }}>
+        <button
+          type="button"
+          className="hx-map-entry hx-map-cancel"
+          onClick={onClose}
+          style={{ marginTop: 17, borderRadius: 13 }}
+        >
           <HText size={16} color={colors.primary} align="center">
             {ctx.t('common.cancel')}
           </HText>
@@ -85,7 +109,12 @@ function NavigationSheet({ ctx, entries, onClose, onPick }: { ctx: HalvexContext
 }
 
 /** The map-app sheet for a point; returns at once. */
-export function showNavigationApp(ctx: HalvexContext, latitude: number, longitude: number, title?: string | null): void {
+export function showNavigationApp(
+  ctx: HalvexContext,
+  latitude: number,
+  longitude: number,
+  title?: string | null,
+): void {
   const entries = mapEntries();
   void presentOverlay((close) => (
     <NavigationSheet

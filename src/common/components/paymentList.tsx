@@ -5,7 +5,7 @@ import { colors } from '@/resource/tokens';
 import { assetUrl } from './assets';
 import type { HalvexContext } from './context';
 import { BottomSheet, presentOverlay } from './overlay';
-import { CommonButton } from './seams';
+import { CommonButton } from '../Buttons';
 import { HText } from './texts';
 
 export type PaymentCode = 'W' | 'R';
@@ -29,7 +29,10 @@ function PaymentSheet({
   const [chosen, setChosen] = useState(current ?? '');
   return (
     <BottomSheet onDismiss={onClose} transparent label={ctx.t('confirmOrder.selectPayMethod')}>
-      <div className="hx-payment-panel" style={{ background: colors.white, borderRadius: '20px 20px 0 0', position: 'relative' }}>
+      <div
+        className="hx-payment-panel"
+        style={{ background: colors.white, borderRadius: '20px 20px 0 0', position: 'relative' }}
+      >
         <div style={{ padding: '16px 0' }}>
           <HText size={16} bold align="center">
             {ctx.t('confirmOrder.selectPayMethod')}
@@ -68,7 +71,11 @@ function PaymentSheet({
                 <HText>{ctx.t(m.label)}</HText>
               </div>
               {chosen === m.code ? (
-                <IonIcon icon={checkmarkCircle} data-testid="hx-payment-check" style={{ fontSize: 20, color: colors.primary }} />
+                <IonIcon
+                  icon={checkmarkCircle}
+                  data-testid="hx-payment-check"
+                  style={{ fontSize: 20, color: colors.primary }}
+                />
               ) : null}
             </div>
           </CommonButton>
@@ -80,7 +87,11 @@ function PaymentSheet({
 }
 
 /** The payment-method sheet; calls `callback` with "W" or "R" and closes. */
-export function showPaymentList(ctx: HalvexContext, callback?: ((code: PaymentCode) => void) | null, current?: string | null) {
+export function showPaymentList(
+  ctx: HalvexContext,
+  callback?: ((code: PaymentCode) => void) | null,
+  current?: string | null,
+) {
   return presentOverlay((close) => (
     <PaymentSheet
       ctx={ctx}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HalvexComponents } from '../HalvexComponents';
 import { dateRange, parseDateText, parseTimeText, timeText } from './pickers';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 // The wheels watch their own visibility; jsdom has no IntersectionObserver.
 class NoIntersection {
@@ -15,7 +15,8 @@ class NoIntersection {
 }
 vi.stubGlobal('IntersectionObserver', NoIntersection);
 
-const ionChange = (el: Element, value: unknown) => act(() => void el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
+const ionChange = (el: Element, value: unknown) =>
+  act(() => void el.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
 
 describe('date picker range', () => {
   const now = new Date(2026, 11, 21, 15, 30);
@@ -29,9 +30,12 @@ describe('date picker range', () => {
     [null, false, '2026-12-25', '2026-12-25', '2026-12-25', undefined],
     ['05/03/1990', true, null, '2026-12-21', '1900-01-01', '2026-12-21'],
     ['1990-02-30', true, null, '2026-12-21', '1900-01-01', '2026-12-21'],
-  ] as const)('value %s, limit %s, min %s → starts %s in [%s, %s]', (value, limit, minTime, start, min, max) => {
-    expect(dateRange(value, limit, minTime, now)).toEqual({ start, min, max });
-  });
+  ] as const)(
+    'value %s, limit %s, min %s → starts %s in [%s, %s]',
+    (value, limit, minTime, start, min, max) => {
+      expect(dateRange(value, limit, minTime, now)).toEqual({ start, min, max });
+    },
+  );
 
   it('reads only real calendar dates', () => {
     expect(parseDateText('2024-02-29')).not.toBeNull();
@@ -105,7 +109,11 @@ describe('pickers', () => {
     const callback = vi.fn();
     act(() => void HalvexComponents.birthday(kit.ctx(), callback, '2000-01-01'));
     expect(document.activeElement).not.toBe(field);
-    const wheel = screen.getByTestId('hx-date-wheel') as HTMLElement & { value?: unknown; max?: unknown; locale?: unknown };
+    const wheel = screen.getByTestId('hx-date-wheel') as HTMLElement & {
+      value?: unknown;
+      max?: unknown;
+      locale?: unknown;
+    };
     expect(wheel.value).toBe('2000-01-01');
     expect(wheel.locale).toBe('zh-CN');
     ionChange(wheel, '1990-03-05');

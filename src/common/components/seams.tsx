@@ -5,10 +5,6 @@ import { NavigatorContext } from '@/route/context';
 import { RouterMain } from '@/route/RouterMain';
 import { EventBus } from '@/utils/EventBus';
 
-export { CommonButton } from '@/common/methods/Buttons';
-export { overall, useOverallValue } from '@/providers/Overall';
-export { showToast } from '@/utils/toast';
-
 /** Sends a one-off event to the other screens ("pauseOverlay" from the gallery). */
 export function sendEvent(name: string, value: unknown): void {
   EventBus.send(name, value);

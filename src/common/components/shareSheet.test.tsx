@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { HalvexComponents } from '../HalvexComponents';
 import { shareText, siteLink } from './shareSheet';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
@@ -22,7 +22,10 @@ afterEach(() => resetPlatformFakes());
 const SITE = 'https://m.halvex.example';
 const banff = { title: 'Banff', description: '落基山三日' };
 
-function openSheet(record: { title?: string | null; description?: string | null } | null, startText?: string) {
+function openSheet(
+  record: { title?: string | null; description?: string | null } | null,
+  startText?: string,
+) {
   const kit = renderKit(() => null, 'zh');
   let closed = false;
   act(() => {
@@ -47,7 +50,13 @@ describe('share text', () => {
 describe('share sheet', () => {
   it('shows the five targets in order and closes from its cross without acting', async () => {
     const s = openSheet(banff);
-    expect([...document.querySelectorAll('[data-target]')].map((e) => e.textContent)).toEqual(['微信好友', '朋友圈', '邮件', '短信', '复制链接']);
+    expect([...document.querySelectorAll('[data-target]')].map((e) => e.textContent)).toEqual([
+      '微信好友',
+      '朋友圈',
+      '邮件',
+      '短信',
+      '复制链接',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => {});
@@ -63,7 +72,11 @@ describe('share sheet', () => {
     openSheet(banff);
     tap(target);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() => expect(fakes.wechat.calledWith('shareWebPage')).toEqual([[{ url: SITE, title: 'Banff', description: '落基山三日', scene }]]));
+    await waitFor(() =>
+      expect(fakes.wechat.calledWith('shareWebPage')).toEqual([
+        [{ url: SITE, title: 'Banff', description: '落基山三日', scene }],
+      ]),
+    );
   });
 
   it('tells the traveller when WeChat is missing, after the sheet closed', async () => {
@@ -95,7 +108,9 @@ describe('share sheet', () => {
   it('hands the share text to the message composer with no recipients', async () => {
     openSheet(banff);
     tap('sms');
-    await waitFor(() => expect(fakes.sms.calledWith('compose')).toEqual([[`这款产品真心不错,${SITE},Banff`, []]]));
+    await waitFor(() =>
+      expect(fakes.sms.calledWith('compose')).toEqual([[`这款产品真心不错,${SITE},Banff`, []]]),
+    );
   });
 
   it('copies exactly the share text and says so', async () => {

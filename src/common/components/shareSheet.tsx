@@ -9,7 +9,7 @@ import { colors } from '@/resource/tokens';
 import { assetUrl } from './assets';
 import type { HalvexContext } from './context';
 import { BottomSheet, presentOverlay } from './overlay';
-import { showToast } from './seams';
+import { showToast } from '../../utils/toast';
 import { HText } from './texts';
 
 export const DEFAULT_SHARE_START = '这款产品真心不错';
@@ -36,7 +36,11 @@ export function siteLink(): string {
 }
 
 /** Start text, site link and title, joined by commas. */
-export function shareText(record: ShareRecord | null | undefined, startText: string = DEFAULT_SHARE_START, site: string = siteLink()): string {
+export function shareText(
+  record: ShareRecord | null | undefined,
+  startText: string = DEFAULT_SHARE_START,
+  site: string = siteLink(),
+): string {
   return [startText, site, record?.title ?? ''].join(',');
 }
 
@@ -73,7 +77,12 @@ async function shareToWechat(ctx: HalvexContext, record: ShareRecord | null | un
 }
 
 /** Carries out one target of the share sheet. */
-export async function runShareTarget(ctx: HalvexContext, target: ShareTarget, record: ShareRecord | null | undefined, startText?: string) {
+export async function runShareTarget(
+  ctx: HalvexContext,
+  target: ShareTarget,
+  record: ShareRecord | null | undefined,
+  startText?: string,
+) {
   const text = shareText(record, startText);
   switch (target) {
     case 'wechatFriend':
@@ -94,11 +103,25 @@ export async function runShareTarget(ctx: HalvexContext, target: ShareTarget, re
   }
 }
 
-function ShareSheet({ ctx, onClose, onPick }: { ctx: HalvexContext; onClose: () => void; onPick: (t: ShareTarget) => void }) {
+function ShareSheet({
+  ctx,
+  onClose,
+  onPick,
+}: {
+  ctx: HalvexContext;
+  onClose: () => void;
+  onPick: (t: ShareTarget) => void;
+}) {
   return (
     <BottomSheet onDismiss={onClose} height={240} label={ctx.t('common.shareTo')} className="hx-share-sheet">
       <div style={{ display: 'flex', alignItems: 'center', padding: 14 }}>
-        <button type="button" className="hx-icon-button" aria-label={ctx.t('common.cancel')} onClick={onClose} style={{ color: colors.gray, fontSize: 24 }}>
+        <button
+          type="button"
+          className="hx-icon-button"
+          aria-label={ctx.t('common.cancel')}
+          onClick={onClose}
+          style={{ color: colors.gray, fontSize: 24 }}
+        >
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', marginRight: 24 }}>
@@ -109,7 +132,13 @@ function ShareSheet({ ctx, onClose, onPick }: { ctx: HalvexContext; onClose: () 
       </div>
       <div className="hx-share-grid">
         {SHARE_TARGETS.map((s) => (
-          <button key={s.target} type="button" className="hx-share-cell" data-target={s.target} onClick={() => onPick(s.target)}>
+          <button
+            key={s.target}
+            type="button"
+            className="hx-share-cell"
+            data-target={s.target}
+            onClick={() => onPick(s.target)}
+          >
             <img src={assetUrl(s.icon)} alt="" width={44} height={44} />
             <HText size={12} align="center" style={{ marginTop: 7.5 }}>
               {ctx.t(s.label)}
@@ -125,7 +154,11 @@ function ShareSheet({ ctx, onClose, onPick }: { ctx: HalvexContext; onClose: () 
  * The share sheet for a product or viewpoint. Resolves when the sheet closes; a chosen target
  * runs after the sheet has closed.
  */
-export function showShareSheet(ctx: HalvexContext, record: ShareRecord | null | undefined, startText: string = DEFAULT_SHARE_START): Promise<void> {
+export function showShareSheet(
+  ctx: HalvexContext,
+  record: ShareRecord | null | undefined,
+  startText: string = DEFAULT_SHARE_START,
+): Promise<void> {
   return presentOverlay((close) => (
     <ShareSheet
       ctx={ctx}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, lineHeight } from '@/resource/tokens';
-import { SafeHtml } from '@/widgets/SafeHtml';
+import { SafeHtml } from '@/common/SafeHtml';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -75,7 +75,14 @@ export interface TagProps {
 }
 
 /** A filled label with rounded corners. */
-export function Tag({ children, color = colors.primary, fontSize = 12, padding, radius = 3, textColor = colors.white }: TagProps) {
+export function Tag({
+  children,
+  color = colors.primary,
+  fontSize = 12,
+  padding,
+  radius = 3,
+  textColor = colors.white,
+}: TagProps) {
   return (
     <span
       className="hx-tag"
@@ -106,6 +113,11 @@ export interface HtmlProps {
  */
 export function HtmlText({ html, color = colors.text, fontSize = 14, maxLines }: HtmlProps) {
   if (!html) return <div className="hx-html-text" />;
-  const style = { '--hx-html-color': color, '--hx-html-size': `${fontSize}px`, color, fontSize } as CSSProperties;
+  const style = {
+    '--hx-html-color': color,
+    '--hx-html-size': `${fontSize}px`,
+    color,
+    fontSize,
+  } as CSSProperties;
   return <SafeHtml html={html} className="hx-html-text" style={style} maxLines={maxLines} />;
 }

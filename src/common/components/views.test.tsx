@@ -6,7 +6,7 @@ import { FlowEventRow } from '../FlowEventRow';
 import { HalvexComponents } from '../HalvexComponents';
 import { Loading } from '../Loading';
 import { SliverTopBar } from '../SliverTopBar';
-import { renderKit } from './testUtils';
+import { renderKit } from '../../test/components';
 
 describe('texts and cards', () => {
   it('cuts a text only when maxLines is given, with line height 1.5 unless told', () => {
@@ -72,7 +72,9 @@ describe('small views', () => {
   });
 
   it('FlowEventRow without a badge puts the content flush left', () => {
-    const { container, rerender } = render(<FlowEventRow show={false} content={<span>day 1</span>} value={1} titleImage="images/x.svg" />);
+    const { container, rerender } = render(
+      <FlowEventRow show={false} content={<span>day 1</span>} value={1} titleImage="images/x.svg" />,
+    );
     expect(container.querySelector('.hx-flow-badge')).toBeNull();
     expect(screen.getByText('day 1').parentElement).toHaveStyle({ paddingLeft: '0px' });
     rerender(<FlowEventRow show content={<span>day 1</span>} value={1} titleImage="images/x.svg" />);
@@ -81,10 +83,18 @@ describe('small views', () => {
   });
 
   it('SliverTopBar turns by itself only with two or more images, and shows the code label', () => {
-    const { container, rerender } = render(withI18n(<SliverTopBar product={{ productImageList: [{ url: 'a.jpg' }], internalCode: null }} />));
+    const { container, rerender } = render(
+      withI18n(<SliverTopBar product={{ productImageList: [{ url: 'a.jpg' }], internalCode: null }} />),
+    );
     expect(container.querySelector('[data-autoplay]')?.getAttribute('data-autoplay')).toBe('off');
     expect(screen.getByText('产品编号:')).toBeInTheDocument();
-    rerender(withI18n(<SliverTopBar product={{ productImageList: [{ url: 'a.jpg' }, { url: 'b.jpg' }], internalCode: 'HX-101' }} />));
+    rerender(
+      withI18n(
+        <SliverTopBar
+          product={{ productImageList: [{ url: 'a.jpg' }, { url: 'b.jpg' }], internalCode: 'HX-101' }}
+        />,
+      ),
+    );
     expect(container.querySelector('[data-autoplay]')?.getAttribute('data-autoplay')).toBe('on');
     expect(screen.getByText('产品编号:HX-101')).toBeInTheDocument();
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { HomeDataData } from '@/models/home_data';
 import { NearbyListData } from '@/models/nearby_list';
-import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { overall } from '@/providers/Overall';
 import { ServicesProvider } from '@/providers/Services';
 import { userInfo } from '@/providers/UserInfo';
@@ -29,8 +29,18 @@ const homeReply = {
   recProductList: [
     {
       recProductImageList: [
-        { url: 'https://pic.test/p1.jpg', productId: 7, multiTitleTranslation: t6('落基山四日游', 'Rockies 4 days'), product: { currency: 'CAD', minMonthlyPrice: 499 } },
-        { url: 'https://pic.test/p2.jpg', productId: 8, multiTitleTranslation: t6('班夫一日游', 'Banff day tour'), product: { currency: 'CAD', minMonthlyPrice: 0 } },
+        {
+          url: 'https://pic.test/p1.jpg',
+          productId: 7,
+          multiTitleTranslation: t6('落基山四日游', 'Rockies 4 days'),
+          product: { currency: 'CAD', minMonthlyPrice: 499 },
+        },
+        {
+          url: 'https://pic.test/p2.jpg',
+          productId: 8,
+          multiTitleTranslation: t6('班夫一日游', 'Banff day tour'),
+          product: { currency: 'CAD', minMonthlyPrice: 0 },
+        },
       ],
     },
     { recProductImageList: [{ productId: 99, multiTitleTranslation: t6('第二组', 'Second group') }] },
@@ -38,7 +48,11 @@ const homeReply = {
   recDestinationList: [
     {
       recDestinationImageList: [
-        { url: 'https://pic.test/d1.jpg', multiTitleTranslation: t6('班夫', 'Banff'), multiSummaryTranslation: t6('落基山的心脏', 'Heart of the Rockies') },
+        {
+          url: 'https://pic.test/d1.jpg',
+          multiTitleTranslation: t6('班夫', 'Banff'),
+          multiSummaryTranslation: t6('落基山的心脏', 'Heart of the Rockies'),
+        },
       ],
     },
   ],
@@ -60,7 +74,11 @@ const calgary = new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡�
 const banff = new CustomerLocation(new CustomerLatLong(51.18, -115.57), '班夫', false);
 
 let fakes: PlatformFakes;
-let nav: { navigateTo: ReturnType<typeof vi.fn>; pushScreen: ReturnType<typeof vi.fn>; pushNamed: ReturnType<typeof vi.fn> };
+let nav: {
+  navigateTo: ReturnType<typeof vi.fn>;
+  pushScreen: ReturnType<typeof vi.fn>;
+  pushNamed: ReturnType<typeof vi.fn>;
+};
 let service: { getHomeData: ReturnType<typeof vi.fn>; getNearbyData: ReturnType<typeof vi.fn> };
 
 function mount(language: 'zh' | 'en' = 'zh') {
@@ -84,7 +102,11 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   fakes = installPlatformFakes();
-  nav = { navigateTo: vi.fn(() => Promise.resolve(null)), pushScreen: vi.fn(() => Promise.resolve(null)), pushNamed: vi.fn(() => Promise.resolve(null)) };
+  nav = {
+    navigateTo: vi.fn(() => Promise.resolve(null)),
+    pushScreen: vi.fn(() => Promise.resolve(null)),
+    pushNamed: vi.fn(() => Promise.resolve(null)),
+  };
   service = {
     getHomeData: vi.fn(() => Promise.resolve(HomeDataData.fromJson(homeReply))),
     getNearbyData: vi.fn(() => Promise.resolve(nearbyReply.map((n) => NearbyListData.fromJson(n)))),
@@ -109,9 +131,11 @@ describe('home tab sections', () => {
     expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
     expect(screen.getAllByTestId('home-banner-image')).toHaveLength(2);
     expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'on');
-    expect(within(screen.getByTestId('home-menu')).getAllByRole('button').map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['跟团游', '一日游', '当地玩乐', '旅行视频']),
-    );
+    expect(
+      within(screen.getByTestId('home-menu'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(['跟团游', '一日游', '当地玩乐', '旅行视频']));
 
     const plates = screen.getAllByTestId('home-nearby-plate');
     expect(plates.map((p) => p.textContent)).toEqual([expect.stringContaining('路易斯湖'), '梦莲湖']);
@@ -171,13 +195,20 @@ describe('home tab sections', () => {
 
   it('one banner image plays without looping; no nearby viewpoints still shows the header', async () => {
     service.getHomeData.mockResolvedValue(
-      HomeDataData.fromJson({ bannerList: [{ type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'https://pic.test/b1.jpg' }] }] }),
+      HomeDataData.fromJson({
+        bannerList: [
+          { type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'https://pic.test/b1.jpg' }] },
+        ],
+      }),
     );
     service.getNearbyData.mockResolvedValue([]);
     mount();
     await flush();
     expect(screen.getAllByTestId('home-banner-image')).toHaveLength(1);
-    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'off');
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute(
+      'data-loop',
+      'off',
+    );
     expect(screen.getByTestId('home-nearby-more')).toHaveTextContent('查看更多》');
     expect(screen.queryByTestId('home-nearby-plate')).toBeNull();
     expect(screen.queryByTestId('home-hot')).toBeNull();
@@ -189,12 +220,23 @@ describe('home tab sections', () => {
     ['guest', 'Guest_8', { login: false, avatar: false }],
     ['traveller', 'li.wei', { login: false, avatar: true }],
   ])('app bar when %s', async (_name, userName, shown) => {
-    if (userName) userInfo.setInfo({ userName, userFileList: [{ id: 1, url: 'https://pic.test/old.jpg' }, { id: 2, url: 'https://pic.test/new.jpg' }] });
+    if (userName)
+      userInfo.setInfo({
+        userName,
+        userFileList: [
+          { id: 1, url: 'https://pic.test/old.jpg' },
+          { id: 2, url: 'https://pic.test/new.jpg' },
+        ],
+      });
     mount();
     await flush();
     expect(screen.queryByTestId('home-login') != null).toBe(shown.login);
     expect(screen.queryByTestId('home-avatar') != null).toBe(shown.avatar);
-    if (shown.avatar) expect(screen.getByTestId('home-avatar').querySelector('img')).toHaveAttribute('src', 'https://pic.test/new.jpg');
+    if (shown.avatar)
+      expect(screen.getByTestId('home-avatar').querySelector('img')).toHaveAttribute(
+        'src',
+        'https://pic.test/new.jpg',
+      );
     fireEvent.click(screen.getByTestId('home-line-service'));
     if (userName) expect(nav.pushScreen).toHaveBeenCalledTimes(1);
     else expect(nav.navigateTo).toHaveBeenCalledWith('/demo', undefined, false);
@@ -265,7 +307,10 @@ describe('home tab loading', () => {
     overall.setInfo('location', calgary);
     let answerFirst!: (v: HomeDataData) => void;
     service.getHomeData.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
-    const second = HomeDataData.fromJson({ ...homeReply, recDestinationList: [{ recDestinationImageList: [{ multiTitleTranslation: t6('贾斯珀', 'Jasper') }] }] });
+    const second = HomeDataData.fromJson({
+      ...homeReply,
+      recDestinationList: [{ recDestinationImageList: [{ multiTitleTranslation: t6('贾斯珀', 'Jasper') }] }],
+    });
     service.getHomeData.mockResolvedValueOnce(second);
     nav.navigateTo.mockResolvedValueOnce(banff);
     mount();

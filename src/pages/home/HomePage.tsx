@@ -7,8 +7,8 @@ import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
 import { InputPlate } from '@/common/components/fields';
 import { HText } from '@/common/components/texts';
-import { Methods } from '@/common/Methods';
-import { CommonButton } from '@/common/methods/Buttons';
+import { Methods } from '@/utils/Methods';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { CustomerLocation } from '@/models/customer_location';
 import type { JsonMap } from '@/models/engine';
@@ -23,14 +23,28 @@ import { Routes } from '@/route/routes';
 import { tabScreens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
-import { CupertinoSliverRefreshControl, type RefreshIndicatorMode } from '@/widgets/CupertinoSliverRefreshControl';
-import { BannerCarousel, DestinationSection, HotSection, MenuCard, NearbySection, Shimmer, pickText, type MenuTile } from './sections';
+import {
+  CupertinoSliverRefreshControl,
+  type RefreshIndicatorMode,
+} from '@/common/CupertinoSliverRefreshControl';
+import {
+  BannerCarousel,
+  DestinationSection,
+  HotSection,
+  MenuCard,
+  NearbySection,
+  Shimmer,
+  pickText,
+  type MenuTile,
+} from './sections';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
 // Pushed with objects rather than opened by route.
 const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
-const SettingScreen = lazy(() => import('@/route/placeholders').then((m) => ({ default: m.Setting as ComponentType })));
+const SettingScreen = lazy(() =>
+  import('@/route/placeholders').then((m) => ({ default: m.Setting as ComponentType })),
+);
 
 /** The avatar: the newest uploaded picture, or a person icon without one. */
 function avatarUrl(user: UserModel): string | null {
@@ -44,7 +58,10 @@ function refreshIndicator(mode: RefreshIndicatorMode, pulled: number, trigger: n
   return (
     <div className="home-refresh" data-testid="home-refresh-indicator" style={{ opacity }}>
       <span className="home-refresh__disc">
-        <IonSpinner name="crescent" style={{ color: '#fff', '--color': '#fff', width: 20, height: 20 } as CSSProperties} />
+        <IonSpinner
+          name="crescent"
+          style={{ color: '#fff', '--color': '#fff', width: 20, height: 20 } as CSSProperties}
+        />
       </span>
     </div>
   );
@@ -70,7 +87,8 @@ export function HomePage() {
     if (id) void Application.navigateTo(nav, Routes.productDetails, { id });
   };
 
-  const openTile = (tile: MenuTile) => void Application.navigateTo(nav, Routes.productList, { tourType: tile.tourType ?? '' });
+  const openTile = (tile: MenuTile) =>
+    void Application.navigateTo(nav, Routes.productList, { tourType: tile.tourType ?? '' });
 
   const openService = () => {
     if (user == null) void Application.navigateTo(nav, Routes.demo);
@@ -82,7 +100,9 @@ export function HomePage() {
   };
 
   const openDestination = (d: RecdestinationimagelistData) =>
-    void Application.navigateTo(nav, Routes.productList, { keyword: pickText(d.multiTitleTranslation, language) });
+    void Application.navigateTo(nav, Routes.productList, {
+      keyword: pickText(d.multiTitleTranslation, language),
+    });
 
   const showAvatar = user != null && !isGuestUser(user);
   const avatar = showAvatar ? avatarUrl(user) : null;
@@ -105,14 +125,22 @@ export function HomePage() {
                 />
               </div>
               <span className="home-bar__split" />
-              <CommonButton className="home-bar__search" testId="home-search" onTap={() => void Application.navigateTo(nav, Routes.search)}>
+              <CommonButton
+                className="home-bar__search"
+                testId="home-search"
+                onTap={() => void Application.navigateTo(nav, Routes.search)}
+              >
                 <HText size={13} color={colors.hint} maxLines={1}>
                   {t('home.searchHint')}
                 </HText>
               </CommonButton>
             </div>
             {showAvatar ? (
-              <CommonButton testId="home-avatar" ariaLabel="settings" onTap={() => void nav.pushScreen(createElement(SettingScreen), { name: 'Setting' })}>
+              <CommonButton
+                testId="home-avatar"
+                ariaLabel="settings"
+                onTap={() => void nav.pushScreen(createElement(SettingScreen), { name: 'Setting' })}
+              >
                 {avatar ? (
                   <FadeImage src={avatar} style={{ width: 28, height: 28, borderRadius: 14 }} />
                 ) : (
@@ -121,7 +149,11 @@ export function HomePage() {
               </CommonButton>
             ) : null}
             {user == null ? (
-              <CommonButton className="home-bar__login" testId="home-login" onTap={() => void nav.pushNamed(Routes.phoneLogin)}>
+              <CommonButton
+                className="home-bar__login"
+                testId="home-login"
+                onTap={() => void nav.pushNamed(Routes.phoneLogin)}
+              >
                 <img src={assetUrl('images/my.svg')} alt="" />
                 <HText size={12}>{t('common.login')}</HText>
               </CommonButton>
@@ -129,7 +161,10 @@ export function HomePage() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <div className="home-page__body" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div
+        className="home-page__body"
+        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
         <CupertinoSliverRefreshControl
           testId="home-scroll"
           triggerDistance={100}
@@ -138,7 +173,11 @@ export function HomePage() {
           onRefresh={refresh}
         >
           <div className="home-top">
-            {isLoading ? <Shimmer height={184} show={false} top={0} /> : <BannerCarousel images={state.bannerImages} onOpen={openBanner} />}
+            {isLoading ? (
+              <Shimmer height={184} show={false} top={0} />
+            ) : (
+              <BannerCarousel images={state.bannerImages} onOpen={openBanner} />
+            )}
           </div>
           <div className="home-content">
             <MenuCard ctx={ctx} onTile={openTile} onService={openService} />
@@ -149,8 +188,18 @@ export function HomePage() {
               onMore={() => EventBus.send('changePage', 1)}
               onOpen={openNearby}
             />
-            <HotSection ctx={ctx} isLoading={isLoading} hotList={state.hotList} onMore={() => void Application.navigateTo(nav, Routes.productList)} />
-            <DestinationSection ctx={ctx} isLoading={isLoading} destinations={state.destinations} onOpen={openDestination} />
+            <HotSection
+              ctx={ctx}
+              isLoading={isLoading}
+              hotList={state.hotList}
+              onMore={() => void Application.navigateTo(nav, Routes.productList)}
+            />
+            <DestinationSection
+              ctx={ctx}
+              isLoading={isLoading}
+              destinations={state.destinations}
+              onOpen={openDestination}
+            />
           </div>
         </CupertinoSliverRefreshControl>
       </div>

@@ -7,10 +7,15 @@ import { FadeImage } from '@/common/components/FadeImage';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import type { HalvexContext } from '@/common/components/context';
 import { HText } from '@/common/components/texts';
-import { argbToCss, Methods } from '@/common/Methods';
-import { CommonButton } from '@/common/methods/Buttons';
+import { Methods } from '@/utils/Methods';
+import { argbToCss } from '@/utils/methods/colors';
+import { CommonButton } from '@/common/Buttons';
 import { assetUrl } from '@/common/components/assets';
-import type { BannerimagelistData, RecdestinationimagelistData, RecproductlistData } from '@/models/home_data';
+import type {
+  BannerimagelistData,
+  RecdestinationimagelistData,
+  RecproductlistData,
+} from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { colors } from '@/resource/tokens';
 
@@ -35,7 +40,15 @@ export function pickText(record: Multilingual, language: string): string {
 }
 
 /** A grey block group standing in for a section while the first load runs. */
-export function Shimmer({ height = 60, show = true, top = 16 }: { height?: number; show?: boolean; top?: number }) {
+export function Shimmer({
+  height = 60,
+  show = true,
+  top = 16,
+}: {
+  height?: number;
+  show?: boolean;
+  top?: number;
+}) {
   return (
     <div className="home-shimmer" data-testid="home-shimmer" aria-hidden="true" style={{ paddingTop: top }}>
       {show ? (
@@ -49,7 +62,13 @@ export function Shimmer({ height = 60, show = true, top = 16 }: { height?: numbe
   );
 }
 
-export function BannerCarousel({ images, onOpen }: { images: BannerimagelistData[]; onOpen: (image: BannerimagelistData) => void }) {
+export function BannerCarousel({
+  images,
+  onOpen,
+}: {
+  images: BannerimagelistData[];
+  onOpen: (image: BannerimagelistData) => void;
+}) {
   const [current, setCurrent] = useState(0);
   const loops = images.length >= 2;
   return (
@@ -93,7 +112,12 @@ export function MenuCard({
     <div className="home-card home-menu" data-testid="home-menu">
       <div className="home-menu__grid">
         {menuTiles.map((tile) => (
-          <CommonButton key={tile.label} className="home-menu__tile" testId={`home-menu-${tile.label}`} onTap={() => onTile(tile)}>
+          <CommonButton
+            key={tile.label}
+            className="home-menu__tile"
+            testId={`home-menu-${tile.label}`}
+            onTap={() => onTile(tile)}
+          >
             <img src={assetUrl(tile.icon)} alt="" className="home-menu__icon" />
             <HText bold size={13} align="center">
               {ctx.t(tile.label)}
@@ -102,7 +126,11 @@ export function MenuCard({
         ))}
       </div>
       <CommonButton testId="home-line-service" onTap={onService}>
-        <img src={assetUrl('images/home/lineService.svg')} alt={ctx.t('common.service')} className="home-menu__service" />
+        <img
+          src={assetUrl('images/home/lineService.svg')}
+          alt={ctx.t('common.service')}
+          className="home-menu__service"
+        />
       </CommonButton>
     </div>
   );
@@ -138,7 +166,9 @@ function SectionCard({
 
 /** The head picture of a viewpoint: an image marked as head; none gives the placeholder. */
 export function nearbyHeadUrl(item: NearbyListData): string | null {
-  const head = (item.imageOrFiles ?? []).find((f) => f != null && f.fileType === 'image' && f.isHeadImage === true);
+  const head = (item.imageOrFiles ?? []).find(
+    (f) => f != null && f.fileType === 'image' && f.isHeadImage === true,
+  );
   return head?.url ?? null;
 }
 
@@ -157,11 +187,20 @@ export function NearbySection({
 }) {
   if (isLoading) return <Shimmer height={110} />;
   return (
-    <SectionCard title={ctx.t('home.surrounding')} more={{ text: ctx.t('common.viewMore'), onTap: onMore }} testId="home-nearby">
+    <SectionCard
+      title={ctx.t('home.surrounding')}
+      more={{ text: ctx.t('common.viewMore'), onTap: onMore }}
+      testId="home-nearby"
+    >
       <div className="home-row">
         {(list ?? []).map((item, i) =>
           item == null ? null : (
-            <CommonButton key={item.id ?? i} className="home-nearby__plate" testId="home-nearby-plate" onTap={() => onOpen(item)}>
+            <CommonButton
+              key={item.id ?? i}
+              className="home-nearby__plate"
+              testId="home-nearby-plate"
+              onTap={() => onOpen(item)}
+            >
               <div style={{ position: 'relative' }}>
                 <FadeImage src={nearbyHeadUrl(item)} style={{ width: 195, height: 110, borderRadius: 5 }} />
                 {item.viewpointType != null ? (
@@ -201,7 +240,11 @@ export function HotSection({
   if (items.length === 0) return null;
   const [first, ...rest] = items;
   return (
-    <SectionCard title={ctx.t('home.hot')} more={{ text: ctx.t('common.viewMore'), onTap: onMore }} testId="home-hot">
+    <SectionCard
+      title={ctx.t('home.hot')}
+      more={{ text: ctx.t('common.viewMore'), onTap: onMore }}
+      testId="home-hot"
+    >
       <ProductCard ctx={ctx} item={first} height={197} />
       {rest.length > 0 ? (
         <div className="home-row">
@@ -232,7 +275,12 @@ export function DestinationSection({
   return (
     <SectionCard title={ctx.t('home.destination')} testId="home-destination">
       {destinations.map((d, i) => (
-        <CommonButton key={d.id ?? i} className="home-destination__item" testId="home-destination-item" onTap={() => onOpen(d)}>
+        <CommonButton
+          key={d.id ?? i}
+          className="home-destination__item"
+          testId="home-destination-item"
+          onTap={() => onOpen(d)}
+        >
           <FadeImage src={d.url} style={{ width: '100%', height: 160, borderRadius: 5 }} />
           <HText bold style={{ marginTop: 8 }}>
             {pickText(d.multiTitleTranslation, ctx.language)}

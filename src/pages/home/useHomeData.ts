@@ -1,7 +1,7 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Methods } from '@/common/Methods';
-import type { TranslateContext } from '@/common/methods/context';
+import { Methods } from '@/utils/Methods';
+import type { TranslateContext } from '@/utils/methods/context';
 import type { CustomerLocation } from '@/models/customer_location';
 import type { HomeDataData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';

@@ -3,7 +3,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { HText } from '@/common/components/texts';
-import { CommonButton } from '@/common/methods/Buttons';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
@@ -35,7 +35,11 @@ const SWIPE_DISTANCE = 60;
 export function Calender({ startAt, endAt, title }: CalenderProps) {
   const { t } = useT();
   const nav = useNavigator();
-  const [range, setRange] = useState<RangeState>(() => ({ start: dateParam(startAt), end: dateParam(endAt), mode: 'start' }));
+  const [range, setRange] = useState<RangeState>(() => ({
+    start: dateParam(startAt),
+    end: dateParam(endAt),
+    mode: 'start',
+  }));
   const [pager, setPager] = useState(() => {
     const now = new Date();
     const pages = pagesAround(now, 0);
@@ -99,11 +103,18 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': colors.primary, '--min-height': '44px' } as CSSProperties}>
           <IonButtons slot="start">
-            <CommonButton onTap={() => nav.pop()} testId="calender-cancel" style={{ width: 80, display: 'flex', justifyContent: 'center' }}>
+            <CommonButton
+              onTap={() => nav.pop()}
+              testId="calender-cancel"
+              style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+            >
               {barText('common.cancel')}
             </CommonButton>
           </IonButtons>
-          <IonTitle style={{ color: colors.white, fontWeight: 'bold', fontSize: 17 }} data-testid="calender-title">
+          <IonTitle
+            style={{ color: colors.white, fontWeight: 'bold', fontSize: 17 }}
+            data-testid="calender-title"
+          >
             {t(title || 'productList.travelTime')}
           </IonTitle>
           <IonButtons slot="end">
@@ -150,7 +161,17 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
 
 type T = (key: string) => string;
 
-function RangeHeader({ start, end, mode, t }: { start: string | null; end: string | null; mode: RangeState['mode']; t: T }) {
+function RangeHeader({
+  start,
+  end,
+  mode,
+  t,
+}: {
+  start: string | null;
+  end: string | null;
+  mode: RangeState['mode'];
+  t: T;
+}) {
   const half = (key: string, value: string | null, active: boolean, testId: string) => {
     const color = active ? colors.white : colors.text;
     const week = value ? weekdayKey(value) : null;
@@ -198,7 +219,19 @@ function CalendarPageView({
   );
 }
 
-function MonthView({ month, range, now, t, onTap }: { month: MonthRecord; range: RangeState; now: Date; t: T; onTap: (day: string) => void }) {
+function MonthView({
+  month,
+  range,
+  now,
+  t,
+  onTap,
+}: {
+  month: MonthRecord;
+  range: RangeState;
+  now: Date;
+  t: T;
+  onTap: (day: string) => void;
+}) {
   return (
     <section className="calender__month" data-testid={`month-${month.date}`}>
       <div className="calender__month-title">

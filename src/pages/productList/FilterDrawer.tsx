@@ -5,7 +5,7 @@ import { checkmark, chevronForward } from 'ionicons/icons';
 import { useContext, useReducer, useState, type ReactNode } from 'react';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
-import { CommonButton, PrimaryButton } from '@/common/methods/Buttons';
+import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { ProductConfigData } from '@/models/product_config';
 import { colors } from '@/resource/tokens';
@@ -67,15 +67,19 @@ interface Row {
 
 /** The five rows, with options in the interface language of the moment. */
 export function filterRows(config: ProductConfigData | null, zh: boolean): Row[] {
-  const named = (name: string | null | undefined): FilterOption[] => (name ? [{ text: name, value: name }] : []);
-  const cities = (list: readonly ({ name_chs?: string | null; name_en?: string | null } | null)[] | null | undefined) =>
-    list ? list.flatMap((c) => named(zh ? c?.name_chs : c?.name_en)) : null;
+  const named = (name: string | null | undefined): FilterOption[] =>
+    name ? [{ text: name, value: name }] : [];
+  const cities = (
+    list: readonly ({ name_chs?: string | null; name_en?: string | null } | null)[] | null | undefined,
+  ) => (list ? list.flatMap((c) => named(zh ? c?.name_chs : c?.name_en)) : null);
   return [
     { title: 'productList.travelTime', type: 'date', list: null },
     {
       title: 'productList.theme',
       type: 'theme',
-      list: config?.themeGroupList ? config.themeGroupList.flatMap((g) => named(zh ? g?.chsText : g?.enText)) : null,
+      list: config?.themeGroupList
+        ? config.themeGroupList.flatMap((g) => named(zh ? g?.chsText : g?.enText))
+        : null,
     },
     { title: 'productList.startCity', type: 'depart', list: cities(config?.departCityList) },
     { title: 'productList.endCity', type: 'arrival', list: cities(config?.arrivalCityList) },
@@ -86,7 +90,9 @@ export function filterRows(config: ProductConfigData | null, zh: boolean): Row[]
 /** The text of a row's line: its choices, or "all" / "please choose". */
 export function rowText(row: Row, query: ProductQuery, t: (key: string) => string): string {
   if (row.type === 'date') {
-    return query.startDate && query.endDate ? `${query.startDate} ${t('common.to')} ${query.endDate}` : t('common.please');
+    return query.startDate && query.endDate
+      ? `${query.startDate} ${t('common.to')} ${query.endDate}`
+      : t('common.please');
   }
   const chosen = queryList(query, row.type);
   if (chosen.length === 0) return t('common.all');
@@ -181,7 +187,11 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
               <div className="filter-drawer__row-title">
                 <HText bold>{t(row.title)}</HText>
               </div>
-              <CommonButton className="filter-drawer__line" onTap={() => void openRow(row)} testId={`filter-line-${row.type}`}>
+              <CommonButton
+                className="filter-drawer__line"
+                onTap={() => void openRow(row)}
+                testId={`filter-line-${row.type}`}
+              >
                 <span className="filter-drawer__line-text">
                   <HText>{rowText(row, query, t)}</HText>
                 </span>
@@ -230,7 +240,14 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
           />
         </div>
         {option ? (
-          <OptionPanel key={option.type} context={option} query={query} t={t} onClose={() => setOption(null)} onEdit={edited} />
+          <OptionPanel
+            key={option.type}
+            context={option}
+            query={query}
+            t={t}
+            onClose={() => setOption(null)}
+            onEdit={edited}
+          />
         ) : null}
       </div>
     </div>
@@ -259,11 +276,19 @@ function PanelBar({
   );
   return (
     <div className="filter-drawer__bar">
-      <CommonButton onTap={onLeading} style={{ width: 80, display: 'flex', justifyContent: 'center' }} testId={`${testId}-leading`}>
+      <CommonButton
+        onTap={onLeading}
+        style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+        testId={`${testId}-leading`}
+      >
         {white(leading)}
       </CommonButton>
       <div className="filter-drawer__bar-title">{white(title, true)}</div>
-      <CommonButton onTap={onAction} style={{ width: 80, display: 'flex', justifyContent: 'center' }} testId={testId}>
+      <CommonButton
+        onTap={onAction}
+        style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+        testId={testId}
+      >
         {white(action)}
       </CommonButton>
     </div>
@@ -285,7 +310,8 @@ function OptionPanel({
 }) {
   // The query's own list: every tap changes the query at once.
   const selection = queryList(query, context.type);
-  const check = (on: boolean) => (on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null);
+  const check = (on: boolean) =>
+    on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
   const toggle = (value: string | number) => {
     const at = selection.indexOf(value);
     if (at >= 0) selection.splice(at, 1);
@@ -293,7 +319,11 @@ function OptionPanel({
     onEdit();
   };
   return (
-    <div className="filter-drawer__panel filter-drawer__option-panel" style={{ transform: 'none', width: '100%', maxWidth: 'none' }} data-testid="filter-options">
+    <div
+      className="filter-drawer__panel filter-drawer__option-panel"
+      style={{ transform: 'none', width: '100%', maxWidth: 'none' }}
+      data-testid="filter-options"
+    >
       <PanelBar
         leading={t('productList.filter')}
         onLeading={onClose}
@@ -317,7 +347,12 @@ function OptionPanel({
           {check(selection.length === 0)}
         </CommonButton>
         {(context.list ?? []).map((o) => (
-          <CommonButton key={String(o.value)} className="filter-drawer__option" testId={`filter-option-${o.value}`} onTap={() => toggle(o.value)}>
+          <CommonButton
+            key={String(o.value)}
+            className="filter-drawer__option"
+            testId={`filter-option-${o.value}`}
+            onTap={() => toggle(o.value)}
+          >
             <span className="filter-drawer__line-text">
               <HText>{o.translate ? t(o.text) : o.text}</HText>
             </span>

@@ -3,11 +3,20 @@
 // filter drawer fill.
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, searchOutline } from 'ionicons/icons';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import { HText } from '@/common/components/texts';
-import { CommonButton } from '@/common/methods/Buttons';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { ListData } from '@/models/product_list';
 import { overall, useOverallValue } from '@/providers/Overall';
@@ -19,10 +28,18 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
-import { CupertinoSliverRefreshControl } from '@/widgets/CupertinoSliverRefreshControl';
+import { CupertinoSliverRefreshControl } from '@/common/CupertinoSliverRefreshControl';
 import { FilterDrawer, resetOptionPanelContext } from './FilterDrawer';
 import { ProductRow } from './ProductRow';
-import { ProductQuery, isFilterTab, isTabHighlighted, mayHaveMore, tourTypeTabs, tourTypesAfterTap, type TourTypeTab } from './query';
+import {
+  ProductQuery,
+  isFilterTab,
+  isTabHighlighted,
+  mayHaveMore,
+  tourTypeTabs,
+  tourTypesAfterTap,
+  type TourTypeTab,
+} from './query';
 import { buildSimpleRefreshIndicator } from './refreshIndicator';
 import { useProductSearch } from './useProductSearch';
 import { tapWishHeart } from './wishHeart';
@@ -126,12 +143,21 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
         <IonToolbar className="product-list__bar">
           {asTab ? null : (
             <IonButtons slot="start">
-              <CommonButton onTap={() => nav?.pop()} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', width: 30 }}>
+              <CommonButton
+                onTap={() => nav?.pop()}
+                testId="app-bar-back"
+                ariaLabel="back"
+                style={{ display: 'flex', width: 30 }}
+              >
                 <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} />
               </CommonButton>
             </IonButtons>
           )}
-          <CommonButton className="product-list__search" onTap={() => void openSearch()} testId="product-search-box">
+          <CommonButton
+            className="product-list__search"
+            onTap={() => void openSearch()}
+            testId="product-search-box"
+          >
             <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} />
             <span
               className="product-list__search-text"
@@ -188,13 +214,22 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
             testId="product-list-scroll"
             triggerDistance={140}
             indicatorExtent={100}
-            builder={(mode, pulled, trigger, extent) => buildSimpleRefreshIndicator(t, mode, pulled, trigger, extent)}
+            builder={(mode, pulled, trigger, extent) =>
+              buildSimpleRefreshIndicator(t, mode, pulled, trigger, extent)
+            }
             onRefresh={() => search.refresh().catch(() => undefined)}
             onScroll={onScroll}
           >
             <HotSection hotList={hotList} t={t} />
             {state.products.map((p) => (
-              <ProductRow key={p.id ?? undefined} product={p} t={t} language={language} onOpen={(x) => void openProduct(x)} onHeart={onHeart} />
+              <ProductRow
+                key={p.id ?? undefined}
+                product={p}
+                t={t}
+                language={language}
+                onOpen={(x) => void openProduct(x)}
+                onHeart={onHeart}
+              />
             ))}
             <ListFoot
               t={t}
@@ -279,7 +314,10 @@ function ListFoot({
         </div>
       ) : null}
       {failed ? (
-        <div className="product-list__foot" style={{ flexDirection: 'column', marginTop: failed === 'first' ? 100 : 0 }}>
+        <div
+          className="product-list__foot"
+          style={{ flexDirection: 'column', marginTop: failed === 'first' ? 100 : 0 }}
+        >
           <HText size={12} color={colors.gray}>
             {t('productList.loadFailed')}
           </HText>

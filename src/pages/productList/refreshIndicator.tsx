@@ -2,7 +2,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { HText } from '@/common/components/texts';
-import type { RefreshIndicatorMode } from '@/widgets/CupertinoSliverRefreshControl';
+import type { RefreshIndicatorMode } from '@/common/CupertinoSliverRefreshControl';
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -30,7 +30,11 @@ export function buildSimpleRefreshIndicator(
     <HText>{t(pulledExtent > LOOSEN_EXTENT ? 'common.loosenRefresh' : 'common.pullRefresh')}</HText>
   );
   return (
-    <div className="refresh-indicator" data-testid="refresh-indicator" style={{ opacity: indicatorOpacity(fraction) }}>
+    <div
+      className="refresh-indicator"
+      data-testid="refresh-indicator"
+      style={{ opacity: indicatorOpacity(fraction) }}
+    >
       {content}
     </div>
   );

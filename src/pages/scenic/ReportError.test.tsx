@@ -7,7 +7,7 @@ import type { ProductService } from '@/services/ProductService';
 import { withI18n } from '@/test/i18n';
 import { showToast } from '@/utils/toast';
 import { ReportError } from './ReportError';
-import { deferred } from './testing';
+import { deferred } from '../../test/deferred';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -23,7 +23,8 @@ function setup(title: string | null = 'Lake Louise') {
       </ServicesProvider>,
     ),
   );
-  const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+  const type = (testId: string, value: string) =>
+    fireEvent.change(screen.getByTestId(testId), { target: { value } });
   const submit = () => act(async () => fireEvent.click(screen.getByTestId('report-submit')));
   return { service, nav, type, submit };
 }
@@ -54,7 +55,11 @@ describe('ReportError', () => {
   });
 
   it.each([
-    ['refused', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ errors: [{ code: '0703', description: 'no' }] })],
+    [
+      'refused',
+      (d: ReturnType<typeof deferred<unknown>>) =>
+        d.resolve({ errors: [{ code: '0703', description: 'no' }] }),
+    ],
     ['failed', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('erroor: timeout'))],
   ])('a %s report keeps what was typed and can be sent again', async (_name, settle) => {
     const { service, nav, type, submit } = setup();
@@ -74,7 +79,11 @@ describe('ReportError', () => {
     expect(screen.getByTestId('report-note')).toHaveValue('Closed in winter');
     await submit();
     expect(service.reportError).toHaveBeenCalledTimes(2);
-    expect(service.reportError).toHaveBeenLastCalledWith({ name: 'Lake Louise', otherName: 'Emerald Lake', note: 'Closed in winter' });
+    expect(service.reportError).toHaveBeenLastCalledWith({
+      name: 'Lake Louise',
+      otherName: 'Emerald Lake',
+      note: 'Closed in winter',
+    });
   });
 
   it('the clear button empties the other name', () => {

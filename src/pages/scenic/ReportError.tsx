@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useContext, useRef, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
-import { backAppBar, CommonButton, PrimaryButton } from '@/common/Methods';
+import { backAppBar } from '@/common/AppBars';
+import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useProductService } from '@/providers/Services';
@@ -80,7 +81,12 @@ export function ReportError({ title }: ReportErrorProps) {
       <div className="report-error__body">
         <div className="report-error__scroll">
           <div className="report-error__card">
-            <FieldRow label={t('reportError.name')} hint={t('reportError.viewName')} value={name} testId="report-name" />
+            <FieldRow
+              label={t('reportError.name')}
+              hint={t('reportError.viewName')}
+              value={name}
+              testId="report-name"
+            />
             <FieldRow
               label={t('reportError.otherName')}
               hint={t('reportError.otherName')}
@@ -147,7 +153,12 @@ function FieldRow({
         onChange={editable ? (e) => onChange(e.target.value) : undefined}
       />
       {editable && value !== '' ? (
-        <CommonButton className="report-error__clear" testId={`${testId}-clear`} ariaLabel="clear" onTap={() => onChange('')}>
+        <CommonButton
+          className="report-error__clear"
+          testId={`${testId}-clear`}
+          ariaLabel="clear"
+          onTap={() => onChange('')}
+        >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </CommonButton>
       ) : null}

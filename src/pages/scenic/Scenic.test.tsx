@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Methods } from '@/common/Methods';
+import { Methods } from '@/utils/Methods';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ViewPointModelData } from '@/models/view_point_model';
@@ -12,7 +12,7 @@ import type { ProductService } from '@/services/ProductService';
 import { withI18n } from '@/test/i18n';
 import { EventBus } from '@/utils/EventBus';
 import { Scenic } from './Scenic';
-import { deferred } from './testing';
+import { deferred } from '../../test/deferred';
 
 const entry = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -27,7 +27,11 @@ const page = (ids: number[], over: Record<string, unknown> = {}) =>
   ViewPointModelData.fromJson({ list: ids.map((id) => entry(id, over)) });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-type Search = (pageNo: number, query: Record<string, unknown>, lcid: number) => Promise<ViewPointModelData | null>;
+type Search = (
+  pageNo: number,
+  query: Record<string, unknown>,
+  lcid: number,
+) => Promise<ViewPointModelData | null>;
 
 function setup(search: Search = async () => page([])) {
   const service = {
@@ -50,7 +54,8 @@ function setup(search: Search = async () => page([])) {
   return { service, nav };
 }
 
-const titles = () => screen.queryAllByTestId(/^scenic-card-/).map((c) => c.querySelector('.hx-text')?.textContent);
+const titles = () =>
+  screen.queryAllByTestId(/^scenic-card-/).map((c) => c.querySelector('.hx-text')?.textContent);
 const heartOf = (id: number) => screen.getByTestId(`scenic-heart-${id}`).querySelector('img')!;
 
 async function scrollToEnd() {
@@ -75,17 +80,32 @@ describe('Scenic: distance tabs and keyword', () => {
   it('searches around the place, by the chosen tab, keeping the keyword and the distance', async () => {
     const { service } = setup(async () => page([1, 2]));
     await waitFor(() => expect(titles()).toEqual(['Spot 1', 'Spot 2']));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, { distance: '50000', latitude: 51.05, longitude: -114.07 }, 2052);
-    expect(screen.getAllByTestId('scenic-distance').map((e) => e.textContent)).toEqual(['1.00公里', '2.00公里']);
+    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+      1,
+      { distance: '50000', latitude: 51.05, longitude: -114.07 },
+      2052,
+    );
+    expect(screen.getAllByTestId('scenic-distance').map((e) => e.textContent)).toEqual([
+      '1.00公里',
+      '2.00公里',
+    ]);
 
     fireEvent.click(screen.getByTestId('scenic-distance-350000'));
     expect(screen.getByTestId('scenic-distance-350000')).toHaveClass('is-active');
     expect(screen.getByTestId('scenic-distance-50000')).not.toHaveClass('is-active');
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.objectContaining({ distance: '350000' }), 2052);
+    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+      1,
+      expect.objectContaining({ distance: '350000' }),
+      2052,
+    );
 
     fireEvent.change(screen.getByTestId('scenic-keyword'), { target: { value: 'Lake ' } });
     fireEvent.submit(screen.getByRole('search'));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.objectContaining({ distance: '350000', keyword: 'Lake ' }), 2052);
+    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+      1,
+      expect.objectContaining({ distance: '350000', keyword: 'Lake ' }),
+      2052,
+    );
 
     fireEvent.click(screen.getByTestId('scenic-distance-150000'));
     const body = service.searchViewPoint.mock.lastCall![1];
@@ -115,7 +135,9 @@ describe('Scenic: distance tabs and keyword', () => {
   });
 
   it('a language change asks for page 1 again and shows only its entries', async () => {
-    const { service } = setup(async (pageNo) => page(pageNo === 1 ? range(1, 10) : range(pageNo * 10 + 1, 10)));
+    const { service } = setup(async (pageNo) =>
+      page(pageNo === 1 ? range(1, 10) : range(pageNo * 10 + 1, 10)),
+    );
     await waitFor(() => expect(titles()).toHaveLength(10));
     await scrollToEnd();
     await waitFor(() => expect(titles()).toHaveLength(20));
@@ -135,7 +157,11 @@ describe('Scenic: place', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(overall.getInfo('location')).toBe(here);
     expect(overall.getInfo('userLocation')).toBe(here);
-    expect(service.searchViewPoint).toHaveBeenCalledWith(1, { distance: '50000', latitude: 49.28, longitude: -123.12 }, 2052);
+    expect(service.searchViewPoint).toHaveBeenCalledWith(
+      1,
+      { distance: '50000', latitude: 49.28, longitude: -123.12 },
+      2052,
+    );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
   });
@@ -143,13 +169,20 @@ describe('Scenic: place', () => {
   it('a failed location offers to try again', async () => {
     overall.setInfo('location', null);
     const here = new CustomerLocation(new CustomerLatLong(43.65, -79.38), 'Toronto', false);
-    const ask = vi.spyOn(Methods, 'getUserLocation').mockRejectedValueOnce(new Error('SDK down')).mockResolvedValueOnce(here);
+    const ask = vi
+      .spyOn(Methods, 'getUserLocation')
+      .mockRejectedValueOnce(new Error('SDK down'))
+      .mockResolvedValueOnce(here);
     const { service } = setup(async () => page([2]));
     await waitFor(() => expect(screen.getByTestId('scenic-failed')).toBeInTheDocument());
     expect(service.searchViewPoint).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('scenic-retry'));
     await waitFor(() => expect(titles()).toEqual(['Spot 2']));
-    expect(service.searchViewPoint).toHaveBeenCalledWith(1, expect.objectContaining({ latitude: 43.65 }), 2052);
+    expect(service.searchViewPoint).toHaveBeenCalledWith(
+      1,
+      expect.objectContaining({ latitude: 43.65 }),
+      2052,
+    );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
   });
@@ -160,11 +193,20 @@ describe('Scenic: place', () => {
     fireEvent.click(screen.getByTestId('scenic-distance-150000'));
     await waitFor(() => expect(titles()).toEqual(['Spot 1']));
     service.searchViewPoint.mockResolvedValueOnce(page([6]));
-    act(() => EventBus.send('changeLocation', new CustomerLocation(new CustomerLatLong(51.18, -115.57), 'Banff', false)));
+    act(() =>
+      EventBus.send(
+        'changeLocation',
+        new CustomerLocation(new CustomerLatLong(51.18, -115.57), 'Banff', false),
+      ),
+    );
     // the shown list stays until the answer replaces it
     expect(titles()).toEqual(['Spot 1']);
     await waitFor(() => expect(titles()).toEqual(['Spot 6']));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, { distance: '150000', latitude: 51.18, longitude: -115.57 }, 2052);
+    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+      1,
+      { distance: '150000', latitude: 51.18, longitude: -115.57 },
+      2052,
+    );
   });
 });
 
@@ -216,7 +258,9 @@ describe('Scenic: paging', () => {
 
 describe('Scenic: favourite hearts', () => {
   it('marks from the stored favourites and removes with the favourite id', async () => {
-    overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 61, viewPoint: { id: 2 } })]);
+    overall.setInfo('favouriteViewPointData', [
+      FavouriteViewPointData.fromJson({ id: 61, viewPoint: { id: 2 } }),
+    ]);
     const sent = vi.fn();
     const off = EventBus.on('getFavouriteViewPointData', sent);
     const { service } = setup(async () => page([1, 2], { isCollect: false }));
@@ -237,7 +281,9 @@ describe('Scenic: favourite hearts', () => {
     ['a refused add', 1, { add: { errors: [{ code: '9', description: 'no' }] } }, 'false'],
     ['a failed add', 1, { add: new Error('erroor: 401') }, 'false'],
   ] as const)('%s puts the heart back', async (_name, id, replies, back) => {
-    overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 61, viewPoint: { id: 2 } })]);
+    overall.setInfo('favouriteViewPointData', [
+      FavouriteViewPointData.fromJson({ id: 61, viewPoint: { id: 2 } }),
+    ]);
     const { service, nav } = setup(async () => page([1, 2]));
     const held = deferred<unknown>();
     if ('del' in replies) service.deleteFavouriteViewPoint.mockReturnValueOnce(held.promise);
@@ -262,7 +308,9 @@ describe('Scenic: favourite hearts', () => {
     await waitFor(() => expect(titles()).toEqual(['Spot 3']));
     fireEvent.click(screen.getByTestId('scenic-card-3'));
     expect(nav.navigateTo).toHaveBeenCalledWith('/scenicDetails', { id: 3 }, false);
-    overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 70, viewPoint: { id: 3 } })]);
+    overall.setInfo('favouriteViewPointData', [
+      FavouriteViewPointData.fromJson({ id: 70, viewPoint: { id: 3 } }),
+    ]);
     expect(heartOf(3)).toHaveAttribute('data-collected', 'false');
     await act(async () => closed.resolve(null));
     expect(heartOf(3)).toHaveAttribute('data-collected', 'true');

@@ -4,7 +4,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useRef, useState, type FormEvent } from 'react';
 import { assetUrl } from '@/common/components/assets';
-import { CommonButton, Methods } from '@/common/Methods';
+import { Methods } from '@/utils/Methods';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { CustomerLocation } from '@/models/customer_location';
 import type { ListData } from '@/models/view_point_model';
@@ -121,8 +122,7 @@ export function Scenic() {
     else if (query.latitude === undefined) {
       markLoading();
       void placeStep();
-    }
-    else replace({ clear: true });
+    } else replace({ clear: true });
   };
 
   const open = useCallback(

@@ -11,7 +11,7 @@ import { withI18n } from '@/test/i18n';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { contactText, openDays, relatedPrice, ScenicDetails, ticketText } from './ScenicDetails';
-import { deferred } from './testing';
+import { deferred } from '../../test/deferred';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 // Leaflet needs a laid-out page; the map is checked end to end.
@@ -36,10 +36,15 @@ const spot = (over: Record<string, unknown> = {}) =>
     sunCheck: true,
     sunTime: '10:00-16:00',
     phoneNumber: '403-522-3833',
-    description: '<p>Emerald water</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
+    description:
+      '<p>Emerald water</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
     imageOrFiles: [],
-    viewPointNearbyList: [{ id: 1, nearbyViewPoint: { id: 8, title: 'Moraine Lake', viewpointType: 5, imageOrFiles: [] } }],
-    relatedProductList: [{ id: 30, title: 'Rockies 3 days', currency: 'CAD', minMonthlyPrice: 12, productImageList: [] }],
+    viewPointNearbyList: [
+      { id: 1, nearbyViewPoint: { id: 8, title: 'Moraine Lake', viewpointType: 5, imageOrFiles: [] } },
+    ],
+    relatedProductList: [
+      { id: 30, title: 'Rockies 3 days', currency: 'CAD', minMonthlyPrice: 12, productImageList: [] },
+    ],
     ...over,
   });
 
@@ -101,7 +106,9 @@ describe('ScenicDetails: content', () => {
   it('opening hours and contact lines', () => {
     const closed = { monCheck: false, sunCheck: false };
     expect(openDays(spot(closed))).toEqual([]);
-    expect(openDays(spot({ ...closed, sunCheck: true, sunTime: null }))).toEqual([{ label: 'common.sunday', time: '' }]);
+    expect(openDays(spot({ ...closed, sunCheck: true, sunTime: null }))).toEqual([
+      { label: 'common.sunday', time: '' },
+    ]);
     expect(contactText(spot())).toBe(' 403-522-3833');
     expect(contactText(spot({ phoneCode: '1' }))).toBe('+1 403-522-3833');
     expect(contactText(spot({ phoneNumber: null }))).toBeNull();
@@ -114,7 +121,8 @@ describe('ScenicDetails: content', () => {
     [{ minMonthlyPrice: 12, currency: 'CAD' }, 'zh', { price: 'C$ 12.00', after: ' 起' }],
     [{ minMonthlyPrice: 99.5, currency: 'CNY' }, 'en', { before: 'from', price: '¥ 99.50' }],
   ])('related product price %o in %s', (json, lang, shown) => {
-    const t = (key: string) => ({ 'common.saleOut': '已售罄', 'common.rise': lang === 'zh' ? '起' : 'from' })[key] ?? key;
+    const t = (key: string) =>
+      ({ 'common.saleOut': '已售罄', 'common.rise': lang === 'zh' ? '起' : 'from' })[key] ?? key;
     expect(relatedPrice(RelatedproductlistData.fromJson(json), t, lang === 'zh')).toEqual(shown);
   });
 
@@ -127,7 +135,11 @@ describe('ScenicDetails: content', () => {
 
 describe('ScenicDetails: gallery', () => {
   const pictures = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: i + 1, fileType: 'image', url: `https://pics.test/${i + 1}.jpg` }));
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      fileType: 'image',
+      url: `https://pics.test/${i + 1}.jpg`,
+    }));
   it.each([
     [1, 'false'],
     [2, 'true'],
@@ -162,7 +174,9 @@ describe('ScenicDetails: favourite button', () => {
     ['result true removes', { result: true }, 'false', 1],
     ['result false keeps the favourite', { result: false }, 'true', 0],
   ])('a removal whose reply has %s', async (_name, reply, after, events) => {
-    overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 44, viewPoint: { id: 7 } })]);
+    overall.setInfo('favouriteViewPointData', [
+      FavouriteViewPointData.fromJson({ id: 44, viewPoint: { id: 7 } }),
+    ]);
     const sent = vi.fn();
     const off = EventBus.on('getFavouriteViewPointData', sent);
     const { service } = setup();

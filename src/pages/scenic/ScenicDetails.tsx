@@ -2,7 +2,14 @@
 // small map, the description, nearby spots and related products; favourite and share in the
 // top bar, and a link to report wrong data.
 import { IonIcon } from '@ionic/react';
-import { callOutline, chevronBack, globeOutline, locationOutline, ticketOutline, timeOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  chevronBack,
+  globeOutline,
+  locationOutline,
+  ticketOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -12,7 +19,9 @@ import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HText } from '@/common/components/texts';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { argbToCss, CommonButton, Methods } from '@/common/Methods';
+import { Methods } from '@/utils/Methods';
+import { argbToCss } from '@/utils/methods/colors';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import {
   placeholderViewPointDetails,
@@ -233,7 +242,9 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
             )}
             {HalvexComponents.commonPlate(
               <div data-testid="scenic-description">
-                {details.description ? HalvexComponents.html(details.description) : HalvexComponents.text(t('common.none'))}
+                {details.description
+                  ? HalvexComponents.html(details.description)
+                  : HalvexComponents.text(t('common.none'))}
               </div>,
               { title: HalvexComponents.text(t('scenicDetails.detail'), { size: 16, bold: true }) },
             )}
@@ -261,11 +272,15 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                         product={p}
                         t={t}
                         zh={language === 'zh'}
-                        onOpen={(pid) => void Application.navigateTo(nav, Routes.productDetails, { id: String(pid) })}
+                        onOpen={(pid) =>
+                          void Application.navigateTo(nav, Routes.productDetails, { id: String(pid) })
+                        }
                       />
                     ))}
                   </div>,
-                  { title: HalvexComponents.text(t('scenicDetails.relatedProduct'), { size: 16, bold: true }) },
+                  {
+                    title: HalvexComponents.text(t('scenicDetails.relatedProduct'), { size: 16, bold: true }),
+                  },
                 )
               : null}
             <div className="scenic-details__closing">
@@ -274,7 +289,10 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                 className="scenic-details__report"
                 testId="scenic-report"
                 onTap={() =>
-                  void Application.navigateTo(nav, Routes.reportError, { id: details.id ?? id, title: details.title ?? '' })
+                  void Application.navigateTo(nav, Routes.reportError, {
+                    id: details.id ?? id,
+                    title: details.title ?? '',
+                  })
                 }
               >
                 {t('scenicDetails.error')}
@@ -301,7 +319,12 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
         }}
       >
         {/* Above the loading layer: the way back is open while loading and after a failure. */}
-        <CommonButton className="scenic-details__back" testId="app-bar-back" ariaLabel="back" onTap={() => nav?.pop()}>
+        <CommonButton
+          className="scenic-details__back"
+          testId="app-bar-back"
+          ariaLabel="back"
+          onTap={() => nav?.pop()}
+        >
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </CommonButton>
         <span className="scenic-details__title" style={{ opacity: barOpacity }}>
@@ -322,7 +345,12 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                 data-collected={heart.current.favourite}
               />
             </CommonButton>
-            <CommonButton className="scenic-details__action" testId="scenic-details-share" ariaLabel={t('scenicDetails.share')} onTap={onShare}>
+            <CommonButton
+              className="scenic-details__action"
+              testId="scenic-details-share"
+              ariaLabel={t('scenicDetails.share')}
+              onTap={onShare}
+            >
               <img src={assetUrl(SHARE_ICON)} alt="" width={24} />
             </CommonButton>
           </>
@@ -332,7 +360,17 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   );
 }
 
-function SmallInfo({ icon, label, children, testId }: { icon: string; label: string; children: ReactNode; testId: string }) {
+function SmallInfo({
+  icon,
+  label,
+  children,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <div className="scenic-details__small" data-testid={testId}>
       <IonIcon icon={icon} className="scenic-details__small-icon" aria-hidden="true" />
@@ -373,17 +411,32 @@ function DetailsGallery({ details }: { details: ViewPointDetailsData }) {
   );
 }
 
-function NearBox({ entry, t, onOpen }: { entry: ViewpointnearbylistData; t: T; onOpen: (id: number) => void }) {
+function NearBox({
+  entry,
+  t,
+  onOpen,
+}: {
+  entry: ViewpointnearbylistData;
+  t: T;
+  onOpen: (id: number) => void;
+}) {
   const spot = entry.nearbyViewPoint;
   if (!spot || spot.id == null) return null;
   const type = spot.viewpointType;
   const spotId = spot.id;
   return (
-    <CommonButton className="scenic-details__near" testId={`scenic-near-${spotId}`} onTap={() => onOpen(spotId)}>
+    <CommonButton
+      className="scenic-details__near"
+      testId={`scenic-near-${spotId}`}
+      onTap={() => onOpen(spotId)}
+    >
       <div className="scenic-details__near-picture">
         <FadeImage src={headPicture(spot.imageOrFiles)} style={{ width: 196, height: 110 }} />
         {type != null ? (
-          <span className="scenic-details__tag" style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}>
+          <span
+            className="scenic-details__tag"
+            style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}
+          >
             {t(Methods.returnViewPointLabel(type))}
           </span>
         ) : null}
@@ -396,20 +449,38 @@ function NearBox({ entry, t, onOpen }: { entry: ViewpointnearbylistData; t: T; o
 }
 
 /** The related product's price text as the back end sends it (no rate conversion). */
-export function relatedPrice(product: RelatedproductlistData, t: T, zh: boolean): { before?: string; price: string; after?: string } {
+export function relatedPrice(
+  product: RelatedproductlistData,
+  t: T,
+  zh: boolean,
+): { before?: string; price: string; after?: string } {
   const price = product.minMonthlyPrice;
   if (price == null || !(price > 0)) return { price: t('common.saleOut') };
   const text = `${Methods.returnCurrencyName(product.currency)} ${price.toFixed(2)}`;
   return zh ? { price: text, after: ` ${t('common.rise')}` } : { before: t('common.rise'), price: text };
 }
 
-function ProductBox({ product, t, zh, onOpen }: { product: RelatedproductlistData; t: T; zh: boolean; onOpen: (id: number) => void }) {
+function ProductBox({
+  product,
+  t,
+  zh,
+  onOpen,
+}: {
+  product: RelatedproductlistData;
+  t: T;
+  zh: boolean;
+  onOpen: (id: number) => void;
+}) {
   if (product.id == null) return null;
   const productId = product.id;
   const slider = (product.productImageList ?? []).find((p) => p?.type === 'slider');
   const price = relatedPrice(product, t, zh);
   return (
-    <CommonButton className="scenic-details__product" testId={`scenic-product-${productId}`} onTap={() => onOpen(productId)}>
+    <CommonButton
+      className="scenic-details__product"
+      testId={`scenic-product-${productId}`}
+      onTap={() => onOpen(productId)}
+    >
       <FadeImage src={slider?.url} style={{ width: 140, height: 164, borderRadius: 5 }} />
       <HText size={12} maxLines={2}>
         {product.title ?? ''}

@@ -4,7 +4,9 @@ import { memo } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HText } from '@/common/components/texts';
-import { argbToCss, CommonButton, Methods } from '@/common/Methods';
+import { Methods } from '@/utils/Methods';
+import { argbToCss } from '@/utils/methods/colors';
+import { CommonButton } from '@/common/Buttons';
 import type { ListData } from '@/models/view_point_model';
 import { colors } from '@/resource/tokens';
 import { distanceKm } from './favourites';
@@ -23,14 +25,23 @@ export interface ViewpointCardProps {
 }
 
 /** One grid card: picture with its category, title, distance and favourite heart. */
-export const ViewpointCard = memo(function ViewpointCard({ entry, collected, t, onOpen, onHeart }: ViewpointCardProps) {
+export const ViewpointCard = memo(function ViewpointCard({
+  entry,
+  collected,
+  t,
+  onOpen,
+  onHeart,
+}: ViewpointCardProps) {
   const type = entry.viewpointType;
   return (
     <CommonButton className="scenic-card" testId={`scenic-card-${entry.id}`} onTap={() => onOpen(entry)}>
       <div className="scenic-card__picture">
         <FadeImage src={headPicture(entry.imageOrFiles)} style={{ width: '100%', height: '100%' }} />
         {type != null ? (
-          <span className="scenic-card__tag" style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}>
+          <span
+            className="scenic-card__tag"
+            style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}
+          >
             {t(Methods.returnViewPointLabel(type))}
           </span>
         ) : null}
@@ -50,7 +61,12 @@ export const ViewpointCard = memo(function ViewpointCard({ entry, collected, t, 
             ariaLabel={t('scenic.favourite')}
             onTap={() => onHeart(entry)}
           >
-            <img src={assetUrl(collected ? HEART_FULL : HEART_EMPTY)} alt="" data-collected={collected} width={16} />
+            <img
+              src={assetUrl(collected ? HEART_FULL : HEART_EMPTY)}
+              alt=""
+              data-collected={collected}
+              width={16}
+            />
           </CommonButton>
         </div>
       </div>

@@ -6,7 +6,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { BuildSettings } from '@/app_config';
-import { CommonButton } from '@/common/Methods';
+import { CommonButton } from '@/common/Buttons';
 
 /** Shown when the spot has no usable position. */
 export const FALLBACK_CENTRE: readonly [number, number] = [51.0492616, -114.0592662];
@@ -40,7 +40,9 @@ export function ViewpointMap({ latitude, longitude, onNavigate, navigateLabel }:
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const centre: [number, number] = hasPosition ? [latitude, longitude] : [FALLBACK_CENTRE[0], FALLBACK_CENTRE[1]];
+    const centre: [number, number] = hasPosition
+      ? [latitude, longitude]
+      : [FALLBACK_CENTRE[0], FALLBACK_CENTRE[1]];
     // One-finger panning and pinch zooming only.
     const map = L.map(el, {
       center: centre,
@@ -60,13 +62,19 @@ export function ViewpointMap({ latitude, longitude, onNavigate, navigateLabel }:
     L.tileLayer(BuildSettings.tileUrl, { tileSize: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map);
     if (hasPosition) {
       L.marker(centre, {
-        icon: L.divIcon({ className: 'scenic-map__pin', html: PIN_SVG, iconSize: [30, 30], iconAnchor: [15, 15] }),
+        icon: L.divIcon({
+          className: 'scenic-map__pin',
+          html: PIN_SVG,
+          iconSize: [30, 30],
+          iconAnchor: [15, 15],
+        }),
         interactive: false,
         keyboard: false,
       }).addTo(map);
     }
     // The page slides in after the map is made: measure again once the box has its size.
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(el);
     const later = setTimeout(() => map.invalidateSize(), 400);
     return () => {
@@ -79,8 +87,17 @@ export function ViewpointMap({ latitude, longitude, onNavigate, navigateLabel }:
   return (
     <div className="scenic-map" data-testid="scenic-map">
       <div ref={box} className="scenic-map__view" data-testid="scenic-map-view" />
-      <CommonButton className="scenic-map__navigate" testId="scenic-navigate" ariaLabel={navigateLabel} onTap={onNavigate}>
-        <IonIcon icon={navigate} style={{ transform: 'rotate(30deg)', color: '#fff', fontSize: 20 }} aria-hidden="true" />
+      <CommonButton
+        className="scenic-map__navigate"
+        testId="scenic-navigate"
+        ariaLabel={navigateLabel}
+        onTap={onNavigate}
+      >
+        <IonIcon
+          icon={navigate}
+          style={{ transform: 'rotate(30deg)', color: '#fff', fontSize: 20 }}
+          aria-hidden="true"
+        />
       </CommonButton>
     </div>
   );

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ListData } from '@/models/view_point_model';
-import { distanceKm, markFromFavourites, tapFavouriteHeart, type FavouriteHeartDeps, type HeartState } from './favourites';
-import { deferred } from './testing';
+import {
+  distanceKm,
+  markFromFavourites,
+  tapFavouriteHeart,
+  type FavouriteHeartDeps,
+  type HeartState,
+} from './favourites';
+import { deferred } from '../../test/deferred';
 
 function heart(start: HeartState, service: Partial<FavouriteHeartDeps['service']>) {
   let state = start;
@@ -28,12 +34,48 @@ function heart(start: HeartState, service: Partial<FavouriteHeartDeps['service']
 
 describe('favourite heart', () => {
   it.each([
-    ['an accepted add keeps the new favourite id', { favourite: false, favouriteId: null }, { add: { result: { id: 77 } } }, { favourite: true, favouriteId: 77 }, 'changed'],
-    ['a refused add puts the empty heart back', { favourite: false, favouriteId: null }, { add: { errors: [{ code: '1', description: 'no' }] } }, { favourite: false, favouriteId: null }, 'refused'],
-    ['a failed add puts the empty heart back', { favourite: false, favouriteId: null }, { add: new Error('erroor: offline') }, { favourite: false, favouriteId: null }, 'failed'],
-    ['a removal with result true clears the id', { favourite: true, favouriteId: 5 }, { del: { result: true } }, { favourite: false, favouriteId: null }, 'changed'],
-    ['a removal with result false keeps the favourite', { favourite: true, favouriteId: 5 }, { del: { result: false } }, { favourite: true, favouriteId: 5 }, 'refused'],
-    ['a failed removal keeps the favourite and its id', { favourite: true, favouriteId: 5 }, { del: new Error('erroor: 500') }, { favourite: true, favouriteId: 5 }, 'failed'],
+    [
+      'an accepted add keeps the new favourite id',
+      { favourite: false, favouriteId: null },
+      { add: { result: { id: 77 } } },
+      { favourite: true, favouriteId: 77 },
+      'changed',
+    ],
+    [
+      'a refused add puts the empty heart back',
+      { favourite: false, favouriteId: null },
+      { add: { errors: [{ code: '1', description: 'no' }] } },
+      { favourite: false, favouriteId: null },
+      'refused',
+    ],
+    [
+      'a failed add puts the empty heart back',
+      { favourite: false, favouriteId: null },
+      { add: new Error('erroor: offline') },
+      { favourite: false, favouriteId: null },
+      'failed',
+    ],
+    [
+      'a removal with result true clears the id',
+      { favourite: true, favouriteId: 5 },
+      { del: { result: true } },
+      { favourite: false, favouriteId: null },
+      'changed',
+    ],
+    [
+      'a removal with result false keeps the favourite',
+      { favourite: true, favouriteId: 5 },
+      { del: { result: false } },
+      { favourite: true, favouriteId: 5 },
+      'refused',
+    ],
+    [
+      'a failed removal keeps the favourite and its id',
+      { favourite: true, favouriteId: 5 },
+      { del: new Error('erroor: 500') },
+      { favourite: true, favouriteId: 5 },
+      'failed',
+    ],
   ] as const)('%s', async (_name, start, replies, end, outcome) => {
     const answer = (r: unknown) => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r));
     const h = heart(start, {

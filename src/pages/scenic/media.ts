@@ -1,5 +1,6 @@
 // Picture choice of the viewpoint screens.
-import { Methods, type MediaItem } from '@/common/Methods';
+import { Methods } from '@/utils/Methods';
+import { type MediaItem } from '@/utils/methods/types';
 
 interface FileRecord {
   toJson(): Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { NavigatorContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import { withI18n } from '@/test/i18n';
@@ -68,7 +68,10 @@ describe('keyword search', () => {
     fakes.preferences.data.set('historySearch', '["班夫","Toronto"]');
     mount();
     await flush();
-    expect(screen.getAllByTestId('search-history-word').map((w) => w.textContent)).toEqual(['班夫', 'Toronto']);
+    expect(screen.getAllByTestId('search-history-word').map((w) => w.textContent)).toEqual([
+      '班夫',
+      'Toronto',
+    ]);
     expect(screen.getAllByTestId('search-hot-word')).toHaveLength(16);
   });
 
@@ -102,7 +105,9 @@ describe('keyword search', () => {
     await flush();
     expect(stored()).toBe(after);
     expect(nav.navigateTo).toHaveBeenCalledWith('/productList', { keyword: word, type: '' }, true);
-    expect(fakes.analytics.events('search product')).toEqual([{ kind: 'event', name: 'search product', params: { keyword: word } }]);
+    expect(fakes.analytics.events('search product')).toEqual([
+      { kind: 'event', name: 'search product', params: { keyword: word } },
+    ]);
   });
 
   it('in list mode starts with the keyword and hands the word back', async () => {

@@ -4,7 +4,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { HText } from '@/common/components/texts';
-import { CommonButton, HalvexTextButton, PrimaryButton } from '@/common/methods/Buttons';
+import { CommonButton, HalvexTextButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { analytics } from '@/platform/analytics';
 import { colors } from '@/resource/tokens';
@@ -126,7 +126,12 @@ export function Search({ keyword, type }: SearchProps) {
           {hotKeywords.map((group, g) => (
             <div key={g} className="search-page__hot-row">
               {group.map((key) => (
-                <CommonButton key={key} className="search-page__hot-word" testId="search-hot-word" onTap={() => goToList(t(key))}>
+                <CommonButton
+                  key={key}
+                  className="search-page__hot-word"
+                  testId="search-hot-word"
+                  onTap={() => goToList(t(key))}
+                >
                   <HText size={14}>{t(key)}</HText>
                 </CommonButton>
               ))}

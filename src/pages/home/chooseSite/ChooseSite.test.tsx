@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
-import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/platform/testing';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { overall } from '@/providers/Overall';
 import { ServicesProvider } from '@/providers/Services';
 import { NavigatorContext } from '@/route/context';
@@ -63,11 +63,16 @@ describe('city chooser', () => {
     mount('en');
     await flush();
     expect(service.hotCity).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('choose-site-city').map((c) => c.textContent)).toEqual(['Vancouver', 'Toronto']);
+    expect(screen.getAllByTestId('choose-site-city').map((c) => c.textContent)).toEqual([
+      'Vancouver',
+      'Toronto',
+    ]);
   });
 
   it('a failed request stores nothing, so the next opening asks again', async () => {
-    service.hotCity.mockRejectedValueOnce(new Error('erroor: 500')).mockResolvedValueOnce({ errors: [{ code: '1' }] });
+    service.hotCity
+      .mockRejectedValueOnce(new Error('erroor: 500'))
+      .mockResolvedValueOnce({ errors: [{ code: '1' }] });
     mount();
     await flush();
     cleanup();
@@ -83,10 +88,16 @@ describe('city chooser', () => {
     mount('en');
     await flush();
     fireEvent.click(screen.getAllByTestId('choose-site-city')[0]);
-    expect(fakes.analytics.events('User Change City')[0]).toMatchObject({ params: { city: '温哥华', latitude: 49.2827, longitude: -123 } });
+    expect(fakes.analytics.events('User Change City')[0]).toMatchObject({
+      params: { city: '温哥华', latitude: 49.2827, longitude: -123 },
+    });
     const chosen = nav.pop.mock.calls[0][0] as CustomerLocation;
     expect(chosen).toBeInstanceOf(CustomerLocation);
-    expect(chosen).toMatchObject({ cityName: 'Vancouver', permissionDenied: false, latLng: { latitude: 49.2827, longitude: -123 } });
+    expect(chosen).toMatchObject({
+      cityName: 'Vancouver',
+      permissionDenied: false,
+      latLng: { latitude: 49.2827, longitude: -123 },
+    });
     expect(overall.getInfo('location')).toBe(chosen);
     expect(overall.getInfo('userLocation')).toBe(calgary);
     expect(sent).toEqual([chosen]);

@@ -5,9 +5,9 @@ import { closeOutline, locationSharp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { HText } from '@/common/components/texts';
-import { Methods } from '@/common/Methods';
-import { BackAppBar } from '@/common/methods/AppBars';
-import { CommonButton, PrimaryButton } from '@/common/methods/Buttons';
+import { Methods } from '@/utils/Methods';
+import { BackAppBar } from '@/common/AppBars';
+import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { analytics } from '@/platform/analytics';
@@ -61,7 +61,11 @@ export function ChooseSite() {
   }, [overall, service]);
 
   const chooseHotCity = (city: HotCity) => {
-    void analytics.logEvent('User Change City', { city: city.name_chs ?? '', latitude: city.latitude, longitude: city.longitude });
+    void analytics.logEvent('User Change City', {
+      city: city.name_chs ?? '',
+      latitude: city.latitude,
+      longitude: city.longitude,
+    });
     const chosen = hotCityLocation(city, language);
     setLocation(chosen);
     EventBus.send('changeLocation', chosen);
@@ -74,7 +78,13 @@ export function ChooseSite() {
     if (location?.latLng == null) return;
     overall.setInfo('location', location);
     EventBus.send('changeLocation', location);
-    nav.pop(new CustomerLocation(new CustomerLatLong(location.latLng.latitude, location.latLng.longitude), location.cityName, false));
+    nav.pop(
+      new CustomerLocation(
+        new CustomerLatLong(location.latLng.latitude, location.latLng.longitude),
+        location.cityName,
+        false,
+      ),
+    );
   };
 
   const refresh = async () => {
@@ -107,7 +117,11 @@ export function ChooseSite() {
               {t('chooseSite.nowLocation')}
             </HText>
             <div className="choose-site__now">
-              <CommonButton className="choose-site__current" testId="choose-site-current" onTap={chooseCurrent}>
+              <CommonButton
+                className="choose-site__current"
+                testId="choose-site-current"
+                onTap={chooseCurrent}
+              >
                 <IonIcon icon={locationSharp} style={{ color: colors.primary, fontSize: 18 }} />
                 <HText size={15} maxLines={1}>
                   {location?.cityName ?? ''}
@@ -127,7 +141,12 @@ export function ChooseSite() {
             </HText>
             <div className="choose-site__chips" data-testid="choose-site-hot">
               {hotCities.map((city, i) => (
-                <CommonButton key={`${city.name_en ?? ''}-${i}`} className="choose-site__chip" testId="choose-site-city" onTap={() => chooseHotCity(city)}>
+                <CommonButton
+                  key={`${city.name_en ?? ''}-${i}`}
+                  className="choose-site__chip"
+                  testId="choose-site-city"
+                  onTap={() => chooseHotCity(city)}
+                >
                   <HText size={13} align="center" maxLines={1}>
                     {cityName(city, language)}
                   </HText>
@@ -141,7 +160,12 @@ export function ChooseSite() {
       {showPermissionDialog ? (
         <div className="choose-site__veil" data-testid="choose-site-permission">
           <div className="choose-site__dialog" role="dialog">
-            <CommonButton className="choose-site__dialog-close" testId="choose-site-permission-close" ariaLabel="close" onTap={() => setShowPermissionDialog(false)}>
+            <CommonButton
+              className="choose-site__dialog-close"
+              testId="choose-site-permission-close"
+              ariaLabel="close"
+              onTap={() => setShowPermissionDialog(false)}
+            >
               <IonIcon icon={closeOutline} style={{ fontSize: 22, color: colors.closeIcon }} />
             </CommonButton>
             <HText bold size={16} align="center">

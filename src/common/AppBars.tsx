@@ -1,0 +1,146 @@
+// Top bars of the secondary pages.
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useNavigator } from '@/route/context';
+import { colors } from '@/resource/tokens';
+import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
+import { CommonButton } from './Buttons';
+
+export interface BackAppBarOptions {
+  /** Called by the back button instead of leaving the page (when no `router` is given). */
+  callback?: () => unknown;
+  /** With `router`: true makes `router` a function to call, false a route path to replace the page with. */
+  changeRouter?: boolean;
+  /** Background; none means white. */
+  color?: Color;
+  elevation?: number;
+  /** Whether the back button is shown. */
+  leading?: boolean;
+  right?: ReactNode;
+  router?: string | (() => unknown);
+  /** Title and arrow colour on a coloured background; white when none. */
+  textColor?: Color;
+}
+
+export interface BackAppBarProps extends BackAppBarOptions {
+  title: ReactNode;
+}
+
+function shadow(elevation: number): string | undefined {
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : 'none';
+}
+
+export function BackAppBar({
+  title,
+  callback,
+  changeRouter = false,
+  color,
+  elevation = 0,
+  leading = true,
+  right,
+  router,
+  textColor,
+}: BackAppBarProps) {
+  const nav = useNavigator();
+  const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
+  const bg = cssColor(color) ?? '#FFFFFF';
+  const back = () => {
+    if (router == null) {
+      if (callback) void callback();
+      else nav.pop();
+    } else if (changeRouter && typeof router === 'function') {
+      void router();
+    } else if (typeof router === 'string') {
+      void nav.navigateTo(router, null, true);
+    }
+  };
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: shadow(elevation) }}>
+      <IonToolbar
+        style={{ '--background': bg, '--border-width': 0, '--min-height': '44px' } as CSSProperties}
+      >
+        {leading && (
+          <IonButtons slot="start">
+            <CommonButton
+              onTap={back}
+              testId="app-bar-back"
+              ariaLabel="back"
+              style={{ display: 'flex', padding: '0 4px' }}
+            >
+              <IonIcon icon={chevronBack} style={{ fontSize: 30, color: fg }} />
+            </CommonButton>
+          </IonButtons>
+        )}
+        <IonTitle style={{ fontSize: 17, color: fg, textAlign: 'center' }} data-testid="app-bar-title">
+          {title}
+        </IonTitle>
+        {right != null && <IonButtons slot="end">{right}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * The back bar of a secondary page: `backAppBar(title, { right, callback, … })`. A context
+ * in second place (`backAppBar(title, context, options)`) is accepted and not needed: the
+ * bar finds the navigator itself.
+ */
+export function backAppBar(
+  title: ReactNode,
+  optionsOrContext?: unknown,
+  options?: BackAppBarOptions,
+): ReactElement {
+  const opts = options ?? ((optionsOrContext ?? {}) as BackAppBarOptions);
+  const { callback, changeRouter, color, elevation, leading, right, router, textColor } = opts;
+  return (
+    <BackAppBar
+      title={title}
+      {...{ callback, changeRouter, color, elevation, leading, right, router, textColor }}
+    />
+  );
+}
+
+export interface SaveAppBarProps {
+  title: ReactNode;
+  save: () => unknown;
+}
+
+/** Bar of the single-field edit pages: "取消" pops, "保存" saves (and stays). */
+export function SaveAppBar({ title, save }: SaveAppBarProps) {
+  const nav = useNavigator();
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: shadow(1) }}>
+      <IonToolbar
+        style={{ '--background': '#FFFFFF', '--border-width': 0, '--min-height': '44px' } as CSSProperties}
+      >
+        <IonButtons slot="start">
+          <CommonButton
+            onTap={() => nav.pop()}
+            testId="app-bar-cancel"
+            style={{ padding: '0 15px', color: colors.main }}
+          >
+            取消
+          </CommonButton>
+        </IonButtons>
+        <IonTitle style={{ fontSize: 17, color: colors.main, textAlign: 'center' }}>{title}</IonTitle>
+        <IonButtons slot="end">
+          <CommonButton
+            onTap={save}
+            testId="app-bar-save"
+            style={{ padding: '0 15px', color: colors.primary }}
+          >
+            保存
+          </CommonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** `saveAppBar(title, save)`, or `saveAppBar(title, context, save)`. */
+export function saveAppBar(title: ReactNode, saveOrContext: unknown, save?: () => unknown): ReactElement {
+  const fn =
+    save ?? (typeof saveOrContext === 'function' ? (saveOrContext as () => unknown) : () => undefined);
+  return <SaveAppBar title={title} save={fn} />;
+}

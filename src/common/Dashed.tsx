@@ -1,0 +1,176 @@
+// Dashed box decoration and the vertical dotted line of itinerary days.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor, type Color } from '@/utils/methods/cssColor';
+import { dashLines, dottedCount } from '../utils/dashes';
+
+export interface BoxShadow {
+  color: Color;
+  offsetX?: number;
+  offsetY?: number;
+  blurRadius?: number;
+  spreadRadius?: number;
+}
+
+export interface DashedDecorationInit {
+  color?: Color;
+  /** Corner radius of the fill, the shadows and the clip (one radius for every corner). */
+  borderRadius?: number;
+  boxShadow?: BoxShadow[];
+  shape?: 'rectangle' | 'circle';
+  strokeWidth?: number;
+  dashedLength?: number;
+  dashedColor?: Color;
+  /** "top", "bottom", "left" or "right" for one dashed edge; none for all four. */
+  position?: string;
+}
+
+export class DashedDecoration {
+  readonly color?: Color;
+  readonly borderRadius?: number;
+  readonly boxShadow?: BoxShadow[];
+  readonly shape: 'rectangle' | 'circle';
+  readonly strokeWidth: number;
+  readonly dashedLength: number;
+  readonly dashedColor: Color;
+  readonly position?: string;
+
+  constructor(init: DashedDecorationInit = {}) {
+    this.color = init.color;
+    this.borderRadius = init.borderRadius;
+    this.boxShadow = init.boxShadow;
+    this.shape = init.shape ?? 'rectangle';
+    this.strokeWidth = init.strokeWidth ?? 1;
+    this.dashedLength = init.dashedLength ?? 5;
+    this.dashedColor = init.dashedColor ?? 0xffd7d7d7;
+    this.position = init.position;
+  }
+
+  /** Costly to paint when it has shadows. */
+  get isComplex(): boolean {
+    return (this.boxShadow?.length ?? 0) > 0;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DashedDecoration &&
+      cssColor(other.color) === cssColor(this.color) &&
+      other.borderRadius === this.borderRadius &&
+      JSON.stringify(other.boxShadow ?? null) === JSON.stringify(this.boxShadow ?? null)
+    );
+  }
+
+  /** Whether a point inside a box of this size hits the decoration. */
+  hitTest(width: number, height: number, x: number, y: number): boolean {
+    if (this.shape === 'circle') {
+      const r = Math.min(width, height) / 2;
+      return Math.hypot(x - width / 2, y - height / 2) <= r;
+    }
+    const r = Math.min(this.borderRadius ?? 0, width / 2, height / 2);
+    if (x < 0 || y < 0 || x > width || y > height) return false;
+    const cx = x < r ? r : x > width - r ? width - r : x;
+    const cy = y < r ? r : y > height - r ? height - r : y;
+    return Math.hypot(x - cx, y - cy) <= r;
+  }
+
+  /** CSS of the fill, corners and shadows (the dashes are drawn over it). */
+  boxStyle(): CSSProperties {
+    const shadows = this.boxShadow?.map(
+      (s) =>
+        `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${cssColor(s.color)}`,
+    );
+    return {
+      background: cssColor(this.color),
+      borderRadius: this.shape === 'circle' ? '50%' : this.borderRadius,
+      boxShadow: shadows?.length ? shadows.join(', ') : undefined,
+    };
+  }
+}
+
+function useSize<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+export interface DashedBoxProps {
+  decoration: DashedDecoration;
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+/** A box painted with a `DashedDecoration`: fill and shadows, then straight dashed edges. */
+export function DashedBox({ decoration, children, style, className, testId }: DashedBoxProps) {
+  const [ref, { width, height }] = useSize<HTMLDivElement>();
+  const lines = dashLines(width, height, decoration.position, decoration.dashedLength);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      style={{ position: 'relative', ...decoration.boxStyle(), ...style }}
+    >
+      {children}
+      {lines.length > 0 && (
+        <svg
+          aria-hidden
+          width={width}
+          height={height}
+          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+        >
+          {lines.map((l, i) => (
+            <line
+              key={i}
+              {...l}
+              stroke={cssColor(decoration.dashedColor)}
+              strokeWidth={decoration.strokeWidth}
+              data-dash=""
+            />
+          ))}
+        </svg>
+      )}
+    </div>
+  );
+}
+
+export interface DottedLineProps {
+  width?: number;
+  color?: Color;
+  /** Always drawn vertically; kept for callers that name it. */
+  axis?: 'vertical' | 'horizontal';
+  testId?: string;
+}
+
+/** A vertical line of 1×5 dashes, one per 10 points of the height it is given. */
+export function DottedLine({ width = 1, color = 0xff18a77a, testId }: DottedLineProps) {
+  const [ref, { height }] = useSize<HTMLDivElement>();
+  const count = dottedCount(height);
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{
+        height: '100%',
+        width,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: count === 1 ? 'flex-start' : 'space-between',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} data-dot="" style={{ width, height: 5, background: cssColor(color), flex: 'none' }} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+// The QR scan screen "/scan": reads an order's QR code, live or from a gallery picture, and
+// closes with the order link's fields.
+import { IonContent, IonIcon } from '@ionic/react';
+import { close as closeIcon, imageOutline, scanOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { CommonButton, PrimaryButton } from '@/common/Buttons';
+import { useT } from '@/i18n/react';
+import { camera } from '@/platform/camera';
+import { qrScanner } from '@/platform/qrScan';
+import { isNative } from '@/platform/runtime';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { showToast } from '@/utils/toast';
+import { isOrderLink, orderLinkParams } from './orderLink';
+import './ScanWidget.css';
+
+export const NO_CODE_TEXT = '未识别到二维码';
+export const FOREIGN_CODE_TEXT = '二维码不是Halvex旅行二维码';
+
+type Source = 'live' | 'picture';
+
+export function ScanWidget() {
+  const nav = useNavigator();
+  const { t } = useT();
+  const alive = useRef(true);
+  const [scanning, setScanning] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const startLive = useCallback(async () => {
+    if (!qrScanner.supportsLive()) {
+      showToast(t('scan.cameraUnavailable'));
+      return;
+    }
+    setScanning(true);
+    let text: string | null;
+    try {
+      text = await qrScanner.scanLive();
+    } catch {
+      if (alive.current) showToast(t('scan.cameraUnavailable'));
+      return;
+    } finally {
+      if (alive.current) setScanning(false);
+    }
+    // Closed without a capture: stay on the screen.
+    if (!alive.current || text === null) return;
+    handleText(text, 'live');
+    // handleText only restarts the scanner; it never changes between renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [t]);
+
+  const handleText = (text: string, source: Source) => {
+    if (!text) {
+      showToast(NO_CODE_TEXT);
+      return;
+    }
+    if (isOrderLink(text)) {
+      nav.pop(orderLinkParams(text));
+      return;
+    }
+    showToast(FOREIGN_CODE_TEXT);
+    if (source === 'live' && isNative()) void startLive();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // Phones open the camera at once; a browser waits for a tap on the window.
+    if (isNative() && qrScanner.supportsLive()) void startLive();
+    return () => {
+      alive.current = false;
+    };
+  }, [startLive]);
+
+  const fromGallery = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const file = await camera.pick('gallery');
+      if (!alive.current || !file) return;
+      const text = await qrScanner.decodeImage(file);
+      if (!alive.current) return;
+      if (!text) showToast(NO_CODE_TEXT);
+      else handleText(text, 'picture');
+    } catch {
+      if (alive.current) showToast(NO_CODE_TEXT);
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenPage className="hx-scan-page">
+      <IonContent fullscreen scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+        <div className="hx-scan">
+          <CommonButton
+            className="hx-scan-window"
+            testId="scan-window"
+            ariaLabel="scan"
+            onTap={() => void (scanning ? undefined : startLive())}
+          >
+            <span className="hx-scan-corner hx-scan-corner--tl" />
+            <span className="hx-scan-corner hx-scan-corner--tr" />
+            <span className="hx-scan-corner hx-scan-corner--bl" />
+            <span className="hx-scan-corner hx-scan-corner--br" />
+            <span className="hx-scan-line" />
+            {!scanning && <IonIcon icon={scanOutline} className="hx-scan-start" />}
+          </CommonButton>
+          <CommonButton
+            className="hx-scan-close"
+            testId="scan-close"
+            ariaLabel="close"
+            onTap={() => nav.pop()}
+          >
+            <IonIcon icon={closeIcon} style={{ fontSize: 30, color: '#FFFFFF' }} />
+          </CommonButton>
+          <div className="hx-scan-bottom">
+            <CommonButton testId="scan-gallery" ariaLabel="gallery" onTap={fromGallery}>
+              <IonIcon icon={imageOutline} style={{ fontSize: 30, color: '#FFFFFF' }} />
+            </CommonButton>
+            <PrimaryButton
+              color="transparent"
+              elevation={0}
+              text="手动查单"
+              testId="scan-manual"
+              callback={() => nav.navigateTo('/associatedOrder', null, true)}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+export default ScanWidget;

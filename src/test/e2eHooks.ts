@@ -1,0 +1,39 @@
+// Hooks for end-to-end tests of the shared widgets, loaded by the demo build only (main.tsx
+// imports this module behind `import.meta.env.MODE === 'demo'`, so production never has it).
+// They stand in for the tour-service screens that start the player and open the scanner.
+import type { JsonMap } from '@/models/engine';
+import { overall } from '@/providers/Overall';
+import { RouterMain } from '@/route/RouterMain';
+import { OverlayWidget } from '../common/AudioPlay';
+
+export interface WidgetTestHooks {
+  /** What a tour screen does to play a viewpoint's clip in the floating player. */
+  overallPlay(
+    audio: JsonMap,
+    data: JsonMap,
+    itineraryData?: JsonMap | null,
+    title?: string | null,
+  ): Promise<void>;
+  /** What the service tab does: opens "/scan" and, given fields, "/associatedOrder" with them. */
+  scanForOrder(): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    __halvexWidgets?: WidgetTestHooks;
+  }
+}
+
+window.__halvexWidgets = {
+  async overallPlay(audio, data, itineraryData = null, title = null) {
+    overall.setInfo('audioData', audio);
+    await OverlayWidget.overallPlay(audio, null, data, itineraryData, { title });
+  },
+  async scanForOrder() {
+    const nav = RouterMain.navigatorKey.current;
+    if (!nav) return null;
+    const result = await nav.navigateTo('/scan');
+    if (result && typeof result === 'object') await nav.navigateTo('/associatedOrder', result as JsonMap);
+    return result;
+  },
+};
