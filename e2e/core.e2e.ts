@@ -203,11 +203,7 @@ test.describe('navigation', () => {
         title: 'x y',
       });
     });
-    await expect(placeholderName(page)).toHaveText('CitySelectPage');
-    await expectShown(placeholderName(page));
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({
-      title: 'x y',
-    });
+    await expectShown(onPage(page, 'city-select').getByText('x y'));
     await withNavigator(page, (nav) => nav.pop(86));
     expect(
       await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult),

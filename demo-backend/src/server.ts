@@ -44,7 +44,7 @@ export interface LoggedRequest {
   fault?: string;
 }
 
-const SECRET_KEY = /pass(word)?|pwd|cvv|cardnumber|token|authorization/i;
+const SECRET_KEY = /pass(word)?|pwd|cvv|cardnumber|token|authorization|secret/i;
 
 /** Copies a value with credential-like fields blanked, for the request log. */
 function redact(value: unknown): unknown {

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { CommonButton } from '@/common/Methods';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/route/context';
@@ -52,7 +52,7 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#FFFFFF', '--border-width': 0 } as React.CSSProperties}>
           <CommonButton onTap={() => nav.pop()} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', padding: '0 4px' }}>
-            <IonIcon icon={chevronBack} style={{ fontSize: 30, color: '#424242' }} />
+            <IonIcon icon={chevronBack} style={{ fontSize: 30, color: '#424242' }} aria-hidden="true" />
           </CommonButton>
           <IonTitle style={{ fontSize: 18, color: '#000', textAlign: 'center' }}>{title}</IonTitle>
         </IonToolbar>

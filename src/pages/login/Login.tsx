@@ -9,7 +9,7 @@ import { updatePassword } from '@/api/user';
 import { CenterLoading } from '@/common/CenterLoading';
 import { showDialog } from '@/common/components/dialog';
 import { ContainerForm } from '@/common/ContainerForm';
-import { backAppBar } from '@/common/Methods';
+import { backAppBar } from '@/common/AppBars';
 import { useT } from '@/i18n/react';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { badge } from '@/platform/badge';
@@ -470,7 +470,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const showWechat = platform === 'android' || wechatInstalled;
 
   return (
-    <ScreenPage className="login-page" testId={`login-${mode}`}>
+    <ScreenPage className="login-page" testId={`login-page-${mode}`}>
       {backAppBar('', { color: 'transparent', textColor: colors.white, callback: goBack })}
       <IonContent fullscreen className="login-content">
         <div className="login-bg" aria-hidden="true" />
