@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectShown, onPage, shot, test } from './fixtures.ts';
 
+type WechatWindow = Window & {
+  __halvexWechatScript?: { authCode?: string | null };
+  __halvexWechatCalls?: { kind: string }[];
+};
+
 // Sign-in against the demo back end: password, text-message code, WeChat's scripted stand-in,
 // and the HTTP 401 road back to the sign-in screen.
 
@@ -73,13 +78,13 @@ test.describe('sign-in', () => {
       '/f/wechat-oauth/sns/oauth2/access_token',
       '/f/wechat-oauth/sns/userinfo',
     ]);
-    const calls = await page.evaluate(() => window.__halvexWechatCalls ?? []);
+    const calls = await page.evaluate(() => (window as WechatWindow).__halvexWechatCalls ?? []);
     expect(calls.filter((c) => c.kind === 'auth')).toHaveLength(1);
   });
 
   test('an expired WeChat token is refreshed once', async ({ page, demo }) => {
     await page.addInitScript(() => {
-      window.__halvexWechatScript = { authCode: 'standin-expired-code' };
+      (window as WechatWindow).__halvexWechatScript = { authCode: 'standin-expired-code' };
     });
     await openSignIn(page);
     await onPage(page, 'login-agree').click();

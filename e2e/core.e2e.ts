@@ -203,7 +203,8 @@ test.describe('navigation', () => {
         title: 'x y',
       });
     });
-    await expectShown(onPage(page, 'city-select').getByText('x y'));
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'city-select');
+    await expectShown(visiblePage(page).getByText('x y'));
     await withNavigator(page, (nav) => nav.pop(86));
     expect(
       await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult),
