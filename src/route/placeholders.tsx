@@ -10,12 +10,11 @@ function placeholder(name: string) {
   function Placeholder(props: object) {
     const nav = useContext(NavigatorContext);
     const inTab = useContext(TabPageContext);
-    const canBack = !inTab && (nav?.canPop() ?? false);
     return (
       <ScreenPage className="route-placeholder">
         <IonHeader>
           <IonToolbar>
-            {canBack && (
+            {!inTab && (
               <IonButtons slot="start">
                 <IonButton data-testid="placeholder-back" onClick={() => nav?.pop()}>
                   ‹
