@@ -36,9 +36,9 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   BottomTabbar: lazy(loadBottomTabbar),
   AssociatedOrder: placeholder('AssociatedOrder'),
-  Login: placeholder('Login'),
-  PhoneLogin: placeholder('PhoneLogin'),
-  CitySelectPage: placeholder('CitySelectPage'),
+  Login: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.Login }))),
+  PhoneLogin: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.PhoneLogin }))),
+  CitySelectPage: lazy(() => import('@/pages/login/CitySelectPage').then((m) => ({ default: m.CitySelectPage }))),
   GettingSome: placeholder('GettingSome'),
   AttractionDetail: placeholder('AttractionDetail'),
   NearbyAmenities: placeholder('NearbyAmenities'),
