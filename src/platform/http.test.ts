@@ -11,7 +11,7 @@ import { DioHttp } from '@/api/DioHttp';
 import { setPreferences } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secureStorage';
 import { Cookie } from '@/utils/Cookie';
-import { installMemoryStores } from '@/utils/testStores';
+import { installMemoryStores } from '@/test/stores';
 import { NativeHttp, setHttp } from './http';
 
 const CONSOLE = ['log', 'info', 'debug', 'warn', 'error', 'time', 'timeEnd', 'timeLog'] as const;

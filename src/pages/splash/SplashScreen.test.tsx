@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/route/navigator';
 import { withI18n } from '@/test/i18n';
 import { SplashScreen } from './SplashScreen';
 
-vi.mock('./session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('none')) }));
+vi.mock('../../session/session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('none')) }));
 vi.mock('@/route/screens', () => ({ loadBottomTabbar: () => Promise.resolve() }));
 
 function mount() {

@@ -7,7 +7,7 @@ import { Routes } from '@/route/routes';
 import { loadBottomTabbar } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { countdownLeft, nextTickDelay, SPLASH_SECONDS } from './countdown';
-import { startSignInRestore } from './session';
+import { startSignInRestore } from '@/session/session';
 import './SplashScreen.css';
 
 const VIDEO = `${import.meta.env.BASE_URL}assets/video/main.mp4`;
