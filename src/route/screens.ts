@@ -23,8 +23,16 @@ export interface TabScreenArgs {
 export const loadBottomTabbar = () =>
   import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
 
+const loadHomePage = () => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }));
+
+/** Fetches the code of the shell and its first tab ahead of their first use. */
+export function prefetchShell(): void {
+  void loadBottomTabbar();
+  void loadHomePage();
+}
+
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
-  HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
+  HomePage: lazy(loadHomePage),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: placeholder('Service'),
   ProductList: lazy(() =>
