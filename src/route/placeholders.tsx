@@ -10,12 +10,11 @@ function placeholder(name: string) {
   function Placeholder(props: object) {
     const nav = useContext(NavigatorContext);
     const inTab = useContext(TabPageContext);
-    const canBack = !inTab && (nav?.canPop() ?? false);
     return (
       <ScreenPage className="route-placeholder">
         <IonHeader>
           <IonToolbar>
-            {canBack && (
+            {!inTab && (
               <IonButtons slot="start">
                 <IonButton data-testid="placeholder-back" onClick={() => nav?.pop()}>
                   ‹
@@ -44,25 +43,13 @@ export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const Login = placeholder('Login');
-export const PhoneLogin = placeholder('PhoneLogin');
-export const CitySelectPage = placeholder('CitySelectPage');
 export const GettingSome = placeholder('GettingSome');
 export const AttractionDetail = placeholder('AttractionDetail');
 export const NearbyAmenities = placeholder('NearbyAmenities');
 export const Strategy = placeholder('Strategy');
-export const ChooseSeat = placeholder('ChooseSeat');
 export const MessageList = placeholder('MessageList');
-export const FindVehicle = placeholder('FindVehicle');
-export const StationInterval = placeholder('StationInterval');
-export const GuestList = placeholder('GuestList');
-export const VehicleSeat = placeholder('VehicleSeat');
-export const ConfirmSeat = placeholder('ConfirmSeat');
-export const EndSeat = placeholder('EndSeat');
 export const GuideInformation = placeholder('GuideInformation');
 export const ElectronicItinerary = placeholder('ElectronicItinerary');
-export const OrderList = placeholder('OrderList');
-export const OrderDetails = placeholder('OrderDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');

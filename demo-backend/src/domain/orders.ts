@@ -5,6 +5,7 @@ import { cityByCode } from '../fixtures/geo.ts';
 import type { DemoProduct } from '../fixtures/products.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import type { Lang } from '../shapes.ts';
+import { extraOrderSeeds } from '../fixtures/orderExtras.ts';
 import { productOf } from './products.ts';
 
 // The traveller's orders and their records: the order list and details, and the active orders
@@ -47,6 +48,8 @@ export interface DemoOrder {
   list: { uuid: string; number: string; status: string };
   /** Mobile and calling code of the order contact, for linking. */
   countryCode: number;
+  /** Parts of the details reply that differ from what the product gives. */
+  details?: Record<string, unknown>;
 }
 
 export const DEMO_VEHICLE_ID = 31;
@@ -177,6 +180,16 @@ function seedOrders(ctx: DemoContext): DemoOrder[] {
       guests: [guest(5301, 'Wei', 'Li', 1, true, '1-6045550123')],
       vehicleId: null,
     }),
+    ...extraOrderSeeds.map(({ startIn, createdIn, ...seed }, i) =>
+      make({
+        ...seed,
+        userId: 1001,
+        start: on(startIn),
+        createdAt: created(createdIn),
+        guests: wangs.map((g) => ({ ...g, id: g.id + 100 + i * 10 })),
+        vehicleId: null,
+      }),
+    ),
   ];
 }
 
@@ -368,6 +381,7 @@ export function detailsJson(ctx: DemoContext, o: DemoOrder, lang: Lang) {
     status: o.list.status,
     amount: o.amount,
     currency: o.currency,
+    ...o.details,
   };
 }
 

@@ -39,7 +39,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
       let buffer: MonthRecord[] = [];
       try {
         for (const ym of loadOrder(around, k)) {
-          const prices = await service.getProductPriceByMonth(id, ym.year, ym.month, currency);
+          const prices = await service.getProductPriceByMonth(id, ym.year, ym.month, { currency });
           if (!alive.current || gen !== generation.current) return;
           buffer.push(monthRecord(ym, prices));
           if (buffer.length === 2) {
