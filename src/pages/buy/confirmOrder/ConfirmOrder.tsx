@@ -43,7 +43,13 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
 
   const paySuccess = () =>
     void nav.pushScreen(
-      <PaySuccess product={product} order={order} currencyName={booking.currencyName} date={booking.date} endDate={endDate} />,
+      <PaySuccess
+        product={product}
+        order={order}
+        currencyName={booking.currencyName}
+        date={booking.date}
+        endDate={endDate}
+      />,
       { name: 'PaySuccess' },
     );
 
@@ -73,7 +79,14 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       }
       if (payMethod === 'R') {
         await nav.pushScreen(
-          <CreditCard orderUuid={uuid} product={product} order={order} currencyName={booking.currencyName} date={booking.date} endDate={endDate} />,
+          <CreditCard
+            orderUuid={uuid}
+            product={product}
+            order={order}
+            currencyName={booking.currencyName}
+            date={booking.date}
+            endDate={endDate}
+          />,
           { name: 'CreditCard' },
         );
         return;
@@ -107,10 +120,17 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
 
   return (
     <ScreenPage className="confirm-order" testId="confirm-order">
-      <BackAppBar title={t('confirmOrder.confirmOrder')} color={GREEN} textColor={0xffffffff} callback={leave} />
+      <BackAppBar
+        title={t('confirmOrder.confirmOrder')}
+        color={GREEN}
+        textColor={0xffffffff}
+        callback={leave}
+      />
       <div className="buy-page">
         <div className="buy-page-scroll">
-          {HalvexComponents.commonPlate(<OrderSummary product={product} date={booking.date} endDate={endDate} number={order.number} />)}
+          {HalvexComponents.commonPlate(
+            <OrderSummary product={product} date={booking.date} endDate={endDate} number={order.number} />,
+          )}
           {HalvexComponents.commonPlate(
             <button
               type="button"
@@ -129,7 +149,11 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
               <img alt="" src={assetUrl('images/buy/instance.svg')} width={18} />
               <span style={{ flex: 1, textAlign: 'left' }}>{t('common.payment')}</span>
               <span style={{ color: payMethod ? '#4D4D4D' : '#6E6E6E' }}>
-                {payMethod === 'W' ? t('confirmOrder.wechat') : payMethod === 'R' ? t('confirmOrder.creditCard') : t('common.please')}
+                {payMethod === 'W'
+                  ? t('confirmOrder.wechat')
+                  : payMethod === 'R'
+                    ? t('confirmOrder.creditCard')
+                    : t('common.please')}
               </span>
               <span aria-hidden="true" style={{ color: '#808080' }}>
                 ›
@@ -137,7 +161,13 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
             </button>,
           )}
         </div>
-        <NextStep onTap={pay} currencyName={booking.currencyName} booking={booking} label="confirmOrder.nowPay" testId="confirm-bar" />
+        <NextStep
+          onTap={pay}
+          currencyName={booking.currencyName}
+          booking={booking}
+          label="confirmOrder.nowPay"
+          testId="confirm-bar"
+        />
         {loading && <CenterLoading color="#000000" text="" />}
       </div>
     </ScreenPage>

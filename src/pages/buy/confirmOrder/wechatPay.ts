@@ -2,7 +2,8 @@
 import { isJsonMap } from '@/models/engine';
 import type { WechatPayRequest } from '@/platform/wechat';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null);
+const text = (v: unknown): string | null =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
 
 /** Null when the reply lacks a field the payment needs. */
 export function wechatPayRequest(result: unknown): WechatPayRequest | null {
@@ -13,7 +14,17 @@ export function wechatPayRequest(result: unknown): WechatPayRequest | null {
   const nonceStr = text(result.nonce_str);
   const sign = text(result.sign);
   const packageValue = text(result.package);
-  const timeStamp = Number(text(result.timestamp));
-  if (!appId || !partnerId || !prepayId || !nonceStr || !sign || !packageValue || !Number.isInteger(timeStamp)) return null;
+  const stamp = text(result.timestamp);
+  const timeStamp = stamp === null ? NaN : Number(stamp);
+  if (
+    !appId ||
+    !partnerId ||
+    !prepayId ||
+    !nonceStr ||
+    !sign ||
+    !packageValue ||
+    !Number.isInteger(timeStamp)
+  )
+    return null;
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
 }

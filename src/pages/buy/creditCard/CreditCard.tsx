@@ -61,7 +61,13 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
         setLoading(false);
         if (isJsonMap(reply) && 'result' in reply) {
           await nav.pushScreen(
-            <PaySuccess product={product} order={order} currencyName={currencyName} date={date} endDate={endDate} />,
+            <PaySuccess
+              product={product}
+              order={order}
+              currencyName={currencyName}
+              date={date}
+              endDate={endDate}
+            />,
             { name: 'PaySuccess' },
           );
         } else disposeError(reply);
@@ -144,7 +150,13 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             </div>,
           )}
           {HalvexComponents.commonPlate(
-            <button type="button" className="buy-action" style={{ width: '100%', height: 50, background: '#127a59' }} data-testid="card-pay" onClick={pay}>
+            <button
+              type="button"
+              className="buy-action"
+              style={{ width: '100%', height: 50, background: '#127a59' }}
+              data-testid="card-pay"
+              onClick={pay}
+            >
               {t('creditCard.pay')}
             </button>,
           )}

@@ -96,7 +96,12 @@ export function Itinerary({
               <b className="buy-small">{t('productDetails.scenic')}</b>
               <div className="pd-strip">
                 {(day.viewPointList ?? []).map((v, k) =>
-                  v ? card(k, headOrFirst(v.imageOrFiles), v.title ?? '', { title: v.title ?? '', html: v.description }) : null,
+                  v
+                    ? card(k, headOrFirst(v.imageOrFiles), v.title ?? '', {
+                        title: v.title ?? '',
+                        html: v.description,
+                      })
+                    : null,
                 )}
               </div>
             </>
@@ -109,7 +114,8 @@ export function Itinerary({
                   o
                     ? card(
                         k,
-                        (getHeadData(o.imageOrFiles as MediaItem[] | null, 'image', { field: 'url' }) as string | null) ?? null,
+                        (getHeadData(o.imageOrFiles as MediaItem[] | null, 'image', { field: 'url' }) as
+                          string | null) ?? null,
                         o.title ?? '',
                         { title: o.title ?? '', html: o.summary },
                       )
@@ -147,12 +153,17 @@ export function Itinerary({
             <div className="pd-strip">
               {(day.productItinerarySightseeingList ?? []).map((s, k) =>
                 s
-                  ? card(k, typeof s.sightseeingImageUrl === 'string' ? s.sightseeingImageUrl : null, s.viewPoint?.title ?? '', {
-                      title: s.viewPoint?.title ?? '',
-                      html: s.description,
-                      duration: s.duration,
-                      durationType: s.durationType,
-                    })
+                  ? card(
+                      k,
+                      typeof s.sightseeingImageUrl === 'string' ? s.sightseeingImageUrl : null,
+                      s.viewPoint?.title ?? '',
+                      {
+                        title: s.viewPoint?.title ?? '',
+                        html: s.description,
+                        duration: s.duration,
+                        durationType: s.durationType,
+                      },
+                    )
                   : null,
               )}
             </div>
@@ -185,7 +196,9 @@ export function Itinerary({
       <Section title={t('productDetails.scheduling')} icon="images/buy/itinerary.svg" anchor={anchor}>
         <div data-testid="itinerary">
           {days.map((d, i) => {
-            const title = zh ? product.itineraryList?.[i]?.title : product.productItineraryList?.[i]?.dayTitle;
+            const title = zh
+              ? product.itineraryList?.[i]?.title
+              : product.productItineraryList?.[i]?.dayTitle;
             return d ? (
               <div key={i} className="pd-day" data-testid={`itinerary-day-${i}`}>
                 <div className="pd-day-line" />
@@ -201,7 +214,12 @@ export function Itinerary({
           })}
         </div>
       </Section>
-      <BuySheet open={detail !== null} onClose={() => setDetail(null)} title={detail?.title ?? ''} testId="itinerary-detail">
+      <BuySheet
+        open={detail !== null}
+        onClose={() => setDetail(null)}
+        title={detail?.title ?? ''}
+        testId="itinerary-detail"
+      >
         {include !== null && <div className="buy-small">{include}</div>}
         {duration !== null && (
           <div className="buy-small">

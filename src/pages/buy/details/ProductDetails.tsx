@@ -1,6 +1,14 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
-import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { PLACEHOLDER_IMAGE } from '@/common/components/FadeImage';
@@ -8,7 +16,11 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
-import type { ProductavailabledatelistData, ProductDataDetails, ProductDetailsData } from '@/models/product_details';
+import type {
+  ProductavailabledatelistData,
+  ProductDataDetails,
+  ProductDetailsData,
+} from '@/models/product_details';
 import { tapWishHeart } from '@/pages/productList/wishHeart';
 import type { ListData } from '@/models/product_list';
 import { analytics } from '@/platform/analytics';
@@ -25,7 +37,16 @@ import { showToast } from '@/utils/toast';
 import { lcidOf } from '@/pages/scenic/language';
 import { useAlive } from '@/pages/scenic/useAlive';
 import { OrderBuy } from '../orderBuy/OrderBuy';
-import { joinKey, languageKey, priceOrNull, stockText, tabIndexFor, TICKET_TABS, TOUR_TABS, uniquePickups } from './detailsRules';
+import {
+  joinKey,
+  languageKey,
+  priceOrNull,
+  stockText,
+  tabIndexFor,
+  TICKET_TABS,
+  TOUR_TABS,
+  uniquePickups,
+} from './detailsRules';
 import { Itinerary, ProductFeature } from './Itinerary';
 import { ListSection, Section } from './sections';
 import { initialPull, pullMove, type PullState } from './pull';
@@ -150,7 +171,11 @@ export function ProductDetails({ id }: { id: number }) {
     });
 
   const moreDates = async () => {
-    const chosen = await Application.navigateTo(nav, '/schedule', selectedDate ? { id, date: selectedDate } : { id });
+    const chosen = await Application.navigateTo(
+      nav,
+      '/schedule',
+      selectedDate ? { id, date: selectedDate } : { id },
+    );
     if (typeof chosen !== 'string' || !chosen) return;
     try {
       const list = await service.getProductCalendarData(id, chosen, settings.currency);
@@ -189,16 +214,30 @@ export function ProductDetails({ id }: { id: number }) {
               onPointerUp={onPointerUp}
               onPointerCancel={onPointerUp}
             >
-              <div className="pd-header" style={{ height: HEADER_HEIGHT + picHeight }} data-testid="product-header">
+              <div
+                className="pd-header"
+                style={{ height: HEADER_HEIGHT + picHeight }}
+                data-testid="product-header"
+              >
                 <SliverTopBar product={product} />
               </div>
               <div className="pd-column">
-                <Summary product={product} currencyName={settings.currencyName} zh={zh} anchor={(el) => (anchors.current[0] = el)} />
+                <Summary
+                  product={product}
+                  currencyName={settings.currencyName}
+                  zh={zh}
+                  anchor={(el) => (anchors.current[0] = el)}
+                />
                 {dateList.length > 0 && (
                   <Section
                     title={t('productDetails.startDate')}
                     right={
-                      <button type="button" className="buy-green-button" data-testid="more-dates" onClick={() => void moreDates()}>
+                      <button
+                        type="button"
+                        className="buy-green-button"
+                        data-testid="more-dates"
+                        onClick={() => void moreDates()}
+                      >
                         {t('productDetails.moreDate')}
                       </button>
                     }
@@ -212,7 +251,9 @@ export function ProductDetails({ id }: { id: number }) {
                             selected={d.availableDate === selectedDate}
                             currencyName={settings.currencyName}
                             priceMethod={product.priceMethod}
-                            onTap={() => setSelectedDate(d.availableDate === selectedDate ? null : d.availableDate)}
+                            onTap={() =>
+                              setSelectedDate(d.availableDate === selectedDate ? null : d.availableDate)
+                            }
                           />
                         ) : null,
                       )}
@@ -220,7 +261,9 @@ export function ProductDetails({ id }: { id: number }) {
                   </Section>
                 )}
                 <ProductFeature product={product} />
-                {!ticketType && <Itinerary product={product} zh={zh} anchor={(el) => (anchors.current[1] = el)} />}
+                {!ticketType && (
+                  <Itinerary product={product} zh={zh} anchor={(el) => (anchors.current[1] = el)} />
+                )}
                 {ticketType && (
                   <div className="pd-card">
                     <ListSection title={t('productDetails.instructions')} icon="images/buy/cancel.svg">
@@ -236,7 +279,13 @@ export function ProductDetails({ id }: { id: number }) {
               </div>
             </div>
             <div className="pd-topbar" style={{ background: opaque ? '#fff' : 'transparent' }}>
-              <button type="button" className="pd-circle" aria-label={t('common.cancel')} onClick={() => nav.pop()}>
+              <button
+                type="button"
+                className="pd-circle"
+                data-testid="details-back"
+                aria-label={t('common.cancel')}
+                onClick={() => nav.pop()}
+              >
                 ‹
               </button>
               <div
@@ -269,7 +318,12 @@ export function ProductDetails({ id }: { id: number }) {
                 aria-label="♥"
                 onClick={toggleWish}
               >
-                <img alt="" src={assetUrl(heart.current.isCollect ? 'images/product/productCollect.svg' : 'images/buy/collect.svg')} />
+                <img
+                  alt=""
+                  src={assetUrl(
+                    heart.current.isCollect ? 'images/product/productCollect.svg' : 'images/buy/collect.svg',
+                  )}
+                />
               </button>
               <button
                 type="button"
@@ -425,8 +479,12 @@ function DateTile({
     >
       <span className="pd-date-band">{getCalendarData(ctx, date.availableDate)}</span>
       <span className="pd-date-day">{(date.availableDate ?? '').slice(8, 10)}</span>
-      <span className="pd-date-stock">{t(stock.key, stock.number === undefined ? undefined : { number: stock.number })}</span>
-      <span className="pd-date-price">{priceOrNull(currencyName, date.productMinPrice) ?? t('common.saleOut')}</span>
+      <span className="pd-date-stock">
+        {t(stock.key, stock.number === undefined ? undefined : { number: stock.number })}
+      </span>
+      <span className="pd-date-price">
+        {priceOrNull(currencyName, date.productMinPrice) ?? t('common.saleOut')}
+      </span>
     </button>
   );
 }
@@ -502,12 +560,21 @@ function InfoSections({
           ))
         )}
       </ListSection>
-      <ListSection title={t('productDetails.tipsAndMore')} icon="images/buy/tips.svg" anchor={(el) => anchors(1, el)}>
+      <ListSection
+        title={t('productDetails.tipsAndMore')}
+        icon="images/buy/tips.svg"
+        anchor={(el) => anchors(1, el)}
+      >
         <SafeHtml html={product.purchasingNotice} className="buy-small" />
         <b className="buy-small">{t('details.tips')}:</b>
         <SafeHtml html={product.tips} className="buy-small" />
       </ListSection>
-      <ListSection title={t('productDetails.remark')} icon="images/buy/remark.svg" anchor={(el) => anchors(2, el)} testId="reviews">
+      <ListSection
+        title={t('productDetails.remark')}
+        icon="images/buy/remark.svg"
+        anchor={(el) => anchors(2, el)}
+        testId="reviews"
+      >
         {(product.customerReviewList ?? []).map((r, i) => {
           if (!r) return null;
           const files = r.user?.userFileList ?? [];

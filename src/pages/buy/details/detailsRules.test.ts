@@ -57,6 +57,13 @@ describe('durationText', () => {
   });
 
   it('labels inclusion codes', () => {
-    expect([0, 1, 2, 3, 4, null].map(inclusionLabel)).toEqual(['Mandatory', 'Inclusion', '', 'Exclusion', 'Complimentary', null]);
+    expect([0, 1, 2, 3, 4, null].map(inclusionLabel)).toEqual([
+      'Mandatory',
+      'Inclusion',
+      '',
+      'Exclusion',
+      'Complimentary',
+      null,
+    ]);
   });
 });

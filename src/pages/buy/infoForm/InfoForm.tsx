@@ -24,7 +24,14 @@ import { ConfirmOrder } from '../confirmOrder/ConfirmOrder';
 import { HalvexArea, HalvexInput, HalvexInputPlate } from '../widget/inputs';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
-import { buildSlots, checkForm, sortPickups, travellerDetails, type FormState, type Slots } from './formRules';
+import {
+  buildSlots,
+  checkForm,
+  sortPickups,
+  travellerDetails,
+  type FormState,
+  type Slots,
+} from './formRules';
 import '../buy.css';
 
 const GREEN = 0xff18a77a;
@@ -102,7 +109,12 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
       const lcid = lcidOf(ctx.language);
       const currency = product.currency ?? booking.currency;
       try {
-        const stored = await service.updateWishItems(travellerDetails(state()), currency, lcid, product.priceMethod);
+        const stored = await service.updateWishItems(
+          travellerDetails(state()),
+          currency,
+          lcid,
+          product.priceMethod,
+        );
         if (!isJsonMap(stored) || !('result' in stored)) {
           disposeError(stored);
           return;
@@ -113,7 +125,10 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
           return;
         }
         if (!alive.current) return;
-        void nav.pushScreen(<ConfirmOrder booking={booking} order={placed.result} />, { name: 'ConfirmOrder', replace: true });
+        void nav.pushScreen(<ConfirmOrder booking={booking} order={placed.result} />, {
+          name: 'ConfirmOrder',
+          replace: true,
+        });
       } catch (e) {
         console.warn('order placing failed', e instanceof Error ? e.message : e);
       } finally {
@@ -219,10 +234,16 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
   const pickPoint = (type: 'pick' | 'drop') => {
     const list = points.filter((p) => (type === 'pick' ? p.canPick : p.canDrop));
     const shown = type === 'pick' ? sortPickups(list) : list;
-    const current = type === 'pick' ? form.info.pickDropLocation?.pickupLocationId : form.info.pickDropLocation?.dropLocationId;
+    const current =
+      type === 'pick'
+        ? form.info.pickDropLocation?.pickupLocationId
+        : form.info.pickDropLocation?.dropLocationId;
     void showOptionPicker(
       ctx,
-      shown.map((p) => ({ label: type === 'pick' ? `${p.pickupTimeStr ?? ''} - ${p.title ?? ''}` : (p.title ?? ''), value: p.id ?? -1 })),
+      shown.map((p) => ({
+        label: type === 'pick' ? `${p.pickupTimeStr ?? ''} - ${p.title ?? ''}` : (p.title ?? ''),
+        value: p.id ?? -1,
+      })),
       current,
       (id) => {
         const loc = form.info.pickDropLocation!;
@@ -246,22 +267,39 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
         <div className="buy-page-scroll" data-testid="info-form-scroll">
           {slots && (
             <>
-              <MainInfo onTap={nextStep} currencyName={booking.currencyName} date={booking.date} product={product} booking={booking} showEdit={false} />
+              <MainInfo
+                onTap={nextStep}
+                currencyName={booking.currencyName}
+                date={booking.date}
+                product={product}
+                booking={booking}
+                showEdit={false}
+              />
               {isRoomMode(mode) &&
                 booking.rooms.map((room, r) => (
                   <div key={r}>
                     {HalvexComponents.commonPlate(
                       <div data-testid={`form-room-${r + 1}`}>
-                        {(room.contacts ?? []).map((c, i) => (c ? travellerBlock(c, i, r, `${r}-${i}`) : null))}
+                        {(room.contacts ?? []).map((c, i) =>
+                          c ? travellerBlock(c, i, r, `${r}-${i}`) : null,
+                        )}
                       </div>,
                       { title: <b className="buy-title">{`${t('common.room')}${r + 1}`}</b> },
                     )}
                   </div>
                 ))}
               {method.includes('people') &&
-                HalvexComponents.commonPlate(<div data-testid="form-people">{slots.people.map((c, i) => travellerBlock(c, i, null, `p-${i}`))}</div>)}
+                HalvexComponents.commonPlate(
+                  <div data-testid="form-people">
+                    {slots.people.map((c, i) => travellerBlock(c, i, null, `p-${i}`))}
+                  </div>,
+                )}
               {method.includes('ticket') &&
-                HalvexComponents.commonPlate(<div data-testid="form-tickets">{slots.tickets.map((c, i) => travellerBlock(c, i, i, `t-${i}`))}</div>)}
+                HalvexComponents.commonPlate(
+                  <div data-testid="form-tickets">
+                    {slots.tickets.map((c, i) => travellerBlock(c, i, i, `t-${i}`))}
+                  </div>,
+                )}
               {HalvexComponents.commonPlate(
                 <div data-testid="order-contact">
                   <HalvexInput
@@ -313,7 +351,10 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
               {product.howToJoin === 'air' &&
                 isRoomMode(mode) &&
                 HalvexComponents.commonPlate(
-                  <XZExpansionTile title={<b className="buy-title">{t('infoForm.flight')}</b>} testId="flight">
+                  <XZExpansionTile
+                    title={<b className="buy-title">{t('infoForm.flight')}</b>}
+                    testId="flight"
+                  >
                     <b className="buy-small">{t('infoForm.transferHint')}</b>
                     <div role="radiogroup" style={{ display: 'flex', gap: 12, margin: '8px 0' }}>
                       {[1, 0].map((v) => (
@@ -334,22 +375,64 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
                     {transfer.type === 1 && (
                       <>
                         <b className="buy-small">{t('infoForm.arrival')}</b>
-                        {flightField(t('infoForm.arrivalDate'), form.arrivalDate, () =>
-                          void HalvexComponents.birthday(ctx, (d) => ((form.arrivalDate = d), redraw()), form.arrivalDate, { limit: false, minTime: new Date() }),
+                        {flightField(
+                          t('infoForm.arrivalDate'),
+                          form.arrivalDate,
+                          () =>
+                            void HalvexComponents.birthday(
+                              ctx,
+                              (d) => ((form.arrivalDate = d), redraw()),
+                              form.arrivalDate,
+                              { limit: false, minTime: new Date() },
+                            ),
                         )}
-                        {HalvexComponents.input((v) => (transfer.arrivalAP = v), '100%', { hintText: t('infoForm.airport'), defaultValue: transfer.arrivalAP ?? '' })}
-                        {HalvexComponents.input((v) => (transfer.arrivalFlight = v), '100%', { hintText: t('infoForm.flightNumber'), defaultValue: transfer.arrivalFlight ?? '' })}
-                        {flightField(t('infoForm.arrivalTime'), form.arrivalTime, () =>
-                          void HalvexComponents.time(ctx, (v) => ((form.arrivalTime = v), redraw()), form.arrivalTime),
+                        {HalvexComponents.input((v) => (transfer.arrivalAP = v), '100%', {
+                          hintText: t('infoForm.airport'),
+                          defaultValue: transfer.arrivalAP ?? '',
+                        })}
+                        {HalvexComponents.input((v) => (transfer.arrivalFlight = v), '100%', {
+                          hintText: t('infoForm.flightNumber'),
+                          defaultValue: transfer.arrivalFlight ?? '',
+                        })}
+                        {flightField(
+                          t('infoForm.arrivalTime'),
+                          form.arrivalTime,
+                          () =>
+                            void HalvexComponents.time(
+                              ctx,
+                              (v) => ((form.arrivalTime = v), redraw()),
+                              form.arrivalTime,
+                            ),
                         )}
                         <b className="buy-small">{t('infoForm.depart')}</b>
-                        {flightField(t('infoForm.departDate'), form.departDate, () =>
-                          void HalvexComponents.birthday(ctx, (d) => ((form.departDate = d), redraw()), form.departDate, { limit: false, minTime: new Date() }),
+                        {flightField(
+                          t('infoForm.departDate'),
+                          form.departDate,
+                          () =>
+                            void HalvexComponents.birthday(
+                              ctx,
+                              (d) => ((form.departDate = d), redraw()),
+                              form.departDate,
+                              { limit: false, minTime: new Date() },
+                            ),
                         )}
-                        {HalvexComponents.input((v) => (transfer.departAP = v), '100%', { hintText: t('infoForm.airport'), defaultValue: transfer.departAP ?? '' })}
-                        {HalvexComponents.input((v) => (transfer.departFlight = v), '100%', { hintText: t('infoForm.flightNumber'), defaultValue: transfer.departFlight ?? '' })}
-                        {flightField(t('infoForm.departTime'), form.departTime, () =>
-                          void HalvexComponents.time(ctx, (v) => ((form.departTime = v), redraw()), form.departTime),
+                        {HalvexComponents.input((v) => (transfer.departAP = v), '100%', {
+                          hintText: t('infoForm.airport'),
+                          defaultValue: transfer.departAP ?? '',
+                        })}
+                        {HalvexComponents.input((v) => (transfer.departFlight = v), '100%', {
+                          hintText: t('infoForm.flightNumber'),
+                          defaultValue: transfer.departFlight ?? '',
+                        })}
+                        {flightField(
+                          t('infoForm.departTime'),
+                          form.departTime,
+                          () =>
+                            void HalvexComponents.time(
+                              ctx,
+                              (v) => ((form.departTime = v), redraw()),
+                              form.departTime,
+                            ),
                         )}
                       </>
                     )}
@@ -357,17 +440,30 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
                 )}
               {product.tourType !== 7 &&
                 HalvexComponents.commonPlate(
-                  <XZExpansionTile title={<b className="buy-title">{t('infoForm.gettingSome')}</b>} testId="pickup">
+                  <XZExpansionTile
+                    title={<b className="buy-title">{t('infoForm.gettingSome')}</b>}
+                    testId="pickup"
+                  >
                     <b className="buy-small">{t('infoForm.pickup')}</b>
-                    {HalvexComponents.inputPlate(() => pickPoint('pick'), t('common.please'), pointTitle(form.info.pickDropLocation?.pickupLocationId), {
-                      width: '100%',
-                      suffix: <span aria-hidden="true">▾</span>,
-                    })}
+                    {HalvexComponents.inputPlate(
+                      () => pickPoint('pick'),
+                      t('common.please'),
+                      pointTitle(form.info.pickDropLocation?.pickupLocationId),
+                      {
+                        width: '100%',
+                        suffix: <span aria-hidden="true">▾</span>,
+                      },
+                    )}
                     <b className="buy-small">{t('infoForm.dropoff')}</b>
-                    {HalvexComponents.inputPlate(() => pickPoint('drop'), t('common.please'), pointTitle(form.info.pickDropLocation?.dropLocationId), {
-                      width: '100%',
-                      suffix: <span aria-hidden="true">▾</span>,
-                    })}
+                    {HalvexComponents.inputPlate(
+                      () => pickPoint('drop'),
+                      t('common.please'),
+                      pointTitle(form.info.pickDropLocation?.dropLocationId),
+                      {
+                        width: '100%',
+                        suffix: <span aria-hidden="true">▾</span>,
+                      },
+                    )}
                   </XZExpansionTile>,
                 )}
               {product.tourType !== 7 &&
@@ -375,7 +471,10 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
                   title: <b className="buy-title">{t('infoForm.travelInsurance')}</b>,
                 })}
               {HalvexComponents.commonPlate(
-                <XZExpansionTile title={<b className="buy-title">{t('infoForm.orderMessage')}</b>} testId="message">
+                <XZExpansionTile
+                  title={<b className="buy-title">{t('infoForm.orderMessage')}</b>}
+                  testId="message"
+                >
                   {HalvexComponents.input((v) => (form.info.note = v), '100%', {
                     maxLength: 100,
                     maxLines: 3,
@@ -388,7 +487,12 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
             </>
           )}
         </div>
-        <NextStep onTap={nextStep} currencyName={booking.currencyName} booking={booking} testId="info-form-bar" />
+        <NextStep
+          onTap={nextStep}
+          currencyName={booking.currencyName}
+          booking={booking}
+          testId="info-form-bar"
+        />
         {loading && <CenterLoading color="#000000" text={loadingText ?? ''} />}
       </div>
     </ScreenPage>

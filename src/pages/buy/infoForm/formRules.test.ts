@@ -54,7 +54,11 @@ describe('slots', () => {
     const rooms = [room(2, 1), room(1)];
     buildSlots(t, 'room', rooms, new RoomModel(0), null, 0);
     expect(rooms.map((r) => r.contacts!.map((c) => [c!.title, c!.type]))).toEqual([
-      [['<common.adult>1', 'adult'], ['<common.adult>2', 'adult'], ['<common.child>1', 'child']],
+      [
+        ['<common.adult>1', 'adult'],
+        ['<common.adult>2', 'adult'],
+        ['<common.child>1', 'child'],
+      ],
       [['<common.adult>1', 'adult']],
     ]);
   });
@@ -80,25 +84,72 @@ describe('slots', () => {
 });
 
 describe('form check order', () => {
-  const roomSlots = (gap?: (title: string) => string | null) => fill(buildSlots(t, 'room', [room(2), room(1, 1)], new RoomModel(0), null, 0), gap);
+  const roomSlots = (gap?: (title: string) => string | null) =>
+    fill(buildSlots(t, 'room', [room(2), room(1, 1)], new RoomModel(0), null, 0), gap);
   const peopleSlots = (gap?: (title: string) => string | null) =>
     fill(buildSlots(t, 'people', [], new RoomModel(1, { senior: 1 }), null, 0), gap);
   const ticketSlots = (open: boolean[]) => {
-    const s = fill(buildSlots(t, 'ticket', [], new RoomModel(0), { title: 'T' }, 2), (title) => (title.includes('partner') ? 'first' : null));
+    const s = fill(buildSlots(t, 'ticket', [], new RoomModel(0), { title: 'T' }, 2), (title) =>
+      title.includes('partner') ? 'first' : null,
+    );
     s.partnerOpen = open;
     return s;
   };
 
   it.each([
-    ['room: a child without a birthday in room 2', state('room', roomSlots((n) => (n === '<common.child>1' ? 'birthday' : null))), { key: 'infoForm.roomBirthdayHint', params: { index: '2', name: '<common.child>1' } }],
-    ['room: name and birthday missing reports the name', state('room', roomSlots((n) => (n === '<common.child>1' ? 'first' : null))), { key: 'infoForm.roomHint', params: { index: '2', name: '<common.child>1' } }],
-    ['people: a last name cleared', state('people', peopleSlots((n) => (n === '<common.adult>1' ? 'last' : null))), { key: 'infoForm.userHint', params: { name: '<common.adult>1' } }],
-    ['people: a senior without a birthday', state('people', peopleSlots((n) => (n === '<common.senior>1' ? 'birthday' : null))), { key: 'infoForm.birthdayHint', params: { name: '<common.senior>1' } }],
+    [
+      'room: a child without a birthday in room 2',
+      state(
+        'room',
+        roomSlots((n) => (n === '<common.child>1' ? 'birthday' : null)),
+      ),
+      { key: 'infoForm.roomBirthdayHint', params: { index: '2', name: '<common.child>1' } },
+    ],
+    [
+      'room: name and birthday missing reports the name',
+      state(
+        'room',
+        roomSlots((n) => (n === '<common.child>1' ? 'first' : null)),
+      ),
+      { key: 'infoForm.roomHint', params: { index: '2', name: '<common.child>1' } },
+    ],
+    [
+      'people: a last name cleared',
+      state(
+        'people',
+        peopleSlots((n) => (n === '<common.adult>1' ? 'last' : null)),
+      ),
+      { key: 'infoForm.userHint', params: { name: '<common.adult>1' } },
+    ],
+    [
+      'people: a senior without a birthday',
+      state(
+        'people',
+        peopleSlots((n) => (n === '<common.senior>1' ? 'birthday' : null)),
+      ),
+      { key: 'infoForm.birthdayHint', params: { name: '<common.senior>1' } },
+    ],
     ['ticket: hidden partners are not checked', state('ticket', ticketSlots([false, false])), null],
-    ['ticket: an open partner needs a first name', state('ticket', ticketSlots([false, true])), { key: 'infoForm.userHint', params: { name: '<infoForm.partner>-1' } }],
-    ['contact name', state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { contact: newOrderContact() }), { key: 'infoForm.nameHint' }],
-    ['phone', state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { phone: '' }), { key: 'infoForm.phoneHint' }],
-    ['calling code', state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { areaCode: null }), { key: 'infoForm.areaHint' }],
+    [
+      'ticket: an open partner needs a first name',
+      state('ticket', ticketSlots([false, true])),
+      { key: 'infoForm.userHint', params: { name: '<infoForm.partner>-1' } },
+    ],
+    [
+      'contact name',
+      state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { contact: newOrderContact() }),
+      { key: 'infoForm.nameHint' },
+    ],
+    [
+      'phone',
+      state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { phone: '' }),
+      { key: 'infoForm.phoneHint' },
+    ],
+    [
+      'calling code',
+      state('custom', buildSlots(t, 'custom', [], new RoomModel(0), null, 0), { areaCode: null }),
+      { key: 'infoForm.areaHint' },
+    ],
     ['all present', state('room', roomSlots()), null],
   ])('%s', (_name, s, expected) => {
     expect(checkForm(s)).toEqual(expected);
@@ -130,8 +181,28 @@ describe('traveller body', () => {
     const body = travellerDetails(state('room', slots)).toJson();
     expect(JSON.stringify(body.contactList)).toBe(
       JSON.stringify([
-        { firstName: 'A', lastName: 'B', gender: 1, birthday: '2015-01-01', type: 'adult', lineItemRoomId: 501, mobile: null, isContact: false, email: null },
-        { firstName: 'Li', lastName: 'Wang', gender: 1, birthday: null, type: 'adult', lineItemRoomId: null, mobile: '86-1380000', isContact: true, email: 'li@example.com' },
+        {
+          firstName: 'A',
+          lastName: 'B',
+          gender: 1,
+          birthday: '2015-01-01',
+          type: 'adult',
+          lineItemRoomId: 501,
+          mobile: null,
+          isContact: false,
+          email: null,
+        },
+        {
+          firstName: 'Li',
+          lastName: 'Wang',
+          gender: 1,
+          birthday: null,
+          type: 'adult',
+          lineItemRoomId: null,
+          mobile: '86-1380000',
+          isContact: true,
+          email: 'li@example.com',
+        },
       ]),
     );
   });
@@ -161,7 +232,10 @@ describe('traveller body', () => {
 
 describe('sortPickups', () => {
   it('orders by time, points without a time last in their order', () => {
-    const p = (id: number, pickupTimeStr: string | null) => PickuplocationlistData.fromJson({ id, pickupTimeStr });
-    expect(sortPickups([p(1, '09:30'), p(2, null), p(3, '07:15'), p(4, 'soon'), p(5, '07:15')]).map((x) => x.id)).toEqual([3, 5, 1, 2, 4]);
+    const p = (id: number, pickupTimeStr: string | null) =>
+      PickuplocationlistData.fromJson({ id, pickupTimeStr });
+    expect(
+      sortPickups([p(1, '09:30'), p(2, null), p(3, '07:15'), p(4, 'soon'), p(5, '07:15')]).map((x) => x.id),
+    ).toEqual([3, 5, 1, 2, 4]);
   });
 });

@@ -42,7 +42,8 @@ export function buildSlots(
     for (const room of rooms) {
       const list: Contact[] = [];
       const add = (n: number | null, key: string, type: string) => {
-        for (let k = 1; k <= (n ?? 0); k++) list.push(new Contact({ title: `${t(key)}${k}`, gender: 1, type }));
+        for (let k = 1; k <= (n ?? 0); k++)
+          list.push(new Contact({ title: `${t(key)}${k}`, gender: 1, type }));
       };
       add(room.adult, 'common.adult', 'adult');
       add(room.child, 'common.child', 'child');
@@ -74,7 +75,9 @@ export function sortPickups(points: readonly PickuplocationlistData[]): Pickuplo
   };
   return points
     .map((p, i) => ({ p, i, m: minutes(p) }))
-    .sort((a, b) => (a.m === null ? (b.m === null ? a.i - b.i : 1) : b.m === null ? -1 : a.m - b.m || a.i - b.i))
+    .sort((a, b) =>
+      a.m === null ? (b.m === null ? a.i - b.i : 1) : b.m === null ? -1 : a.m - b.m || a.i - b.i,
+    )
     .map((x) => x.p);
 }
 
@@ -143,7 +146,8 @@ export function checkForm(state: FormState): Refusal | null {
 
 /** The finished transfer: type 1 gets its flight times, anything else a bare "no transfer". */
 export function finishedTransfer(state: FormState): LineitemtransferData {
-  if (state.transfer.type !== 1) return new LineitemtransferData({ type: 0, arrivalTimeZone: EDMONTON, departTimeZone: EDMONTON });
+  if (state.transfer.type !== 1)
+    return new LineitemtransferData({ type: 0, arrivalTimeZone: EDMONTON, departTimeZone: EDMONTON });
   const f = state.transfer;
   return new LineitemtransferData({
     type: 1,
@@ -180,7 +184,11 @@ export function travellerDetails(state: FormState): ContactInfoData {
           );
   } else if (mode === 'people') {
     for (const c of state.slots.people)
-      list.push(new ContactlistData(null, c.firstName, c.gender, false, c.lastName, null, c.type, { birthday: c.birthday }));
+      list.push(
+        new ContactlistData(null, c.firstName, c.gender, false, c.lastName, null, c.type, {
+          birthday: c.birthday,
+        }),
+      );
   }
   if (mode === 'ticket') {
     const tickets: unknown[] = [];

@@ -10,7 +10,11 @@ import { XZExpansionTile } from '@/common/XZExpansionTile';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
-import type { AddonhotelsData, ProductpackagesData, ProductroomtypesData } from '@/models/product_price_config';
+import type {
+  AddonhotelsData,
+  ProductpackagesData,
+  ProductroomtypesData,
+} from '@/models/product_price_config';
 import { RoomModel } from '@/models/room_model';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
@@ -72,7 +76,8 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const loadPrices = useCallback(async () => {
     booking.packages = [];
     booking.datePrice = await service.getPriceByDate(booking.date, product.id!, booking.currency, lcid);
-    if (booking.priceConfig) booking.packages = buildPackages(booking.priceConfig, booking.datePrice, product);
+    if (booking.priceConfig)
+      booking.packages = buildPackages(booking.priceConfig, booking.datePrice, product);
   }, [booking, service, product, lcid]);
 
   const load = useCallback(async () => {
@@ -129,7 +134,15 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         const quantities = wishQuantities(booking);
         const reply =
           wishItemId.current === null
-            ? await service.createWishItems(body, detailBy, detailItem, lcid, quantities, product.priceMethod, product.tourType)
+            ? await service.createWishItems(
+                body,
+                detailBy,
+                detailItem,
+                lcid,
+                quantities,
+                product.priceMethod,
+                product.tourType,
+              )
             : await service.updateWishItemsInfo(
                 body,
                 detailBy,
@@ -150,7 +163,11 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         const answer = applyWishResult(booking, reply.result);
         wishItemId.current = answer.wishItemId;
         void nav.pushScreen(
-          <InfoForm booking={booking} wishItemId={answer.wishItemId} ticketLineItemId={answer.ticketLineItemId} />,
+          <InfoForm
+            booking={booking}
+            wishItemId={answer.wishItemId}
+            ticketLineItemId={answer.ticketLineItemId}
+          />,
           { name: 'InfoForm' },
         );
       } catch (e) {
@@ -166,15 +183,29 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const config = booking.priceConfig;
   const ticketProduct = product.tourType === 7;
   const rt = (code: string, enabledOnly: boolean): ProductroomtypesData | null =>
-    (config?.productRoomTypes ?? []).find((r) => r?.roomType?.code === code && (!enabledOnly || r.isEnable === true)) ?? null;
+    (config?.productRoomTypes ?? []).find(
+      (r) => r?.roomType?.code === code && (!enabledOnly || r.isEnable === true),
+    ) ?? null;
   const allPeople = booking.rooms.reduce((s, r) => s + roomCount(r), 0);
   const peopleSum = PEOPLE_KEYS.reduce((s, k) => s + (booking.people[k] ?? 0), 0);
-  const firstPeople = Array.isArray(config?.productPeoplePrices) && isJsonMap(config.productPeoplePrices[0]) ? config.productPeoplePrices[0] : null;
+  const firstPeople =
+    Array.isArray(config?.productPeoplePrices) && isJsonMap(config.productPeoplePrices[0])
+      ? config.productPeoplePrices[0]
+      : null;
 
   const ageHint = (type: ProductroomtypesData | null) =>
-    type ? <span className="buy-gray">{t('orderBuy.ageSection', { minAge: type.minAge ?? 0, maxAge: type.maxAge ?? 0 })}</span> : null;
+    type ? (
+      <span className="buy-gray">
+        {t('orderBuy.ageSection', { minAge: type.minAge ?? 0, maxAge: type.maxAge ?? 0 })}
+      </span>
+    ) : null;
 
-  const step = (label: string, value: number | null | undefined, set: (n: number) => void, o: { max?: number | null; allMax?: number | null; count?: number; hint?: string }) => (
+  const step = (
+    label: string,
+    value: number | null | undefined,
+    set: (n: number) => void,
+    o: { max?: number | null; allMax?: number | null; count?: number; hint?: string },
+  ) => (
     <div className="buy-row">
       <span>{label}</span>
       {HalvexComponents.inputNumber(
@@ -215,11 +246,22 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             </button>
           )}
         </div>
-        {step(`${t('common.adult')} `, room.adult, (n) => (room.adult = n), { ...limits, max: maxPerRoom - (room.child ?? 0) - (room.infant ?? 0) })}
+        {step(`${t('common.adult')} `, room.adult, (n) => (room.adult = n), {
+          ...limits,
+          max: maxPerRoom - (room.child ?? 0) - (room.infant ?? 0),
+        })}
         {ageHint(rt('double', false))}
-        {kids && step(t('common.child'), room.child, (n) => (room.child = n), { ...limits, max: maxPerRoom - (room.adult ?? 0) - (room.infant ?? 0) })}
+        {kids &&
+          step(t('common.child'), room.child, (n) => (room.child = n), {
+            ...limits,
+            max: maxPerRoom - (room.adult ?? 0) - (room.infant ?? 0),
+          })}
         {kids && ageHint(kids)}
-        {infants && step(t('common.infnats'), room.infant, (n) => (room.infant = n), { ...limits, max: maxPerRoom - (room.child ?? 0) - (room.adult ?? 0) })}
+        {infants &&
+          step(t('common.infnats'), room.infant, (n) => (room.infant = n), {
+            ...limits,
+            max: maxPerRoom - (room.child ?? 0) - (room.adult ?? 0),
+          })}
         {infants && ageHint(infants)}
       </div>
     );
@@ -231,7 +273,14 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
       const min = firstPeople[`${k}Min`];
       const max = firstPeople[`${k}Max`];
       const has = (v: unknown) => v !== null && v !== undefined;
-      const hint = has(min) && has(max) ? t('orderBuy.ageSection', { minAge: String(min), maxAge: String(max) }) : has(max) ? t('orderBuy.ageUnder', { age: String(max) }) : has(min) ? t('orderBuy.ageAbove', { age: String(min) }) : '';
+      const hint =
+        has(min) && has(max)
+          ? t('orderBuy.ageSection', { minAge: String(min), maxAge: String(max) })
+          : has(max)
+            ? t('orderBuy.ageUnder', { age: String(max) })
+            : has(min)
+              ? t('orderBuy.ageAbove', { age: String(min) })
+              : '';
       return (
         <div key={k} data-testid={`people-${k}`}>
           {step(returnPeopleLabel(k, ctx), booking.people[k], (n) => (booking.people[k] = n), {
@@ -259,7 +308,9 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             type="button"
             aria-pressed={on}
             className="buy-green-button"
-            style={on ? { background: '#127a59', color: '#fff' } : { borderColor: '#d7d7d7', color: '#4d4d4d' }}
+            style={
+              on ? { background: '#127a59', color: '#fff' } : { borderColor: '#d7d7d7', color: '#4d4d4d' }
+            }
             onClick={() => {
               booking.optionDetail = v;
               redraw();
@@ -320,7 +371,13 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         <div className="buy-small">{summaryText(pkg.summary)}</div>
         {on && (
           <>
-            <div className="buy-small">{pkg.detailBy === 'time' ? t('orderBuy.time') : pkg.detailBy === 'more' ? t('orderBuy.more') : ''}</div>
+            <div className="buy-small">
+              {pkg.detailBy === 'time'
+                ? t('orderBuy.time')
+                : pkg.detailBy === 'more'
+                  ? t('orderBuy.more')
+                  : ''}
+            </div>
             {chips(pkg.productPackageOptionDetailList)}
             {peopleRows()}
           </>
@@ -353,7 +410,9 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         </div>
         {on && (
           <>
-            <div className="buy-small">{ticket.detailBy === 'time' ? t('orderBuy.time') : t('orderBuy.more')}</div>
+            <div className="buy-small">
+              {ticket.detailBy === 'time' ? t('orderBuy.time') : t('orderBuy.more')}
+            </div>
             {chips(ticket.ticketOptionDetailList)}
             {step(`${t('orderBuy.number')}:`, booking.ticketQuantity, (n) => (booking.ticketQuantity = n), {
               count: booking.ticketQuantity,
@@ -421,14 +480,19 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                     </button>
                   </div>,
                 )}
-              {method.includes('people') && !ticketProduct && HalvexComponents.commonPlate(<div data-testid="people">{peopleRows()}</div>)}
+              {method.includes('people') &&
+                !ticketProduct &&
+                HalvexComponents.commonPlate(<div data-testid="people">{peopleRows()}</div>)}
               {!ticketProduct &&
                 HalvexComponents.commonPlate(
-                  <div data-testid="packages">{(config.productPackages ?? []).map((p) => (p ? packageCard(p) : null))}</div>,
+                  <div data-testid="packages">
+                    {(config.productPackages ?? []).map((p) => (p ? packageCard(p) : null))}
+                  </div>,
                   {
                     title: (
                       <b className="buy-title">
-                        <img alt="" src={assetUrl('images/buy/play.svg')} width={16} /> {t('common.selectPackage')}
+                        <img alt="" src={assetUrl('images/buy/play.svg')} width={16} />{' '}
+                        {t('common.selectPackage')}
                       </b>
                     ),
                   },
@@ -436,27 +500,43 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
               {ticketProduct &&
                 method.includes('people') &&
                 HalvexComponents.commonPlate(
-                  <div data-testid="daytrips">{(config.productPackages ?? []).filter((p) => p?.open).map((p) => dayTripCard(p!))}</div>,
+                  <div data-testid="daytrips">
+                    {(config.productPackages ?? []).filter((p) => p?.open).map((p) => dayTripCard(p!))}
+                  </div>,
                   { title: <b className="buy-title">{t('orderBuy.selectTicket')}</b> },
                 )}
               {ticketProduct &&
                 method.includes('ticket') &&
                 HalvexComponents.commonPlate(
-                  <div data-testid="tickets">{(Array.isArray(config.tickets) ? config.tickets.filter(isJsonMap) : []).map(ticketCard)}</div>,
+                  <div data-testid="tickets">
+                    {(Array.isArray(config.tickets) ? config.tickets.filter(isJsonMap) : []).map(ticketCard)}
+                  </div>,
                   { title: <b className="buy-title">{t('orderBuy.selectTicket')}</b> },
                 )}
               {!ticketProduct &&
                 HalvexComponents.commonPlate(
-                  <XZExpansionTile title={<b className="buy-title">{t('common.addPlayOption')}</b>} testId="play-options">
+                  <XZExpansionTile
+                    title={<b className="buy-title">{t('common.addPlayOption')}</b>}
+                    testId="play-options"
+                  >
                     {listed.length === 0 && <div className="buy-gray">{t('common.none')}</div>}
                     {listed.map((o) =>
                       o ? (
-                        <XZExpansionTile key={o.id} title={<b>{o.title ?? ''}</b>} testId={`play-option-${o.id}`}>
+                        <XZExpansionTile
+                          key={o.id}
+                          title={<b>{o.title ?? ''}</b>}
+                          testId={`play-option-${o.id}`}
+                        >
                           <SafeHtml html={o.summary} className="buy-gray" />
                           {(o.playOptionPriceTypeList ?? []).map((p, k) =>
                             p ? (
                               <div key={k}>
-                                {step(returnPeopleLabel(p.type ?? '', ctx), p.number, (n) => (p.number = n), {})}
+                                {step(
+                                  returnPeopleLabel(p.type ?? '', ctx),
+                                  p.number,
+                                  (n) => (p.number = n),
+                                  {},
+                                )}
                                 <span className="buy-gray">{p.summary ?? ''}</span>
                               </div>
                             ) : null,
@@ -481,14 +561,34 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                 )}
               {!ticketProduct &&
                 HalvexComponents.commonPlate(
-                  <XZExpansionTile title={<b className="buy-title">{t('common.addHotel')}</b>} testId="hotels">
+                  <XZExpansionTile
+                    title={<b className="buy-title">{t('common.addHotel')}</b>}
+                    testId="hotels"
+                  >
                     {hotels.length === 0 && <div className="buy-gray">{t('common.none')}</div>}
                     {hotels.map((h) =>
                       h ? (
-                        <XZExpansionTile key={h.id} title={<b>{h.hotelName ?? ''}</b>} testId={`hotel-${h.id}`}>
-                          {(h.note ?? '').split('\n').map((line, k) => (h.note ? <div key={k} className="buy-gray">{line}</div> : null))}
-                          <button type="button" className="buy-link" style={{ color: '#127a59' }} onClick={() => void pickHotelDates(h)}>
-                            {h.startAt && h.endAt ? `${h.startAt} ${t('common.to')} ${h.endAt}` : t('productList.selectDate')}
+                        <XZExpansionTile
+                          key={h.id}
+                          title={<b>{h.hotelName ?? ''}</b>}
+                          testId={`hotel-${h.id}`}
+                        >
+                          {(h.note ?? '').split('\n').map((line, k) =>
+                            h.note ? (
+                              <div key={k} className="buy-gray">
+                                {line}
+                              </div>
+                            ) : null,
+                          )}
+                          <button
+                            type="button"
+                            className="buy-link"
+                            style={{ color: '#127a59' }}
+                            onClick={() => void pickHotelDates(h)}
+                          >
+                            {h.startAt && h.endAt
+                              ? `${h.startAt} ${t('common.to')} ${h.endAt}`
+                              : t('productList.selectDate')}
                           </button>
                           {(h.addOnHotelRoomTypeList ?? []).map((r) =>
                             r ? (
@@ -510,14 +610,24 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
           )}
           {failed && !loading && (
             <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-              <button type="button" className="buy-green-button" data-testid="order-buy-retry" onClick={() => void load()}>
+              <button
+                type="button"
+                className="buy-green-button"
+                data-testid="order-buy-retry"
+                onClick={() => void load()}
+              >
                 {t('common.retry')}
               </button>
             </div>
           )}
         </div>
         {config && (
-          <NextStep onTap={nextStep} currencyName={booking.currencyName} booking={booking} testId="order-buy-bar" />
+          <NextStep
+            onTap={nextStep}
+            currencyName={booking.currencyName}
+            booking={booking}
+            testId="order-buy-bar"
+          />
         )}
         {loading && <CenterLoading color="#000000" text={loadingText} />}
       </div>

@@ -10,7 +10,16 @@ import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import { useAlive } from '@/pages/scenic/useAlive';
-import { ahead, bookable, cellDate, loadOrder, monthRecord, monthText, type MonthRecord, type YearMonth } from './months';
+import {
+  ahead,
+  bookable,
+  cellDate,
+  loadOrder,
+  monthRecord,
+  monthText,
+  type MonthRecord,
+  type YearMonth,
+} from './months';
 import '../buy.css';
 import './schedule.css';
 
@@ -96,7 +105,12 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
         color={GREEN}
         textColor={0xffffffff}
         right={
-          <button type="button" className="schedule-finish" data-testid="schedule-finish" onClick={() => nav.pop(selected)}>
+          <button
+            type="button"
+            className="schedule-finish"
+            data-testid="schedule-finish"
+            onClick={() => nav.pop(selected)}
+          >
             {t('common.finish')}
           </button>
         }
@@ -117,10 +131,22 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
           {page && (
             <>
               <div className="schedule-nav">
-                <button type="button" disabled={!canBack} onClick={() => turn(-1)} data-testid="schedule-prev" aria-label="‹">
+                <button
+                  type="button"
+                  disabled={!canBack}
+                  onClick={() => turn(-1)}
+                  data-testid="schedule-prev"
+                  aria-label="‹"
+                >
                   ‹
                 </button>
-                <button type="button" disabled={!canOn} onClick={() => turn(1)} data-testid="schedule-next" aria-label="›">
+                <button
+                  type="button"
+                  disabled={!canOn}
+                  onClick={() => turn(1)}
+                  data-testid="schedule-next"
+                  aria-label="›"
+                >
                   ›
                 </button>
               </div>
@@ -167,7 +193,11 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
                           }}
                         >
                           <span className="schedule-day">{cell.day}</span>
-                          <span className={(cell.inventory ?? 0) < 1 ? 'schedule-stock low' : 'schedule-stock'}>{stock}</span>
+                          <span
+                            className={(cell.inventory ?? 0) < 1 ? 'schedule-stock low' : 'schedule-stock'}
+                          >
+                            {stock}
+                          </span>
                           <span className="schedule-price">{price}</span>
                         </button>
                       );

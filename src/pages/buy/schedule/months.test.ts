@@ -30,7 +30,11 @@ describe('monthRecord', () => {
   });
 
   it('takes the first entry of a day; no entry, no price', () => {
-    const m = monthRecord({ year: 2024, month: 6 }, [price('2024-06-05', 1234.5, 8), price('2024-06-05', 99, 1), price('2024-06-06', 0, 3)]);
+    const m = monthRecord({ year: 2024, month: 6 }, [
+      price('2024-06-05', 1234.5, 8),
+      price('2024-06-05', 99, 1),
+      price('2024-06-06', 0, 3),
+    ]);
     const day = (d: number) => m.list.find((c) => c.day === d)!;
     expect(day(5)).toEqual({ day: 5, price: '1234.50', inventory: 8 });
     expect(day(6)).toEqual({ day: 6, price: null, inventory: 3 });

@@ -50,13 +50,20 @@ export function monthRecord(ym: YearMonth, prices: readonly (ProductPriceData | 
   return { date: monthText(ym), list };
 }
 
-export const cellDate = (month: MonthRecord, cell: DateCell): string => `${month.date}-${String(cell.day).padStart(2, '0')}`;
+export const cellDate = (month: MonthRecord, cell: DateCell): string =>
+  `${month.date}-${String(cell.day).padStart(2, '0')}`;
 
 /** After today's local midnight, with a price and stock above 0. */
 export function bookable(month: MonthRecord, cell: DateCell, now: Date = new Date()): boolean {
   if (cell.day === 0) return false;
   const start = parseDay(cellDate(month, cell));
-  return !!start && now.getTime() < start.getTime() && cell.price !== null && Number(cell.price) > 0 && (cell.inventory ?? 0) > 0;
+  return (
+    !!start &&
+    now.getTime() < start.getTime() &&
+    cell.price !== null &&
+    Number(cell.price) > 0 &&
+    (cell.inventory ?? 0) > 0
+  );
 }
 
 /** Whether the day lies after the current moment (its local midnight is still ahead). */

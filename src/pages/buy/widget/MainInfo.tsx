@@ -10,7 +10,14 @@ import { useNavigator } from '@/route/context';
 import { EventBus } from '@/utils/EventBus';
 import { peopleType, returnPeopleLabel } from '@/utils/methods/tables';
 import { hasUseDate, tourEndDate } from '../booking/dates';
-import { cents, centsText, packageCents, priceMode, saleCents, type PriceInputs } from '../booking/priceRules';
+import {
+  cents,
+  centsText,
+  packageCents,
+  priceMode,
+  saleCents,
+  type PriceInputs,
+} from '../booking/priceRules';
 import { SHOW_DETAILS } from './NextStep';
 import { BuySheet } from './Sheet';
 
@@ -25,7 +32,15 @@ export interface MainInfoProps {
   onDateChange?: (date: string) => void;
 }
 
-export function MainInfo({ onTap, currencyName, date, product, booking, showEdit = true, onDateChange }: MainInfoProps) {
+export function MainInfo({
+  onTap,
+  currencyName,
+  date,
+  product,
+  booking,
+  showEdit = true,
+  onDateChange,
+}: MainInfoProps) {
   const { t } = useT();
   const nav = useNavigator();
   const endDate = tourEndDate(date, product.tourDays, product.tourDaysUnit);
@@ -53,7 +68,12 @@ export function MainInfo({ onTap, currencyName, date, product, booking, showEdit
           <span className="buy-small">{t('mainInfo.groupDate')}：</span>
         )}
         {showEdit && (
-          <button type="button" className="buy-green-button" data-testid="main-info-edit-date" onClick={() => void editDate()}>
+          <button
+            type="button"
+            className="buy-green-button"
+            data-testid="main-info-edit-date"
+            onClick={() => void editDate()}
+          >
             {t('mainInfo.editDate')}
           </button>
         )}
@@ -77,14 +97,23 @@ function ageText(t: Translator['t'], map: JsonMap, type: string, brackets: boole
   const max = map[`${type}Max`];
   const has = (v: unknown) => v !== null && v !== undefined;
   let text = '';
-  if (has(min) && has(max)) text = brackets ? `${min}-${max}${t('common.age')}` : `${min} - ${max}${t('common.age')}`;
+  if (has(min) && has(max))
+    text = brackets ? `${min}-${max}${t('common.age')}` : `${min} - ${max}${t('common.age')}`;
   else if (has(max)) text = `${max}${t('common.age')}${t('common.down')}`;
   else if (has(min)) text = `${min}${t('common.age')}${t('common.up')}`;
   return brackets && text ? `(${text})` : text;
 }
 
 /** The link to the price table, and the table's sheet. */
-export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: (() => void) | null; currencyName: string; booking: PriceInputs }) {
+export function ProductPriceButton({
+  onTap,
+  currencyName,
+  booking,
+}: {
+  onTap: (() => void) | null;
+  currencyName: string;
+  booking: PriceInputs;
+}) {
   const ctx = useT();
   const { t } = ctx;
   const [open, setOpen] = useState(false);
@@ -105,9 +134,13 @@ export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: ((
             return (
               <div key={type.value} className="buy-table-line">
                 <span style={{ width: 77 }}>{t(`common.${type.value}`)}</span>
-                <span style={{ flex: 1 }}>{isJsonMap(first) ? ageText(t, first, type.value, false) : ''}</span>
+                <span style={{ flex: 1 }}>
+                  {isJsonMap(first) ? ageText(t, first, type.value, false) : ''}
+                </span>
                 <span className="buy-red" style={{ width: 100 }}>
-                  {has ? `${currencyName}${centsText(saleCents(row.daytripInventory, `${type.value}Sale`))}` : t('common.noPrice')}
+                  {has
+                    ? `${currencyName}${centsText(saleCents(row.daytripInventory, `${type.value}Sale`))}`
+                    : t('common.noPrice')}
                 </span>
               </div>
             );
@@ -122,8 +155,13 @@ export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: ((
           const key = `t${i + 1}Sale`;
           const ticket = row.ticket ?? {};
           const parts = peopleType
-            .filter((p) => typeof ticket[`${p.value}Qty`] === 'number' && (ticket[`${p.value}Qty`] as number) > 0)
-            .map((p) => `${returnPeopleLabel(p.value, ctx)}*${ticket[`${p.value}Qty`]}${ageText(t, ticket, p.value, true)}`);
+            .filter(
+              (p) => typeof ticket[`${p.value}Qty`] === 'number' && (ticket[`${p.value}Qty`] as number) > 0,
+            )
+            .map(
+              (p) =>
+                `${returnPeopleLabel(p.value, ctx)}*${ticket[`${p.value}Qty`]}${ageText(t, ticket, p.value, true)}`,
+            );
           return (
             <div key={row.id} className="buy-table-line" style={{ minHeight: 70 }}>
               <span style={{ width: 77 }}>{row.title}</span>
@@ -132,7 +170,9 @@ export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: ((
                 <SafeHtml html={typeof ticket.addition === 'string' ? ticket.addition : null} />
               </span>
               <span className="buy-red">
-                {row.ticketInventory && key in row.ticketInventory ? `${currencyName}${centsText(saleCents(row.ticketInventory, key))}` : ''}
+                {row.ticketInventory && key in row.ticketInventory
+                  ? `${currencyName}${centsText(saleCents(row.ticketInventory, key))}`
+                  : ''}
               </span>
             </div>
           );
@@ -145,7 +185,12 @@ export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: ((
   const hotels = config?.addOnHotels ?? [];
   return (
     <>
-      <button type="button" className="buy-link buy-red" data-testid="price-table-open" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className="buy-link buy-red"
+        data-testid="price-table-open"
+        onClick={() => setOpen(true)}
+      >
         <span aria-hidden="true">$ </span>
         {t('mainInfo.productPrice')}
       </button>
@@ -174,7 +219,12 @@ export function ProductPriceButton({ onTap, currencyName, booking }: { onTap: ((
                 {t('common.detail')} ▲
               </button>
             </div>
-            <button type="button" className="buy-action" data-testid="price-table-action" onClick={() => onTap?.()}>
+            <button
+              type="button"
+              className="buy-action"
+              data-testid="price-table-action"
+              onClick={() => onTap?.()}
+            >
               {t('common.nextStep')}
             </button>
           </div>

@@ -36,7 +36,13 @@ export interface NextStepProps {
 /** Opens the bar's price-detail sheet from the price table (only the top page's bar reacts). */
 export const SHOW_DETAILS = 'showDetails';
 
-export function NextStep({ onTap, currencyName, booking, label = 'common.nextStep', testId = 'next-step' }: NextStepProps) {
+export function NextStep({
+  onTap,
+  currencyName,
+  booking,
+  label = 'common.nextStep',
+  testId = 'next-step',
+}: NextStepProps) {
   const { t } = useT();
   const [open, setOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -67,7 +73,12 @@ export function NextStep({ onTap, currencyName, booking, label = 'common.nextSte
             <span className="buy-bar-amount" data-testid={`${testId}-total`}>
               {total}
             </span>
-            <button type="button" className="buy-link" data-testid={`${testId}-detail`} onClick={() => setOpen(true)}>
+            <button
+              type="button"
+              className="buy-link"
+              data-testid={`${testId}-detail`}
+              onClick={() => setOpen(true)}
+            >
               {t('common.detail')} ▲
             </button>
           </div>
@@ -86,7 +97,12 @@ export function NextStep({ onTap, currencyName, booking, label = 'common.nextSte
               <span className="buy-bar-amount" data-testid="price-detail-total">
                 {total}
               </span>
-              <button type="button" className="buy-link" aria-label={t('common.cancel')} onClick={() => setOpen(false)}>
+              <button
+                type="button"
+                className="buy-link"
+                aria-label={t('common.cancel')}
+                onClick={() => setOpen(false)}
+              >
                 ▼
               </button>
             </div>
@@ -105,7 +121,8 @@ function PriceDetail({ booking, currencyName }: { booking: NextStepProps['bookin
   const { t } = ctx;
   const mode = priceMode(booking.priceMethod);
   const money = (c: number) => `${currencyName}${centsText(c)}`;
-  const title = mode === 'ticket' ? String(booking.ticket?.title ?? '') : (booking.selectedPackage?.title ?? '');
+  const title =
+    mode === 'ticket' ? String(booking.ticket?.title ?? '') : (booking.selectedPackage?.title ?? '');
 
   let content: React.ReactNode = '';
   if (isRoomMode(mode)) {

@@ -53,7 +53,11 @@ export function HalvexInput({
   }, [value, focused]);
   const border = focused ? GREEN : mark && text === '' ? RED : GREY;
   return (
-    <label className="buy-input" style={{ width, height, margin, borderColor: border }} data-invalid={border === RED}>
+    <label
+      className="buy-input"
+      style={{ width, height, margin, borderColor: border }}
+      data-invalid={border === RED}
+    >
       {show && (
         <span className="buy-required" aria-hidden="true">
           *
@@ -98,7 +102,15 @@ export interface HalvexInputPlateProps {
 }
 
 /** Shows a value (or its placeholder) and opens a picker on a tap. */
-export function HalvexInputPlate({ placeholder, value, onTap, check, suffix, show = true, testId }: HalvexInputPlateProps) {
+export function HalvexInputPlate({
+  placeholder,
+  value,
+  onTap,
+  check,
+  suffix,
+  show = true,
+  testId,
+}: HalvexInputPlateProps) {
   const red = check && (value === null || value === undefined || value === '');
   return (
     <button
@@ -115,7 +127,13 @@ export function HalvexInputPlate({ placeholder, value, onTap, check, suffix, sho
           *
         </span>
       )}
-      <span style={{ flex: 1, textAlign: 'left', color: value === null || value === undefined ? '#6E6E6E' : '#4D4D4D' }}>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          color: value === null || value === undefined ? '#6E6E6E' : '#4D4D4D',
+        }}
+      >
         {value ?? placeholder}
       </span>
       {suffix}
@@ -143,7 +161,8 @@ export function HalvexArea({
   const red = check && value === null;
   const open = async () => {
     const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
-    const n = typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
+    const n =
+      typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
     if (n !== null) onChanged?.(n);
   };
   return (
@@ -159,7 +178,9 @@ export function HalvexArea({
       <span className="buy-required" aria-hidden="true">
         *
       </span>
-      <span style={{ flex: 1, color: value === null ? '#6E6E6E' : '#4D4D4D' }}>{value === null ? 'code' : `+ ${value}`}</span>
+      <span style={{ flex: 1, color: value === null ? '#6E6E6E' : '#4D4D4D' }}>
+        {value === null ? 'code' : `+ ${value}`}
+      </span>
       <span aria-hidden="true" style={{ color: '#8A8A8A' }}>
         ▾
       </span>
