@@ -6,10 +6,11 @@ import { HalvexOverlayHost } from '@/common/components/overlay';
 import { AppErrorBoundary } from '@/common/ErrorScreen';
 import { translate } from '@/i18n';
 import { I18nProvider } from '@/i18n/react';
-import { startAppSession } from '@/pages/splash/session';
+import { startAppSession } from '@/session/session';
 import { OverallProvider } from '@/providers/Overall';
 import { ServicesProvider } from '@/providers/Services';
 import { UserInfoProvider } from '@/providers/UserInfo';
+import { QueryProvider } from '@/query';
 import { AppRoutes, NavigatorHost } from '@/route/AppRoutes';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { appStartActions, runStartActions } from '@/startup';
@@ -32,16 +33,18 @@ export function App({ i18n }: { i18n: i18n }) {
       <UserInfoProvider>
         <OverallProvider>
           <ServicesProvider>
-            <I18nProvider instance={i18n}>
-              <IonApp>
-                <IonReactRouter>
-                  <NavigatorHost>
-                    <AppRoutes />
-                    <HalvexOverlayHost />
-                  </NavigatorHost>
-                </IonReactRouter>
-              </IonApp>
-            </I18nProvider>
+            <QueryProvider>
+              <I18nProvider instance={i18n}>
+                <IonApp>
+                  <IonReactRouter>
+                    <NavigatorHost>
+                      <AppRoutes />
+                      <HalvexOverlayHost />
+                    </NavigatorHost>
+                  </IonReactRouter>
+                </IonApp>
+              </I18nProvider>
+            </QueryProvider>
           </ServicesProvider>
         </OverallProvider>
       </UserInfoProvider>

@@ -1,11 +1,11 @@
 // The one road to the back end: base URL of the environment, the stored sign-in as query
-// parameters, 50 s time-outs, only status 200 succeeds, and an HTTP 401 signs out.
+// parameters, 50 s time-outs, only status 200 succeeds, and an HTTP 401 is reported to the
+// session (which signs out) with the sign-in its request carried.
 import { Config } from '@/app_config';
-import { RouterMain } from '@/route/RouterMain';
-import { ClearData } from '@/utils/ClearData';
 import { Cookie } from '@/utils/Cookie';
 
-export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 /** Every transport failure. The message begins with "erroor: " and never holds the URL, a token or a body. */
 export class HttpError extends Error {
@@ -149,17 +149,19 @@ class Exchange {
   }
 }
 
-/**
- * The HTTP 401 road: sign out (once per sign-in, however many replies are in flight) and put
- * the sign-in screen in place of the top screen.
- */
+/** Told of each HTTP 401 reply, with the version of the sign-in its request carried. */
+export type UnauthorisedListener = (signInVersion: number) => void;
+
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
 function onUnauthorized(signInVersion: number): void {
-  if (!ClearData.signOutRejected(signInVersion)) return;
-  const navigator = RouterMain.navigatorKey.current;
-  if (!navigator) return;
-  // Already on the sign-in screen: keep what the user is typing there.
-  if (navigator.currentPath.split('?')[0] === '/phoneLogin') return;
-  void navigator.replaceNamed('/phoneLogin').catch(() => undefined);
+  for (const listener of [...unauthorisedListeners]) {
+    try {
+      listener(signInVersion);
+    } catch (e) {
+      console.warn('HTTP 401: a listener failed', e instanceof Error ? e.name : typeof e);
+    }
+  }
 }
 
 /** Prints the failure's line (after the 401 sign-out, for a 401). */
@@ -252,6 +254,12 @@ function jsonBody(data: unknown): Pick<Outgoing, 'body' | 'headers'> {
 }
 
 export const DioHttp = {
+  /** Registers a listener of HTTP 401 replies; returns its removal. */
+  onUnauthorised(listener: UnauthorisedListener): () => void {
+    unauthorisedListeners.add(listener);
+    return () => void unauthorisedListeners.delete(listener);
+  },
+
   /** Milliseconds to wait for the reply to start. */
   connectTimeout: 50_000,
   /** Milliseconds to wait for each further piece of the reply. */
@@ -280,7 +288,11 @@ export const DioHttp = {
    * credential) is also this request's "Authorization" header. For any other path `data` is
    * a ready form, sent with "authorization: Bearer <token>" when a token is stored.
    */
-  async formData(path: string, data: FormData | Record<string, unknown>, options: RequestOptions = {}): Promise<unknown> {
+  async formData(
+    path: string,
+    data: FormData | Record<string, unknown>,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
     let form: FormData;
     const headers: Record<string, string> = {};
     if (path === '/login') {

@@ -43,9 +43,6 @@ export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const Login = placeholder('Login');
-export const PhoneLogin = placeholder('PhoneLogin');
-export const CitySelectPage = placeholder('CitySelectPage');
 export const GettingSome = placeholder('GettingSome');
 export const AttractionDetail = placeholder('AttractionDetail');
 export const NearbyAmenities = placeholder('NearbyAmenities');
