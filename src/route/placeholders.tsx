@@ -67,7 +67,6 @@ export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
-export const Collect = placeholder('Collect');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
 export const ContactUs = placeholder('ContactUs');

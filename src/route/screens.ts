@@ -72,7 +72,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
     import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite })),
   ),
   ReportError: lazy(() => import('@/pages/scenic/ReportError').then((m) => ({ default: m.ReportError }))),
-  Collect: placeholder('Collect'),
+  Collect: lazy(() => import('@/pages/my/collect/Collect').then((m) => ({ default: m.Collect }))),
   ContactUs: placeholder('ContactUs'),
   ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
   Review: placeholder('Review'),
