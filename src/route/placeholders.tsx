@@ -70,8 +70,6 @@ export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
 export const ContactUs = placeholder('ContactUs');
-export const Review = placeholder('Review');
-export const ReviewContent = placeholder('ReviewContent');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
