@@ -73,7 +73,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   ),
   ReportError: lazy(() => import('@/pages/scenic/ReportError').then((m) => ({ default: m.ReportError }))),
   Collect: lazy(() => import('@/pages/my/collect/Collect').then((m) => ({ default: m.Collect }))),
-  ContactUs: placeholder('ContactUs'),
+  ContactUs: lazy(() => import('@/pages/my/contact/ContactUs').then((m) => ({ default: m.ContactUs }))),
   ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
   Review: lazy(() => import('@/pages/my/review/Review').then((m) => ({ default: m.Review }))),
   ReviewContent: lazy(() => import('@/pages/my/review/ReviewContent').then((m) => ({ default: m.ReviewContent }))),
