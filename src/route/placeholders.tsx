@@ -10,12 +10,11 @@ function placeholder(name: string) {
   function Placeholder(props: object) {
     const nav = useContext(NavigatorContext);
     const inTab = useContext(TabPageContext);
-    const canBack = !inTab && (nav?.canPop() ?? false);
     return (
       <ScreenPage className="route-placeholder">
         <IonHeader>
           <IonToolbar>
-            {canBack && (
+            {!inTab && (
               <IonButtons slot="start">
                 <IonButton data-testid="placeholder-back" onClick={() => nav?.pop()}>
                   ‹
@@ -44,9 +43,6 @@ export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const Login = placeholder('Login');
-export const PhoneLogin = placeholder('PhoneLogin');
-export const CitySelectPage = placeholder('CitySelectPage');
 export const GettingSome = placeholder('GettingSome');
 export const AttractionDetail = placeholder('AttractionDetail');
 export const NearbyAmenities = placeholder('NearbyAmenities');

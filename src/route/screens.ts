@@ -23,8 +23,16 @@ export interface TabScreenArgs {
 export const loadBottomTabbar = () =>
   import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
 
+const loadHomePage = () => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }));
+
+/** Fetches the code of the shell and its first tab ahead of their first use. */
+export function prefetchShell(): void {
+  void loadBottomTabbar();
+  void loadHomePage();
+}
+
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
-  HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
+  HomePage: lazy(loadHomePage),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: placeholder('Service'),
   ProductList: lazy(() =>
@@ -36,9 +44,9 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   BottomTabbar: lazy(loadBottomTabbar),
   AssociatedOrder: placeholder('AssociatedOrder'),
-  Login: placeholder('Login'),
-  PhoneLogin: placeholder('PhoneLogin'),
-  CitySelectPage: placeholder('CitySelectPage'),
+  Login: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.Login }))),
+  PhoneLogin: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.PhoneLogin }))),
+  CitySelectPage: lazy(() => import('@/pages/login/CitySelectPage').then((m) => ({ default: m.CitySelectPage }))),
   GettingSome: placeholder('GettingSome'),
   AttractionDetail: placeholder('AttractionDetail'),
   NearbyAmenities: placeholder('NearbyAmenities'),

@@ -3,14 +3,25 @@ import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
 import { errors, ok, description } from '../envelope.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
+import { sniffImage } from '../images.ts';
 import type { RouteModule } from '../context.ts';
-import { jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
+import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
 
 // Sign-in and account: password and text-message sign-in, WeChat and Apple sign-in, profile,
 // password, mobile, e-mail and avatar changes. Codes sent "by text message" or e-mail are
 // always DEMO_SMS_CODE; nothing is really sent.
 
 const MOBILE = /^(\d{1,4})-(\d{5,15})$/;
+
+/** Codes "sent" so far, for tests (GET /__demo/state?key=sentCodes) and the demo log. */
+function noteSentCode(ctx: DemoContext, to: string) {
+  collection<{ to: string; code: string; at: string }[]>(ctx, 'sentCodes', () => []).push({
+    to,
+    code: DEMO_SMS_CODE,
+    at: new Date().toISOString(),
+  });
+  if (process.env.DEMO_LOG === '1') console.log(`demo code for ${to}: ${DEMO_SMS_CODE}`);
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function startSession(ctx: DemoContext, user: DemoUser) {
@@ -124,6 +135,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   api.get('/sendLoginSms/:mobile', (c) => {
     const mobile = param(c, 'mobile');
     if (!MOBILE.test(mobile)) return c.json(errors('01123', 'Invalid phone number'));
+    noteSentCode(ctx, mobile);
     return c.json(ok(true));
   });
 
@@ -182,6 +194,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     signedIn(ctx, async (c) => {
       const body = await jsonMap(c);
       if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
+      noteSentCode(ctx, text(body.email));
       return c.json(ok(true));
     }),
   );
@@ -205,6 +218,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       if (!/^\d{5,15}$/.test(text(body.mobile)) || !Number(body.countryCode)) {
         return c.json(errors('01133', 'Invalid mobile number'));
       }
+      noteSentCode(ctx, `${Number(body.countryCode)}-${text(body.mobile)}`);
       return c.json(ok(true));
     }),
   );
@@ -266,13 +280,13 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     if (String(user.profile.id) !== param(c, 'userId')) return c.json(errors('0106', 'Not your profile'));
     const form = await c.req.parseBody();
     const file = form.file;
-    if (!(file instanceof File) || file.size === 0) return c.json(errors('0107', 'No picture in the upload'));
+    if (!file || typeof file === 'string' || Array.isArray(file) || file.size === 0) return c.json(errors('0107', 'No picture in the upload'));
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const contentType = sniffImage(bytes);
+    if (!contentType) return c.json(errors('0108', 'The upload is not a JPEG, PNG, WebP or GIF picture'));
     const id = ctx.nextId();
     const name = `avatar-${user.profile.id}-${id}`;
-    ctx.state.uploads.set(name, {
-      contentType: file.type || 'image/jpeg',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
+    ctx.state.uploads.set(name, { contentType, bytes });
     const entry = { id, url: `/media/uploads/${name}` };
     user.profile.userFileList = [entry, ...user.profile.userFileList];
     return c.json(ok(entry));
