@@ -3,7 +3,7 @@
 // tap. Both lists are also stored app-wide, where the other screens mark wishes and favourites.
 import { IonIcon } from '@ionic/react';
 import { searchOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -197,6 +197,30 @@ export function Collect({ type = null }: { type?: string | null }) {
   );
 }
 
+/** A card that opens its entry on a tap anywhere; for keyboards and screen readers its title is the button. */
+function OpenCard({ onOpen, testId, children }: { onOpen: () => void; testId: string; children: ReactNode }) {
+  return (
+    <div className="collect__card" data-testid={testId} onClick={onOpen}>
+      {children}
+    </div>
+  );
+}
+
+function OpenTitle({ onOpen, title, maxLines }: { onOpen: () => void; title: string; maxLines: number }) {
+  return (
+    <button
+      type="button"
+      className="collect__open"
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+    >
+      <HText maxLines={maxLines}>{title}</HText>
+    </button>
+  );
+}
+
 function DeleteIcon({ onRemove, label }: { onRemove: () => void; label: string }) {
   return (
     <button
@@ -223,13 +247,11 @@ function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen
   const rise = <HText size={12}>{t('common.rise')}</HText>;
   const zh = language === 'zh';
   return (
-    <CommonButton onTap={onOpen} className="collect__card" testId="collect-wish">
+    <OpenCard onOpen={onOpen} testId="collect-wish">
       <FadeImage src={product?.productImageList?.[0]?.url ?? null} style={{ width: 136, height: 136, flex: 'none' }} />
       <div className="collect__text">
         <div className="collect__top">
-          <HText maxLines={2} style={{ flex: 1, minWidth: 0 }}>
-            {entry.title ?? ''}
-          </HText>
+          <OpenTitle onOpen={onOpen} maxLines={2} title={entry.title ?? ''} />
           <DeleteIcon onRemove={onRemove} label={t('collect.remove')} />
         </div>
         <div className="collect__length">
@@ -252,7 +274,7 @@ function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen
           )}
         </div>
       </div>
-    </CommonButton>
+    </OpenCard>
   );
 }
 
@@ -261,16 +283,14 @@ function FavouriteCard({ favourite, onOpen, onRemove }: { favourite: FavouriteVi
   const files = (favourite.viewPoint?.imageOrFiles ?? []).filter((f) => f != null).map((f) => f.toJson() as MediaItem);
   const url = getHeadData(files, 'image', { field: 'url' });
   return (
-    <CommonButton onTap={onOpen} className="collect__card" testId="collect-favourite">
+    <OpenCard onOpen={onOpen} testId="collect-favourite">
       <FadeImage src={typeof url === 'string' ? url : null} style={{ width: 136, height: 136, flex: 'none' }} />
       <div className="collect__text">
         <div className="collect__top">
-          <HText maxLines={5} style={{ flex: 1, minWidth: 0 }}>
-            {favourite.viewPoint?.title ?? ''}
-          </HText>
+          <OpenTitle onOpen={onOpen} maxLines={5} title={favourite.viewPoint?.title ?? ''} />
           <DeleteIcon onRemove={onRemove} label={t('collect.remove')} />
         </div>
       </div>
-    </CommonButton>
+    </OpenCard>
   );
 }

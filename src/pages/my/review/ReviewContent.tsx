@@ -69,10 +69,11 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     };
   }, []);
 
+  const orderId = order?.id ?? null;
   useEffect(() => {
-    if (!reviewed || order?.id == null) return;
+    if (!reviewed || orderId == null) return;
     let current = true;
-    service.getReviewContent(order.id).then(
+    service.getReviewContent(orderId).then(
       (reply) => {
         if (!current) return;
         const stored = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
@@ -101,7 +102,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     return () => {
       current = false;
     };
-  }, [service, order, reviewed, attempt]);
+  }, [service, orderId, reviewed, attempt]);
 
   const submit = async () => {
     if (sending.current) return;
