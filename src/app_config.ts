@@ -25,6 +25,9 @@ export const BuildSettings = {
   wechatStandIn: env.VITE_WECHAT_STANDIN === 'scripted',
   /** WeChat's OAuth web service, ending in "/". */
   wechatOAuthHost: env.VITE_WECHAT_OAUTH_HOST || 'https://api.weixin.qq.com/',
+  /** The operator's service numbers shown on the e-mail change page. */
+  servicePhoneChina: env.VITE_SERVICE_PHONE_CN ?? '',
+  servicePhoneCanada: env.VITE_SERVICE_PHONE_CA ?? '',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? '',

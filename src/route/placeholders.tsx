@@ -39,7 +39,6 @@ function placeholder(name: string) {
 
 // Tab pages of the shell
 export const Service = placeholder('Service');
-export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
@@ -65,7 +64,6 @@ export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
 export const Collect = placeholder('Collect');
 // Pushed directly (no route)
-export const Setting = placeholder('Setting');
 export const ContactUs = placeholder('ContactUs');
 export const Review = placeholder('Review');
 export const ReviewContent = placeholder('ReviewContent');
@@ -73,3 +71,4 @@ export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
 export const Privacy = placeholder('Privacy');
+export const Regards = placeholder('Regards');

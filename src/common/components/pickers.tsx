@@ -41,16 +41,22 @@ function PickerSheet({
 
 type ColumnChange = CustomEvent<{ value?: string | number | null }>;
 
-// ---- gender ----
+// ---- one column of options (gender, nation) ----
 
 /**
- * Wheel of "common.man" (0) and "common.woman" (1). The wheel writes the index under the line
- * into `selecteds` itself; confirm hands that same list to `callback`.
+ * A wheel of `labels`. The wheel writes the index under the line into `selecteds` itself;
+ * confirm hands that same list to `callback`.
  */
-export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
+export function showOptionPicker(
+  ctx: HalvexContext,
+  labels: readonly string[],
+  selecteds: number[],
+  callback?: ((selecteds: number[]) => void) | null,
+  testId = 'hx-option-column',
+): Promise<void> {
   dismissKeyboard();
   if (selecteds.length === 0) selecteds.push(0);
-  if (selecteds[0] !== 0 && selecteds[0] !== 1) selecteds[0] = 0;
+  if (!Number.isInteger(selecteds[0]) || selecteds[0] < 0 || selecteds[0] >= labels.length) selecteds[0] = 0;
   return presentOverlay((close) => (
     <PickerSheet
       ctx={ctx}
@@ -63,17 +69,25 @@ export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callba
       <IonPicker className="hx-picker">
         <IonPickerColumn
           value={selecteds[0]}
-          data-testid="hx-gender-column"
+          data-testid={testId}
           onIonChange={(e: ColumnChange) => {
             selecteds[0] = Number(e.detail.value);
           }}
         >
-          <IonPickerColumnOption value={0}>{ctx.t('common.man')}</IonPickerColumnOption>
-          <IonPickerColumnOption value={1}>{ctx.t('common.woman')}</IonPickerColumnOption>
+          {labels.map((label, i) => (
+            <IonPickerColumnOption key={i} value={i}>
+              {label}
+            </IonPickerColumnOption>
+          ))}
         </IonPickerColumn>
       </IonPicker>
     </PickerSheet>
   ));
+}
+
+/** Wheel of "common.man" (0) and "common.woman" (1). */
+export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
+  return showOptionPicker(ctx, [ctx.t('common.man'), ctx.t('common.woman')], selecteds, callback, 'hx-gender-column');
 }
 
 // ---- date ----
