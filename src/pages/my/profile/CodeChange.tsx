@@ -214,7 +214,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
         <p className="profile-note">{t(texts.note)}</p>
         {kind === 'email' ? (
           <p className="profile-note">
-            {t('email.china')}:{BuildSettings.servicePhoneChina}；{t('email.canada')}:{BuildSettings.servicePhoneCanada}：
+            {t('email.china')}:{BuildSettings.office.chinaPhone}；{t('email.canada')}:{BuildSettings.office.tollFreePhone}：
           </p>
         ) : null}
         <button
