@@ -221,7 +221,7 @@ describe('password and code sign-in', () => {
     await act(async () => undefined);
     if (shown === 'dialog') {
       expect(await screen.findByText('账号或密码错误，请重新输入')).toBeInTheDocument();
-      expect(screen.getByText('我知道了')).toBeInTheDocument();
+      expect(screen.getByText('知道了')).toBeInTheDocument();
     } else if (shown) expect(toasts()).toContain(shown);
     else expect(toasts().filter((t) => t !== '验证码已发送')).toEqual([]);
     if (form === 'phone') expect(screen.getByTestId('login-code-input')).toHaveValue('123450');
