@@ -41,22 +41,16 @@ function PickerSheet({
 
 type ColumnChange = CustomEvent<{ value?: string | number | null }>;
 
-// ---- one column of options (gender, nation) ----
+// ---- gender ----
 
 /**
- * A wheel of `labels`. The wheel writes the index under the line into `selecteds` itself;
- * confirm hands that same list to `callback`.
+ * Wheel of "common.man" (0) and "common.woman" (1). The wheel writes the index under the line
+ * into `selecteds` itself; confirm hands that same list to `callback`.
  */
-export function showOptionPicker(
-  ctx: HalvexContext,
-  labels: readonly string[],
-  selecteds: number[],
-  callback?: ((selecteds: number[]) => void) | null,
-  testId = 'hx-option-column',
-): Promise<void> {
+export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
   dismissKeyboard();
   if (selecteds.length === 0) selecteds.push(0);
-  if (!Number.isInteger(selecteds[0]) || selecteds[0] < 0 || selecteds[0] >= labels.length) selecteds[0] = 0;
+  if (selecteds[0] !== 0 && selecteds[0] !== 1) selecteds[0] = 0;
   return presentOverlay((close) => (
     <PickerSheet
       ctx={ctx}
@@ -69,25 +63,58 @@ export function showOptionPicker(
       <IonPicker className="hx-picker">
         <IonPickerColumn
           value={selecteds[0]}
-          data-testid={testId}
+          data-testid="hx-gender-column"
           onIonChange={(e: ColumnChange) => {
             selecteds[0] = Number(e.detail.value);
           }}
         >
-          {labels.map((label, i) => (
-            <IonPickerColumnOption key={i} value={i}>
-              {label}
-            </IonPickerColumnOption>
-          ))}
+          <IonPickerColumnOption value={0}>{ctx.t('common.man')}</IonPickerColumnOption>
+          <IonPickerColumnOption value={1}>{ctx.t('common.woman')}</IonPickerColumnOption>
         </IonPickerColumn>
       </IonPicker>
     </PickerSheet>
   ));
 }
 
-/** Wheel of "common.man" (0) and "common.woman" (1). */
-export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
-  return showOptionPicker(ctx, [ctx.t('common.man'), ctx.t('common.woman')], selecteds, callback, 'hx-gender-column');
+// ---- options ----
+
+/** A wheel of one column over `options`; confirm hands the value under the line to `callback`. */
+export function showOptionPicker<V extends string | number>(
+  ctx: HalvexContext,
+  options: readonly { label: string; value: V }[],
+  current: V | null | undefined,
+  callback: (value: V) => void,
+  { label }: { label?: string } = {},
+): Promise<void> {
+  dismissKeyboard();
+  let chosen: V | undefined = options.find((o) => o.value === current)?.value ?? options[0]?.value;
+  return presentOverlay((close) => (
+    <PickerSheet
+      ctx={ctx}
+      label={label}
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        if (chosen !== undefined) callback(chosen);
+      }}
+    >
+      <IonPicker className="hx-picker">
+        <IonPickerColumn
+          value={chosen}
+          data-testid="hx-option-column"
+          onIonChange={(e: ColumnChange) => {
+            chosen = options.find((o) => o.value === e.detail.value)?.value ?? chosen;
+          }}
+        >
+          {options.map((o) => (
+            <IonPickerColumnOption key={String(o.value)} value={o.value}>
+              {o.label}
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+    </PickerSheet>
+  ));
 }
 
 // ---- date ----

@@ -65,11 +65,18 @@ export function PersonalData() {
     }
     const { names, index } = nationChoices(countries, language, user?.nation ?? '');
     if (index !== null) nationIndex.current[0] = index;
-    void showOptionPicker(ctx, names, nationIndex.current, (sel) => void save({ nation: names[sel[0]] }), 'nation-column');
+    void showOptionPicker(ctx, names.map((label, value) => ({ label, value })), nationIndex.current[0], (i) => {
+      nationIndex.current[0] = i;
+      void save({ nation: names[i] });
+    });
   };
 
   const pickBirthday = () => void showDatePicker(ctx, (date) => void save({ birthday: date }), user?.birthday || null);
-  const pickGender = () => void showOptionPicker(ctx, ['男', '女'], genderIndex.current, (sel) => void save({ gender: sel[0] === 0 ? 1 : 2 }), 'gender-column');
+  const pickGender = () =>
+    void showOptionPicker(ctx, [{ label: '男', value: 0 }, { label: '女', value: 1 }], genderIndex.current[0], (i) => {
+      genderIndex.current[0] = i;
+      void save({ gender: i === 0 ? 1 : 2 });
+    });
   const closeAccount = () =>
     void showDialog({
       style: 'ios',
