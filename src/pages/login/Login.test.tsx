@@ -116,7 +116,7 @@ describe('Login modes', () => {
     const { nav } = setup({ status: 'phone', clearData: false });
     nav.navigateTo.mockResolvedValueOnce(86);
     await tap('login-area');
-    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家或地区' }, false);
+    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家/地区' }, false);
     expect(screen.getByTestId('login-area')).toHaveTextContent('+86');
     nav.navigateTo.mockResolvedValueOnce(null);
     await tap('login-area');
