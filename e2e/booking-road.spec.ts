@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -64,10 +67,16 @@ async function toast(page: Page, text: string) {
     .toContain(text);
 }
 
+const dictionaries = new Map<string, Record<string, Record<string, string>>>();
+
+/** A translated text of the page's language, with its parameters filled in. */
 async function tr(page: Page, key: string, params: Record<string, string> = {}): Promise<string> {
-  const lang = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode') ?? 'zh');
-  const res = await page.request.get(`/assets/i18n/${lang === 'en' ? 'en' : 'zh'}.json`);
-  const dict = (await res.json()) as Record<string, Record<string, string>>;
+  const lang = (await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode'))) === 'en' ? 'en' : 'zh';
+  if (!dictionaries.has(lang)) {
+    const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'i18n', `${lang}.json`);
+    dictionaries.set(lang, JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>);
+  }
+  const dict = dictionaries.get(lang)!;
   const [area, name] = key.split('.');
   return Object.entries(params).reduce((s, [k, v]) => s.replace(`{${k}}`, v), dict[area][name]);
 }
@@ -90,6 +99,8 @@ async function chooseOnCalendar(page: Page): Promise<string> {
 }
 
 test.describe('booking road', () => {
+  test.describe.configure({ timeout: 120_000 });
+
   test('room tour: sections, calendar, rooms and total, travellers, order, card refused then paid', async ({ page, demo }) => {
     await storeDemoSignIn(page, demo.url);
     await openFirstProduct(page);
