@@ -39,7 +39,6 @@ function placeholder(name: string) {
 }
 
 // Tab pages of the shell
-export const Service = placeholder('Service');
 export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
@@ -47,10 +46,6 @@ export const AssociatedOrder = placeholder('AssociatedOrder');
 export const Login = placeholder('Login');
 export const PhoneLogin = placeholder('PhoneLogin');
 export const CitySelectPage = placeholder('CitySelectPage');
-export const GettingSome = placeholder('GettingSome');
-export const AttractionDetail = placeholder('AttractionDetail');
-export const NearbyAmenities = placeholder('NearbyAmenities');
-export const Strategy = placeholder('Strategy');
 export const ChooseSeat = placeholder('ChooseSeat');
 export const MessageList = placeholder('MessageList');
 export const FindVehicle = placeholder('FindVehicle');
@@ -59,15 +54,12 @@ export const GuestList = placeholder('GuestList');
 export const VehicleSeat = placeholder('VehicleSeat');
 export const ConfirmSeat = placeholder('ConfirmSeat');
 export const EndSeat = placeholder('EndSeat');
-export const GuideInformation = placeholder('GuideInformation');
-export const ElectronicItinerary = placeholder('ElectronicItinerary');
 export const ProductDetails = placeholder('ProductDetails');
 export const OrderList = placeholder('OrderList');
 export const OrderDetails = placeholder('OrderDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
-export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
 export const Collect = placeholder('Collect');
 // Pushed directly (no route)
