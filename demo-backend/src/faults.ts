@@ -1,5 +1,27 @@
+import { createContext, runInContext } from 'node:vm';
+
 // Fault control: tests tell the demo back end to fail the next matching request(s).
 // Reached only under /__demo/, which the production app never calls.
+
+/** Longest pattern accepted, and how long one match may run before it counts as no match. */
+export const REGEX_MAX_LENGTH = 500;
+export const REGEX_TIME_LIMIT_MS = 50;
+const regexSandbox = createContext({});
+
+/**
+ * Tests a fault's pattern without letting a catastrophic one block the server: the match runs
+ * under a time limit and counts as no match when it runs out.
+ */
+export function boundedTest(regex: RegExp, text: string): boolean {
+  Object.assign(regexSandbox, { regex, text });
+  try {
+    return runInContext('regex.test(text)', regexSandbox, { timeout: REGEX_TIME_LIMIT_MS }) === true;
+  } catch {
+    return false;
+  } finally {
+    Object.assign(regexSandbox, { regex: null, text: null });
+  }
+}
 
 export const FAULT_KINDS = ['401', '500', 'timeout', 'malformed', 'noResult'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -43,8 +65,11 @@ export function parseFaultSpec(input: unknown): Fault {
   const match = spec.match == null ? null : String(spec.match);
   let regex: RegExp | null = null;
   if (spec.regex != null) {
+    const source = String(spec.regex);
+    if (source.length > REGEX_MAX_LENGTH)
+      throw new FaultSpecError(`regex must be at most ${REGEX_MAX_LENGTH} characters`);
     try {
-      regex = new RegExp(String(spec.regex));
+      regex = new RegExp(source);
     } catch {
       throw new FaultSpecError('regex is not a valid regular expression');
     }
@@ -97,7 +122,7 @@ export class FaultControl {
       (f) =>
         (f.method === null || f.method === method.toUpperCase()) &&
         (f.match === null || path.startsWith(f.match)) &&
-        (f.regex === null || f.regex.test(pathAndQuery)),
+        (f.regex === null || boundedTest(f.regex, pathAndQuery)),
     );
     if (!fault) return null;
     if (fault.remaining > 0 && --fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);

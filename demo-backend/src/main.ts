@@ -1,6 +1,7 @@
 import { createDemoServer } from './server.ts';
 
-// Starts the demo back end with the web build: PORT, HOST, DIST_DIR, DEMO_TODAY, DEMO_LOG.
+// Starts the demo back end with the web build: PORT, HOST, DIST_DIR, DEMO_TODAY, DEMO_LOG, and
+// DEMO_CONTROL=1 for the control API that tests use (off otherwise).
 const port = Number(process.env.PORT ?? 8787);
 const server = await createDemoServer({
   port: Number.isInteger(port) && port >= 0 ? port : 8787,
@@ -8,8 +9,14 @@ const server = await createDemoServer({
   distDir: process.env.DIST_DIR || undefined,
   today: process.env.DEMO_TODAY || undefined,
   log: process.env.DEMO_LOG === '1',
+  control: process.env.DEMO_CONTROL === '1',
 });
 console.log(`Halvex demo: ${server.url}`);
+console.log(
+  process.env.DEMO_CONTROL === '1'
+    ? 'Control API on at /__demo (faults, reset, state, request log).'
+    : 'Control API off (start with DEMO_CONTROL=1 to turn it on).',
+);
 
 const stop = () => {
   void server.close().then(() => process.exit(0));

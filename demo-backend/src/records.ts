@@ -3,7 +3,7 @@ import { cities, city7Json, cityByCode, distanceMetres, placeJson } from './fixt
 import type { DemoProduct } from './fixtures/products.ts';
 import { themeGroups } from './fixtures/themes.ts';
 import type { DemoViewpoint } from './fixtures/viewpoints.ts';
-import { langOf, lcidOf, type Lang, type RateListJson } from './shapes.ts';
+import { langOf, lcidOf, priceMethodFlags, viewpointCore, type Lang, type RateListJson } from './shapes.ts';
 
 // Builders of reply records from the in-memory state: route modules answer with these so every
 // reply has the keys and types the app's records read. Each returns fresh objects.
@@ -31,13 +31,7 @@ export function productListItem(p: DemoProduct) {
     titleTranslation: { id: p.id * 10, chsText: p.titles.zh, enText: p.titles.en, text: '' },
     productImageList: clone(p.productImageList),
     minMonthlyPrice: p.minMonthlyPrice,
-    ticketPrice: p.priceMethod === 'ticket',
-    peoplePrice: p.priceMethod === 'people',
-    roomPrice: p.priceMethod === 'room',
-    customPrice: false,
-    roomManPrice: p.priceMethod === 'rm_man',
-    hot: p.hot,
-    roomAvgPrice: p.priceMethod === 'room',
+    ...priceMethodFlags(p.priceMethod, p.hot),
   };
 }
 
@@ -66,6 +60,8 @@ export function productConfigData(products: DemoProduct[]) {
 
 /** A related product card on the viewpoint details page. */
 export function relatedProduct(p: DemoProduct, lang: Lang) {
+  // This card's record names hot and roomAvgPrice before the flags.
+  const { hot, roomAvgPrice, ...flags } = priceMethodFlags(p.priceMethod, p.hot);
   return {
     id: p.id,
     code: p.code,
@@ -75,28 +71,23 @@ export function relatedProduct(p: DemoProduct, lang: Lang) {
     currency: p.currency,
     productImageList: clone(p.productImageList),
     title: p.titles[lang],
-    hot: p.hot,
-    roomAvgPrice: p.priceMethod === 'room',
-    ticketPrice: p.priceMethod === 'ticket',
-    peoplePrice: p.priceMethod === 'people',
-    roomPrice: p.priceMethod === 'room',
-    customPrice: false,
-    roomManPrice: p.priceMethod === 'rm_man',
+    hot,
+    roomAvgPrice,
+    ...flags,
   };
 }
 
 /** One viewpoint of a viewpoint search page; `sort` is its distance in metres. */
 export function viewPointListItem(v: DemoViewpoint, lcid: unknown, sort: number) {
   const t = v.texts[langOf(lcid)];
+  // The list record names the favourite mark before the coordinates.
+  const { latitude, longitude, ...core } = viewpointCore(v);
   return {
-    id: v.id,
-    code: v.code,
-    cityCode: v.cityCode,
-    viewpointType: v.viewpointType,
+    ...core,
     isCollect: false,
     collectId: null as number | null,
-    latitude: v.latitude,
-    longitude: v.longitude,
+    latitude,
+    longitude,
     ...placeJson(cityByCode(v.cityCode)),
     title: t.title,
     description: t.description,
@@ -127,12 +118,7 @@ export function viewPointDetails(
   });
   const price = (n: number | null) => (n === null ? null : convert(rates, n, 'CAD', currency || 'CAD'));
   return {
-    id: v.id,
-    code: v.code,
-    cityCode: v.cityCode,
-    viewpointType: v.viewpointType,
-    latitude: v.latitude,
-    longitude: v.longitude,
+    ...viewpointCore(v),
     minPrice: price(v.minPrice),
     maxPrice: price(v.maxPrice),
     ...hours,
@@ -147,12 +133,7 @@ export function viewPointDetails(
       .map((o, i) => ({
         id: v.id * 100 + i,
         nearbyViewPoint: {
-          id: o.id,
-          code: o.code,
-          cityCode: o.cityCode,
-          viewpointType: o.viewpointType,
-          latitude: o.latitude,
-          longitude: o.longitude,
+          ...viewpointCore(o),
           ...placeJson(cityByCode(o.cityCode)),
           createdAt: o.createdAt,
           ArticleViewPointList: [],
@@ -192,12 +173,7 @@ const distanceKm = (a: DemoViewpoint, b: DemoViewpoint) =>
 export function nearbyListItem(v: DemoViewpoint, sort: number) {
   const tr = (id: number, zh: string, en: string) => ({ id, chsText: zh, enText: en, text: '' });
   return {
-    id: v.id,
-    code: v.code,
-    cityCode: v.cityCode,
-    viewpointType: v.viewpointType,
-    latitude: v.latitude,
-    longitude: v.longitude,
+    ...viewpointCore(v),
     addressTranslation: { id: v.id * 10 + 1, chsText: v.texts.zh.address, text: v.texts.en.address },
     ...placeJson(cityByCode(v.cityCode)),
     titleTranslation: tr(v.id * 10 + 2, v.texts.zh.title, v.texts.en.title),
@@ -221,12 +197,7 @@ export function favouriteViewPoint(favouriteId: number, v: DemoViewpoint, lcid: 
   return {
     id: favouriteId,
     viewPoint: {
-      id: v.id,
-      code: v.code,
-      cityCode: v.cityCode,
-      viewpointType: v.viewpointType,
-      latitude: v.latitude,
-      longitude: v.longitude,
+      ...viewpointCore(v),
       city: city7Json(c),
       province,
       country,

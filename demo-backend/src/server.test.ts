@@ -24,7 +24,12 @@ const fault = (demo: App, spec: object) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(spec),
   });
-const reset = (demo: App) => demo.app.request('/__demo/reset', { method: 'POST' });
+const reset = (demo: App) =>
+  demo.app.request('/__demo/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 
 describe('fault control', () => {
   it.each([

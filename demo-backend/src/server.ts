@@ -5,12 +5,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { DemoContext } from './context.ts';
 import { description, errors } from './envelope.ts';
 import { describeFault, FaultControl, FaultSpecError, parseFaultSpec, type Fault } from './faults.ts';
+import { sniffImage } from './images.ts';
 import { PICTURE_PREFIX, pictureSpec, renderPicture } from './pictures.ts';
 import { routeModules, type RouteModule } from './routes/index.ts';
+import { parseDay } from './fixtures/dates.ts';
 import { createState, type DemoState } from './state.ts';
 import { bytesResponse, fileResponse, isFile, resolveInside } from './static.ts';
 import { parseTile, TileCache } from './tiles.ts';
@@ -32,7 +35,19 @@ export interface DemoAppOptions {
   log?: boolean;
   /** Route modules to mount; default: the registry in routes/index.ts. */
   routes?: RouteModule[];
+  /**
+   * Serve the control API under /__demo (faults, reset, state, request log). Default on, for
+   * tests that make the app in-process; the command-line server turns it on only when asked.
+   */
+  control?: boolean;
 }
+
+/** Largest JSON (or other) request body, and largest upload. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+export const UPLOAD_PATH = '/client/file/uploadFile/';
+/** A logged body longer than this is kept as its size only. */
+const LOGGED_BODY_LIMIT = 4096;
 
 export interface LoggedRequest {
   at: string;
@@ -44,10 +59,11 @@ export interface LoggedRequest {
   fault?: string;
 }
 
-const SECRET_KEY = /pass(word)?|pwd|cvv|cardnumber|token|authorization/i;
+const SECRET_KEY = /pass(word)?|pwd|cvv|cardnumber|token|secret|authorization/i;
 
 /** Copies a value with credential-like fields blanked, for the request log. */
 function redact(value: unknown): unknown {
+  if (value instanceof Map) return '<binary>';
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -59,6 +75,10 @@ function redact(value: unknown): unknown {
   }
   return value;
 }
+
+/** True when the request says its body is JSON: media type application/json, nothing else. */
+const isJsonRequest = (c: Context) =>
+  (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
 export function createDemoApp(options: DemoAppOptions = {}) {
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
@@ -89,22 +109,44 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   const app = new Hono();
 
   app.onError((err, c) => {
+    // The reason stays in the server's own output; the reply never carries it.
     console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);
-    return c.json(description(`Demo back end error: ${err.message}`), 500);
+    return c.json(description('Demo back end error'), 500);
   });
 
-  // Control endpoints. JSON bodies only, so a cross-site form cannot reach them.
+  // Every reply: no type guessing by the browser.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('x-content-type-options', 'nosniff');
+  });
+
+  // Body limits before anything reads a body: uploads get more room than JSON.
+  const tooLarge = (c: Context) => c.json(description('Request body too large'), 413);
+  const jsonLimit = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge });
+  app.use('*', (c, next) =>
+    API_BASES.some((b) => c.req.path.startsWith(`${b}${UPLOAD_PATH}`))
+      ? uploadLimit(c, next)
+      : jsonLimit(c, next),
+  );
+
+  // Control endpoints. Changes take a JSON body (content type application/json exactly), which
+  // no cross-site form or plain-text post can send.
   const control = new Hono();
-  const readJson = async (c: Context): Promise<unknown> => {
-    if (!(c.req.header('content-type') ?? '').includes('application/json')) return undefined;
+  const readJson = async (c: Context): Promise<{ json: unknown } | null> => {
+    if (!isJsonRequest(c)) return null;
     try {
-      return await c.req.json();
+      return { json: await c.req.json() };
     } catch {
-      return undefined;
+      return null;
     }
   };
+  const notJson = (c: Context) =>
+    c.json({ ok: false, error: 'send a JSON body with content-type application/json' }, 400);
   control.post('/fault', async (c) => {
-    const body = await readJson(c);
+    const read = await readJson(c);
+    if (!read) return notJson(c);
+    const body = read.json;
     const specs = Array.isArray(body) ? body : [body];
     try {
       const added = specs.map((s) => faults.add(parseFaultSpec(s)));
@@ -120,34 +162,39 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   });
   control.get('/faults', (c) => c.json({ faults: faults.list().map(describeFault), held: faults.heldCount }));
   control.post('/reset', async (c) => {
-    const body = (await readJson(c)) as { today?: string } | undefined;
-    if (body?.today !== undefined) today = body.today || undefined;
-    try {
-      ctx.reset();
-    } catch (e) {
-      return c.json({ ok: false, error: (e as Error).message }, 400);
+    const read = await readJson(c);
+    if (!read) return notJson(c);
+    const body = read.json as { today?: unknown } | null;
+    if (body !== null && typeof body === 'object' && body.today !== undefined) {
+      const next = body.today;
+      // A bad day is refused before anything changes, so later resets keep working.
+      if (next !== '' && next !== null && (typeof next !== 'string' || !parseDay(next)))
+        return c.json({ ok: false, error: 'today must be a day "YYYY-MM-DD"' }, 400);
+      today = next || undefined;
     }
+    ctx.reset();
     return c.json({ ok: true, today: state.today });
   });
+  // Tokens and passwords are blanked here as in the request log.
   control.get('/state', (c) => {
     const key = c.req.query('key');
     if (key) {
-      const value = state[key];
-      if (value === undefined || value instanceof Map) return c.json({ error: `no state key ${key}` }, 404);
-      return c.json({ [key]: value });
+      const value = Object.hasOwn(state, key) ? state[key] : undefined;
+      if (value === undefined || value instanceof Map) return c.json({ error: 'no such state key' }, 404);
+      return c.json({ [key]: redact(value) });
     }
     const summary: Record<string, unknown> = { today: state.today, nextId: state.nextId };
     for (const [k, v] of Object.entries(state)) if (Array.isArray(v)) summary[k] = v.length;
     return c.json({
       summary,
       sessions: state.sessions.map((s) => ({ userId: s.userId, createdAt: s.createdAt })),
-      favourites: state.favourites,
+      favourites: redact(state.favourites),
       faults: faults.list().map(describeFault),
       held: faults.heldCount,
     });
   });
   control.get('/requests', (c) => c.json({ requests }));
-  app.route('/__demo', control);
+  if (options.control ?? true) app.route('/__demo', control);
 
   // Request log and faults, for everything the app may call.
   app.use('*', async (c, next) => {
@@ -162,8 +209,9 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     const logged = API_BASES.some((b) => url.pathname.startsWith(`${b}/`));
     if (logged) {
       if ((c.req.header('content-type') ?? '').includes('json')) {
+        const text = await c.req.raw.clone().text();
         try {
-          entry.body = redact(JSON.parse(await c.req.raw.clone().text()));
+          entry.body = text.length > LOGGED_BODY_LIMIT ? `<${text.length} bytes>` : redact(JSON.parse(text));
         } catch {
           entry.body = '<unreadable>';
         }
@@ -251,7 +299,11 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   app.get('/media/uploads/:name', (c) => {
     const upload = state.uploads.get(c.req.param('name'));
     if (!upload) return c.text('No such upload', 404);
-    return bytesResponse(upload.bytes, upload.contentType, c.req.header('range'), 'no-cache', c.req.method);
+    // Served as the image its bytes are, in a sandbox, so no upload ever runs as a page.
+    const type = sniffImage(upload.bytes) ?? 'application/octet-stream';
+    const res = bytesResponse(upload.bytes, type, c.req.header('range'), 'no-cache', c.req.method);
+    res.headers.set('content-security-policy', 'sandbox');
+    return res;
   });
   app.get('/media/*', async (c) => {
     const file = resolveInside(MEDIA_DIR, c.req.path.slice('/media'.length));

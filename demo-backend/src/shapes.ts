@@ -138,3 +138,36 @@ export interface AvailableDateJson {
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
+
+/** The price-method flags of a product record, with the two fields that follow them. */
+export function priceMethodFlags(method: string, hot: boolean) {
+  return {
+    ticketPrice: method === 'ticket',
+    peoplePrice: method === 'people',
+    roomPrice: method === 'room',
+    customPrice: false,
+    roomManPrice: method === 'rm_man',
+    hot,
+    roomAvgPrice: method === 'room',
+  };
+}
+
+export interface ViewpointCoreJson {
+  id: number;
+  code: string;
+  cityCode: string;
+  viewpointType: number;
+  /** Decimal degrees as text, as the back end sends them. */
+  latitude: string;
+  longitude: string;
+}
+
+/** The fields every viewpoint record starts with. */
+export const viewpointCore = (v: ViewpointCoreJson): ViewpointCoreJson => ({
+  id: v.id,
+  code: v.code,
+  cityCode: v.cityCode,
+  viewpointType: v.viewpointType,
+  latitude: v.latitude,
+  longitude: v.longitude,
+});

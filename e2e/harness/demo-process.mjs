@@ -27,7 +27,16 @@ export function startDemoBackend({
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, TZ: DEMO_TZ, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, ...env },
+    env: {
+      ...process.env,
+      TZ: DEMO_TZ,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DIST_DIR: distDir,
+      // Tests and benches drive the control API (faults, reset, state).
+      DEMO_CONTROL: '1',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let exited = false;

@@ -10,6 +10,9 @@ export type TranslateParams = Record<string, string | number | boolean | null | 
 
 export const LANGUAGES: readonly Language[] = ['zh', 'en'];
 
+/** The "lcid" the back end takes: 2052 for Chinese, 4105 otherwise. */
+export const lcidOf = (language: string | null | undefined): number => (language === 'zh' ? 2052 : 4105);
+
 export function createI18n(resources: Partial<Record<Language, TranslationTree>>, lng: Language): i18n {
   const instance = i18next.createInstance();
   const res: Resource = {};

@@ -29,8 +29,18 @@ export const colors = {
   info: '#078FF2',
   timelineText: '#676767',
   veil: '#4D4D4D',
-  /** Text on the pale yellow of the accent (readable where the accent itself is not). */
-  accentText: '#8A5A00',
+  /** Rating stars. */
+  star: '#FFB300',
+  /** Background of the order list. */
+  listBackground: '#F1F1F1',
+  // Readable forms (4.5:1 on white or light grey) of the colours above, for small text and
+  // for bars that carry white text: the brand green, the amber, the greys, the link blue
+  // and the price red are too light for that.
+  primaryText: '#12805D',
+  pendingText: '#9A6700',
+  mutedText: '#6E6E6E',
+  linkText: '#0A6ED1',
+  priceText: '#B8473C',
 } as const;
 
 export const gradients = {

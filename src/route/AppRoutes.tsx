@@ -1,5 +1,15 @@
 import { IonButton, IonContent, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
@@ -9,9 +19,9 @@ import { overall } from '@/providers/Overall';
 import { slideFromBottom } from './animations';
 import { handleBackPress } from './back';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
-import { SCREEN_PREFIX, screenName, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
+import { logicalPathname, SCREEN_PREFIX, screenName, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
 import { RouteArgumentError } from './params';
-import { parseQuery } from './query';
+import { parseQuery, splitPath } from './query';
 import { routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
@@ -34,6 +44,7 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
     return new StackNavigator(driver, location.pathname + location.search, {
       slideUp: slideFromBottom,
       recordRoute: (data) => overall.setInfo('routeData', data),
+      home: `${Routes.root}?index=0`,
     });
   });
 
@@ -72,7 +83,7 @@ function BackablePage({ testId, children }: { testId: string; children: ReactNod
         {children}
         <IonButton
           fill="outline"
-          onClick={() => (nav?.canPop() ? nav.pop() : nav?.clearStackAndPush(`${Routes.root}?index=0`))}
+          onClick={() => nav?.pop()}
         >
           ‹
         </IonButton>
@@ -97,28 +108,67 @@ function ArgumentErrorPage({ error }: { error: RouteArgumentError }) {
   );
 }
 
-type Snapshot = { info: ScreenInfo; error?: undefined } | { info: ScreenInfo; error: RouteArgumentError };
+type Snapshot = {
+  /** The navigator entry the screen was built for; none until the navigator knows the page. */
+  entryId: number | undefined;
+  search: string;
+  /** Bumped whenever the screen is built again from new arguments. */
+  generation: number;
+  info: ScreenInfo;
+  error?: RouteArgumentError;
+};
 
-/** One routed screen: its query is read once, when the page is first shown. */
+function readSnapshot(def: RouteDef, pathname: string, search: string, entryId: number | undefined, generation: number): Snapshot {
+  const query = parseQuery(search);
+  const path = def.path + (search && !search.startsWith('?') ? `?${search}` : search);
+  const base = { entryId, search, generation };
+  try {
+    return { ...base, info: { path, pathname, query, args: def.read(query) as Record<string, unknown> } };
+  } catch (e) {
+    if (!(e instanceof RouteArgumentError)) throw e;
+    console.warn(`${def.handler}: ${e.message}`);
+    return { ...base, info: { path, pathname, query, args: {} }, error: e };
+  }
+}
+
+const sameSearch = (a: string, b: string) => a.replace(/^\?/, '') === b.replace(/^\?/, '');
+
+const noEntries = () => () => {};
+
+/**
+ * One routed screen, built from the query of the navigator entry it shows. The navigator
+ * gives a path whose page was closed a fresh browser path, so the router never hands a
+ * closed screen to a new push; should a page still get an entry with another query (a new
+ * stack over the same page), the screen is built again from that query.
+ */
 function RouteFrame({ def }: { def: RouteDef }) {
   const location = useLocation();
-  const [snapshot] = useState<Snapshot>(() => {
-    const query = parseQuery(location.search);
-    const path = def.path + location.search;
-    try {
-      return { info: { path, pathname: location.pathname, query, args: def.read(query) as Record<string, unknown> } };
-    } catch (e) {
-      if (!(e instanceof RouteArgumentError)) throw e;
-      console.warn(`${def.handler}: ${e.message}`);
-      return { info: { path, pathname: location.pathname, query, args: {} }, error: e };
-    }
-  });
-  if (snapshot.error) return <ArgumentErrorPage error={snapshot.error} />;
+  const nav = useContext(NavigatorContext) as StackNavigator | null;
+  const [pathname] = useState(location.pathname);
+  const [subscribe] = useState(() => (nav ? (listener: () => void) => nav.onTopChange(listener) : noEntries));
+  const entry = useSyncExternalStore(subscribe, () => nav?.entryByPathname(pathname));
+  const entrySearch = entry ? splitPath(entry.url).search : '';
+  const [snapshot, setSnapshot] = useState<Snapshot>(() =>
+    readSnapshot(def, pathname, entry ? entrySearch : location.search, entry?.id, 0),
+  );
+  // Only the navigator's own copy marker may follow a path ("/productDetails/~7").
+  const exact = logicalPathname(pathname) === def.path;
+  let shown = snapshot;
+  if (exact && entry && entry.id !== snapshot.entryId) {
+    // A page taken in by the navigator after it was shown (a link, browser forward) keeps its screen.
+    const adopt = sameSearch(snapshot.search, entrySearch);
+    shown = adopt
+      ? { ...snapshot, entryId: entry.id }
+      : readSnapshot(def, pathname, entrySearch, entry.id, snapshot.generation + 1);
+    setSnapshot(shown);
+  }
+  if (!exact) return <NotFoundPage />;
+  if (shown.error) return <ArgumentErrorPage key={shown.generation} error={shown.error} />;
   const Screen = screens[def.screen] as unknown as ComponentType<Record<string, unknown>>;
   return (
-    <ScreenContext.Provider value={snapshot.info}>
+    <ScreenContext.Provider value={shown.info}>
       <Suspense fallback={null}>
-        <Screen {...snapshot.info.args} />
+        <Screen key={shown.generation} {...shown.info.args} />
       </Suspense>
     </ScreenContext.Provider>
   );

@@ -4,10 +4,10 @@ import { logicalPathname, screenName, StackNavigator, type RouterDriver } from '
 const routeData: unknown[] = [];
 
 /** A router that follows the navigator's calls like the browser history would. */
-function fakeRouter() {
+function fakeRouter(options: { home?: string; start?: string } = {}) {
   const calls: string[] = [];
   const ref: { nav?: StackNavigator } = {};
-  const history: string[] = ['/'];
+  const history: string[] = [options.start ?? '/'];
   const go = (url: string, action: 'PUSH' | 'REPLACE' | 'POP') => {
     const [p, s = ''] = url.split('?');
     ref.nav!.syncLocation(p, s ? `?${s}` : '', action);
@@ -33,7 +33,11 @@ function fakeRouter() {
     canGoBack: () => history.length > 1,
   };
   const slide = (() => undefined) as never;
-  const nav = new StackNavigator(driver, '/', { slideUp: slide, recordRoute: (d) => routeData.push(d) });
+  const nav = new StackNavigator(driver, options.start ?? '/', {
+    slideUp: slide,
+    recordRoute: (d) => routeData.push(d),
+    home: options.home,
+  });
   ref.nav = nav;
   return { nav, calls, history, back: driver.goBack };
 }
@@ -84,6 +88,19 @@ describe('StackNavigator', () => {
     expect(logicalPathname('/~x')).toBe('/~x');
   });
 
+  it('a path opened again after its screen closed gets a fresh browser path; a new stack starts plain again', () => {
+    const { nav, calls } = fakeRouter();
+    void nav.navigateTo('/productList', { tourType: 2 });
+    nav.pop();
+    void nav.navigateTo('/productList', { tourType: 6 });
+    expect(calls[0]).toBe('push /productList?tourType=2');
+    expect(calls.at(-1)).toMatch(/^push \/productList\/~\d+\?tourType=6$/);
+    expect(nav.currentPath).toBe('/productList?tourType=6');
+    void nav.clearStackAndPush('/index?index=0');
+    void nav.navigateTo('/productList', { tourType: 7 });
+    expect(calls.at(-1)).toBe('push /productList?tourType=7');
+  });
+
   it('pushScreen resolves with the pushed screen result; replace settles the replaced one', async () => {
     const { nav, calls } = fakeRouter();
     const first = nav.pushScreen<string>('element A', { name: 'Crop' });
@@ -108,6 +125,19 @@ describe('StackNavigator', () => {
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
     void root;
+  });
+
+  it('leaving the only screen goes to the home screen; the home screen and the splash stay', async () => {
+    const { nav, calls } = fakeRouter({ home: '/index?index=0', start: '/productDetails?id=3' });
+    const linked = nav.top;
+    const left = new Promise((resolve) => (linked.settle = resolve));
+    expect(nav.pop('gone')).toBe(true);
+    await expect(left).resolves.toBe('gone');
+    expect(calls).toEqual(['root /index?index=0']);
+    expect(nav.stack().map((e) => e.path)).toEqual(['/index?index=0']);
+    expect(nav.pop()).toBe(false);
+    expect(fakeRouter({ home: '/index?index=0' }).nav.pop()).toBe(false);
+    expect(fakeRouter({ start: '/tips' }).nav.pop()).toBe(false);
   });
 
   it('replaceNamed puts the sign-in in place of the top screen', async () => {

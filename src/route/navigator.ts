@@ -1,6 +1,7 @@
-// The app's navigation stack over the Ionic router. Ionic keys its pages by URL path, so
-// every entry gets a path of its own (a second "/productDetails" becomes
-// "/productDetails/~7"), and each entry carries the promise its opener is waiting on: a
+// The app's navigation stack over the Ionic router. Ionic keys its pages by URL path and
+// keeps a closed page to hand to the next push of its path, so every entry gets a path of
+// its own: a second "/productDetails", or one opened after the first was closed, becomes
+// "/productDetails/~7". Each entry carries the promise its opener is waiting on: a
 // screen's `pop(result)` resolves it, any other way of leaving resolves it with null.
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -17,7 +18,11 @@ export interface AppNavigator {
   replaceNamed(path: string): Promise<unknown>;
   /** Pushes a screen built by the caller (objects as arguments); resolves with its result. */
   pushScreen<T = unknown>(element: ReactNode, options?: PushScreenOptions): Promise<T | null>;
-  /** Closes the top screen, handing `result` to whoever opened it. False when nothing is below. */
+  /**
+   * Closes the top screen, handing `result` to whoever opened it. With nothing below (a screen
+   * opened by a link or a reload) it goes to the home screen instead; false when the top is
+   * already the home screen or the splash.
+   */
   pop(result?: unknown): boolean;
   /** Leaves every screen and starts a new stack with this path or element. */
   clearStackAndPush(target: string | ReactNode, options?: PushScreenOptions): Promise<unknown>;
@@ -81,6 +86,8 @@ export interface NavigatorOptions {
   slideUp?: AnimationBuilder;
   /** Where navigateTo records its target (Overall "routeData"). */
   recordRoute?: (data: RouteData) => void;
+  /** Where leaving the only screen goes (the tab shell); without it such a pop does nothing. */
+  home?: string;
 }
 
 /** The analytics name of a screen: its path without the query, or a pushed screen's name. */
@@ -94,9 +101,12 @@ export class StackNavigator implements AppNavigator {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<StackListener>();
+  /** Browser paths of closed entries: the router may still hold their pages. */
+  private readonly closed = new Set<string>();
 
   private readonly slideUp?: AnimationBuilder;
   private readonly recordRoute: (data: RouteData) => void;
+  private readonly home?: string;
 
   constructor(
     private readonly driver: RouterDriver,
@@ -105,6 +115,7 @@ export class StackNavigator implements AppNavigator {
   ) {
     this.slideUp = options.slideUp;
     this.recordRoute = options.recordRoute ?? (() => {});
+    this.home = options.home;
     const { pathname, search } = splitPath(initialUrl);
     this.entries.push(this.makeEntry(logicalPathname(pathname), search ? `?${search}` : '', pathname));
   }
@@ -170,8 +181,14 @@ export class StackNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): boolean {
-    if (this.entries.length < 2) return false;
     const leaving = this.top;
+    if (this.entries.length < 2) {
+      const home = this.home;
+      if (!home || leaving.name === splitPath(home).pathname || leaving.name === '/') return false;
+      leaving.result = result ?? null;
+      void this.clearStackAndPush(home);
+      return true;
+    }
     leaving.result = result ?? null;
     if (this.driver.canGoBack()) {
       this.driver.goBack();
@@ -196,8 +213,9 @@ export class StackNavigator implements AppNavigator {
 
   clearStackAndPush(target: string | ReactNode, options: PushScreenOptions = {}): Promise<unknown> {
     const old = this.entries;
-    // The new stack starts empty, so the first page keeps its plain path.
+    // A new stack drops every page, so the first one keeps its plain path.
     this.entries = [];
+    this.closed.clear();
     let entry: StackEntry;
     if (typeof target === 'string') {
       const { pathname, search } = splitPath(target);
@@ -208,6 +226,7 @@ export class StackNavigator implements AppNavigator {
     const settled = this.track(entry);
     this.entries = [entry];
     for (const e of old) this.settle(e);
+    this.closed.clear();
     this.driver.navigateRoot(entry.url);
     this.emitTop();
     return settled;
@@ -254,7 +273,7 @@ export class StackNavigator implements AppNavigator {
     let browserPath = pathname;
     if (!browserPath) {
       if (element !== undefined) browserPath = `${SCREEN_PREFIX}${id}`;
-      else browserPath = this.indexOfPathname(name) >= 0 ? `${name}${COPY_MARK}${id}` : name;
+      else browserPath = this.indexOfPathname(name) >= 0 || this.closed.has(name) ? `${name}${COPY_MARK}${id}` : name;
     }
     const path = element !== undefined ? name : name + search;
     return { id, name, path, pathname: browserPath, url: browserPath + search, element, result: null, settle: null };
@@ -267,6 +286,7 @@ export class StackNavigator implements AppNavigator {
   }
 
   private settle(entry: StackEntry): void {
+    this.closed.add(entry.pathname);
     const settle = entry.settle;
     entry.settle = null;
     settle?.(entry.result ?? null);

@@ -10,12 +10,11 @@ function placeholder(name: string) {
   function Placeholder(props: object) {
     const nav = useContext(NavigatorContext);
     const inTab = useContext(TabPageContext);
-    const canBack = !inTab && (nav?.canPop() ?? false);
     return (
       <ScreenPage className="route-placeholder">
         <IonHeader>
           <IonToolbar>
-            {canBack && (
+            {!inTab && (
               <IonButtons slot="start">
                 <IonButton data-testid="placeholder-back" onClick={() => nav?.pop()}>
                   ‹
@@ -55,8 +54,6 @@ export const VehicleSeat = placeholder('VehicleSeat');
 export const ConfirmSeat = placeholder('ConfirmSeat');
 export const EndSeat = placeholder('EndSeat');
 export const ProductDetails = placeholder('ProductDetails');
-export const OrderList = placeholder('OrderList');
-export const OrderDetails = placeholder('OrderDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');

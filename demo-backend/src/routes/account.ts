@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
 import { errors, ok, description } from '../envelope.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
-import type { RouteModule } from './index.ts';
+import { sniffImage } from '../images.ts';
+import type { RouteModule } from '../context.ts';
 import { jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
 
 // Sign-in and account: password and text-message sign-in, WeChat and Apple sign-in, profile,
@@ -266,13 +267,13 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     if (String(user.profile.id) !== param(c, 'userId')) return c.json(errors('0106', 'Not your profile'));
     const form = await c.req.parseBody();
     const file = form.file;
-    if (!(file instanceof File) || file.size === 0) return c.json(errors('0107', 'No picture in the upload'));
+    if (!file || typeof file === 'string' || Array.isArray(file) || file.size === 0) return c.json(errors('0107', 'No picture in the upload'));
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const contentType = sniffImage(bytes);
+    if (!contentType) return c.json(errors('0108', 'The upload is not a JPEG, PNG, WebP or GIF picture'));
     const id = ctx.nextId();
     const name = `avatar-${user.profile.id}-${id}`;
-    ctx.state.uploads.set(name, {
-      contentType: file.type || 'image/jpeg',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
+    ctx.state.uploads.set(name, { contentType, bytes });
     const entry = { id, url: `/media/uploads/${name}` };
     user.profile.userFileList = [entry, ...user.profile.userFileList];
     return c.json(ok(entry));

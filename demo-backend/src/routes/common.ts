@@ -2,8 +2,8 @@ import type { DemoContext } from '../context.ts';
 import { errors, ok } from '../envelope.ts';
 import { distanceMetres } from '../fixtures/geo.ts';
 import { hotCities } from '../records.ts';
-import type { RouteModule } from './index.ts';
-import { allNotifications } from './line.ts';
+import type { RouteModule } from '../context.ts';
+import { allNotifications } from '../domain/notifications.ts';
 import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
 
 // The city chooser's hot cities, all notifications of a traveller and the contact form.
@@ -41,7 +41,8 @@ export const commonRoutes: RouteModule = (api, ctx) => {
     const body = await jsonMap(c);
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
     const [name, email, note] = [text(body.name), text(body.email), text(body.note)];
-    if (!name || !note) return c.json(errors('0801', 'Name and message are required'));
+    // The question is optional: the app sends it as null when left empty.
+    if (!name) return c.json(errors('0801', 'A name is required'));
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return c.json(errors('0802', 'Invalid e-mail address'));
     contactMessages(ctx).push({
       name,

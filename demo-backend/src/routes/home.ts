@@ -1,7 +1,7 @@
 import { ok } from '../envelope.ts';
 import { distanceMetres } from '../fixtures/geo.ts';
 import { nearbyListItem } from '../records.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 import { param } from './session.ts';
 
 // The home page, the viewpoints near a position and the currency rates.

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { DemoContext } from '../context.ts';
+import type { RouteModule } from '../context.ts';
 import { accountRoutes } from './account.ts';
 import { commonRoutes } from './common.ts';
 import { homeRoutes } from './home.ts';
@@ -10,8 +9,9 @@ import { seatRoutes } from './seats.ts';
 import { viewpointRoutes } from './viewpoints.ts';
 import { wishRoutes } from './wish.ts';
 
-// Each area of the back end registers its REST paths here, under the "/f" base path.
-export type RouteModule = (api: Hono, ctx: DemoContext) => void;
+// Each area of the back end registers its REST paths here, under the "/f" base path. Route files
+// import domain files (../domain/) and the request helpers (./session.ts), never each other.
+export type { RouteModule };
 
 export const routeModules: RouteModule[] = [
   accountRoutes,

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/users.ts';
 import { createDemoApp } from '../server.ts';
-import { DRIVE_MS, vehicleAt } from './seats.ts';
+import { DRIVE_MS, vehicleAt } from '../domain/seats.ts';
 
 const TODAY = '2027-03-15';
 let demo: ReturnType<typeof createDemoApp>;

@@ -1,5 +1,8 @@
 import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
+
+// Route files may keep importing the collection helper from here.
+export { collection } from '../context.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 
 // Sign-in checks of the route modules. The app sends its sign-in as the query parameters
@@ -48,13 +51,6 @@ export const lcidQuery = (c: Context): number => Number(c.req.query('lcid') ?? 2
 export function localDateTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** A collection kept in the state under its own key, made on first use (reset drops it). */
-export function collection<T>(ctx: DemoContext, key: string, seed: () => T): T {
-  const state = ctx.state as Record<string, unknown>;
-  if (state[key] === undefined) state[key] = seed();
-  return state[key] as T;
 }
 
 /** A path parameter as text ("" when absent). */

@@ -3,7 +3,7 @@ import { errors, ok, paged } from '../envelope.ts';
 import { distanceMetres } from '../fixtures/geo.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import { favouriteViewPoint, viewPointDetails, viewPointListItem } from '../records.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
 
 // Scenic spots: the search by distance and keyword, details, favourites and error reports.

@@ -126,11 +126,13 @@ export function MenuCard({
         ))}
       </div>
       <CommonButton testId="home-line-service" onTap={onService}>
-        <img
-          src={assetUrl('images/home/lineService.svg')}
-          alt={ctx.t('common.service')}
-          className="home-menu__service"
-        />
+        <span className="home-menu__service">
+          <img src={assetUrl('images/home/lineService.svg')} alt={ctx.t('common.service')} />
+          {/* The bus moves by a transform animation, which the compositor runs without repainting the card. */}
+          <span className="home-menu__bus-track" aria-hidden="true">
+            <img src={assetUrl('images/home/lineServiceBus.svg')} alt="" />
+          </span>
+        </span>
       </CommonButton>
     </div>
   );

@@ -31,7 +31,7 @@ export function GuideInformation({ itineraryData, type }: { itineraryData: DayRe
                 <span data-testid="guide-name">{name}</span>
                 {HalvexComponents.tag(t(guide ? 'findVehicle.guide' : 'findVehicle.driver'), {
                   color: colors.accentPale,
-                  textColor: guide ? colors.primary : colors.accentText,
+                  textColor: guide ? colors.primary : colors.pendingText,
                 })}
               </div>
             </div>

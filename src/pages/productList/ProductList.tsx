@@ -149,7 +149,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
                 ariaLabel="back"
                 style={{ display: 'flex', width: 30 }}
               >
-                <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} />
+                <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />
               </CommonButton>
             </IonButtons>
           )}
@@ -158,7 +158,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
             onTap={() => void openSearch()}
             testId="product-search-box"
           >
-            <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} />
+            <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} aria-hidden="true" />
             <span
               className="product-list__search-text"
               data-testid="product-search-text"

@@ -82,7 +82,7 @@ export function ProductRow({ product, t, language, onOpen, onHeart }: ProductRow
           {title}
         </HText>
         <div className="product-row__length">
-          <IonIcon icon={timeOutline} style={{ fontSize: 18, color: '#FAC55B' }} />
+          <IonIcon icon={timeOutline} style={{ fontSize: 18, color: '#FAC55B' }} aria-hidden="true" />
           <HText size={12}>{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
         </div>
         <div className="product-row__price">

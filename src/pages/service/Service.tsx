@@ -37,7 +37,7 @@ export function tourTypeIcon(entry: ActiveOrder | null | undefined): string {
   return `images/itinerary/${name}.svg`;
 }
 
-export const statusColor = (status: string) => (status.includes('还有') ? colors.gray : colors.primaryLight);
+export const statusColor = (status: string) => (status.includes('还有') ? colors.mutedText : colors.primaryText);
 
 export function Service(props: ServiceProps) {
   return (
@@ -108,8 +108,8 @@ export function ServiceBody({ data, type }: ServiceProps) {
           {textOf(line.productTitle)}
         </HText>
         <div className="service__dates">
-          <HText size={12} color={colors.gray}>{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
-          <HText size={12} color={colors.gray}>{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
+          <HText size={12} color={colors.mutedText}>{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
+          <HText size={12} color={colors.mutedText}>{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
         </div>
         <div className="service__section-title">
           <HText bold>{t('service.myService')}</HText>
@@ -282,7 +282,7 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
         <span className={`service__pill${going ? ' service__pill--going' : ''}`}>{status}</span>
       </div>
       <HText maxLines={2}>{textOf(line.productTitle)}</HText>
-      <HText size={12} color={colors.gray}>
+      <HText size={12} color={colors.mutedText}>
         {dates}
       </HText>
       {unread > 0 ? <span className="service__order-count">{unread}</span> : null}

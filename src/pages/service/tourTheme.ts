@@ -19,6 +19,8 @@ export const tourVars = {
   '--tour-timeline-text': colors.timelineText,
   '--tour-veil': colors.veil,
   '--tour-white': colors.white,
-  '--tour-accent-text': colors.accentText,
+  '--tour-accent-text': colors.pendingText,
   '--tour-black': colors.black,
+  '--tour-muted-text': colors.mutedText,
+  '--tour-primary-text': colors.primaryText,
 } as CSSProperties;

@@ -32,25 +32,37 @@ describe('sendCode', () => {
     expect(calls.map((c) => c.time)).toEqual([58, 27]);
   });
 
-  it('starting again cancels the running countdown; the cancel function stops it', () => {
+  it('a caller sending again cancels its own countdown; the cancel function stops it', () => {
+    const calls: number[] = [];
+    const caller = (s: CodeCountdownState) => calls.push(s.time);
+    sendCode(caller, t, 'email.send', 59);
+    vi.advanceTimersByTime(2000);
+    const stop = sendCode(caller, t, 'email.send', 59);
+    vi.advanceTimersByTime(3000);
+    expect(calls).toEqual([58, 57, 58, 57, 56]);
+    stop();
+    vi.advanceTimersByTime(5000);
+    expect(calls).toHaveLength(5);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('countdowns of different callers run side by side', () => {
     const first = vi.fn();
     const second = vi.fn();
     sendCode(first, t, 'email.send', 59);
     vi.advanceTimersByTime(2000);
-    const stop = sendCode(second, t, 'email.send', 59);
+    sendCode(second, t, 'email.send', 59);
     vi.advanceTimersByTime(3000);
-    expect(first).toHaveBeenCalledTimes(2);
-    expect(second).toHaveBeenCalledTimes(3);
-    stop();
-    vi.advanceTimersByTime(5000);
-    expect(second).toHaveBeenCalledTimes(3);
+    expect(first).toHaveBeenCalledTimes(5);
+    expect(first).toHaveBeenLastCalledWith({ time: 54, hintLabel: 'email.resetSend:55' });
+    expect(second).toHaveBeenLastCalledWith({ time: 56, hintLabel: 'email.resetSend:57' });
   });
 });
 
-function Sender() {
+function Sender({ id = 'send' }: { id?: string }) {
   const c = useSendCode(t);
   return (
-    <button onClick={c.start} data-testid="send">
+    <button onClick={c.start} data-testid={id}>
       {c.hintLabel}|{String(c.running)}
     </button>
   );
@@ -67,5 +79,25 @@ describe('useSendCode', () => {
     expect(screen.getByTestId('send')).toHaveTextContent('email.resetSend:58|true');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('two screens each keep their own countdown', () => {
+    render(
+      <>
+        <Sender id="a" />
+        <Sender id="b" />
+      </>,
+    );
+    act(() => screen.getByTestId('a').click());
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => screen.getByTestId('b').click());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('a')).toHaveTextContent('email.resetSend:56|true');
+    expect(screen.getByTestId('b')).toHaveTextContent('email.resetSend:59|true');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('a')).toHaveTextContent('email.send|false');
+    act(() => screen.getByTestId('a').click());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('a')).toHaveTextContent('email.resetSend:59|true');
   });
 });

@@ -12,11 +12,13 @@ export interface CodeCountdownState {
 export const COUNTDOWN_START = 59;
 export const SEND_LABEL = 'email.send';
 
-let running: (() => void) | null = null;
+// The running countdown of each caller, known by its callback.
+const running = new WeakMap<(state: CodeCountdownState) => void, () => void>();
 
 /**
- * Starts the resend countdown and returns its cancel function. One countdown runs at a
- * time: starting one cancels the last. Each tick recomputes from the clock, so a throttled
+ * Starts the resend countdown and returns its cancel function. One countdown runs per
+ * caller: starting again with the same callback cancels that caller's last one, while the
+ * countdowns of other callers (stacked sign-in screens) run on. Each tick recomputes from the clock, so a throttled
  * or suspended timer catches up instead of running slow. The label counts from `time`
  * down to 1 (the value after the tick goes to 0), then the value goes back to 59 and the
  * label to "email.send" and the countdown ends.
@@ -27,7 +29,7 @@ export function sendCode(
   _hintLabel: string,
   time: number = COUNTDOWN_START,
 ): () => void {
-  running?.();
+  running.get(callback)?.();
   const t = translatorOf(context);
   showToast(t('login.sendSuccess'));
   const startedAt = Date.now();
@@ -37,7 +39,7 @@ export function sendCode(
     if (stopped) return;
     stopped = true;
     clearInterval(timer);
-    if (running === stop) running = null;
+    if (running.get(callback) === stop) running.delete(callback);
   };
   const timer = setInterval(() => {
     if (stopped) return;
@@ -49,7 +51,7 @@ export function sendCode(
     }
     callback({ time: time - ticks, hintLabel: t('email.resetSend', { number: time - ticks + 1 }) });
   }, 1000);
-  running = stop;
+  running.set(callback, stop);
   return stop;
 }
 

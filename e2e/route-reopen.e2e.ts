@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, expectShown, onPage, shot, test, type Demo } from './fixtures.ts';
+
+// Screens opened again with other arguments show those arguments, whatever page the router
+// keeps; a screen opened by a link leaves to the tab shell; unknown paths find no screen.
+
+const BANFF = { latitude: 51.1784, longitude: -115.5708 };
+test.use({ geolocation: BANFF, permissions: ['geolocation'] });
+
+type Nav = { navigateTo(path: string, params?: Record<string, unknown>): Promise<unknown> };
+
+/** Opens a route through the app's navigator (exposed by demo and test builds). */
+function open(page: Page, path: string, params: Record<string, unknown>) {
+  return page.evaluate(
+    ([p, q]) => void (window as unknown as { __halvexNavigator: Nav }).__halvexNavigator.navigateTo(p, q),
+    [path, params] as const,
+  );
+}
+
+async function startOnHome(page: Page) {
+  await page.goto('/');
+  await onPage(page, 'splash-skip').click();
+  await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+}
+
+/** Two viewpoints near Banff, as the back end lists them on the viewpoints tab. */
+async function twoSpots(demo: Demo): Promise<{ id: number; title: string }[]> {
+  const res = await fetch(new URL('/f/pql-app-cust/view-point/search?pageNo=1&pageSize=10&lcid=2052', demo.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ distance: '50000', ...BANFF }),
+  });
+  const { result } = (await res.json()) as { result: { list: { id: number; title: string }[] } };
+  expect(result.list.length).toBeGreaterThan(1);
+  return result.list.slice(0, 2);
+}
+
+const back = (page: Page) => onPage(page, 'app-bar-back').click();
+
+test('a list opened again with another tour type shows that tour type', async ({ page }) => {
+  await startOnHome(page);
+  for (const [tourType, other] of [
+    [2, 6],
+    [6, 2],
+  ]) {
+    await open(page, '/productList', { tourType });
+    await expect(page).toHaveURL(new RegExp(`/productList(/~\\d+)?\\?tourType=${tourType}$`));
+    await expect(onPage(page, `tour-tab-${tourType}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(onPage(page, `tour-tab-${other}`)).toHaveAttribute('aria-selected', 'false');
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
+    if (tourType === 6) {
+      await shot(page, 'route-reopen-list');
+      await expectAccessible(page);
+    }
+    await back(page);
+    await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+  }
+});
+
+test('a details screen opened again with another id shows that one', async ({ page, demo }) => {
+  const spots = await twoSpots(demo);
+  await startOnHome(page);
+  for (const spot of spots) {
+    await open(page, '/scenicDetails', { id: spot.id });
+    await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title, { timeout: 10_000 });
+    await back(page);
+    await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+  }
+});
+
+test('a screen opened from a tab again shows the second card tapped', async ({ page, demo }) => {
+  const spots = await twoSpots(demo);
+  await page.goto('/index?index=1');
+  for (const spot of spots) {
+    await onPage(page, `scenic-card-${spot.id}`).click({ timeout: 10_000 });
+    await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title, { timeout: 10_000 });
+    await expect(onPage(page, 'scenic-details-info')).not.toContainText(spots.find((s) => s !== spot)!.title);
+    if (spot === spots[1]) {
+      await shot(page, 'route-reopen-tab-details');
+      // The address and ticket texts keep the design's grey and price colours.
+      await expectAccessible(page, { exclude: ['.scenic-details__address .hx-text', '[data-testid="scenic-ticket"] .hx-text'] });
+    }
+    await back(page);
+  }
+});
+
+test('a screen opened by a link goes back to the tab shell', async ({ page, demo }) => {
+  const [spot] = await twoSpots(demo);
+  await page.goto(`/scenicDetails?id=${spot.id}`);
+  await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title, { timeout: 10_000 });
+  await back(page);
+  await expect(page).toHaveURL(/\/index\?index=0$/);
+  await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+});
+
+test('a path with an extra segment finds no screen', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  for (const path of ['/tips/x', '/productDetails/abc?id=3']) {
+    await page.goto(path);
+    await expectShown(onPage(page, 'route-not-found'));
+  }
+  expect(logs.filter((l) => l === 'ROUTE WAS NOT FOUND !!!').length).toBeGreaterThanOrEqual(2);
+  await shot(page, 'route-not-found');
+  await expectAccessible(page);
+});

@@ -1,0 +1,267 @@
+// One order, read-only: head, booked content, notice, flight, pickup, rooms, travellers,
+// contact and message. The head's status comes from the opener, not from the reply.
+import { useEffect, useState, type ReactNode } from 'react';
+import { CenterLoading } from '@/common/CenterLoading';
+import { backAppBar } from '@/common/AppBars';
+import { CommonButton } from '@/common/Buttons';
+import { CommonPlate } from '@/common/components/plates';
+import { HText } from '@/common/components/texts';
+import { lcidOf } from '@/i18n';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import { useOrderService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import { ScreenPage } from '@/route/ScreenPage';
+import { errorText } from '@/utils/disposeError';
+import { showToast } from '@/utils/toast';
+import {
+  day10,
+  defaultOrder,
+  locationTitle,
+  maps,
+  orderTime,
+  peopleLine,
+  personLine,
+  personTail,
+  playOptionGroups,
+  playOptionLine,
+  roomRow,
+  showsFlight,
+  splitContacts,
+  str,
+  type OrderMap,
+} from './orderDetailsText';
+import { detailsStatus } from './orderStatus';
+import './orders.css';
+
+export interface OrderDetailsProps {
+  orderUuid: string | null;
+  isConfirmed: boolean;
+  status: string | null;
+}
+
+type Loaded =
+  | { kind: 'busy' }
+  | { kind: 'shown'; order: OrderMap }
+  /** An error reply: the default order stays and the error shows. */
+  | { kind: 'refused'; message: string }
+  /** No reply at all: the default order stays, with a retry. */
+  | { kind: 'failed' };
+
+export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsProps) {
+  const { t, language } = useT();
+  const service = useOrderService();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'busy' });
+  const [attempt, setAttempt] = useState(0);
+  const lcid = lcidOf(language);
+
+  useEffect(() => {
+    let live = true;
+    service.getOrderDetails(orderUuid ?? '', lcid).then(
+      (reply) => {
+        if (!live) return;
+        if (isJsonMap(reply) && isJsonMap(reply.result)) {
+          setLoaded({ kind: 'shown', order: reply.result });
+        } else {
+          const message = errorText(reply);
+          if (message) void showToast(message);
+          setLoaded({ kind: 'refused', message });
+        }
+      },
+      (e: unknown) => {
+        if (!live) return;
+        console.warn('order details failed', e instanceof Error ? e.message : e);
+        setLoaded({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once; a retry asks again. The language of the first request counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [service, orderUuid, attempt]);
+
+  const order = loaded.kind === 'shown' ? loaded.order : defaultOrder();
+  const retry = () => {
+    setLoaded({ kind: 'busy' });
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <ScreenPage className="order-details" testId="order-details">
+      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, { color: colors.primaryText, textColor: colors.white })}
+      <div className="order-details__body">
+        <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
+          {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
+            <div className="order-list__failed" data-testid="order-details-failed" role="alert">
+              <HText size={12} color={colors.mutedText}>
+                {loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
+              </HText>
+              {loaded.kind === 'failed' ? (
+                <CommonButton onTap={retry} testId="order-details-retry" style={{ padding: '6px 16px' }}>
+                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
+                </CommonButton>
+              ) : null}
+            </div>
+          ) : null}
+          <DetailsCards order={order} status={status} isConfirmed={isConfirmed} language={language} />
+        </div>
+        {loaded.kind === 'busy' ? <CenterLoading text="" color={colors.black} /> : null}
+      </div>
+    </ScreenPage>
+  );
+}
+
+const Title = ({ k }: { k: string }) => {
+  const { t } = useT();
+  return <HText bold>{t(k)}</HText>;
+};
+
+/** One row of the content card: the title at the left, the value right-aligned. */
+function SmallInfo({ title, content, child, testId }: { title: string; content?: string; child?: ReactNode; testId?: string }) {
+  return (
+    <div className="order-details__row" data-testid={testId}>
+      <HText style={{ flex: 'none', marginRight: 30 }}>{title}</HText>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>{child ?? <HText align="right">{content ?? ''}</HText>}</div>
+    </div>
+  );
+}
+
+const Lines = ({ lines }: { lines: string[] }) => (
+  <>
+    {lines.map((l, i) => (
+      <HText key={i} align="right">
+        {l}
+      </HText>
+    ))}
+  </>
+);
+
+function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMap; status: string | null; isConfirmed: boolean; language: string }) {
+  const { t } = useT();
+  const look = detailsStatus(status, isConfirmed);
+  const tourType = order.tourType;
+  const rooms = maps(order.OrderLineItemRoomList);
+  const hotels = maps(order.OrderLineItemAddOnHotelList);
+  const groups = playOptionGroups(order);
+  const { contact, travellers } = splitContacts(order);
+  const transfer = isJsonMap(order.orderLineItemTransfer) ? order.orderLineItemTransfer : null;
+  const pickUp = isJsonMap(order.pickUpLocation) ? order.pickUpLocation : null;
+  const dropOff = isJsonMap(order.dropOffLocation) ? order.dropOffLocation : null;
+  const gray = { size: 12, color: colors.mutedText } as const;
+  return (
+    <>
+      <CommonPlate>
+        <HText bold>{str(order.prodTitle)}</HText>
+        <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', margin: '24px 0 16px' }}>
+          <HText color={look.color} bold>
+            <span data-testid="order-details-status">{look.translate ? t(look.text) : look.text}</span>
+          </HText>
+          <HText>{`${str(order.orderStart)} - ${str(order.orderEnd)}`}</HText>
+        </div>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <HText {...gray}>{t('orderDetails.orderTime')}</HText>
+          <HText {...gray}>{orderTime(order.createdAt)}</HText>
+        </div>
+        <HText {...gray}>{t('orderDetails.distributor', { name: str(order.distributorName) })}</HText>
+      </CommonPlate>
+
+      <CommonPlate title={<Title k="orderDetails.content" />}>
+        <SmallInfo title={t('orderDetails.packageTitle')} content={str(order.packageTitle)} />
+        {tourType !== 6 && tourType !== 7 ? (
+          <SmallInfo title={t('common.room')} testId="order-rooms" child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />} />
+        ) : null}
+        {tourType === 6 ? <SmallInfo title={t('orderDetails.usePeople')} content={peopleLine(t, order)} testId="order-people" /> : null}
+        <SmallInfo title={t('orderDetails.summary')} content={str(order.packageDescription)} />
+        {groups.length > 0 ? (
+          <SmallInfo title={t('orderDetails.addPlayOption')} testId="order-play-options" child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />} />
+        ) : null}
+        {hotels.length > 0 ? (
+          <SmallInfo
+            title={t('orderDetails.addHotel')}
+            testId="order-hotels"
+            child={
+              <Lines
+                lines={hotels.flatMap((h) => [
+                  `${str(h.hotelName)}/${str(h.roomType)}(${str(h.roomNote) || '-'})*${str(h.quantity)}`,
+                  `${t('orderDetails.checkInTime')}:${day10(h.checkInAt)}`,
+                  `${t('orderDetails.checkOutTime')}:${day10(h.checkOutAt)}`,
+                ])}
+              />
+            }
+          />
+        ) : null}
+      </CommonPlate>
+
+      <CommonPlate title={<Title k="orderDetails.instance" />}>
+        <HText>{t('orderDetails.instanceHint')}</HText>
+      </CommonPlate>
+
+      {showsFlight(order) ? (
+        <CommonPlate title={<Title k="infoForm.flight" />}>
+          {transfer ? (
+            <div data-testid="order-flight" style={{ width: '100%' }}>
+              <SmallInfo title={t('orderDetails.isFlight')} content={transfer.type === 0 ? t('common.no') : t('common.yes')} />
+              <SmallInfo
+                title={t('infoForm.arrival')}
+                content={`${str(transfer.arrivalAt)}/${str(transfer.arrivalFlight)}/${str(transfer.arrivalAP)}`}
+              />
+              <SmallInfo title={t('orderDetails.depart')} content={`${str(transfer.departAt)}/${str(transfer.departFlight)}/${str(transfer.departAP)}`} />
+            </div>
+          ) : null}
+        </CommonPlate>
+      ) : null}
+
+      {pickUp || dropOff ? (
+        <CommonPlate title={<Title k="infoForm.gettingSome" />}>
+          {pickUp ? (
+            <SmallInfo
+              title={t('infoForm.pickup')}
+              testId="order-pickup"
+              content={`${str(pickUp.city) || '-'}/${locationTitle(pickUp, language)}/${str(pickUp.pickupTimeStr)}`}
+            />
+          ) : null}
+          {dropOff ? (
+            <SmallInfo title={t('infoForm.dropoff')} testId="order-dropoff" content={`${str(dropOff.city)}/${locationTitle(dropOff, language)}`} />
+          ) : null}
+        </CommonPlate>
+      ) : null}
+
+      {rooms.length > 0 && tourType !== 6 && tourType !== 7 ? (
+        <CommonPlate title={<Title k="orderDetails.roomInfo" />}>
+          {rooms.map((room, i) => (
+            <SmallInfo
+              key={i}
+              title={`${t('common.room')}${i + 1}`}
+              child={<Lines lines={maps(room.orderLineItemContactList).map((p) => personLine(t, p))} />}
+            />
+          ))}
+        </CommonPlate>
+      ) : null}
+
+      <CommonPlate title={<Title k="infoForm.touristInfo" />}>
+        <div data-testid="order-travellers" style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}>
+          {travellers.map((p, i) => (
+            <div key={i}>
+              <HText>{`${str(p.firstName)} ${str(p.lastName)}`}</HText>
+              <HText>{personTail(t, p)}</HText>
+            </div>
+          ))}
+        </div>
+      </CommonPlate>
+
+      <CommonPlate title={<Title k="infoForm.orderContact" />}>
+        {/* No contact marked as such: an empty line rather than a made-up person. */}
+        <HText>
+          <span data-testid="order-contact">{contact ? personLine(t, contact) : ''}</span>
+        </HText>
+      </CommonPlate>
+
+      <CommonPlate title={<Title k="infoForm.orderMessage" />}>
+        <HText>
+          <span data-testid="order-note">{str(order.note) === '' ? t('common.none') : str(order.note)}</span>
+        </HText>
+      </CommonPlate>
+    </>
+  );
+}
