@@ -203,11 +203,8 @@ test.describe('navigation', () => {
         title: 'x y',
       });
     });
-    await expect(placeholderName(page)).toHaveText('CitySelectPage');
-    await expectShown(placeholderName(page));
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({
-      title: 'x y',
-    });
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'city-select');
+    await expectShown(visiblePage(page).getByText('x y'));
     await withNavigator(page, (nav) => nav.pop(86));
     expect(
       await page.evaluate(() => (window as unknown as { areaResult: Promise<unknown> }).areaResult),

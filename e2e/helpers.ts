@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { notShownBecause } from './harness/shown.mjs';
+import { signInTimeText } from '../src/session/signInTime';
 
 export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
@@ -142,10 +143,7 @@ export async function setLanguage(page: Page, language: Language): Promise<void>
 
 /** Signs the demo traveller in on the demo back end and stores that sign-in before the app starts. */
 /** The sign-in time as the app writes it: local, no zone. */
-export function localStamp(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
+export const localStamp = signInTimeText;
 
 /** Signs the demo traveller in on the demo back end by password. */
 export async function demoSignIn(demoUrl: string): Promise<{ token: string; uuid: string }> {
@@ -175,6 +173,7 @@ export async function storeDemoSignIn(
     (values) => {
       for (const [k, v] of Object.entries(values)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
     },
-    { token: session.token, uuid: session.uuid, tokenDate },
+    // The app's own writer stores these three, in this order (src/session/storedSignIn.ts).
+    { token: session.token, tokenDate, uuid: session.uuid },
   );
 }

@@ -4,10 +4,11 @@ import type { i18n } from 'i18next';
 import { useEffect } from 'react';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { I18nProvider } from '@/i18n/react';
-import { startAppSession } from '@/pages/splash/session';
+import { startAppSession } from '@/session/session';
 import { OverallProvider } from '@/providers/Overall';
 import { ServicesProvider } from '@/providers/Services';
 import { UserInfoProvider } from '@/providers/UserInfo';
+import { QueryProvider } from '@/query';
 import { AppRoutes, NavigatorHost } from '@/route/AppRoutes';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { appStartActions, runStartActions } from '@/startup';
@@ -29,16 +30,18 @@ export function App({ i18n }: { i18n: i18n }) {
     <UserInfoProvider>
       <OverallProvider>
         <ServicesProvider>
-          <I18nProvider instance={i18n}>
-            <IonApp>
-              <IonReactRouter>
-                <NavigatorHost>
-                  <AppRoutes />
-                  <HalvexOverlayHost />
-                </NavigatorHost>
-              </IonReactRouter>
-            </IonApp>
-          </I18nProvider>
+          <QueryProvider>
+            <I18nProvider instance={i18n}>
+              <IonApp>
+                <IonReactRouter>
+                  <NavigatorHost>
+                    <AppRoutes />
+                    <HalvexOverlayHost />
+                  </NavigatorHost>
+                </IonReactRouter>
+              </IonApp>
+            </I18nProvider>
+          </QueryProvider>
         </ServicesProvider>
       </OverallProvider>
     </UserInfoProvider>

@@ -11,6 +11,7 @@ import { orientation } from '@/platform/orientation';
 import { registerWechatFromSettings, wechat } from '@/platform/wechat';
 import { overall } from '@/providers/Overall';
 import { homeService } from '@/services/HomeService';
+import { dropOrphanedSignIn } from '@/session/storedSignIn';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 
@@ -27,6 +28,8 @@ async function optional(label: string, step: () => Promise<unknown>): Promise<vo
 export async function prepare() {
   Config.env = Env.PROD;
   console.log('----------生产环境----------');
+  // Queued ahead of every request's sign-in read.
+  void dropOrphanedSignIn().catch(() => false);
   const [resources, stored] = await Promise.all([
     loadTranslations(`${import.meta.env.BASE_URL}assets/i18n`),
     Cookie.getString('languageCode').catch(() => null),

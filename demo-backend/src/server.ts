@@ -194,6 +194,15 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     });
   });
   control.get('/requests', (c) => c.json({ requests }));
+  // Moves the demo's present (the vehicle's run) by advanceMs; reset sets it back.
+  control.post('/clock', async (c) => {
+    const read = await readJson(c);
+    if (!read) return notJson(c);
+    const advance = Number((read.json as { advanceMs?: unknown } | null)?.advanceMs);
+    if (!Number.isFinite(advance)) return c.json({ ok: false, error: 'advanceMs must be a number' }, 400);
+    state.clockOffsetMs = (Number(state.clockOffsetMs) || 0) + advance;
+    return c.json({ ok: true, offsetMs: state.clockOffsetMs });
+  });
   if (options.control ?? true) app.route('/__demo', control);
 
   // Request log and faults, for everything the app may call.

@@ -12,7 +12,8 @@ import type { AppNavigator } from '@/route/navigator';
 import { RouterMain } from '@/route/RouterMain';
 import { basicCredential } from '@/utils/auth';
 import { Cookie } from '@/utils/Cookie';
-import { installMemoryStores } from '@/utils/testStores';
+import { installMemoryStores } from '@/test/stores';
+import { listenForUnauthorised } from '@/session/unauthorised';
 import { DioHttp, HttpError } from './DioHttp';
 
 interface Seen {
@@ -39,7 +40,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() };
+      const entry = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
       seen.push(entry);
       handler(req, res, entry);
     });
@@ -50,6 +56,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
 let log: ReturnType<typeof vi.spyOn>;
+let stopSession: () => void = () => {};
 let navigator: { replaceNamed: ReturnType<typeof vi.fn>; currentPath: string };
 
 beforeEach(() => {
@@ -60,11 +67,14 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   navigator = { replaceNamed: vi.fn(async () => null), currentPath: '/index' };
   RouterMain.navigatorKey.current = navigator as unknown as AppNavigator;
+  // The session signs out on the transport's 401 report, as the app's root arranges.
+  stopSession = listenForUnauthorised();
   DioHttp.connectTimeout = 50_000;
   DioHttp.receiveTimeout = 50_000;
 });
 
 afterEach(() => {
+  stopSession();
   vi.restoreAllMocks();
   setPreferences(undefined);
   setSecureStore(undefined);
@@ -100,7 +110,12 @@ describe('sign-in query', () => {
     ['uuid only', null, 'uid', '/f/client/getInfo'],
     ['neither', null, null, '/f/client/getInfo'],
     ['an empty token still counts', '', 'uid', '/f/client/getInfo?uuid=uid&access_token='],
-    ['values are encoded', 'a+b/c=&d', 'u u#?', '/f/client/getInfo?uuid=u%20u%23%3F&access_token=a%2Bb%2Fc%3D%26d'],
+    [
+      'values are encoded',
+      'a+b/c=&d',
+      'u u#?',
+      '/f/client/getInfo?uuid=u%20u%23%3F&access_token=a%2Bb%2Fc%3D%26d',
+    ],
   ])('%s', async (_name, token, uuid, url) => {
     await signIn(token, uuid);
     expect(await DioHttp.get('/client/getInfo')).toEqual({ result: 'ok' });
@@ -157,11 +172,13 @@ describe('methods and bodies', () => {
   it('sends each method with a JSON body where given', async () => {
     await DioHttp.post('/p', { a: 1, b: [true] });
     await DioHttp.post('/p');
+    await DioHttp.post('/p', null);
     await DioHttp.put('/client/notification/has-read/5');
     await DioHttp.put('/q', ['x']);
     await DioHttp.delete('/pql-app-cust/clients/wish-items/9');
     expect(seen.map((s) => [s.method, s.url, s.body, s.headers['content-type'] ?? null])).toEqual([
       ['POST', '/f/p', '{"a":1,"b":[true]}', 'application/json'],
+      ['POST', '/f/p', '', null],
       ['POST', '/f/p', '', null],
       ['PUT', '/f/client/notification/has-read/5', '', null],
       ['PUT', '/f/q', '["x"]', 'application/json'],
@@ -177,7 +194,14 @@ describe('methods and bodies', () => {
     expect(login.method).toBe('POST');
     expect(login.headers.authorization).toBe(credential);
     expect(login.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    for (const part of ['name="type"', 'password', 'name="username"', '15550001111', `name="password"`, credential]) {
+    for (const part of [
+      'name="type"',
+      'password',
+      'name="username"',
+      '15550001111',
+      `name="password"`,
+      credential,
+    ]) {
       expect(login.body).toContain(part);
     }
     expect(next.headers.authorization).toBeUndefined();
@@ -188,7 +212,10 @@ describe('methods and bodies', () => {
     await signIn('tok', 'uid');
     // jsdom's FormData and Blob cannot be streamed by Node's fetch: build the form with
     // Node's own classes, as a browser's form goes the same road.
-    const probe = await new Request('http://x/', { method: 'POST', body: new URLSearchParams('a=b') }).formData();
+    const probe = await new Request('http://x/', {
+      method: 'POST',
+      body: new URLSearchParams('a=b'),
+    }).formData();
     const NodeFormData = probe.constructor as typeof FormData;
     const form = new NodeFormData();
     form.append('file', new NodeBlob(['img'], { type: 'image/png' }) as unknown as Blob, 'a.png');
@@ -271,7 +298,11 @@ describe('HTTP 401', () => {
   it('several 401s in flight sign out and navigate once', async () => {
     const userListener = vi.fn();
     const off = userInfo.subscribe(userListener);
-    const results = await Promise.allSettled([DioHttp.get('/a'), DioHttp.post('/b', {}), DioHttp.delete('/c')]);
+    const results = await Promise.allSettled([
+      DioHttp.get('/a'),
+      DioHttp.post('/b', {}),
+      DioHttp.delete('/c'),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(navigator.replaceNamed).toHaveBeenCalledTimes(1);
     expect(userListener).toHaveBeenCalledTimes(1);
@@ -299,6 +330,19 @@ describe('HTTP 401', () => {
     navigator.currentPath = '/phoneLogin';
     await DioHttp.get('/a').catch(() => undefined);
     expect(userInfo.user).toBeNull();
+    expect(navigator.replaceNamed).not.toHaveBeenCalled();
+  });
+
+  it('the transport itself only reports a 401, with the sign-in its request carried', async () => {
+    stopSession();
+    const reported = vi.fn();
+    const off = DioHttp.onUnauthorised(reported);
+    const version = Cookie.signInVersion;
+    await DioHttp.get('/a').catch(() => undefined);
+    off();
+    expect(reported).toHaveBeenCalledWith(version);
+    expect(await Cookie.getString('token')).toBe('tok');
+    expect(userInfo.user?.userName).toBe('li');
     expect(navigator.replaceNamed).not.toHaveBeenCalled();
   });
 
@@ -357,6 +401,33 @@ describe('time-outs, cancellation and other failures', () => {
     const error = (await pending) as HttpError;
     expect(error.kind).toBe('cancel');
     expect(log.mock.calls.at(-1)).toEqual(['请求取消']);
+  });
+
+  describe('over a fetch that ignores the abort signal (as the native bridge does)', () => {
+    const never = new Promise<never>(() => {});
+    const stalledBody = () =>
+      new Response(new ReadableStream({ pull: () => never }), { status: 200, headers: { 'content-type': 'application/json' } });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['no reply', 'connectTimeout', '连接超时', () => never],
+      ['a reply that stops', 'receiveTimeout', '响应超时', async () => stalledBody()],
+    ] as const)('%s still fails by its time-out', async (_name, kind, line, send) => {
+      DioHttp.connectTimeout = 60;
+      DioHttp.receiveTimeout = 60;
+      vi.stubGlobal('fetch', send);
+      const error = (await DioHttp.post('/pql-app-cust/clients/wish-items', { id: 1 }).catch((e: unknown) => e)) as HttpError;
+      expect(error.kind).toBe(kind);
+      expect(log.mock.calls.at(-1)).toEqual([line]);
+    });
+
+    it('a cancelled request fails at once as cancelled', async () => {
+      vi.stubGlobal('fetch', () => never);
+      const controller = new AbortController();
+      const pending = DioHttp.get('/a', { signal: controller.signal }).catch((e: unknown) => e);
+      controller.abort();
+      expect(((await pending) as HttpError).kind).toBe('cancel');
+    });
   });
 
   it('a refused connection is an unknown failure', async () => {

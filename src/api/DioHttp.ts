@@ -1,11 +1,12 @@
 // The one road to the back end: base URL of the environment, the stored sign-in as query
-// parameters, 50 s time-outs, only status 200 succeeds, and an HTTP 401 signs out.
+// parameters, 50 s time-outs, only status 200 succeeds, and an HTTP 401 is reported to the
+// session (which signs out) with the sign-in its request carried.
 import { Config } from '@/app_config';
-import { RouterMain } from '@/route/RouterMain';
-import { ClearData } from '@/utils/ClearData';
+import { http } from '@/platform/http';
 import { Cookie } from '@/utils/Cookie';
 
-export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 /** Every transport failure. The message begins with "erroor: " and never holds the URL, a token or a body. */
 export class HttpError extends Error {
@@ -44,7 +45,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 interface Outgoing {
   method: Method;
   path: string;
-  body?: BodyInit;
+  body?: string | FormData;
   headers?: Record<string, string>;
   signal?: AbortSignal;
 }
@@ -84,12 +85,29 @@ class Exchange {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private timedOut: HttpErrorKind | null = null;
   private readonly detach: () => void;
+  private expire: (reason: Error) => void = () => {};
+  // Rejects on a time-out or the caller's abort, so neither waits on a transport that
+  // ignores its abort signal (the native HTTP bridge does).
+  private readonly expired = new Promise<never>((_, reject) => {
+    this.expire = reject;
+  });
 
   constructor(private readonly callerSignal: AbortSignal | undefined) {
-    const onAbort = () => this.controller.abort();
+    this.expired.catch(() => undefined);
+    const onAbort = () => this.stop(new DOMException('The request was aborted', 'AbortError'));
     callerSignal?.addEventListener('abort', onAbort);
     this.detach = () => callerSignal?.removeEventListener('abort', onAbort);
-    if (callerSignal?.aborted) this.controller.abort();
+    if (callerSignal?.aborted) onAbort();
+  }
+
+  private stop(reason: Error) {
+    this.controller.abort();
+    this.expire(reason);
+  }
+
+  /** The step's outcome, or the failure of a time-out or cancellation that comes first. */
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
   }
 
   get signal() {
@@ -100,7 +118,7 @@ class Exchange {
     this.disarm();
     this.timer = setTimeout(() => {
       this.timedOut = kind;
-      this.controller.abort();
+      this.stop(new Error(kind));
     }, ms);
   }
 
@@ -134,32 +152,39 @@ class Exchange {
   async readText(res: Response): Promise<string> {
     if (!res.body) {
       this.arm('receiveTimeout', DioHttp.receiveTimeout);
-      return await res.text();
+      return await this.race(res.text());
     }
     const reader = res.body.getReader();
     const decoder = new TextDecoder();
     let text = '';
-    for (;;) {
-      this.arm('receiveTimeout', DioHttp.receiveTimeout);
-      const { done, value } = await reader.read();
-      if (done) break;
-      text += decoder.decode(value, { stream: true });
+    try {
+      for (;;) {
+        this.arm('receiveTimeout', DioHttp.receiveTimeout);
+        const { done, value } = await this.race(reader.read());
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+    } catch (e) {
+      void reader.cancel().catch(() => undefined);
+      throw e;
     }
     return text + decoder.decode();
   }
 }
 
-/**
- * The HTTP 401 road: sign out (once per sign-in, however many replies are in flight) and put
- * the sign-in screen in place of the top screen.
- */
+/** Told of each HTTP 401 reply, with the version of the sign-in its request carried. */
+export type UnauthorisedListener = (signInVersion: number) => void;
+
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
 function onUnauthorized(signInVersion: number): void {
-  if (!ClearData.signOutRejected(signInVersion)) return;
-  const navigator = RouterMain.navigatorKey.current;
-  if (!navigator) return;
-  // Already on the sign-in screen: keep what the user is typing there.
-  if (navigator.currentPath.split('?')[0] === '/phoneLogin') return;
-  void navigator.replaceNamed('/phoneLogin').catch(() => undefined);
+  for (const listener of [...unauthorisedListeners]) {
+    try {
+      listener(signInVersion);
+    } catch (e) {
+      console.warn('HTTP 401: a listener failed', e instanceof Error ? e.name : typeof e);
+    }
+  }
 }
 
 /** Prints the failure's line (after the 401 sign-out, for a 401). */
@@ -189,12 +214,17 @@ async function send(out: Outgoing): Promise<unknown> {
   let res: Response;
   try {
     exchange.arm('connectTimeout', DioHttp.connectTimeout);
-    res = await fetch(appendQuery(url, query), {
-      method: out.method,
-      headers: out.headers,
-      body: out.body,
-      signal: exchange.signal,
-    });
+    res = await exchange.race(
+      http.send({
+        method: out.method,
+        url: appendQuery(url, query),
+        headers: out.headers,
+        body: out.body,
+        signal: exchange.signal,
+        connectTimeout: DioHttp.connectTimeout,
+        readTimeout: DioHttp.receiveTimeout,
+      }),
+    );
   } catch (e) {
     return fail(e);
   }
@@ -247,11 +277,18 @@ function toForm(fields: Record<string, unknown>): FormData {
 }
 
 function jsonBody(data: unknown): Pick<Outgoing, 'body' | 'headers'> {
-  if (data === undefined) return {};
+  // No data, or none at all (null), is a request without a body.
+  if (data === undefined || data === null) return {};
   return { body: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } };
 }
 
 export const DioHttp = {
+  /** Registers a listener of HTTP 401 replies; returns its removal. */
+  onUnauthorised(listener: UnauthorisedListener): () => void {
+    unauthorisedListeners.add(listener);
+    return () => void unauthorisedListeners.delete(listener);
+  },
+
   /** Milliseconds to wait for the reply to start. */
   connectTimeout: 50_000,
   /** Milliseconds to wait for each further piece of the reply. */
@@ -262,7 +299,7 @@ export const DioHttp = {
     return send({ method: 'GET', path, signal: options.signal });
   },
 
-  /** POST with `data` as JSON; no body without data. */
+  /** POST with `data` as JSON; no body without data (or with null). */
   post(path: string, data?: unknown, options: RequestOptions = {}): Promise<unknown> {
     return send({ method: 'POST', path, ...jsonBody(data), signal: options.signal });
   },
@@ -280,7 +317,11 @@ export const DioHttp = {
    * credential) is also this request's "Authorization" header. For any other path `data` is
    * a ready form, sent with "authorization: Bearer <token>" when a token is stored.
    */
-  async formData(path: string, data: FormData | Record<string, unknown>, options: RequestOptions = {}): Promise<unknown> {
+  async formData(
+    path: string,
+    data: FormData | Record<string, unknown>,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
     let form: FormData;
     const headers: Record<string, string> = {};
     if (path === '/login') {

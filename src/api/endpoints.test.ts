@@ -53,7 +53,7 @@ describe('account and tour endpoints', () => {
     expect([path, fields, rest]).toEqual([
       '/login',
       { type: 'password', username: '王小林', password: credential },
-      [],
+      [{}],
     ]);
   });
 
@@ -121,8 +121,9 @@ describe('account and tour endpoints', () => {
     await expect(call()).resolves.toEqual({ result: true });
     const args = http[method].mock.calls[0];
     expect(args[0]).toBe(path);
-    if (data === undefined) expect(args).toHaveLength(1);
-    else expect(args[1]).toEqual(data);
+    // Path, the body where there is one, and the caller's request options (no signal here).
+    if (data === undefined) expect(args.slice(1)).toEqual([{}]);
+    else expect(args.slice(1)).toEqual([data, {}]);
   });
 
   it('takes tomorrow as the local date 24 hours on', () => {

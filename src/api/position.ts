@@ -1,11 +1,15 @@
 // Tour position and active orders. Each returns the reply envelope as the transport gives it.
-import { DioHttp } from './DioHttp';
+import { DioHttp, type RequestOptions } from './DioHttp';
 import { DEFAULT_LCID, Endpoints } from './endpoints';
-import type { Reply } from './login';
+import { replyOf, type Reply } from './reply';
 
 /** The bus's live route for a pickup: "result"."pathWay" while it is under way. */
-export function getVehicleLocation(number: number | string, productTourDay: number | string): Promise<Reply> {
-  return DioHttp.get(Endpoints.pickup(number, productTourDay)) as Promise<Reply>;
+export function getVehicleLocation(
+  number: number | string,
+  productTourDay: number | string,
+  options: RequestOptions = {},
+): Promise<Reply> {
+  return DioHttp.get(Endpoints.pickup(number, productTourDay), options).then(replyOf);
 }
 
 export interface CachedOrderVersion {
@@ -17,6 +21,7 @@ export interface CachedOrderVersion {
 export function getClientOrderList(
   list: readonly CachedOrderVersion[] | readonly Record<string, unknown>[],
   lcid: number = DEFAULT_LCID,
+  options: RequestOptions = {},
 ): Promise<Reply> {
-  return DioHttp.post(Endpoints.activeOrders(lcid), list) as Promise<Reply>;
+  return DioHttp.post(Endpoints.activeOrders(lcid), list, options).then(replyOf);
 }

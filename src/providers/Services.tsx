@@ -1,12 +1,14 @@
-// The five back-end service instances of the app, provided at the root. Screens take them with
+// The back-end service instances of the app, provided at the root. Screens take them with
 // the hooks (without listening: the services hold no state); code outside React uses the
 // singletons.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { AccountService, accountService } from '@/services/AccountService';
 import { CommonService, commonService } from '@/services/CommonService';
 import { HomeService, homeService } from '@/services/HomeService';
 import { LineService, lineService } from '@/services/LineService';
 import { OrderService, orderService } from '@/services/OrderService';
 import { ProductService, productService } from '@/services/ProductService';
+import { TourService, tourService } from '@/services/TourService';
 
 export interface AppServices {
   orderService: OrderService;
@@ -14,6 +16,8 @@ export interface AppServices {
   homeService: HomeService;
   productService: ProductService;
   commonService: CommonService;
+  accountService: AccountService;
+  tourService: TourService;
 }
 
 export const appServices: AppServices = {
@@ -22,6 +26,8 @@ export const appServices: AppServices = {
   homeService,
   productService,
   commonService,
+  accountService,
+  tourService,
 };
 
 const ServicesContext = createContext<AppServices>(appServices);
@@ -47,6 +53,5 @@ export const useLineService = (): LineService => useServices().lineService;
 export const useHomeService = (): HomeService => useServices().homeService;
 export const useProductService = (): ProductService => useServices().productService;
 export const useCommonService = (): CommonService => useServices().commonService;
-
-export { orderService, lineService, homeService, productService, commonService };
-export { OrderService, LineService, HomeService, ProductService, CommonService };
+export const useAccountService = (): AccountService => useServices().accountService;
+export const useTourService = (): TourService => useServices().tourService;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { RateList } from '@/models/rate_list';
 import { WishItemData } from '@/models/wish_item';
-import { Overall, OverallProvider, overall, useOverall, useOverallValue } from './Overall';
+import { Overall, OverallProvider, overall, useOverallValue } from './Overall';
 import { UserInfo, UserInfoProvider, useUser, useUserInfo, userInfo } from './UserInfo';
 
 describe('Overall', () => {
@@ -109,22 +109,25 @@ describe('UserInfo', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[['a']], ['text'], [{ id: 'not a number' }]])('rejects %j, keeping the user and notifying nobody', (bad) => {
-    const store = new UserInfo();
-    store.setInfo({ userName: 'kept' });
-    const listener = vi.fn();
-    store.subscribe(listener);
-    expect(() => store.setInfo(bad)).toThrow(TypeError);
-    expect(store.user?.userName).toBe('kept');
-    expect(listener).not.toHaveBeenCalled();
-  });
+  it.each([[['a']], ['text'], [{ id: 'not a number' }]])(
+    'rejects %j, keeping the user and notifying nobody',
+    (bad) => {
+      const store = new UserInfo();
+      store.setInfo({ userName: 'kept' });
+      const listener = vi.fn();
+      store.subscribe(listener);
+      expect(() => store.setInfo(bad)).toThrow(TypeError);
+      expect(store.user?.userName).toBe('kept');
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('React side', () => {
   function Currency() {
     const value = useOverallValue('currency');
-    const store = useOverall();
-    return <span data-testid="cur">{`${value}|${store.getInfo('hotList').length}`}</span>;
+    const hotList = useOverallValue('hotList');
+    return <span data-testid="cur">{`${value}|${hotList.length}`}</span>;
   }
   function Name() {
     const user = useUser();
@@ -147,6 +150,30 @@ describe('React side', () => {
       store.setInfo('hotList', store.getInfo('hotList'));
     });
     expect(screen.getByTestId('cur')).toHaveTextContent('CNY|1');
+  });
+
+  it('re-renders a reader only when its own key is set', () => {
+    const store = new Overall();
+    const renders = { currency: 0, seconds: 0 };
+    function Reader({ name }: { name: 'currency' | 'seconds' }) {
+      renders[name]++;
+      return <span>{String(useOverallValue(name))}</span>;
+    }
+    render(
+      <OverallProvider store={store}>
+        <Reader name="currency" />
+        <Reader name="seconds" />
+      </OverallProvider>,
+    );
+    const before = { ...renders };
+    act(() => {
+      for (let s = 1; s <= 8; s++) store.setInfo('seconds', s);
+    });
+    act(() => store.setInfo('notAKey', 1));
+    expect(renders.currency).toBe(before.currency);
+    expect(renders.seconds).toBeGreaterThan(before.seconds);
+    act(() => store.setInfo('currency', 'CAD'));
+    expect(renders.currency).toBe(before.currency + 1);
   });
 
   it('uses the app-wide singletons without a provider', () => {

@@ -42,17 +42,7 @@ export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const Login = placeholder('Login');
-export const PhoneLogin = placeholder('PhoneLogin');
-export const CitySelectPage = placeholder('CitySelectPage');
-export const ChooseSeat = placeholder('ChooseSeat');
 export const MessageList = placeholder('MessageList');
-export const FindVehicle = placeholder('FindVehicle');
-export const StationInterval = placeholder('StationInterval');
-export const GuestList = placeholder('GuestList');
-export const VehicleSeat = placeholder('VehicleSeat');
-export const ConfirmSeat = placeholder('ConfirmSeat');
-export const EndSeat = placeholder('EndSeat');
 export const ProductDetails = placeholder('ProductDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');

@@ -23,8 +23,16 @@ export interface TabScreenArgs {
 export const loadBottomTabbar = () =>
   import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
 
+const loadHomePage = () => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }));
+
+/** Fetches the code of the shell and its first tab ahead of their first use. */
+export function prefetchShell(): void {
+  void loadBottomTabbar();
+  void loadHomePage();
+}
+
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
-  HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
+  HomePage: lazy(loadHomePage),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: lazy(() => import('@/pages/service/Service').then((m) => ({ default: m.Service }))),
   ProductList: lazy(() =>
@@ -36,21 +44,21 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   BottomTabbar: lazy(loadBottomTabbar),
   AssociatedOrder: placeholder('AssociatedOrder'),
-  Login: placeholder('Login'),
-  PhoneLogin: placeholder('PhoneLogin'),
-  CitySelectPage: placeholder('CitySelectPage'),
+  Login: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.Login }))),
+  PhoneLogin: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.PhoneLogin }))),
+  CitySelectPage: lazy(() => import('@/pages/login/CitySelectPage').then((m) => ({ default: m.CitySelectPage }))),
   GettingSome: lazy(() => import('@/pages/lineService/GettingSome').then((m) => ({ default: m.GettingSome }))),
   AttractionDetail: lazy(() => import('@/pages/lineService/AttractionDetail').then((m) => ({ default: m.AttractionDetail }))),
   NearbyAmenities: lazy(() => import('@/pages/lineService/NearbyAmenities').then((m) => ({ default: m.NearbyAmenities }))),
   Strategy: lazy(() => import('@/pages/lineService/Strategy').then((m) => ({ default: m.Strategy }))),
-  ChooseSeat: placeholder('ChooseSeat'),
+  ChooseSeat: lazy(() => import('@/pages/chooseSeat/ChooseSeat').then((m) => ({ default: m.ChooseSeat }))),
   MessageList: placeholder('MessageList'),
-  FindVehicle: placeholder('FindVehicle'),
-  StationInterval: placeholder('StationInterval'),
-  GuestList: placeholder('GuestList'),
-  VehicleSeat: placeholder('VehicleSeat'),
-  ConfirmSeat: placeholder('ConfirmSeat'),
-  EndSeat: placeholder('EndSeat'),
+  FindVehicle: lazy(() => import('@/pages/lineService/FindVehicle').then((m) => ({ default: m.FindVehicle }))),
+  StationInterval: lazy(() => import('@/pages/lineService/StationInterval').then((m) => ({ default: m.StationInterval }))),
+  GuestList: lazy(() => import('@/pages/chooseSeat/GuestList').then((m) => ({ default: m.GuestList }))),
+  VehicleSeat: lazy(() => import('@/pages/chooseSeat/VehicleSeat').then((m) => ({ default: m.VehicleSeat }))),
+  ConfirmSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.ConfirmSeat }))),
+  EndSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.EndSeat }))),
   GuideInformation: lazy(() => import('@/pages/lineService/GuideInformation').then((m) => ({ default: m.GuideInformation }))),
   ElectronicItinerary: lazy(() => import('@/pages/service/ElectronicItinerary').then((m) => ({ default: m.ElectronicItinerary }))),
   ProductList: tabScreens.ProductList,

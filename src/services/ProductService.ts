@@ -1,7 +1,8 @@
 // The product catalogue, the wish list and booking basket, order placing, payments and the
 // viewpoints. Stateless: every call builds its path, goes through the transport and completes
 // with the reply as it came or with records read from its "result".
-import { DioHttp } from '@/api/DioHttp';
+import { replyOf } from '@/api/reply';
+import { DioHttp, type RequestOptions } from '@/api/DioHttp';
 import { Endpoints } from '@/api/endpoints';
 import { peopleType } from '@/utils/methods/tables';
 import { isJsonMap, type JsonMap } from '@/models/engine';
@@ -107,43 +108,78 @@ export function travellerBody(details: ContactInfoData, priceMethod: string | nu
 export class ProductService {
   // Products, prices, search
 
-  async getProductById(id: number, currency: string, lcid: number): Promise<ProductDetailsData> {
-    return readResult(await DioHttp.get(Endpoints.productDetail(id, lcid, currency)), ProductDetailsData);
+  async getProductById(
+    id: number,
+    currency: string,
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<ProductDetailsData> {
+    return readResult(
+      await DioHttp.get(Endpoints.productDetail(id, lcid, currency), options),
+      ProductDetailsData,
+    );
   }
 
-  async getPriceByDate(date: string, id: number, currency: string, lcid: number): Promise<DatePriceData> {
-    return readResult(await DioHttp.get(Endpoints.priceByDate(date, id, currency, lcid)), DatePriceData);
+  async getPriceByDate(
+    date: string,
+    id: number,
+    currency: string,
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<DatePriceData> {
+    return readResult(
+      await DioHttp.get(Endpoints.priceByDate(date, id, currency, lcid), options),
+      DatePriceData,
+    );
   }
 
-  async getProductPriceConfig(id: number, currency: string, lcid: number): Promise<ProductPriceConfigData> {
-    return readResult(await DioHttp.get(Endpoints.priceConfig(id, lcid, currency)), ProductPriceConfigData);
+  async getProductPriceConfig(
+    id: number,
+    currency: string,
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<ProductPriceConfigData> {
+    return readResult(
+      await DioHttp.get(Endpoints.priceConfig(id, lcid, currency), options),
+      ProductPriceConfigData,
+    );
   }
 
   async getProductCalendarData(
     id: number,
     date: string,
     currency: string,
+    options: RequestOptions = {},
   ): Promise<ProductavailabledatelistData[]> {
-    const result = resultOf(await DioHttp.get(Endpoints.availableDays(id, date, currency)));
+    const result = resultOf(await DioHttp.get(Endpoints.availableDays(id, date, currency), options));
     if (!isJsonMap(result)) throw new TypeError('The available days reply has no "result"');
     return readList(result.productAvailableDateList, ProductavailabledatelistData);
   }
 
   /** Daily minimum prices of one month, always in CAD; an empty list when the reply has none. */
-  async getProductPriceByMonth(id: number, year: number, month: number): Promise<ProductPriceData[]> {
+  async getProductPriceByMonth(
+    id: number,
+    year: number,
+    month: number,
+    options: RequestOptions = {},
+  ): Promise<ProductPriceData[]> {
     if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`No such month: ${month}`);
-    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month));
+    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month), options);
     console.log(body);
     return readListOrNull(body, ProductPriceData) ?? [];
   }
 
-  async getProductConfigById(map: JsonMap): Promise<ProductConfigData> {
-    return readResult(await DioHttp.post(Endpoints.searchFilter(), map), ProductConfigData);
+  async getProductConfigById(map: JsonMap, options: RequestOptions = {}): Promise<ProductConfigData> {
+    return readResult(await DioHttp.post(Endpoints.searchFilter(), map, options), ProductConfigData);
   }
 
   /** One page of 10 products, priced in CAD whatever the chosen currency. */
-  async searchProduct(pageNo: number, query: JsonMap): Promise<ProductListData> {
-    return readResult(await DioHttp.post(Endpoints.searchProduct(pageNo), query), ProductListData);
+  async searchProduct(
+    pageNo: number,
+    query: JsonMap,
+    options: RequestOptions = {},
+  ): Promise<ProductListData> {
+    return readResult(await DioHttp.post(Endpoints.searchProduct(pageNo), query, options), ProductListData);
   }
 
   // Wish items, orders, payments
@@ -156,10 +192,11 @@ export class ProductService {
     quantities: Quantities | null | undefined,
     priceMethod: string | null | undefined,
     tourType: number | null | undefined,
+    options: RequestOptions = {},
   ): Promise<Reply> {
     const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, null);
     console.log('信息');
-    return (await DioHttp.post(Endpoints.wishItems(lcid), body)) as Reply;
+    return replyOf(await DioHttp.post(Endpoints.wishItems(lcid), body, options));
   }
 
   async updateWishItemsInfo(
@@ -171,12 +208,13 @@ export class ProductService {
     quantities: Quantities | null | undefined,
     priceMethod: string | null | undefined,
     tourType: number | null | undefined,
+    options: RequestOptions = {},
   ): Promise<Reply> {
     const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, {
       id: wishItemId,
     });
     console.log('信息');
-    return (await DioHttp.put(Endpoints.wishItems(lcid), body)) as Reply;
+    return replyOf(await DioHttp.put(Endpoints.wishItems(lcid), body, options));
   }
 
   /** Stores the traveller and contact details of a wish item. */
@@ -185,50 +223,64 @@ export class ProductService {
     currency: string,
     lcid: number,
     priceMethod: string | null | undefined,
+    options: RequestOptions = {},
   ): Promise<Reply> {
     const body = travellerBody(details, priceMethod);
     console.log('更改');
-    return (await DioHttp.put(Endpoints.wishItemDetails(lcid, currency), body)) as Reply;
+    return replyOf(await DioHttp.put(Endpoints.wishItemDetails(lcid, currency), body, options));
   }
 
   /** Adds a product to the wish list; the new line's id serves for removing it. */
-  async addWishItems(productId: number): Promise<LineitemlistData> {
-    return readResult(await DioHttp.post(Endpoints.addWishProduct(productId)), LineitemlistData);
+  async addWishItems(productId: number, options: RequestOptions = {}): Promise<LineitemlistData> {
+    return readResult(
+      await DioHttp.post(Endpoints.addWishProduct(productId), undefined, options),
+      LineitemlistData,
+    );
   }
 
   /** "result" true means removed. */
-  async removeWishItem(id: number): Promise<Reply> {
-    return (await DioHttp.delete(Endpoints.wishItem(id))) as Reply;
+  async removeWishItem(id: number, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.delete(Endpoints.wishItem(id), options));
   }
 
   /** The wish list, or null when the reply has no "result". */
   async getWishItemsList(
     lcid: number,
-    { currency = 'CAD' }: { currency?: string } = {},
+    { currency = 'CAD', signal }: { currency?: string } & RequestOptions = {},
   ): Promise<WishItemData | null> {
-    return readResultOrNull(await DioHttp.get(Endpoints.wishList(lcid, currency)), WishItemData);
+    return readResultOrNull(await DioHttp.get(Endpoints.wishList(lcid, currency), { signal }), WishItemData);
   }
 
   /** "result" is the placed order; its "uuid" is what the payments take. */
-  async placeOrder(wishItemId: number, currency: string, lcid: number): Promise<Reply> {
-    return (await DioHttp.post(Endpoints.placeOrder(wishItemId, currency, lcid))) as Reply;
+  async placeOrder(
+    wishItemId: number,
+    currency: string,
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<Reply> {
+    return replyOf(await DioHttp.post(Endpoints.placeOrder(wishItemId, currency, lcid), undefined, options));
   }
 
-  async wechatPayment(orderUuid: string): Promise<Reply> {
-    return (await DioHttp.post(Endpoints.wechatPay(orderUuid))) as Reply;
+  async wechatPayment(orderUuid: string, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.post(Endpoints.wechatPay(orderUuid), undefined, options));
   }
 
   /** The card payment body (a `CreditCardMode`'s map). */
-  async creditCardPay(map: JsonMap): Promise<Reply> {
-    return (await DioHttp.post(Endpoints.creditCardPay(), map)) as Reply;
+  async creditCardPay(map: JsonMap, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.post(Endpoints.creditCardPay(), map, options));
   }
 
   // Viewpoints and favourites
 
   /** One page of 10 viewpoints, or null when the reply has no "result". */
-  async searchViewPoint(pageNo: number, query: JsonMap, lcid: number): Promise<ViewPointModelData | null> {
+  async searchViewPoint(
+    pageNo: number,
+    query: JsonMap,
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<ViewPointModelData | null> {
     return readResultOrNull(
-      await DioHttp.post(Endpoints.searchViewPoint(pageNo, lcid), query),
+      await DioHttp.post(Endpoints.searchViewPoint(pageNo, lcid), query, options),
       ViewPointModelData,
     );
   }
@@ -237,28 +289,35 @@ export class ProductService {
     id: number,
     currency: string,
     lcid: number,
+    options: RequestOptions = {},
   ): Promise<ViewPointDetailsData | null> {
-    return readResultOrNull(await DioHttp.get(Endpoints.viewPoint(id, lcid, currency)), ViewPointDetailsData);
+    return readResultOrNull(
+      await DioHttp.get(Endpoints.viewPoint(id, lcid, currency), options),
+      ViewPointDetailsData,
+    );
   }
 
   /** The favourite viewpoints, or null (not an empty list) when the reply has no "result". */
-  async getFavouriteViewPointList(lcid: number): Promise<FavouriteViewPointData[] | null> {
-    return readListOrNull(await DioHttp.get(Endpoints.favouriteList(lcid)), FavouriteViewPointData);
+  async getFavouriteViewPointList(
+    lcid: number,
+    options: RequestOptions = {},
+  ): Promise<FavouriteViewPointData[] | null> {
+    return readListOrNull(await DioHttp.get(Endpoints.favouriteList(lcid), options), FavouriteViewPointData);
   }
 
   /** "result"."id" is the new favourite's own id, which deleting it takes. */
-  async favouriteViewPoint(id: number): Promise<Reply> {
-    return (await DioHttp.post(Endpoints.favourite(id))) as Reply;
+  async favouriteViewPoint(id: number, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.post(Endpoints.favourite(id), undefined, options));
   }
 
   /** Takes the favourite's id (not the viewpoint's); "result" true means deleted. */
-  async deleteFavouriteViewPoint(id: number): Promise<Reply> {
-    return (await DioHttp.delete(Endpoints.favourite(id))) as Reply;
+  async deleteFavouriteViewPoint(id: number, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.delete(Endpoints.favourite(id), options));
   }
 
   /** A traveller's report of wrong data on a viewpoint. */
-  async reportError(map: JsonMap): Promise<Reply> {
-    return (await DioHttp.post(Endpoints.reportViewPoint(), map)) as Reply;
+  async reportError(map: JsonMap, options: RequestOptions = {}): Promise<Reply> {
+    return replyOf(await DioHttp.post(Endpoints.reportViewPoint(), map, options));
   }
 }
 

@@ -54,7 +54,7 @@ const {
   homeService: hs,
   lineService: ls,
   commonService: cs,
-} = await import('./index');
+} = (await import('@/providers/Services')).appServices;
 const api = {
   ...(await import('@/api/login')),
   ...(await import('@/api/user')),

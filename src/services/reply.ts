@@ -1,5 +1,5 @@
 // Reading records out of a reply envelope's "result".
-import type { Reply } from '@/api/login';
+import type { Reply } from '@/api/reply';
 import { isJsonMap } from '@/models/engine';
 
 export type { Reply };

@@ -35,7 +35,7 @@ const {
   homeService: hs,
   lineService: ls,
   commonService: cs,
-} = await import('./index');
+} = (await import('@/providers/Services')).appServices;
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 const sample = (cls: AnyRecordClass) => sampleJson(cls, { listLength: 1, maxDepth: 2 });
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 
 /** The one transport call the operation made: method, path and body (undefined when none was passed). */
-function sent(): { method: Method; path: string; body: unknown; args: number } {
+function sent(): { method: Method; path: string; body: unknown; options: unknown } {
   const calls = (['get', 'post', 'put', 'delete'] as const).flatMap((m) =>
     http[m].mock.calls.map((c) => ({ m, c })),
   );
@@ -59,7 +59,7 @@ function sent(): { method: Method; path: string; body: unknown; args: number } {
     method: m,
     path: c[0] as string,
     body: m === 'post' || m === 'put' ? c[1] : undefined,
-    args: c.length,
+    options: m === 'post' || m === 'put' ? c[2] : c[1],
   };
 }
 
@@ -334,13 +334,35 @@ describe('service operations', () => {
 
     const req = sent();
     expect([req.method, req.path]).toEqual([method, path]);
-    if (body === undefined) expect(req.args).toBe(1);
+    if (body === undefined) expect(req.body).toBeUndefined();
     else expect(req.body).toEqual(body);
+    expect(req.options).toEqual({});
     if (result === 'raw') expect(value).toBe(reply);
     else if (Array.isArray(result)) {
       expect(value).toHaveLength(1);
       expect((value as unknown[])[0]).toBeInstanceOf(result[0]);
     } else expect(value).toBeInstanceOf(result);
+  });
+
+  it.each([
+    ['getViewPointDetails', (signal: AbortSignal) => ps.getViewPointDetails(3, 'CAD', 2052, { signal })],
+    ['searchProduct', (signal: AbortSignal) => ps.searchProduct(1, {}, { signal })],
+    ['getWishItemsList', (signal: AbortSignal) => ps.getWishItemsList(2052, { signal })],
+    ['getNearbyData', (signal: AbortSignal) => hs.getNearbyData({ lat: 1, lng: 2, signal })],
+    ['getUnreadMsg', (signal: AbortSignal) => os.getUnreadMsg({ signal })],
+    ['deleteMessage', (signal: AbortSignal) => ls.deleteMessage(4, { signal })],
+  ])("%s hands the caller's signal to the transport", async (_name, call) => {
+    reply = { result: null };
+    const signal = new AbortController().signal;
+    await call(signal).catch(() => undefined);
+    expect(sent().options).toEqual({ signal });
+  });
+
+  it('a reply that is no object fails instead of reaching the caller as an envelope', async () => {
+    reply = 'Service Unavailable';
+    await expect(ps.removeWishItem(1)).rejects.toThrow(TypeError);
+    reply = null;
+    await expect(cs.hotCity(1, 2, 2052)).rejects.toThrow('The reply is not an object (found null)');
   });
 
   it('reads the calendar days from "result"."productAvailableDateList"', async () => {

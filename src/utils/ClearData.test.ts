@@ -7,7 +7,7 @@ import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { ClearData } from './ClearData';
 import { Cookie } from './Cookie';
-import { installMemoryStores } from './testStores';
+import { installMemoryStores } from '../test/stores';
 
 afterEach(() => {
   setPreferences(undefined);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPreferences } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secureStorage';
 import { Cookie } from './Cookie';
-import { installMemoryStores } from './testStores';
+import { installMemoryStores } from '../test/stores';
 
 afterEach(() => {
   setPreferences(undefined);

@@ -25,7 +25,9 @@ function touchesSignIn(key: string) {
 }
 
 async function readString(key: string): Promise<string | null> {
-  const value = SECURE_KEYS.has(key) ? await getSecureStore().get(key) : await getPreferences().getString(key);
+  const value = SECURE_KEYS.has(key)
+    ? await getSecureStore().get(key)
+    : await getPreferences().getString(key);
   return value ?? null;
 }
 
@@ -90,6 +92,30 @@ export class Cookie {
       await getSecureStore().clear();
       signInVersion++;
       return true;
+    });
+  }
+
+  /**
+   * In one step: when the marker preference is missing (the first run of an installation),
+   * removes "token" and "uuid" unless "tokenDate" is stored, then sets the marker. True when a
+   * sign-in was removed.
+   */
+  static dropOrphanedSignIn(marker: string): Promise<boolean> {
+    return enqueue(async () => {
+      const prefs = getPreferences();
+      if (await prefs.contains(marker)) return false;
+      let dropped = false;
+      if (!(await prefs.contains('tokenDate'))) {
+        const secure = getSecureStore();
+        for (const key of SECURE_KEYS) {
+          if ((await secure.get(key)) === null) continue;
+          await secure.remove(key);
+          dropped = true;
+        }
+        if (dropped) signInVersion++;
+      }
+      await prefs.setBool(marker, true);
+      return dropped;
     });
   }
 

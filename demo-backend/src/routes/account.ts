@@ -5,13 +5,23 @@ import { errors, ok, description } from '../envelope.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
 import { sniffImage } from '../images.ts';
 import type { RouteModule } from '../context.ts';
-import { jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
+import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
 
 // Sign-in and account: password and text-message sign-in, WeChat and Apple sign-in, profile,
 // password, mobile, e-mail and avatar changes. Codes sent "by text message" or e-mail are
 // always DEMO_SMS_CODE; nothing is really sent.
 
 const MOBILE = /^(\d{1,4})-(\d{5,15})$/;
+
+/** Codes "sent" so far, for tests (GET /__demo/state?key=sentCodes) and the demo log. */
+function noteSentCode(ctx: DemoContext, to: string) {
+  collection<{ to: string; code: string; at: string }[]>(ctx, 'sentCodes', () => []).push({
+    to,
+    code: DEMO_SMS_CODE,
+    at: new Date().toISOString(),
+  });
+  if (process.env.DEMO_LOG === '1') console.log(`demo code for ${to}: ${DEMO_SMS_CODE}`);
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function startSession(ctx: DemoContext, user: DemoUser) {
@@ -125,6 +135,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   api.get('/sendLoginSms/:mobile', (c) => {
     const mobile = param(c, 'mobile');
     if (!MOBILE.test(mobile)) return c.json(errors('01123', 'Invalid phone number'));
+    noteSentCode(ctx, mobile);
     return c.json(ok(true));
   });
 
@@ -183,6 +194,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     signedIn(ctx, async (c) => {
       const body = await jsonMap(c);
       if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
+      noteSentCode(ctx, text(body.email));
       return c.json(ok(true));
     }),
   );
@@ -206,6 +218,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       if (!/^\d{5,15}$/.test(text(body.mobile)) || !Number(body.countryCode)) {
         return c.json(errors('01133', 'Invalid mobile number'));
       }
+      noteSentCode(ctx, `${Number(body.countryCode)}-${text(body.mobile)}`);
       return c.json(ok(true));
     }),
   );

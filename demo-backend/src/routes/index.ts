@@ -8,6 +8,7 @@ import { productRoutes } from './products.ts';
 import { seatRoutes } from './seats.ts';
 import { viewpointRoutes } from './viewpoints.ts';
 import { wishRoutes } from './wish.ts';
+import { wechatOAuthRoutes } from './wechatOAuth.ts';
 
 // Each area of the back end registers its REST paths here, under the "/f" base path. Route files
 // import domain files (../domain/) and the request helpers (./session.ts), never each other.
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   lineRoutes,
   commonRoutes,
   seatRoutes,
+  wechatOAuthRoutes,
 ];

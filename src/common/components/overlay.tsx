@@ -2,6 +2,8 @@
 import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+// The sheets' and dialogs' look comes with them, whichever screen opens one first.
+import './components.css';
 
 type Render = (close: () => void) => ReactNode;
 interface Entry {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferences } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secureStorage';
-import { installMemoryStores, type MemoryPreferences } from '@/utils/testStores';
+import { installMemoryStores, type MemoryPreferences } from '@/test/stores';
 import { todayOf, type ActiveOrder } from './activeOrder';
 import {
   clearOrderCache,

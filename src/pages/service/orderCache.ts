@@ -1,7 +1,7 @@
 // The phone's copy of the active orders: what a reload sends (the cached order numbers and
 // versions), how the reply is merged with the copy, and the copy itself in the preferences.
 // The copy belongs to the account that stored it and goes with every sign-out.
-import type { CachedOrderVersion } from '@/api/position';
+import type { CachedOrderVersion } from '@/services/TourService';
 import { ClearData } from '@/utils/ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { isMap, localDateText, orderNumberOf, type ActiveOrder } from './activeOrder';

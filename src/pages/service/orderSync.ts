@@ -1,7 +1,7 @@
 // One reload of the active orders: send the cached versions (or nothing, for the day's full
 // reload), merge the reply with the copy, store the result.
-import type { Reply } from '@/api/login';
-import { getClientOrderList } from '@/api/position';
+import type { Reply } from '@/services/reply';
+import { tourService } from '@/services/TourService';
 import { isMap, type ActiveOrder } from './activeOrder';
 import {
   fullReloadDue,
@@ -19,7 +19,7 @@ export interface SyncDeps {
 }
 
 export const appSyncDeps: SyncDeps = {
-  getClientOrderList: (body, lcid) => getClientOrderList(body as Record<string, unknown>[], lcid),
+  getClientOrderList: (body, lcid) => tourService.getClientOrderList(body as Record<string, unknown>[], lcid),
   now: () => new Date(),
 };
 

@@ -5,8 +5,8 @@ import type { AppNavigator } from '@/route/navigator';
 import { withI18n } from '@/test/i18n';
 import { SplashScreen } from './SplashScreen';
 
-vi.mock('./session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('none')) }));
-vi.mock('@/route/screens', () => ({ loadBottomTabbar: () => Promise.resolve() }));
+vi.mock('../../session/session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('none')) }));
+vi.mock('@/route/screens', () => ({ prefetchShell: () => undefined }));
 
 function mount() {
   const listeners = new Set<() => void>();

@@ -18,7 +18,8 @@ export function parseSignInTime(text: string): Date | null {
   const fraction = (m[7] ?? '').padEnd(6, '0');
   const ms = Number(fraction.slice(0, 3) || 0);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   const date = m[8] ? new Date(Date.UTC(...parts)) : new Date(...parts);
   // Reject days that roll over (2021-02-30).
   const day = m[8] ? date.getUTCDate() : date.getDate();
@@ -61,7 +62,8 @@ export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> 
     return 'failed';
   }
   const result = (reply as { result?: unknown } | null)?.result;
-  if (result === null || result === undefined || typeof result !== 'object' || Array.isArray(result)) return 'none';
+  if (result === null || result === undefined || typeof result !== 'object' || Array.isArray(result))
+    return 'none';
   deps.reloadWishData();
   deps.reloadFavourites();
   try {

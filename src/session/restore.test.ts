@@ -31,12 +31,27 @@ function deps(prefs: Record<string, string>, reply: unknown = { result: { userNa
 
 describe('stored sign-in at start', () => {
   it.each([
-    ['90 days 23 hours old: restored', { token: 't', tokenDate: stamp(90 * DAY + 23 * 3600_000) }, 'restored', ['getUserInfo', 'wish', 'favourites', 'user li.wei']],
+    [
+      '90 days 23 hours old: restored',
+      { token: 't', tokenDate: stamp(90 * DAY + 23 * 3600_000) },
+      'restored',
+      ['getUserInfo', 'wish', 'favourites', 'user li.wei'],
+    ],
     ['exactly 91 days old: everything wiped', { token: 't', tokenDate: stamp(91 * DAY) }, 'wiped', ['clear']],
-    ['in the future (clock set back): restored', { token: 't', tokenDate: stamp(-3 * DAY) }, 'restored', ['getUserInfo', 'wish', 'favourites', 'user li.wei']],
+    [
+      'in the future (clock set back): restored',
+      { token: 't', tokenDate: stamp(-3 * DAY) },
+      'restored',
+      ['getUserInfo', 'wish', 'favourites', 'user li.wei'],
+    ],
     ['no sign-in time: nothing', { token: 't' }, 'none', []],
     ['sign-in time without token: nothing', { tokenDate: stamp(DAY) }, 'none', []],
-    ['a sign-in time that is no date: nothing, nothing wiped', { token: 't', tokenDate: 'yesterday' }, 'none', []],
+    [
+      'a sign-in time that is no date: nothing, nothing wiped',
+      { token: 't', tokenDate: 'yesterday' },
+      'none',
+      [],
+    ],
   ])('%s', async (_name, prefs, outcome, calls) => {
     const { d, calls: seen } = deps(prefs);
     await expect(restoreSignIn(d)).resolves.toBe(outcome);

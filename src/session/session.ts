@@ -1,14 +1,14 @@
-// The app-wide side of the splash: the one restore of a stored sign-in per run, and the
-// wish-list / favourites reloads that live as long as the app.
-import { getUserInfo } from '@/api/login';
+// The app's session: the one restore of a stored sign-in per run, the wish-list / favourites
+// reloads that live as long as the app, and the sign-out on an HTTP 401 reply.
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
+import { accountService } from '@/services/AccountService';
 import { productService } from '@/services/ProductService';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { createSignInReloads, languageId } from './reloads';
 import { restoreSignIn, type RestoreOutcome } from './restore';
-
+import { listenForUnauthorised } from './unauthorised';
 
 let languageOf: () => string = () => 'zh';
 
@@ -21,10 +21,18 @@ export const signInReloads = createSignInReloads({
   signInVersion: () => Cookie.signInVersion,
 });
 
-/** Called once by the root: the reload listeners, in the interface language of the moment. */
+/**
+ * Called once by the root: the reload listeners (in the interface language of the moment) and
+ * the 401 sign-out. Returns the stop function.
+ */
 export function startAppSession(language: () => string): () => void {
   languageOf = language;
-  return signInReloads.listen();
+  const offReloads = signInReloads.listen();
+  const offUnauthorised = listenForUnauthorised();
+  return () => {
+    offReloads();
+    offUnauthorised();
+  };
 }
 
 let restore: Promise<RestoreOutcome> | null = null;
@@ -34,7 +42,7 @@ export function startSignInRestore(): Promise<RestoreOutcome> {
   restore ??= restoreSignIn({
     getString: (key) => Cookie.getString(key),
     clear: () => Cookie.clear(),
-    getUserInfo: () => getUserInfo(),
+    getUserInfo: () => accountService.getUserInfo(),
     reloadWishData: signInReloads.reloadWishData,
     reloadFavourites: signInReloads.reloadFavourites,
     setUser: (user) => userInfo.setInfo(user),

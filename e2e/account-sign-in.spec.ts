@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, expectShown, onPage, shot, test } from './fixtures.ts';
+
+type WechatWindow = Window & {
+  __halvexWechatScript?: { authCode?: string | null };
+  __halvexWechatCalls?: { kind: string }[];
+};
+
+// Sign-in against the demo back end: password, text-message code, WeChat's scripted stand-in,
+// and the HTTP 401 road back to the sign-in screen.
+
+async function openSignIn(page: Page, path = '/login') {
+  await page.goto(path);
+  await expectShown(onPage(page, 'login-submit').or(onPage(page, 'login-get-code')));
+}
+
+async function expectMyTab(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => location.pathname))
+    .toMatch(/^\/index/);
+  await expectShown(onPage(page, '[data-testid="tab-4"][aria-selected="true"]'));
+}
+
+test.describe('sign-in', () => {
+  test('by password: a wrong one explains, the right one lands on the my tab', async ({ page, demo }) => {
+    await openSignIn(page);
+    await shot(page, 'account/login-account-zh');
+    await expectAccessible(page);
+    await onPage(page, 'login-account').fill('demo@halvex.test');
+    await onPage(page, 'login-password').fill('wrong-one');
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-submit').click();
+    await expectShown(page.getByText('账号或密码错误，请重新输入'));
+    await shot(page, 'account/login-wrong-password');
+    await page.getByText('我知道了').click();
+    await expect(onPage(page, 'login-password')).toHaveValue('wrong-one');
+    await onPage(page, 'login-password').fill('Halvex2024');
+    await onPage(page, 'login-submit').click();
+    await expectMyTab(page);
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('CapacitorStorage.token'),
+      tokenDate: localStorage.getItem('CapacitorStorage.tokenDate'),
+    }));
+    expect(stored.tokenDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect((await demo.requests('/f/client/getInfo')).map((r) => r.status)).toEqual([200]);
+    // the sign-in reloads the wish list and favourites
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items')).length).toBeGreaterThan(0);
+  });
+
+  test('by text-message code, with the calling-code picker', async ({ page, demo }) => {
+    await openSignIn(page, '/phoneLogin');
+    await onPage(page, 'login-area').click();
+    await expectShown(onPage(page, 'city-select-row').first());
+    await shot(page, 'account/area-zh');
+    await expectAccessible(page);
+    await onPage(page, 'city-select-row').nth(1).click(); // 中国 +86
+    await expect(onPage(page, 'login-area')).toHaveText('+86');
+    await onPage(page, 'login-number').fill('13900139000');
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-get-code').click();
+    await expectShown(onPage(page, 'login-code-row'));
+    await expect(onPage(page, 'login-resend')).toHaveText(/发送验证码\(\d+s\)/, { timeout: 3_000 });
+    await shot(page, 'account/login-code-zh');
+    await expectAccessible(page);
+    const sent = await demo.state<{ to: string; code: string }[]>('sentCodes');
+    expect(sent.map((s) => s.to)).toEqual(['86-13900139000']);
+    await onPage(page, 'login-code-input').pressSequentially(sent[0].code);
+    await expectMyTab(page);
+  });
+
+  test('with WeChat (the scripted stand-in)', async ({ page, demo }) => {
+    await openSignIn(page);
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-wechat').click();
+    await expectMyTab(page);
+    const oauth = await demo.requests('/f/wechat-oauth/');
+    expect(oauth.map((r) => r.path)).toEqual([
+      '/f/wechat-oauth/sns/oauth2/access_token',
+      '/f/wechat-oauth/sns/userinfo',
+    ]);
+    const calls = await page.evaluate(() => (window as WechatWindow).__halvexWechatCalls ?? []);
+    expect(calls.filter((c) => c.kind === 'auth')).toHaveLength(1);
+  });
+
+  test('an expired WeChat token is refreshed once', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      (window as WechatWindow).__halvexWechatScript = { authCode: 'standin-expired-code' };
+    });
+    await openSignIn(page);
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-wechat').click();
+    await expectMyTab(page);
+    expect((await demo.requests('/f/wechat-oauth/')).map((r) => r.path.slice('/f/wechat-oauth/sns/'.length))).toEqual([
+      'oauth2/access_token',
+      'userinfo',
+      'oauth2/refresh_token',
+      'userinfo',
+    ]);
+  });
+
+  test('English', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'en'));
+    await openSignIn(page);
+    await expectShown(page.getByRole('heading', { name: 'Sign in with password' }));
+    await shot(page, 'account/login-account-en');
+    await onPage(page, 'login-link-phone').click();
+    await expectShown(onPage(page, 'login-get-code'));
+    await shot(page, 'account/login-phone-en');
+    await expectAccessible(page);
+  });
+});

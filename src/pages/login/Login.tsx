@@ -1,0 +1,549 @@
+// The sign-in screen in its five modes: account and password, phone (asks for a code), code,
+// forgotten password and new password. Each mode change opens a further instance on top;
+// opening it without "clearData" ends a stored sign-in.
+import { IonContent, IonIcon } from '@ionic/react';
+import { caretDown, checkmark, closeCircle, eye, eyeOff, logoApple, logoWechat } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { login, phoneLogin, directAppleLogin, directLogin, logout } from '@/api/login';
+import { updatePassword } from '@/api/user';
+import { CenterLoading } from '@/common/CenterLoading';
+import { showDialog } from '@/common/components/dialog';
+import { ContainerForm } from '@/common/ContainerForm';
+import { backAppBar } from '@/common/AppBars';
+import { useT } from '@/i18n/react';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { badge } from '@/platform/badge';
+import { platformName } from '@/platform/runtime';
+import { wechat, type WechatResponse } from '@/platform/wechat';
+import { overall } from '@/providers/Overall';
+import { colors, gradients } from '@/resource/tokens';
+import { Application } from '@/route/application';
+import { useBackHandler } from '@/route/back';
+import { useNavigator } from '@/route/context';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { Cookie } from '@/utils/Cookie';
+import { showToast } from '@/utils/toast';
+import { directAppleLoginBody } from './appleSignInBody';
+import { CodeBoxes } from './CodeBoxes';
+import { completeSignIn, storeSignIn } from './completeSignIn';
+import { useResendCountdown } from './countdown';
+import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
+import { appSignInSteps, endStoredSignIn } from './signInSteps';
+import { newWechatState, wechatSignInBody } from './wechatSignIn';
+import './login.css';
+
+export type LoginProps = Partial<ScreenArgs['Login']>;
+type Mode = 'phone' | 'code' | 'forget' | 'password' | 'account';
+
+export function modeOf(status: string | null | undefined): Mode {
+  return status === 'phone' || status === 'code' || status === 'forget' || status === 'password' ? status : 'account';
+}
+
+const TITLES: Record<Mode, [string, string | null]> = {
+  phone: ['login.codeLogin', 'login.registerHint'],
+  code: ['login.pleaseCode', 'login.sendHint'],
+  forget: ['login.resetPhone', 'login.emailHint'],
+  password: ['login.pleaseNew', 'login.passwordLenHint'],
+  account: ['login.accountLogin', null],
+};
+
+const blur = () => {
+  const el = document.activeElement as HTMLElement | null;
+  el?.blur?.();
+};
+
+/** The "/phoneLogin" screen: the sign-in screen in phone mode. */
+export function PhoneLogin() {
+  return <Login status="phone" isAgree={false} clearData router="/verificationCode" phoneNumber={null} />;
+}
+
+export function Login({ status = null, isAgree = false, clearData = true, phoneNumber = null, router = null }: LoginProps) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const mode = modeOf(status);
+  const [callingCode, setCallingCode] = useState(1);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [newPassword, setNewPassword] = useState('');
+  const [digits, setDigits] = useState('');
+  const [agree, setAgree] = useState(isAgree);
+  const [shaking, setShaking] = useState(false);
+  const [wechatInstalled, setWechatInstalled] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const countdown = useResendCountdown();
+  const alive = useRef(true);
+  const agreeRef = useRef(agree);
+  agreeRef.current = agree;
+
+  const startCountdown = useCallback(() => {
+    countdown.start();
+    void showToast(t('login.sendSuccess'));
+  }, [countdown, t]);
+
+  // Start: the wish list is emptied after the first frame and the code form's countdown
+  // starts; the badge goes; a stored sign-in ends unless the route said otherwise.
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(() => {
+      overall.setInfo('wishItemData', null);
+      if (mode === 'code') startCountdown();
+    });
+    void badge
+      .isSupported()
+      .then((yes) => (yes ? badge.clear() : undefined))
+      .catch(() => undefined);
+    void Cookie.getString('token')
+      .then((token) => {
+        if (token && clearData) endStoredSignIn();
+      })
+      .catch(() => undefined);
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per screen instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shake = useCallback(() => {
+    setShaking(false);
+    requestAnimationFrame(() => alive.current && setShaking(true));
+  }, []);
+
+  const steps = useCallback(() => appSignInSteps(nav), [nav]);
+
+  // ---- WeChat: installed check and this instance's listener ----
+  const wechatState = useRef<string | null>(null);
+  useEffect(() => {
+    let off: (() => void) | null = null;
+    let last: string | null = null;
+    void wechat
+      .isInstalled()
+      .then((installed) => {
+        if (!alive.current) return;
+        setWechatInstalled(installed);
+        if (!installed) return;
+        off = wechat.onResponse((response: WechatResponse) => {
+          const key = JSON.stringify(response);
+          if (key === last) return;
+          last = key;
+          if (response.kind !== 'auth' || !wechatState.current || response.state !== wechatState.current) return;
+          wechatState.current = null; // handled once
+          void handleWechat(response);
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      wechatState.current = null;
+      off?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const endBusy = () => {
+    if (alive.current) setBusy(false);
+  };
+
+  async function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
+    setBusy(true);
+    try {
+      if (response.errCode !== 0 || !response.code) return endBusy();
+      const body = await wechatSignInBody(response.code);
+      if (!body) return endBusy();
+      const signIn = signInOf(await directLogin(body), 'top');
+      if (!signIn || !alive.current) return endBusy();
+      await completeSignIn(steps(), signIn.token, signIn.uuid, endBusy);
+    } catch {
+      endBusy();
+    }
+  }
+
+  const onWechat = () => {
+    if (!wechatInstalled) {
+      void showToast(t('login.wechatHint'));
+      return;
+    }
+    if (!agreeRef.current) return shake();
+    const state = newWechatState();
+    wechatState.current = state;
+    void wechat.authorize({ scope: 'snsapi_userinfo', state }).catch(() => {
+      if (wechatState.current === state) wechatState.current = null;
+    });
+  };
+
+  const onApple = async () => {
+    if (!agreeRef.current) return shake();
+    try {
+      const credential = await appleSignIn.signIn();
+      const signIn = signInOf(await directAppleLogin(directAppleLoginBody(credential)), 'top');
+      if (!signIn || !alive.current) return;
+      await completeSignIn(steps(), signIn.token, signIn.uuid);
+    } catch {
+      // Cancelled or refused: the screen stays as it was.
+    }
+  };
+
+  // ---- password and code sign-in ----
+  async function saveUserInfo(userName: string, secret: string, type: 'password' | 'phone') {
+    if (!agreeRef.current) return shake();
+    let reply: Record<string, unknown>;
+    try {
+      reply = await login(userName, secret, type);
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    const signIn = signInOf(reply, 'result');
+    if (!signIn) {
+      const failure = loginFailure(reply, type);
+      if (failure.kind === 'passwordDialog') {
+        void showDialog({
+          content: (
+            <div className="login-dialog">
+              <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
+              <div style={{ fontSize: 14, color: colors.text }}>{t('login.errorHint')}</div>
+            </div>
+          ),
+          cancelText: t('login.know'),
+          cancelColor: colors.primary,
+          confirmText: '',
+        });
+      } else if (failure.kind === 'toast') void showToast(t(failure.key));
+      else if (failure.kind === 'text') void showToast(failure.text);
+      return;
+    }
+    try {
+      await completeSignIn(steps(), signIn.token, signIn.uuid);
+    } catch {
+      // The sign-in stays stored; the splash restores it at the next start.
+    }
+  }
+
+  const openMode = (next: string, extra: Record<string, string> = {}) =>
+    void Application.navigateTo(nav, '/login', { status: next, ...extra, isAgree: String(agreeRef.current) });
+
+  const chooseArea = async () => {
+    const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    if (alive.current && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
+  };
+
+  const sendSignInCode = async (mobile: string, after: (reply: unknown) => void) => {
+    let reply: unknown;
+    try {
+      reply = await phoneLogin(mobile);
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    if (hasResult(reply)) after(reply);
+    else {
+      const key = sendCodeFailureKey(reply);
+      if (key) void showToast(t(key));
+    }
+  };
+
+  const onGetCode = () => {
+    blur();
+    if (account === '') {
+      void showToast(t('associatedOrder.pleasePhone'));
+      return;
+    }
+    if (!countdown.canSend) return;
+    const mobile = `${callingCode}-${account}`;
+    if (mode === 'forget') {
+      void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile, router: '/setPassword' }));
+      return;
+    }
+    if (!agreeRef.current) return shake();
+    void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile }));
+  };
+
+  const onResend = () => {
+    if (!phoneNumber || !countdown.canSend) return;
+    void sendSignInCode(phoneNumber, () => startCountdown());
+  };
+
+  const onSixthDigit = async (code: string) => {
+    if (router !== '/setPassword') return saveUserInfo(phoneNumber ?? '', code, 'phone');
+    // The reset road: signed in by the code without loading the user, then the new password.
+    let reply: unknown;
+    try {
+      reply = await login(phoneNumber ?? '', code, 'phone');
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    const signIn = signInOf(reply, 'result');
+    if (!signIn) {
+      if (firstErrorCode(reply) === '0104') void showToast(t('login.codeError'));
+      return;
+    }
+    try {
+      await storeSignIn(steps(), signIn.token, signIn.uuid);
+    } catch {
+      return;
+    }
+    openMode('password', { clearData: 'false' });
+  };
+
+  const onNewPassword = async () => {
+    blur();
+    if (newPassword.length < 6) {
+      void showToast(t('login.passwordLenHint'));
+      return;
+    }
+    try {
+      const reply = await updatePassword({ newPassword });
+      if (!hasResult(reply)) return;
+      void showToast(t('login.success'));
+      const out = await logout();
+      if (hasResult(out) && alive.current) openMode('');
+    } catch {
+      // The form stays as it was.
+    }
+  };
+
+  const goBack = () => {
+    if (mode === 'phone') void Application.navigateTo(nav, '/index', { index: 0 });
+    else nav.pop();
+  };
+  useBackHandler(goBack);
+
+  const [titleKey, subtitleKey] = TITLES[mode];
+  const subtitle = subtitleKey ? t(subtitleKey, mode === 'code' ? { number: phoneNumber ?? '' } : undefined) : '';
+
+  const accountLink = (
+    <button type="button" className="login-link" data-testid="login-link-account" onClick={() => openMode('')}>
+      {t('login.accountLogin')}
+    </button>
+  );
+  const clearButton = (onClear: () => void, testId: string) => (
+    <button type="button" className="login-icon-button" aria-label={t('login.clear')} data-testid={testId} onClick={onClear}>
+      <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#F2F2F2' }} aria-hidden="true" />
+    </button>
+  );
+  const numberRow = (
+    <ContainerForm color="rgba(241,241,241,0.4)">
+      <button type="button" className="login-area" data-testid="login-area" onClick={() => void chooseArea()}>
+        +{callingCode}
+        <IonIcon icon={caretDown} aria-hidden="true" />
+      </button>
+      <input
+        className="login-input"
+        data-testid="login-number"
+        inputMode="numeric"
+        type="tel"
+        aria-label={t('associatedOrder.pleasePhone')}
+        placeholder={t('associatedOrder.pleasePhone')}
+        value={account}
+        onChange={(e) => setAccount(e.target.value)}
+      />
+      {account !== '' ? clearButton(() => setAccount(''), 'login-number-clear') : null}
+    </ContainerForm>
+  );
+
+  let form: ReactNode;
+  if (mode === 'account') {
+    form = (
+      <>
+        <ContainerForm color="rgba(241,241,241,0.4)">
+          <input
+            className="login-input"
+            data-testid="login-account"
+            aria-label={t('login.email')}
+            placeholder={t('login.email')}
+            autoComplete="username"
+            value={account}
+            onChange={(e) => setAccount(e.target.value)}
+          />
+          {account !== '' || password !== ''
+            ? clearButton(() => {
+                setAccount('');
+                setPassword('');
+              }, 'login-account-clear')
+            : null}
+        </ContainerForm>
+        <ContainerForm color="rgba(241,241,241,0.4)">
+          <input
+            className="login-input"
+            data-testid="login-password"
+            type={shown ? 'text' : 'password'}
+            aria-label={t('login.pleasePassword')}
+            placeholder={t('login.pleasePassword')}
+            autoComplete="current-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <button
+            type="button"
+            className="login-icon-button"
+            data-testid="login-eye"
+            aria-label={t(shown ? 'login.hidePassword' : 'login.showPassword')}
+            aria-pressed={shown}
+            onClick={() => setShown((s) => !s)}
+          >
+            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: '#FFFFFF' }} aria-hidden="true" />
+          </button>
+        </ContainerForm>
+        <MainButton
+          testId="login-submit"
+          complete={account !== '' && password !== ''}
+          label={t('login.loginBtn')}
+          onTap={() => {
+            blur();
+            if (account !== '' && password !== '') void saveUserInfo(account, password, 'password');
+          }}
+        />
+        <div className="login-links">
+          <button type="button" className="login-link" data-testid="login-link-phone" onClick={() => openMode('phone')}>
+            {t('login.codeLoginHint')}
+          </button>
+          <button type="button" className="login-link" data-testid="login-link-forget" onClick={() => openMode('forget')}>
+            {t('login.forget')}
+          </button>
+        </div>
+      </>
+    );
+  } else if (mode === 'phone' || mode === 'forget') {
+    form = (
+      <>
+        {numberRow}
+        <MainButton testId="login-get-code" complete={account !== ''} label={t('login.getCode')} onTap={onGetCode} />
+        {mode === 'phone' ? (
+          <p className="login-hint">
+            {t('login.halvexHint')}
+            <button type="button" className="login-link login-link--underline" data-testid="login-link-account" onClick={() => openMode('')}>
+              {t('login.accountLogin')}
+            </button>
+          </p>
+        ) : (
+          <div className="login-links">{accountLink}</div>
+        )}
+      </>
+    );
+  } else if (mode === 'code') {
+    form = (
+      <>
+        <CodeBoxes value={digits} onChange={setDigits} onComplete={(d) => void onSixthDigit(d)} label={t('login.codeBoxes')} />
+        <button type="button" className="login-link login-resend" data-testid="login-resend" onClick={onResend}>
+          {countdown.label(t('login.getCode'), t('email.send'))}
+        </button>
+      </>
+    );
+  } else {
+    form = (
+      <>
+        <p className="login-hint">{t('login.passwordHint')}</p>
+        <ContainerForm color="rgba(241,241,241,0.4)">
+          <input
+            className="login-input"
+            data-testid="login-new-password"
+            type={shown ? 'text' : 'password'}
+            inputMode="numeric"
+            aria-label={t('login.passwordHint')}
+            autoComplete="new-password"
+            value={newPassword}
+            onChange={(e) => setNewPassword(e.target.value)}
+          />
+          <button
+            type="button"
+            className="login-icon-button"
+            data-testid="login-eye"
+            aria-label={t(shown ? 'login.hidePassword' : 'login.showPassword')}
+            aria-pressed={shown}
+            onClick={() => setShown((s) => !s)}
+          >
+            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: '#FFFFFF' }} aria-hidden="true" />
+          </button>
+        </ContainerForm>
+        <MainButton testId="login-confirm" complete={newPassword !== ''} label={t('position_gettingSome.confirm')} onTap={() => void onNewPassword()} />
+        <div className="login-links">{accountLink}</div>
+      </>
+    );
+  }
+
+  const showOthers = mode === 'account' || mode === 'phone';
+  const platform = platformName();
+  const showApple = appleSignIn.isAvailable();
+  const showWechat = platform === 'android' || wechatInstalled;
+
+  return (
+    <ScreenPage className="login-page" testId={`login-page-${mode}`}>
+      {backAppBar('', { color: 'transparent', textColor: colors.white, callback: goBack })}
+      <IonContent fullscreen className="login-content">
+        <div className="login-bg" aria-hidden="true" />
+        <div className="login-column">
+          <h1 className="login-title">{t(titleKey)}</h1>
+          {subtitle ? <p className="login-subtitle">{subtitle}</p> : null}
+          {form}
+          {showOthers ? (
+            <div className="login-others">
+              <p className="login-others__title">{t('login.otherLogin')}</p>
+              <div className="login-others__row">
+                {showApple ? (
+                  <button type="button" className="login-circle" data-testid="login-apple" aria-label={t('login.apple')} onClick={() => void onApple()}>
+                    <IonIcon icon={logoApple} style={{ fontSize: 19, color: '#000' }} aria-hidden="true" />
+                  </button>
+                ) : null}
+                {showWechat ? (
+                  <button type="button" className="login-circle" data-testid="login-wechat" aria-label={t('login.wechat')} onClick={onWechat}>
+                    <IonIcon icon={logoWechat} style={{ fontSize: 22, color: '#00C800' }} aria-hidden="true" />
+                  </button>
+                ) : null}
+              </div>
+              <div className="login-agree">
+                <button
+                  type="button"
+                  role="checkbox"
+                  aria-checked={agree}
+                  aria-label={t('login.agree')}
+                  data-testid="login-agree"
+                  className={`login-check${agree ? ' login-check--on' : ''}`}
+                  onClick={() => setAgree((a) => !a)}
+                >
+                  {agree ? <IonIcon icon={checkmark} style={{ fontSize: 10, color: '#fff' }} aria-hidden="true" /> : null}
+                </button>
+                <p
+                  className={`login-agree__text${shaking ? ' login-shake' : ''}`}
+                  data-testid="login-agree-text"
+                  onAnimationEnd={() => setShaking(false)}
+                >
+                  {t('login.hint.h', { count: 1 })}
+                  <button type="button" className="login-agree__link" onClick={() => void Application.navigateTo(nav, '/agreement', { title: t('login.hint.h', { count: 2 }) })}>
+                    {t('login.hint.h', { count: 2 })}
+                  </button>
+                  {t('login.hint.h', { count: 3 })}
+                  <button type="button" className="login-agree__link" onClick={() => void Application.navigateTo(nav, '/privacy', { title: t('login.hint.h', { count: 4 }) })}>
+                    {t('login.hint.h', { count: 4 })}
+                  </button>
+                  {t('login.hint.h', { count: 5 })}
+                </p>
+              </div>
+            </div>
+          ) : null}
+        </div>
+        {busy ? <CenterLoading text="" color="transparent" /> : null}
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+function MainButton({ complete, label, onTap, testId }: { complete: boolean; label: string; onTap: () => void; testId: string }) {
+  return (
+    <div className="login-main-button">
+      <ContainerForm gradient={complete ? gradients.primary : null} color={complete ? null : 'rgba(241,241,241,0.8)'} margin="24px 0 0 0">
+        <button
+          type="button"
+          className="login-main-button__tap"
+          data-testid={testId}
+          style={{ color: complete ? colors.white : '#676767' }}
+          onClick={onTap}
+        >
+          {label}
+        </button>
+      </ContainerForm>
+    </div>
+  );
+}

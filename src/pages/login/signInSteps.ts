@@ -1,0 +1,33 @@
+// The app's own stores, preferences and navigation behind the completion of a sign-in, and
+// the local sign-out of the sign-in screen.
+import { getUserInfo, logout } from '@/api/login';
+import { analytics } from '@/platform/analytics';
+import { userInfo } from '@/providers/UserInfo';
+import { Application } from '@/route/application';
+import type { AppNavigator } from '@/route/navigator';
+import { ClearData } from '@/utils/ClearData';
+import { Cookie } from '@/utils/Cookie';
+import { EventBus } from '@/utils/EventBus';
+import type { SignInSteps } from './completeSignIn';
+
+export function appSignInSteps(nav: AppNavigator | null): SignInSteps {
+  return {
+    setString: (key, value) => Cookie.setString(key, value),
+    getUserInfo: () => getUserInfo(),
+    send: (event, value) => EventBus.send(event, value),
+    setUserId: (id) => analytics.setUserId(id),
+    setUser: (record) => userInfo.setInfo(record),
+    openMyTab: () => void Application.navigateTo(nav, '/index', { index: 4 }),
+    now: () => new Date(),
+  };
+}
+
+/**
+ * Ends a stored sign-in: the back end is told first (best effort, so the token stops being
+ * valid there too; its request has already read the sign-in), then the phone forgets it.
+ */
+export function endStoredSignIn(): void {
+  void logout().catch(() => undefined);
+  ClearData.removeAll();
+  void Cookie.clear().catch(() => undefined);
+}

@@ -1,0 +1,32 @@
+/**
+ * The loading layer: server state of every screen goes through @tanstack/react-query, with the
+ * services as query functions. Screens write no late-reply guards of their own.
+ *
+ * Loading (the transport aborts when the screen closes or the arguments change):
+ *
+ *   const details = useQuery({
+ *     queryKey: ['viewPointDetails', id, currency, lcid],
+ *     queryFn: ({ signal }) => productService.getViewPointDetails(id, currency, lcid, { signal }),
+ *   });
+ *   // details.isPending: loading; details.isError: failed (details.refetch() tries again);
+ *   // details.data: the newest answer for the current key, never an older key's.
+ *
+ * - Put every argument of the request in `queryKey`; a new key is a new load and the previous
+ *   one is cancelled once no screen uses it.
+ * - Pass `signal` on to the service (every service operation takes `{ signal }` last).
+ * - `refetch()` is a pull to refresh or a retry; it cancels a load of the same key in flight.
+ * - Paging: `useInfiniteQuery` with `initialPageParam` 1 and `getNextPageParam`.
+ * - Polling: `refetchInterval`; a tick is skipped while a request is in flight.
+ * - Effects that a Part ties to a load (an Overall write, an event) go in an effect on
+ *   `data`, or in the query function itself when they must happen only for a fresh answer.
+ * - Defaults (client.tsx): no retries, no refetch on focus or reconnect, no cache kept after
+ *   a screen closes, so a reopened screen loads afresh.
+ *
+ * Hearts and other on/off changes: `useOptimisticToggle` (toggle.ts): the tapped item changes
+ * at once and is the only busy one; a refusal or failure puts it back and calls `onFailed`.
+ *
+ * Tests: wrap the screen in `<QueryProvider client={createQueryClient()}>` (renderScreen in
+ * src/test/ does so).
+ */
+export { createQueryClient, queryClient, QueryProvider } from './client';
+export { useOptimisticToggle, type OptimisticToggle, type ToggleOptions } from './toggle';

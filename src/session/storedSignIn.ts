@@ -1,0 +1,32 @@
+// The one writer of the stored sign-in, and the start-of-run check for a sign-in that an
+// earlier installation left behind.
+import { Cookie } from '@/utils/Cookie';
+import { signInTimeText } from './signInTime';
+
+export interface SignInCredentials {
+  token: string;
+  uuid: string;
+}
+
+/**
+ * Stores a completed sign-in: "token", then "tokenDate" (now, in the local text form the
+ * start-up restore reads), then "uuid", each write finished before the next starts.
+ */
+export async function storeSignIn({ token, uuid }: SignInCredentials, now: Date = new Date()): Promise<void> {
+  await Cookie.setString('token', token);
+  await Cookie.setString('tokenDate', signInTimeText(now));
+  await Cookie.setString('uuid', uuid);
+}
+
+/** Preference set on the first run of an installation. */
+export const FIRST_RUN_MARKER = 'installSeen';
+
+/**
+ * On phones "token" and "uuid" sit in the keychain, which outlives an uninstall, while the
+ * preferences do not: after a reinstall the old credentials would ride on every request of a
+ * traveller who looks signed out. The first run of an installation therefore drops a sign-in
+ * that has no "tokenDate" beside it. Started before any request so the requests see its result.
+ */
+export function dropOrphanedSignIn(): Promise<boolean> {
+  return Cookie.dropOrphanedSignIn(FIRST_RUN_MARKER);
+}

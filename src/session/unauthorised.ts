@@ -1,0 +1,21 @@
+// The sign-out of an HTTP 401 reply: once per sign-in however many replies are in flight, the
+// user and the user's lists forgotten, and the sign-in screen put in place of the top screen.
+import { DioHttp } from '@/api/DioHttp';
+import { RouterMain } from '@/route/RouterMain';
+import { ClearData } from '@/utils/ClearData';
+
+export const SIGN_IN_PATH = '/phoneLogin';
+
+export function signOutUnauthorised(signInVersion: number): void {
+  if (!ClearData.signOutRejected(signInVersion)) return;
+  const navigator = RouterMain.navigatorKey.current;
+  if (!navigator) return;
+  // Already on the sign-in screen: keep what the user is typing there.
+  if (navigator.currentPath.split('?')[0] === SIGN_IN_PATH) return;
+  void navigator.replaceNamed(SIGN_IN_PATH).catch(() => undefined);
+}
+
+/** Starts listening to the transport's 401 reports; returns the stop function. */
+export function listenForUnauthorised(): () => void {
+  return DioHttp.onUnauthorised(signOutUnauthorised);
+}
