@@ -4,7 +4,6 @@ import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, t
 // The service tab, the itinerary and the pages under it, against the demo back end; then the
 // offline copy of the active orders across a restart without a connection, and its removal.
 
-const visible = (page: Page, testId: string) => onPage(page, testId).locator('visible=true');
 
 async function openServiceTab(page: Page) {
   await page.goto('/');
@@ -62,10 +61,10 @@ for (const language of ['zh', 'en'] as Language[]) {
       // The itinerary opens on today's tab: the second tour day of HX2001.
       await onPage(page, 'service-tile-itinerary').click();
       await expectShown(onPage(page, 'itinerary-tabs'));
-      const guide = onPage(page, 'guide-overlay');
+      const guide = page.getByTestId('guide-overlay');
       await expectShown(guide);
       await shot(page, `tour-service/itinerary-guide-${language}`);
-      while (await guide.count()) await onPage(page, 'guide-next').click();
+      while (await guide.count()) await page.getByTestId('guide-next').click();
       await expect(onPage(page, 'itinerary-tab-1')).toHaveAttribute('aria-selected', 'true');
       await expectShown(onPage(page, 'itinerary-tab-1').getByText(t('今天', 'Today')));
       await expectAccessible(page);
@@ -75,7 +74,7 @@ for (const language of ['zh', 'en'] as Language[]) {
 
       // A viewpoint: its clip plays in the floating player.
       await onPage(page, 'itinerary-viewpoint-open').first().click();
-      await expectShown(onPage(page, 'attraction-detail'));
+      await expectShown(onPage(page, 'attraction-clips'));
       await expect(onPage(page, 'attraction-clip')).toHaveCount(2);
       await expect(onPage(page, 'attraction-clip-time').first()).not.toHaveText('00:00', { timeout: 10_000 });
       await onPage(page, 'attraction-clip').first().click();
@@ -86,15 +85,13 @@ for (const language of ['zh', 'en'] as Language[]) {
       // An article, then a nearby place; both come back to the attraction.
       await onPage(page, 'attraction-article').first().scrollIntoViewIfNeeded();
       await onPage(page, 'attraction-article').first().click();
-      await expectShown(onPage(page, 'strategy'));
       await expectShown(onPage(page, 'strategy-content'));
       await expectAccessible(page, { exclude: ['#hx-floating-player'] });
       await shot(page, `tour-service/article-${language}`);
       await page.goBack();
-      await expectShown(onPage(page, 'attraction-detail'));
+      await expectShown(onPage(page, 'attraction-nearby'), { partly: true });
       await onPage(page, 'attraction-nearby-card').first().scrollIntoViewIfNeeded();
       await onPage(page, 'attraction-nearby-card').first().click();
-      await expectShown(onPage(page, 'nearby-amenities'));
       await expectShown(onPage(page, 'nearby-map'));
       await expectAccessible(page, { exclude: ['#hx-floating-player'] });
       await shot(page, `tour-service/nearby-${language}`);
@@ -108,9 +105,15 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await openServiceTab(page);
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
   expect(JSON.parse((await cachedOrders(page)) ?? '[]')).toHaveLength(2);
+  // Online once through the itinerary, so the browser holds all the files an installed app has.
+  await onPage(page, 'service-order').first().click();
+  await onPage(page, 'service-tile-itinerary').click();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  await expectShown(page.getByTestId('guide-overlay'));
+  while (await page.getByTestId('guide-overlay').count()) await page.getByTestId('guide-next').click();
 
   await goOffline();
-  await page.reload();
+  await page.goto('/');
   await onPage(page, 'splash-skip').click();
   await onPage(page, 'tab-centre').click();
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
@@ -119,7 +122,10 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await onPage(page, 'service-order').first().click();
   await onPage(page, 'service-tile-itinerary').click();
   await expectShown(onPage(page, 'itinerary-tabs'));
-  await expectShown(visible(page, 'itinerary-day').first());
+  await expectShown(onPage(page, 'itinerary-pickup'), { partly: true });
+  // The guide was seen to its end once: it does not come back.
+  await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
+  await expectAccessible(page);
   await shot(page, 'tour-service/offline-itinerary');
 
   // Back online, the sign-in is refused (a sign-out by the back end): the copy goes with it.

@@ -20,13 +20,13 @@ import type { JsonMap } from '@/route/params';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
-import { argbToCss } from '@/utils/methods/colors';
 import { useHeadVideo } from '@/utils/methods/media';
 import type { MediaItem } from '@/utils/methods/types';
 import { Methods } from '@/utils/Methods';
 import { TimeUtils } from '@/utils/TimeUtils';
 import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/pages/service/activeOrder';
 import { tourVars } from '@/pages/service/tourTheme';
+import { categoryTag } from './tagColor';
 import './lineService.css';
 
 /** The time left of a clip as minutes and seconds (an hour or more loses its hours). */
@@ -180,7 +180,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                     <CommonButton key={i} className="attraction__article" onTap={() => void openArticle(a)} testId="attraction-article" ariaLabel={textOf(a.title)}>
                       <FadeImage src={typeof first === 'string' ? first : undefined} style={{ width: '100%', height: 172, borderRadius: 5 }} />
                       <span className="attraction__tag">
-                        {HalvexComponents.tag(textOf(a.category), { color: argbToCss(Methods.returnTagColor(a.category)) })}
+                        {HalvexComponents.tag(textOf(a.category), categoryTag(a.category))}
                       </span>
                       <span className="attraction__card-title attraction__card-title--two">{textOf(a.title)}</span>
                       <span className="attraction__article-foot">

@@ -272,7 +272,7 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
           <ListInfo show={false} label={t('infoForm.pickup')} value={textOf(day.pickupLocationTemplate?.title)} />
           <ListInfo show={false} label={t('position_gettingSome.plate')} value={textOf(flight.plateNumber)} />
           <ListInfo show={false} label={t('position_gettingSome.vehicleNo')} value={textOf(flight.vehicleNo)} />
-          <ListInfo show={false} label={t('position_gettingSome.driver')} value={textOf(flight.driver)} color={colors.info} textImage={icon('driver')} callback={() => undefined} />
+          <ListInfo show={false} label={t('position_gettingSome.driver')} value={textOf(flight.driver)} color={colors.linkText} textImage={icon('driver')} callback={() => undefined} />
           {photos(day.pickupLocationTemplate?.imageOrFiles).length > 0 ? (
             <ListInfo
               show={false}
@@ -301,7 +301,7 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
             show={false}
             label={t('position_gettingSome.guide')}
             value={textOf(day.guide)}
-            color={colors.info}
+            color={colors.linkText}
             textImage={icon('driver')}
             callback={() => actions.person(record, 'guide')}
             testId="itinerary-guide"
@@ -310,7 +310,7 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
             show={false}
             label={t('position_gettingSome.driver')}
             value={textOf(day.driver)}
-            color={colors.info}
+            color={colors.linkText}
             textImage={icon('driver')}
             callback={() => actions.person(record, 'driver')}
             boxRef={refs.driver}

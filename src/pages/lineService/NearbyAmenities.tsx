@@ -60,7 +60,7 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
               </div>
             ) : null}
             <div className="nearby__map">
-              <HalvexTextButton callback={openMap} text={t('messageList.mapView')} color={colors.primary} testId="nearby-map" />
+              <HalvexTextButton callback={openMap} text={t('messageList.mapView')} color={colors.primaryText} testId="nearby-map" />
             </div>
           </div>
         </div>

@@ -10,12 +10,11 @@ import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
-import { argbToCss } from '@/utils/methods/colors';
-import { Methods } from '@/utils/Methods';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
 import { head, textOf, type ArticleRecord } from '@/pages/service/activeOrder';
 import { tourVars } from '@/pages/service/tourTheme';
+import { categoryTag } from './tagColor';
 import './lineService.css';
 
 export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonMap | null; viewpointTitle?: string | null }) {
@@ -30,7 +29,7 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
         <div className="line-page__frame" style={tourVars}>
           <article className="line-page__card">
             <div className="strategy__title">
-              {HalvexComponents.tag(textOf(article.category), { color: argbToCss(Methods.returnTagColor(article.category)) })}
+              {HalvexComponents.tag(textOf(article.category), categoryTag(article.category))}
               {HalvexComponents.title(textOf(article.title))}
             </div>
             <div className="strategy__author">

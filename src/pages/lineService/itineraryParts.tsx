@@ -59,7 +59,7 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
       callback={callback}
       testId={testId}
       child={
-        <span className="itinerary__value-button">
+        <span className="itinerary__value-button" style={{ color: color === colors.accent ? colors.text : colors.white }}>
           {textImage ? <img src={assetUrl(textImage)} alt="" width={14} height={14} /> : null}
           <span>{value}</span>
         </span>
