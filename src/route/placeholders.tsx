@@ -48,12 +48,8 @@ export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Schedule = placeholder('Schedule');
-export const Collect = placeholder('Collect');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
-export const ContactUs = placeholder('ContactUs');
-export const Review = placeholder('Review');
-export const ReviewContent = placeholder('ReviewContent');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
