@@ -43,11 +43,9 @@ export const PersonalCenter = placeholder('PersonalCenter');
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
 export const MessageList = placeholder('MessageList');
-export const ProductDetails = placeholder('ProductDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
-export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
 export const Introduction = placeholder('Introduction');
