@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '@/i18n/react';
 import { badge } from '@/platform/badge';
+import { connectivity as network } from '@/platform/connectivity';
 import { overall } from '@/providers/Overall';
 import { useOrderService } from '@/providers/Services';
 import { userInfo, useUser } from '@/providers/UserInfo';
@@ -141,8 +142,21 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
       cached.current = [];
       show([]);
     }
-    connectivity.current = overall.getInfo('connectivityStatus');
-    initConnectivity(connectivity.current);
+    const known = overall.getInfo('connectivityStatus');
+    if (known !== null && known !== undefined) {
+      connectivity.current = known;
+      initConnectivity(known);
+    } else {
+      // No change reported yet: ask the device, so an offline start shows the copy at once.
+      void network
+        .current()
+        .catch(() => null)
+        .then((status) => {
+          if (!alive.current) return;
+          connectivity.current = status;
+          initConnectivity(status);
+        });
+    }
     return () => {
       alive.current = false;
     };
