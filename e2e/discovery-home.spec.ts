@@ -96,7 +96,7 @@ test.describe('home tab', () => {
     await expectShown(onPage(page, 'service-chooser'));
     await onPage(page, 'service-close').click();
     await onPage(page, 'home-avatar').click();
-    await expect(onPage(page, 'placeholder-name')).toHaveText('Setting');
+    await expectShown(onPage(page, 'setting-list'));
   });
 
   test('pulling the body down loads again without placeholders', async ({ page, demo }) => {

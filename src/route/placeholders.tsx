@@ -38,7 +38,6 @@ function placeholder(name: string) {
 }
 
 // Tab pages of the shell
-export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
@@ -47,8 +46,8 @@ export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 // Pushed directly (no route)
-export const Setting = placeholder('Setting');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
 export const Privacy = placeholder('Privacy');
+export const Regards = placeholder('Regards');
