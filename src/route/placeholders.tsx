@@ -37,8 +37,6 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-// Tab pages of the shell
-
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
 export const MessageList = placeholder('MessageList');
