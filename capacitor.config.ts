@@ -5,9 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Halvex',
   webDir: 'dist',
   ios: { contentInset: 'never' },
+  // Plugin calls are logged with their options, and the back end's URLs carry the sign-in.
+  loggingBehavior: 'none',
   plugins: {
-    // Native HTTP for fetch on phones: the back end is on another origin and sends no CORS headers.
-    CapacitorHttp: { enabled: true },
+    // The transport calls the native HTTP plugin itself (src/platform/http.ts); a patched
+    // fetch would print every request's URL, sign-in included, to the console.
+    CapacitorHttp: { enabled: false },
   },
 };
 

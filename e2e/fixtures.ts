@@ -43,6 +43,11 @@ export class Demo {
     return (key ? json[key] : json) as T;
   }
 
+  /** Moves the demo's present (the tour vehicle's run) forward; reset sets it back. */
+  async clock(advanceMs: number): Promise<void> {
+    await this.call('POST', '/__demo/clock', { advanceMs });
+  }
+
   /** API requests the app made since the last reset (credentials blanked), optionally by path prefix. */
   async requests(pathPrefix = ''): Promise<LoggedRequest[]> {
     const { requests } = (await this.call('GET', '/__demo/requests')) as { requests: LoggedRequest[] };

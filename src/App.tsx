@@ -3,6 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import type { i18n } from 'i18next';
 import { useEffect } from 'react';
 import { HalvexOverlayHost } from '@/common/components/overlay';
+import { AppErrorBoundary } from '@/common/ErrorScreen';
+import { translate } from '@/i18n';
 import { I18nProvider } from '@/i18n/react';
 import { startAppSession } from '@/session/session';
 import { OverallProvider } from '@/providers/Overall';
@@ -27,23 +29,25 @@ export function App({ i18n }: { i18n: i18n }) {
   }, [i18n]);
 
   return (
-    <UserInfoProvider>
-      <OverallProvider>
-        <ServicesProvider>
-          <QueryProvider>
-            <I18nProvider instance={i18n}>
-              <IonApp>
-                <IonReactRouter>
-                  <NavigatorHost>
-                    <AppRoutes />
-                    <HalvexOverlayHost />
-                  </NavigatorHost>
-                </IonReactRouter>
-              </IonApp>
-            </I18nProvider>
-          </QueryProvider>
-        </ServicesProvider>
-      </OverallProvider>
-    </UserInfoProvider>
+    <AppErrorBoundary t={(key) => translate(i18n, key)}>
+      <UserInfoProvider>
+        <OverallProvider>
+          <ServicesProvider>
+            <QueryProvider>
+              <I18nProvider instance={i18n}>
+                <IonApp>
+                  <IonReactRouter>
+                    <NavigatorHost>
+                      <AppRoutes />
+                      <HalvexOverlayHost />
+                    </NavigatorHost>
+                  </IonReactRouter>
+                </IonApp>
+              </I18nProvider>
+            </QueryProvider>
+          </ServicesProvider>
+        </OverallProvider>
+      </UserInfoProvider>
+    </AppErrorBoundary>
   );
 }

@@ -35,6 +35,19 @@ export const BuildSettings = {
   },
   appleClientId: env.VITE_APPLE_CLIENT_ID ?? '',
   appleRedirectUrl: env.VITE_APPLE_REDIRECT_URL ?? '',
+  /** The operator's mobile web site, opened from the agreement and privacy pages (https only). */
+  mobileSiteUrl: env.VITE_MOBILE_SITE_URL ?? '',
+  /** The outside site that the cancellation policy links to (https only). */
+  cancellationSiteUrl: env.VITE_CANCELLATION_SITE_URL ?? '',
+  /** The offices shown on the contact page. */
+  office: {
+    address: env.VITE_OFFICE_ADDRESS ?? '',
+    postalCode: env.VITE_OFFICE_POSTAL_CODE ?? '',
+    tollFreePhone: env.VITE_OFFICE_TOLL_FREE_PHONE ?? '',
+    phone: env.VITE_OFFICE_PHONE ?? '',
+    chinaPhone: env.VITE_CHINA_OFFICE_PHONE ?? '',
+    email: env.VITE_CONTACT_EMAIL ?? '',
+  },
 } as const;
 
 export class Config {

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { initSdks, prepare } from './startup';
+import { Routes } from '@/route/routes';
+import { prefetchShell } from '@/route/screens';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,6 +17,10 @@ import './resource/theme.css';
 
 // iOS look on every device. The app's own navigator owns the hardware back button.
 setupIonicReact({ mode: 'ios', hardwareBackButton: false });
+
+// Opened straight on the tab shell (a reload or a link): its code and the home tab's are fetched
+// beside the start-up work instead of one chunk after the other once the router asks.
+if (window.location.pathname === Routes.root) prefetchShell();
 
 void prepare().then((i18n) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);

@@ -19,6 +19,14 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_APPLE_CLIENT_ID?: string;
   readonly VITE_APPLE_REDIRECT_URL?: string;
+  readonly VITE_MOBILE_SITE_URL?: string;
+  readonly VITE_CANCELLATION_SITE_URL?: string;
+  readonly VITE_OFFICE_ADDRESS?: string;
+  readonly VITE_OFFICE_POSTAL_CODE?: string;
+  readonly VITE_OFFICE_TOLL_FREE_PHONE?: string;
+  readonly VITE_OFFICE_PHONE?: string;
+  readonly VITE_CHINA_OFFICE_PHONE?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
 }
 
 interface ImportMeta {

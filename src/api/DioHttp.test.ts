@@ -172,11 +172,13 @@ describe('methods and bodies', () => {
   it('sends each method with a JSON body where given', async () => {
     await DioHttp.post('/p', { a: 1, b: [true] });
     await DioHttp.post('/p');
+    await DioHttp.post('/p', null);
     await DioHttp.put('/client/notification/has-read/5');
     await DioHttp.put('/q', ['x']);
     await DioHttp.delete('/pql-app-cust/clients/wish-items/9');
     expect(seen.map((s) => [s.method, s.url, s.body, s.headers['content-type'] ?? null])).toEqual([
       ['POST', '/f/p', '{"a":1,"b":[true]}', 'application/json'],
+      ['POST', '/f/p', '', null],
       ['POST', '/f/p', '', null],
       ['PUT', '/f/client/notification/has-read/5', '', null],
       ['PUT', '/f/q', '["x"]', 'application/json'],
@@ -399,6 +401,33 @@ describe('time-outs, cancellation and other failures', () => {
     const error = (await pending) as HttpError;
     expect(error.kind).toBe('cancel');
     expect(log.mock.calls.at(-1)).toEqual(['请求取消']);
+  });
+
+  describe('over a fetch that ignores the abort signal (as the native bridge does)', () => {
+    const never = new Promise<never>(() => {});
+    const stalledBody = () =>
+      new Response(new ReadableStream({ pull: () => never }), { status: 200, headers: { 'content-type': 'application/json' } });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['no reply', 'connectTimeout', '连接超时', () => never],
+      ['a reply that stops', 'receiveTimeout', '响应超时', async () => stalledBody()],
+    ] as const)('%s still fails by its time-out', async (_name, kind, line, send) => {
+      DioHttp.connectTimeout = 60;
+      DioHttp.receiveTimeout = 60;
+      vi.stubGlobal('fetch', send);
+      const error = (await DioHttp.post('/pql-app-cust/clients/wish-items', { id: 1 }).catch((e: unknown) => e)) as HttpError;
+      expect(error.kind).toBe(kind);
+      expect(log.mock.calls.at(-1)).toEqual([line]);
+    });
+
+    it('a cancelled request fails at once as cancelled', async () => {
+      vi.stubGlobal('fetch', () => never);
+      const controller = new AbortController();
+      const pending = DioHttp.get('/a', { signal: controller.signal }).catch((e: unknown) => e);
+      controller.abort();
+      expect(((await pending) as HttpError).kind).toBe('cancel');
+    });
   });
 
   it('a refused connection is an unknown failure', async () => {

@@ -2,6 +2,7 @@
 // parameters, 50 s time-outs, only status 200 succeeds, and an HTTP 401 is reported to the
 // session (which signs out) with the sign-in its request carried.
 import { Config } from '@/app_config';
+import { http } from '@/platform/http';
 import { Cookie } from '@/utils/Cookie';
 
 export type HttpErrorKind =
@@ -44,7 +45,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 interface Outgoing {
   method: Method;
   path: string;
-  body?: BodyInit;
+  body?: string | FormData;
   headers?: Record<string, string>;
   signal?: AbortSignal;
 }
@@ -84,12 +85,29 @@ class Exchange {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private timedOut: HttpErrorKind | null = null;
   private readonly detach: () => void;
+  private expire: (reason: Error) => void = () => {};
+  // Rejects on a time-out or the caller's abort, so neither waits on a transport that
+  // ignores its abort signal (the native HTTP bridge does).
+  private readonly expired = new Promise<never>((_, reject) => {
+    this.expire = reject;
+  });
 
   constructor(private readonly callerSignal: AbortSignal | undefined) {
-    const onAbort = () => this.controller.abort();
+    this.expired.catch(() => undefined);
+    const onAbort = () => this.stop(new DOMException('The request was aborted', 'AbortError'));
     callerSignal?.addEventListener('abort', onAbort);
     this.detach = () => callerSignal?.removeEventListener('abort', onAbort);
-    if (callerSignal?.aborted) this.controller.abort();
+    if (callerSignal?.aborted) onAbort();
+  }
+
+  private stop(reason: Error) {
+    this.controller.abort();
+    this.expire(reason);
+  }
+
+  /** The step's outcome, or the failure of a time-out or cancellation that comes first. */
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
   }
 
   get signal() {
@@ -100,7 +118,7 @@ class Exchange {
     this.disarm();
     this.timer = setTimeout(() => {
       this.timedOut = kind;
-      this.controller.abort();
+      this.stop(new Error(kind));
     }, ms);
   }
 
@@ -134,16 +152,21 @@ class Exchange {
   async readText(res: Response): Promise<string> {
     if (!res.body) {
       this.arm('receiveTimeout', DioHttp.receiveTimeout);
-      return await res.text();
+      return await this.race(res.text());
     }
     const reader = res.body.getReader();
     const decoder = new TextDecoder();
     let text = '';
-    for (;;) {
-      this.arm('receiveTimeout', DioHttp.receiveTimeout);
-      const { done, value } = await reader.read();
-      if (done) break;
-      text += decoder.decode(value, { stream: true });
+    try {
+      for (;;) {
+        this.arm('receiveTimeout', DioHttp.receiveTimeout);
+        const { done, value } = await this.race(reader.read());
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+    } catch (e) {
+      void reader.cancel().catch(() => undefined);
+      throw e;
     }
     return text + decoder.decode();
   }
@@ -191,12 +214,17 @@ async function send(out: Outgoing): Promise<unknown> {
   let res: Response;
   try {
     exchange.arm('connectTimeout', DioHttp.connectTimeout);
-    res = await fetch(appendQuery(url, query), {
-      method: out.method,
-      headers: out.headers,
-      body: out.body,
-      signal: exchange.signal,
-    });
+    res = await exchange.race(
+      http.send({
+        method: out.method,
+        url: appendQuery(url, query),
+        headers: out.headers,
+        body: out.body,
+        signal: exchange.signal,
+        connectTimeout: DioHttp.connectTimeout,
+        readTimeout: DioHttp.receiveTimeout,
+      }),
+    );
   } catch (e) {
     return fail(e);
   }
@@ -249,7 +277,8 @@ function toForm(fields: Record<string, unknown>): FormData {
 }
 
 function jsonBody(data: unknown): Pick<Outgoing, 'body' | 'headers'> {
-  if (data === undefined) return {};
+  // No data, or none at all (null), is a request without a body.
+  if (data === undefined || data === null) return {};
   return { body: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } };
 }
 
@@ -270,7 +299,7 @@ export const DioHttp = {
     return send({ method: 'GET', path, signal: options.signal });
   },
 
-  /** POST with `data` as JSON; no body without data. */
+  /** POST with `data` as JSON; no body without data (or with null). */
   post(path: string, data?: unknown, options: RequestOptions = {}): Promise<unknown> {
     return send({ method: 'POST', path, ...jsonBody(data), signal: options.signal });
   },

@@ -12,6 +12,7 @@ export * from './clipboard';
 export * from './connectivity';
 export * from './files';
 export * from './haptics';
+export * from './http';
 export * from './launcher';
 export * from './location';
 export * from './orientation';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import {
   Suspense,
   useContext,
@@ -11,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { ScreenErrorBoundary, ScreenErrorPage } from '@/common/ErrorScreen';
+import { useT } from '@/i18n/react';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { analytics } from '@/platform/analytics';
@@ -25,7 +27,6 @@ import { parseQuery, splitPath } from './query';
 import { routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
-import { ScreenPage } from './ScreenPage';
 
 /** Makes the app's navigator over the Ionic router and keeps it in step with the location. */
 export function NavigatorHost({ children }: { children: ReactNode }) {
@@ -75,36 +76,19 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
   return <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>;
 }
 
-function BackablePage({ testId, children }: { testId: string; children: ReactNode }) {
-  const nav = useContext(NavigatorContext);
-  return (
-    <ScreenPage>
-      <IonContent className="ion-padding" data-testid={testId}>
-        {children}
-        <IonButton
-          fill="outline"
-          onClick={() => nav?.pop()}
-        >
-          ‹
-        </IonButton>
-      </IonContent>
-    </ScreenPage>
-  );
-}
-
 function NotFoundPage() {
   useEffect(() => {
     console.log('ROUTE WAS NOT FOUND !!!');
   }, []);
-  return <BackablePage testId="route-not-found">{null}</BackablePage>;
+  const { t } = useT();
+  return <ScreenErrorPage testId="route-not-found" detail={t('errorPage.notFoundDetail')} />;
 }
 
 /** A route opened with a missing or unreadable argument: a page the user can leave. */
 function ArgumentErrorPage({ error }: { error: RouteArgumentError }) {
+  const { t } = useT();
   return (
-    <BackablePage testId="route-argument-error">
-      <p>{error.message}</p>
-    </BackablePage>
+    <ScreenErrorPage testId="route-argument-error" detail={`${t('errorPage.argumentDetail')} (${error.argument})`} />
   );
 }
 
@@ -174,6 +158,15 @@ function RouteFrame({ def }: { def: RouteDef }) {
   );
 }
 
+/** A routed screen inside its error boundary, so its render error never blanks the app. */
+function RoutedScreen({ def }: { def: RouteDef }) {
+  return (
+    <ScreenErrorBoundary name={def.handler}>
+      <RouteFrame def={def} />
+    </ScreenErrorBoundary>
+  );
+}
+
 /** A screen pushed with `pushScreen`: its element is held by the navigator's entry. */
 function PushedScreenFrame() {
   const location = useLocation();
@@ -224,14 +217,22 @@ export function AppRoutes() {
   const table = withTable ? routeTable : [];
   return (
     <IonRouterOutlet swipeGesture={swipe}>
-      <Route path={Routes.splash} element={<SplashScreen />} />
+      <Route path={Routes.splash} element={
+          <ScreenErrorBoundary name="SplashScreen">
+            <SplashScreen />
+          </ScreenErrorBoundary>
+        } />
       {table.map((def) => (
-        <Route key={def.path} path={def.path} element={<RouteFrame def={def} />} />
+        <Route key={def.path} path={def.path} element={<RoutedScreen def={def} />} />
       ))}
       {table.map((def) => (
-        <Route key={`${def.path}/copy`} path={`${def.path}/:copy`} element={<RouteFrame def={def} />} />
+        <Route key={`${def.path}/copy`} path={`${def.path}/:copy`} element={<RoutedScreen def={def} />} />
       ))}
-      <Route path={`${SCREEN_PREFIX}:id`} element={<PushedScreenFrame />} />
+      <Route path={`${SCREEN_PREFIX}:id`} element={
+          <ScreenErrorBoundary name="pushed screen">
+            <PushedScreenFrame />
+          </ScreenErrorBoundary>
+        } />
       <Route path="*" element={<NotFoundPage />} />
     </IonRouterOutlet>
   );

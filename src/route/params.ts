@@ -14,7 +14,28 @@ export class RouteArgumentError extends Error {
   }
 }
 
-const first = (q: RouteQuery, name: string): string | undefined => q[name]?.[0];
+const first = (q: RouteQuery, name: string): string | undefined =>
+  Object.hasOwn(q, name) && Array.isArray(q[name]) ? q[name][0] : undefined;
+
+/** Deepest nesting a JSON argument may have; deeper text is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 64;
+
+/** True when the JSON text nests objects and arrays deeper than `limit` (strings skipped). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
 
 /** The text, or null when the name is absent. */
 export function text(q: RouteQuery, name: string): string | null {
@@ -63,6 +84,7 @@ export function intOrNone(q: RouteQuery, name: string): number | null {
 function json(q: RouteQuery, name: string): unknown {
   const raw = first(q, name);
   if (raw === undefined) throw new RouteArgumentError(name, 'is missing');
+  if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) throw new RouteArgumentError(name, 'is nested too deeply');
   try {
     return JSON.parse(raw) as unknown;
   } catch {

@@ -49,9 +49,12 @@ export function safeDecode(text: string): string {
   }
 }
 
-/** Splits "a=1&b=2&a=3" (with or without the leading "?") into names and their values. */
+/**
+ * Splits "a=1&b=2&a=3" (with or without the leading "?") into names and their values. The map
+ * has no prototype, so a name such as "__proto__" or "toString" is a name like any other.
+ */
 export function parseQuery(search: string): RouteQuery {
-  const query: RouteQuery = {};
+  const query: RouteQuery = Object.create(null) as RouteQuery;
   const text = search.startsWith('?') ? search.slice(1) : search;
   if (!text) return query;
   for (const pair of text.split('&')) {

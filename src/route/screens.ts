@@ -23,8 +23,16 @@ export interface TabScreenArgs {
 export const loadBottomTabbar = () =>
   import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar }));
 
+const loadHomePage = () => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }));
+
+/** Fetches the code of the shell and its first tab ahead of their first use. */
+export function prefetchShell(): void {
+  void loadBottomTabbar();
+  void loadHomePage();
+}
+
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
-  HomePage: lazy(() => import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage }))),
+  HomePage: lazy(loadHomePage),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
   Service: placeholder('Service'),
   ProductList: lazy(() =>
@@ -43,18 +51,18 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   AttractionDetail: placeholder('AttractionDetail'),
   NearbyAmenities: placeholder('NearbyAmenities'),
   Strategy: placeholder('Strategy'),
-  ChooseSeat: placeholder('ChooseSeat'),
+  ChooseSeat: lazy(() => import('@/pages/chooseSeat/ChooseSeat').then((m) => ({ default: m.ChooseSeat }))),
   MessageList: placeholder('MessageList'),
-  FindVehicle: placeholder('FindVehicle'),
-  StationInterval: placeholder('StationInterval'),
-  GuestList: placeholder('GuestList'),
-  VehicleSeat: placeholder('VehicleSeat'),
-  ConfirmSeat: placeholder('ConfirmSeat'),
-  EndSeat: placeholder('EndSeat'),
+  FindVehicle: lazy(() => import('@/pages/lineService/FindVehicle').then((m) => ({ default: m.FindVehicle }))),
+  StationInterval: lazy(() => import('@/pages/lineService/StationInterval').then((m) => ({ default: m.StationInterval }))),
+  GuestList: lazy(() => import('@/pages/chooseSeat/GuestList').then((m) => ({ default: m.GuestList }))),
+  VehicleSeat: lazy(() => import('@/pages/chooseSeat/VehicleSeat').then((m) => ({ default: m.VehicleSeat }))),
+  ConfirmSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.ConfirmSeat }))),
+  EndSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.EndSeat }))),
   GuideInformation: placeholder('GuideInformation'),
   ElectronicItinerary: placeholder('ElectronicItinerary'),
   ProductList: tabScreens.ProductList,
-  ProductDetails: placeholder('ProductDetails'),
+  ProductDetails: lazy(() => import('@/pages/buy/details/ProductDetails').then((m) => ({ default: m.ProductDetails }))),
   Calender: lazy(() => import('@/pages/productList/Calender').then((m) => ({ default: m.Calender }))),
   Service: tabScreens.Service,
   OrderList: lazy(() => import('@/pages/my/orders/OrderList').then((m) => ({ default: m.OrderList }))),
@@ -63,7 +71,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Tips: placeholder('Tips'),
   TipsDetails: placeholder('TipsDetails'),
   Demo: placeholder('Demo'),
-  Schedule: placeholder('Schedule'),
+  Schedule: lazy(() => import('@/pages/buy/schedule/Schedule').then((m) => ({ default: m.Schedule }))),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
   ScenicDetails: lazy(() =>
     import('@/pages/scenic/ScenicDetails').then((m) => ({ default: m.ScenicDetails })),
@@ -72,11 +80,11 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
     import('@/pages/home/chooseSite/ChooseSite').then((m) => ({ default: m.ChooseSite })),
   ),
   ReportError: lazy(() => import('@/pages/scenic/ReportError').then((m) => ({ default: m.ReportError }))),
-  Collect: placeholder('Collect'),
-  ContactUs: placeholder('ContactUs'),
+  Collect: lazy(() => import('@/pages/my/collect/Collect').then((m) => ({ default: m.Collect }))),
+  ContactUs: lazy(() => import('@/pages/my/contact/ContactUs').then((m) => ({ default: m.ContactUs }))),
   ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
-  Review: placeholder('Review'),
-  ReviewContent: placeholder('ReviewContent'),
+  Review: lazy(() => import('@/pages/my/review/Review').then((m) => ({ default: m.Review }))),
+  ReviewContent: lazy(() => import('@/pages/my/review/ReviewContent').then((m) => ({ default: m.ReviewContent }))),
   Introduction: placeholder('Introduction'),
   Cancellation: placeholder('Cancellation'),
   Agreement: placeholder('Agreement'),

@@ -21,23 +21,29 @@ export interface TakenSeat {
 const ROWS = 11;
 const LETTERS = ['A', 'B', 'C', 'D'];
 
-/** The coach: driver and guide in front, then rows of two-and-two seats with an aisle. */
+/**
+ * The coach as the app draws it: seat lines side by side, each a column from the front to
+ * the back: the window line with the driver in front, the aisle line beside it, the aisle,
+ * then the other aisle and window lines with the guide in front. The reply lists the lines
+ * from the right, as the back end does (the app draws them in reverse).
+ */
 export function seatLayout() {
-  const front = [
-    { symbol: 'driver', code: 'driver', seat: 'driver', isAvailable: false },
-    { symbol: 'empty' },
-    { symbol: 'indent' },
-    { symbol: 'empty' },
-    { symbol: 'guide', code: 'guide', seat: 'guide', isAvailable: false },
+  const seat = (r: number, k: number) => {
+    const n = r * 4 + k + 1;
+    return { symbol: 'seat', code: `${r + 1}${LETTERS[k]}`, seat: n, isAvailable: !(r === 4 && k >= 2) };
+  };
+  const line = (k: number, front: Record<string, unknown>) => [
+    front,
+    ...Array.from({ length: ROWS }, (_, r) => seat(r, k)),
   ];
-  const rows = Array.from({ length: ROWS }, (_, r) => {
-    const cell = (k: number) => {
-      const n = r * 4 + k + 1;
-      return { symbol: 'seat', code: `${r + 1}${LETTERS[k]}`, seat: n, isAvailable: !(r === 4 && k >= 2) };
-    };
-    return [cell(0), cell(1), { symbol: 'indent' }, cell(2), cell(3)];
-  });
-  return [front, ...rows];
+  const drawn = [
+    line(0, { symbol: 'driver', code: 'driver', seat: 'driver', isAvailable: false }),
+    line(1, { symbol: 'empty' }),
+    Array.from({ length: ROWS + 1 }, () => ({ symbol: 'empty' })),
+    line(2, { symbol: 'empty' }),
+    line(3, { symbol: 'guide', code: 'guide', seat: 'guide', isAvailable: false }),
+  ];
+  return drawn.reverse();
 }
 
 interface SeatCell {
@@ -97,32 +103,3 @@ export const seatJson = (s: TakenSeat) => ({
   startDayAt: s.startDayAt,
   tourDays: s.tourDays,
 });
-
-// The road of the vehicle on the tour day: Canmore to the hotel in Banff, the day's pickup.
-const ROAD: [number, number][] = [
-  [51.0892, -115.3493],
-  [51.1052, -115.3797],
-  [51.1233, -115.4212],
-  [51.1446, -115.4803],
-  [51.1602, -115.5251],
-  [51.1712, -115.5532],
-  [51.1784, -115.5708],
-];
-/** One drive takes this long, then the vehicle starts again from the beginning. */
-export const DRIVE_MS = 12 * 60 * 1000;
-
-/** The vehicle's position and minutes to the pickup at a moment. */
-export function vehicleAt(now: number): { latitude: number; longitude: number; minutes: number } {
-  const f = (now % DRIVE_MS) / DRIVE_MS;
-  const legs = ROAD.length - 1;
-  const x = f * legs;
-  const i = Math.min(legs - 1, Math.floor(x));
-  const t = x - i;
-  const [a, b] = [ROAD[i], ROAD[i + 1]];
-  const round = (n: number) => Math.round(n * 1e6) / 1e6;
-  return {
-    latitude: round(a[0] + (b[0] - a[0]) * t),
-    longitude: round(a[1] + (b[1] - a[1]) * t),
-    minutes: Math.ceil(((1 - f) * DRIVE_MS) / 60000) - (f > 0.97 ? 1 : 0),
-  };
-}

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/users.ts';
 import { createDemoApp } from '../server.ts';
-import { DRIVE_MS, vehicleAt } from '../domain/seats.ts';
+import { ARRIVE_S, vehicleAt, WAIT_S } from '../domain/vehicle.ts';
 
 const TODAY = '2027-03-15';
 let demo: ReturnType<typeof createDemoApp>;
@@ -210,15 +210,32 @@ describe('state kept between requests', () => {
       code: '9055',
     });
   });
+  it('drives the bus by the demo clock, then ends the run', async () => {
+    const pickup = async () => (await call('GET', '/pql-app-cust/pickup/HX2001/2')).body.result;
+    const clock = (advanceMs: number) =>
+      demo.app.request('/__demo/clock', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs }),
+      });
+    const first = (await pickup()).pathWay;
+    await clock(120_000);
+    const later = (await pickup()).pathWay;
+    expect(later.timeWithStops).toBeLessThan(first.timeWithStops);
+    expect(later.startLatitude).toBeGreaterThan(first.startLatitude);
+    await clock((ARRIVE_S + WAIT_S) * 1000);
+    expect(await pickup()).toMatchObject({ pathWay: null, vehicleItinerary: { progress: 2 } });
+  });
 });
 
 describe('the vehicle', () => {
   it('moves along its road towards the pickup and arrives', () => {
     const start = vehicleAt(0);
-    const later = vehicleAt(DRIVE_MS / 2);
-    const end = vehicleAt(DRIVE_MS - 1);
+    const later = vehicleAt((ARRIVE_S / 2) * 1000);
+    const end = vehicleAt(ARRIVE_S * 1000);
     expect(later.latitude).not.toBe(start.latitude);
     expect(start.minutes).toBeGreaterThan(later.minutes);
-    expect(end.minutes).toBe(0);
+    expect(end).toMatchObject({ minutes: 0, phase: 'waiting' });
+    expect(vehicleAt((ARRIVE_S + WAIT_S) * 1000).phase).toBe('ended');
   });
 });

@@ -7,11 +7,11 @@ import {
   takenSeats,
   tomorrowOf,
   tourDayOn,
-  vehicleAt,
   type TakenSeat,
 } from '../domain/seats.ts';
+import { vehicleNow } from '../domain/vehicle.ts';
 import { errors, ok } from '../envelope.ts';
-import { jsonMap, localDateTime, param, signedIn } from './session.ts';
+import { calgaryDateTime, jsonMap, localDateTime, param, signedIn } from './session.ts';
 
 // Seat choice on the tour vehicle for tomorrow, and the vehicle's live position on the tour day.
 
@@ -34,13 +34,13 @@ export const seatRoutes: RouteModule = (api, ctx) => {
       if (day !== null && o.vehicleId !== null) {
         // The window opened yesterday evening and closes tonight (operator's wall clock).
         const now = new Date();
-        const start = localDateTime(new Date(now.getTime() - 3 * 3600 * 1000));
-        const end = localDateTime(new Date(now.getTime() + 8 * 3600 * 1000));
+        const opens = new Date(now.getTime() - 3 * 3600 * 1000);
+        const closes = new Date(now.getTime() + 8 * 3600 * 1000);
         Object.assign(tourOperation, {
-          customerPickSeatStart: start,
-          customerPickSeatEnd: end,
-          customerPickSeatStartCalgary: start,
-          customerPickSeatEndCalgary: end,
+          customerPickSeatStart: localDateTime(opens),
+          customerPickSeatEnd: localDateTime(closes),
+          customerPickSeatStartCalgary: calgaryDateTime(opens),
+          customerPickSeatEndCalgary: calgaryDateTime(closes),
         });
       }
       return c.json(ok({ tourOperation, assignedCustomerList: day === null ? [] : guests }));
@@ -131,7 +131,16 @@ export const seatRoutes: RouteModule = (api, ctx) => {
             description: '当日行程已结束',
           }),
         );
-      const v = vehicleAt(Date.now());
+      const v = vehicleNow(ctx);
+      if (v.phase === 'ended')
+        return c.json(
+          ok({
+            pathWay: null,
+            vehicleItinerary: { progress: 2 },
+            code: '9056',
+            description: '当日行程已结束',
+          }),
+        );
       return c.json(
         ok({
           pathWay: { startLatitude: v.latitude, startLongitude: v.longitude, timeWithStops: v.minutes },

@@ -1,0 +1,103 @@
+import {
+  demoSignIn,
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  settle,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Demo,
+  type Language,
+} from './fixtures.ts';
+
+// Tomorrow's seats for the two guests of an order, the second booking failing once.
+
+async function activeOrder(demo: Demo, number: string, language: Language): Promise<Record<string, unknown>> {
+  const { token, uuid } = await demoSignIn(demo.url);
+  const lcid = language === 'zh' ? 2052 : 4105;
+  const res = await fetch(
+    new URL(
+      `/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`,
+      demo.url,
+    ),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[]',
+    },
+  );
+  const { result } = (await res.json()) as { result: Record<string, unknown>[] };
+  const order = result.find((o) => o.orderNumber === number)!;
+  // A route query carries the order without its viewpoints.
+  const days = (order.appCustomerItineraryDtoList as Record<string, unknown>[]).map((d) => ({
+    ...d,
+    viewPointList: [],
+  }));
+  return { ...order, appCustomerItineraryDtoList: days };
+}
+
+for (const language of ['zh', 'en'] as Language[]) {
+  test.describe(`seats (${language})`, () => {
+    test.use({ language });
+
+    test('two guests: the second booking fails once, a retry seats both right', async ({ page, demo }) => {
+      await storeDemoSignIn(page, demo.url);
+      const order = await activeOrder(demo, 'HX2001', language);
+      await page.goto(`/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`);
+      const status = onPage(page, 'seat-status');
+      await expectShown(status, { timeout: 15_000 });
+      await expect(status).toHaveAttribute('data-status', '5');
+      await expect(onPage(page, 'seat-countdown')).toContainText(/\d{2}:\d{2}:\d{2}/);
+      await settle(page);
+      await shot(page, `seats-status-${language}`);
+      await expectAccessible(page);
+      await onPage(page, '.hx-seat-next-step button').click();
+
+      await expect(onPage(page, 'guest-row')).toHaveCount(2, { timeout: 10_000 });
+      await settle(page);
+      await shot(page, `seats-guests-${language}`);
+      await expectAccessible(page);
+      await onPage(page, '.hx-seat-next-step button').click();
+
+      await expectShown(onPage(page, 'seat-7'), { timeout: 10_000 });
+      await onPage(page, 'seat-7').click();
+      await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
+      await onPage(page, 'seat-8').click();
+      await expect(onPage(page, 'seat-8')).toHaveAttribute('data-selected', 'true');
+      // Taken by another order: no reaction.
+      await onPage(page, 'seat-6').click();
+      await expect(onPage(page, 'seat-6')).toHaveAttribute('data-selected', 'false');
+      await settle(page);
+      await shot(page, `seats-map-${language}`);
+      await expectAccessible(page);
+
+      // The first booking goes through (a little late), the second fails once.
+      await demo.fault(
+        { match: '/f/client/vehicle/seat/taken/create', kind: 'timeout', delayMs: 300 },
+        { match: '/f/client/vehicle/seat/taken/create', kind: 'noResult', body: { description: 'busy' } },
+      );
+      await onPage(page, '.hx-seat-next-step button').click();
+      await expect(onPage(page, 'seat-8')).toHaveAttribute('data-selected', 'false', { timeout: 10_000 });
+      await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
+      await onPage(page, 'seat-12').click();
+      await expect(onPage(page, 'seat-12')).toHaveAttribute('data-selected', 'true');
+      await onPage(page, '.hx-seat-next-step button').click();
+
+      await expect(onPage(page, 'seat-row')).toHaveCount(2, { timeout: 10_000 });
+      const rows = await onPage(page, 'seat-row').allInnerTexts();
+      expect(rows[0]).toContain('Xiaolin Wang');
+      expect(rows[0]).toContain('2C');
+      expect(rows[1]).toContain('Jian Wang');
+      expect(rows[1]).toContain('3D');
+      const creates = await demo.requests('/f/client/vehicle/seat/taken/create');
+      expect(
+        creates.map((r) => (r.body as { assignedCustomer: { id: number } }).assignedCustomer.id),
+      ).toEqual([5101, 5102, 5102]);
+      await settle(page);
+      await shot(page, `seats-summary-${language}`);
+      await expectAccessible(page);
+    });
+  });
+}

@@ -1,0 +1,265 @@
+// The seat-choice status page for tomorrow's tour day: the order, the window with its live
+// countdown, the seats already chosen, and the way on to the guest list.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { getNowVehicleCustomer, getVehicleSeat } from '@/api/vehicle';
+import { BackAppBar } from '@/common/AppBars';
+import { assetUrl } from '@/common/components/assets';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { Loading } from '@/common/Loading';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import { localDateTime } from '@/pages/lineService/tracking/days';
+import { colors } from '@/resource/tokens';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { parseServerDate } from '@/utils/methods/dates';
+import { seatShared } from '@/utils/seatShared';
+import { showToast } from '@/utils/toast';
+import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import {
+  countdownText,
+  coversTomorrow,
+  isOpen,
+  seatStatus,
+  seatWindowOf,
+  tomorrowOf,
+  type SeatWindow,
+} from './seatWindow';
+
+const STATUS_PICTURES: Partial<Record<number, string>> = {
+  2: 'images/itinerary/nostart.svg',
+  3: 'images/itinerary/scene3b.svg',
+  4: 'images/itinerary/scene4.svg',
+  5: 'images/itinerary/scene3.svg',
+  7: 'images/itinerary/nostart.svg',
+  8: 'images/itinerary/scene2.svg',
+};
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
+  const ctx = useT();
+  const { t } = ctx;
+  const nav = useNavigator();
+  const [reference] = useState(() => new Date());
+  const [now, setNow] = useState(() => new Date());
+  const [window, setWindow] = useState<SeatWindow | null>(null);
+  const [windowAsked, setWindowAsked] = useState(false);
+  const [chosen, setChosen] = useState<{ done: boolean; seats: SeatRecord[]; any: boolean }>({
+    done: false,
+    seats: [],
+    any: false,
+  });
+  const [noDay, setNoDay] = useState(false);
+  const [title, setTitle] = useState('');
+
+  const order = isJsonMap(itineraryData?.order) ? itineraryData.order : null;
+  const orderNumber = text(order?.number);
+  const line =
+    Array.isArray(order?.orderLineItemList) && isJsonMap(order.orderLineItemList[0])
+      ? order.orderLineItemList[0]
+      : null;
+  const days = useMemo(
+    () =>
+      Array.isArray(itineraryData?.appCustomerItineraryDtoList)
+        ? itineraryData.appCustomerItineraryDtoList.filter(isJsonMap)
+        : [],
+    [itineraryData],
+  );
+  const tomorrow = tomorrowOf(reference);
+  const endDate = localDateTime(text(line?.endAt).slice(0, 10));
+  const tourOver = !!endDate && (localDateTime(tomorrow)?.getTime() ?? 0) > endDate.getTime();
+  const tomorrowDays = days.filter((d) => text(d.basicProductStartAt).startsWith(tomorrow));
+  const seatService = tomorrowDays.length === 0 || tomorrowDays[0].isPickSeat !== false;
+
+  // Window, then tomorrow's day and the seats the order holds on its vehicle.
+  useEffect(() => {
+    if (!itineraryData || tourOver) return;
+    let alive = true;
+    void (async () => {
+      try {
+        const reply = await getNowVehicleCustomer(orderNumber, tomorrow);
+        if (!alive) return;
+        setWindow(seatWindowOf(reply));
+      } catch {
+        // the window stays unknown
+      }
+      if (!alive) return;
+      setWindowAsked(true);
+      if (tomorrowDays.length === 0) {
+        setNoDay(true);
+        return;
+      }
+      const seats: SeatRecord[] = [];
+      let any = false;
+      for (const day of tomorrowDays) {
+        seatShared.vehicleId = text(day.vehicleId);
+        seatShared.vehicleNo = text(day.vehicleNo);
+        seatShared.basicProductCode = text(day.basicProductCode);
+        setTitle(text(day.title));
+        try {
+          const reply = await getVehicleSeat({
+            vehicleId: seatShared.vehicleId,
+            basicProductCode: seatShared.basicProductCode,
+            startDayAt: tomorrow,
+          });
+          const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+          for (const r of list) {
+            if (r.orderNumber !== orderNumber) continue;
+            const covers = coversTomorrow(r, reference);
+            if (covers) any = true;
+            if (covers === 'listed') seats.push(r);
+          }
+        } catch {
+          // treated as no seats of the order
+        }
+      }
+      if (alive) setChosen({ done: true, seats, any });
+    })();
+    return () => {
+      alive = false;
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [itineraryData]);
+
+  const open = isOpen(window, now) && !chosen.any;
+  // The countdown derives what is left from the clock at every tick.
+  useEffect(() => {
+    if (!window || !isOpen(window, new Date())) return;
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, [window]);
+
+  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done || (windowAsked && open);
+  const windowOver = !!window && !isOpen(window, now) && now > window.end;
+  const status = seatStatus({
+    tourOver,
+    startAt: parseServerDate(line?.startAt),
+    seatService,
+    seatsChosen: chosen.any,
+    open,
+    window,
+    windowOver,
+    now,
+  });
+  const showBar = !chosen.any && !(window && windowOver);
+  const left = window && open ? countdownText(window.end, now) : null;
+
+  const header = `${tomorrow} ${title}`;
+  const windowLine = window ? (
+    <div className="seat-status__window">
+      {HalvexComponents.text(window.startText, { size: 21, bold: true })} {t('chooseSeat.start')}
+      <b> — </b>
+      {HalvexComponents.text(window.endText, { size: 21, bold: true })} {t('chooseSeat.end')}
+    </div>
+  ) : null;
+  const afterTour = !!endDate && now.getTime() > endDate.getTime() + 86_399_000;
+
+  const go = () => {
+    if (!open || !window) return;
+    if (!seatShared.vehicleNo || !seatShared.vehicleId) {
+      void showToast(t('chooseSeat.noVehicleHint'));
+      return;
+    }
+    void Application.navigateTo(nav, '/guestList', {
+      orderData: order ?? {},
+      endSeatDate: window.end.toISOString(),
+    });
+  };
+
+  const picture = status === 6 ? (afterTour ? 'images/itinerary/scene5.svg' : null) : STATUS_PICTURES[status];
+
+  return (
+    <ScreenPage className="seat-page" testId="choose-seat">
+      <BackAppBar title={t('confirmSeat.chooseSeat')} />
+      <IonContent>
+        {!loaded ? (
+          <Loading />
+        ) : (
+          <div className="seat-scroll">
+            <div className="seat-box">
+              <div className="seat-order-row">
+                {HalvexComponents.text(`${t('common.orderNumber')}:`, {
+                  bold: true,
+                  color: colors.mutedText,
+                })}
+                {HalvexComponents.text(orderNumber)}
+              </div>
+              <div className="seat-order-row">
+                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, {
+                  bold: true,
+                  color: colors.mutedText,
+                })}
+                {HalvexComponents.text(
+                  `${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`,
+                )}
+              </div>
+            </div>
+            <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
+              {picture ? <img src={assetUrl(picture)} alt="" width={160} height={110} /> : null}
+              {status === 1 ? HalvexComponents.text(t('chooseSeat.hint'), { size: 21, bold: true }) : null}
+              {status === 2 ? (
+                <>
+                  {HalvexComponents.text(t('chooseSeat.noStart'), { size: 21, bold: true })}
+                  {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.mutedText })}
+                </>
+              ) : null}
+              {status >= 3 && status !== 6
+                ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 })
+                : null}
+              {status === 3
+                ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true })
+                : null}
+              {status === 4 ? HalvexComponents.text(t('chooseSeat.endSeat'), { size: 21, bold: true }) : null}
+              {status === 5 ? (
+                <>
+                  <div>
+                    {HalvexComponents.text(t('chooseSeat.seatStart'), { color: colors.primaryText })}{' '}
+                    {t('chooseSeat.zone')}
+                  </div>
+                  {windowLine}
+                  <div data-testid="seat-countdown">
+                    {HalvexComponents.text(t('chooseSeat.endTime'), { color: colors.mutedText })}
+                    {HalvexComponents.text(left ?? '', { color: colors.priceText })}
+                  </div>
+                </>
+              ) : null}
+              {status === 6
+                ? HalvexComponents.text(t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart'), {
+                    size: 21,
+                    bold: true,
+                  })
+                : null}
+              {status === 7 ? (
+                <>
+                  {HalvexComponents.text(t('chooseSeat.systemSeat'), { color: colors.priceText })}
+                  {windowLine}
+                </>
+              ) : null}
+              {status === 8 ? (
+                <>
+                  <div>
+                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })}{' '}
+                    {t('chooseSeat.zone')}
+                  </div>
+                  {windowLine}
+                </>
+              ) : null}
+            </div>
+            {chosen.any ? <SeatCard seats={chosen.seats} /> : null}
+            <SeatTips />
+          </div>
+        )}
+      </IonContent>
+      {loaded && showBar ? (
+        <IonFooter className="seat-bottom">
+          {HalvexComponents.seatNextStepButton(go, ctx, { disabled: !open, text: t('chooseSeat.goSeat') })}
+        </IonFooter>
+      ) : null}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,86 @@
+// The guests of the order who travel tomorrow, on the way to the seat map.
+import { IonContent, IonFooter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { getNowVehicleCustomer, tomorrowText } from '@/api/vehicle';
+import { BackAppBar } from '@/common/AppBars';
+import { assetUrl } from '@/common/components/assets';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { guestName, type Guest } from './seatMap';
+import './seats.css';
+
+export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
+  const ctx = useT();
+  const { t } = ctx;
+  const nav = useNavigator();
+  const [guests, setGuests] = useState<Guest[] | null>(null);
+  const [tourNumber, setTourNumber] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!orderData) return;
+    let alive = true;
+    getNowVehicleCustomer(String(orderData.number ?? ''), tomorrowText()).then(
+      (reply) => {
+        if (!alive || !isJsonMap(reply) || !isJsonMap(reply.result)) return;
+        const r = reply.result;
+        setGuests(Array.isArray(r.assignedCustomerList) ? r.assignedCustomerList.filter(isJsonMap) : []);
+        const op = isJsonMap(r.tourOperation) ? r.tourOperation : null;
+        setTourNumber(op?.number == null ? null : String(op.number));
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [orderData]);
+
+  // Only once the guests are known: the seat map needs at least one to seat.
+  const ready = guests !== null && guests.length > 0;
+  const next = () => {
+    if (!ready) return;
+    void Application.navigateTo(nav, '/vehicleSeat', {
+      orderData: orderData ?? {},
+      nameList: guests,
+      tourNumber,
+      endSeatDate,
+    });
+  };
+
+  return (
+    <ScreenPage className="seat-page" testId="guest-list">
+      <BackAppBar title={t('confirmSeat.chooseSeat')} />
+      <IonContent>
+        <div className="seat-scroll">
+          <div className="seat-card">
+            {HalvexComponents.containerPlate(
+              <div className="seat-card__head">
+                <img src={assetUrl('images/my/namelist.svg')} alt="" width={18} height={18} />
+                {HalvexComponents.textBold(t('endSeat.guestList'))}
+              </div>,
+              { border: true },
+            )}
+            {(guests ?? []).map((g, i) => (
+              <div key={i} data-testid="guest-row">
+                {HalvexComponents.containerPlate(
+                  <span>
+                    {i + 1}
+                    <span className="seat-card__gap" />
+                    {guestName(g)}
+                  </span>,
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="seat-bottom">
+        {HalvexComponents.seatNextStepButton(next, ctx, { disabled: !ready })}
+      </IonFooter>
+    </ScreenPage>
+  );
+}

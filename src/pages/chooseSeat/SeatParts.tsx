@@ -1,0 +1,56 @@
+// Pieces the seat pages share: the chosen-seat card and the seat tips.
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { assetUrl } from '@/common/components/assets';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useT } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
+import './seats.css';
+
+export type SeatRecord = Record<string, unknown>;
+
+export function SeatCard({ seats, testId = 'seat-card' }: { seats: readonly SeatRecord[]; testId?: string }) {
+  const { t } = useT();
+  return (
+    <div className="seat-card" data-testid={testId}>
+      {HalvexComponents.containerPlate(
+        <div className="seat-card__head">
+          <img src={assetUrl('images/my/checkseat.svg')} alt="" width={18} height={18} />
+          {HalvexComponents.textBold(t('confirmSeat.selectedSeat'))}
+        </div>,
+        { border: true },
+      )}
+      {seats.map((s, i) => (
+        <div key={i} data-testid="seat-row">
+          {HalvexComponents.containerPlate(
+            <div className="seat-card__row">
+              <span>
+                {i + 1}
+                <span className="seat-card__gap" />
+                {typeof s.customerName === 'string' ? s.customerName : `${t('confirmSeat.guest')}${i + 1}`}
+              </span>
+              <span>{t('confirmSeat.seatNumber', { number: String(s.code ?? '') })}</span>
+            </div>,
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function SeatTips() {
+  const { t } = useT();
+  return (
+    <div className="seat-tips">
+      <div className="seat-tips__title">
+        <IonIcon icon={alertCircle} style={{ fontSize: 20, color: '#E1381A' }} aria-hidden="true" />
+        {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.mutedText })}
+      </div>
+      {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}
+      <div>
+        {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.mutedText })}
+        {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primaryText })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// The seat map's rules: the layout's cells, the outer-line limit and which guest each new
+// seat is booked for.
+import { isJsonMap } from '@/models/engine';
+
+export type Cell = Record<string, unknown>;
+export type Guest = Record<string, unknown>;
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The layout lines in drawing order (the reply's reversed), each seat value as text. */
+export function layoutLines(result: unknown): Cell[][] {
+  if (!Array.isArray(result)) return [];
+  return result
+    .map((line) =>
+      (Array.isArray(line) ? line : [])
+        .filter(isJsonMap)
+        .map((c) => (c.seat === undefined || c.seat === null ? { ...c } : { ...c, seat: String(c.seat) })),
+    )
+    .reverse();
+}
+
+const isStaff = (c: Cell) => c.symbol === 'driver' || c.symbol === 'guide';
+
+export type CellKind = 'none' | 'space' | 'seat';
+
+export function cellKind(c: Cell): CellKind {
+  if (isStaff(c) && c.isAvailable === true) return 'seat';
+  if (c.symbol === 'indent') return 'none';
+  if (c.symbol === 'empty' || text(c.code) === '') return 'space';
+  return 'seat';
+}
+
+export const outerLimit = (guests: number) => Math.ceil(guests / 2);
+
+/** Whether one more seat v may be chosen, given the limit on the first and last lines. */
+export function passesOuterLine(
+  lines: readonly Cell[][],
+  selection: readonly string[],
+  v: string,
+  limit: number,
+): boolean {
+  const outer = new Set(
+    [...(lines[0] ?? []), ...(lines[lines.length - 1] ?? [])]
+      .map((c) => text(c.seat))
+      .filter((s) => s !== ''),
+  );
+  if (!outer.has(v)) return true;
+  return selection.filter((s) => outer.has(s)).length < limit;
+}
+
+export const guestName = (g: Guest) => `${text(g.customerFirstName)} ${text(g.customerLastName)}`;
+
+/**
+ * The guests who hold none of the order's seats yet, in list order. A held seat belongs to
+ * the guest it was booked for (by its guest id where the record has one, else by name),
+ * never to a position, so a retry after a partial failure books the right people.
+ */
+export function guestsWithoutSeat(
+  guests: readonly Guest[],
+  held: readonly Record<string, unknown>[],
+): Guest[] {
+  const left = [...held];
+  return guests.filter((g) => {
+    const at = left.findIndex((r) =>
+      isJsonMap(r.assignedCustomer)
+        ? r.assignedCustomer.id === g.id
+        : text(r.customerName).trim() === guestName(g).trim(),
+    );
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
+export interface SeatJob {
+  seat: string;
+  guest: Guest;
+}
+
+/** One create request per newly chosen seat, each for a guest who has no seat. */
+export function seatJobs(
+  selection: readonly string[],
+  ownHeld: readonly string[],
+  free: readonly Guest[],
+): SeatJob[] {
+  const fresh = selection.filter((s) => !ownHeld.includes(s));
+  return fresh.slice(0, free.length).map((seat, i) => ({ seat, guest: free[i] }));
+}
+
+/** The create body of one seat, keys in the back end's order. */
+export function createBody(
+  job: SeatJob,
+  lines: readonly Cell[][],
+  shared: { vehicleId?: unknown; basicProductCode?: unknown },
+  tourNumber: string | null,
+): Record<string, unknown> {
+  const cell = lines
+    .flat()
+    .filter((c) => text(c.seat) === job.seat)
+    .pop();
+  return {
+    vehicleId: shared.vehicleId,
+    assignedCustomer: { id: job.guest.id },
+    number: job.seat,
+    code: cell?.code,
+    type: 'app',
+    tourNumber,
+    orderNumber: job.guest.orderNumber,
+    customerName: guestName(job.guest),
+    customerGender: job.guest.gender,
+    basicProductCode: shared.basicProductCode,
+  };
+}

@@ -1,0 +1,98 @@
+// Tomorrow's seat-choice window. Its times are the operator's wall clock in Calgary; they are
+// turned into instants so that a phone in any time zone compares them with the real present.
+import { TZDate } from '@date-fns/tz';
+import { isJsonMap } from '@/models/engine';
+import { localDateText } from '@/pages/lineService/tracking/days';
+import { parseServerDate } from '@/utils/methods/dates';
+
+export const OPERATOR_ZONE = 'America/Edmonton';
+const DAY_MS = 24 * 3600 * 1000;
+
+export interface SeatWindow {
+  start: Date;
+  end: Date;
+  /** "HH:mm" as the operator wrote them. */
+  startText: string;
+  endText: string;
+}
+
+/** "YYYY-MM-DD?HH:mm…" of the operator's clock as an instant; null when unreadable. */
+export function operatorTime(text: unknown): { at: Date; hhmm: string } | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2}).(\d{2}):(\d{2})/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi] = m.map(Number);
+  const at = new Date(new TZDate(y, mo - 1, d, h, mi, OPERATOR_ZONE).getTime());
+  return Number.isNaN(at.getTime()) ? null : { at, hhmm: `${m[4]}:${m[5]}` };
+}
+
+/** The window of a seat-window reply, or null when it has none. */
+export function seatWindowOf(reply: unknown): SeatWindow | null {
+  const result = isJsonMap(reply) ? reply.result : undefined;
+  const op = isJsonMap(result) && isJsonMap(result.tourOperation) ? result.tourOperation : null;
+  if (!op || op.customerPickSeatStart == null || op.customerPickSeatEnd == null) return null;
+  const start = operatorTime(op.customerPickSeatStartCalgary);
+  const end = operatorTime(op.customerPickSeatEndCalgary);
+  if (!start || !end) return null;
+  return { start: start.at, end: end.at, startText: start.hhmm, endText: end.hhmm };
+}
+
+export const isOpen = (w: SeatWindow | null, now: Date) => !!w && now > w.start && now < w.end;
+
+/** "HH:MM:SS" left until the end, from the clock; null when less than a second is left. */
+export function countdownText(end: Date, now: Date): string | null {
+  const left = Math.floor((end.getTime() - now.getTime()) / 1000);
+  if (left < 1) return null;
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(Math.floor(left / 3600))}:${p(Math.floor((left % 3600) / 60))}:${p(left % 60)}`;
+}
+
+/** Tomorrow: the local date 24 hours after `at`. */
+export const tomorrowOf = (at: Date) => localDateText(new Date(at.getTime() + DAY_MS));
+
+/** Whether a taken-seat record of the order covers tomorrow's tour day. */
+export function coversTomorrow(
+  record: Record<string, unknown>,
+  reference: Date,
+): 'listed' | 'chosen' | false {
+  const start = parseServerDate(record.startDayAt);
+  if (!start) return false;
+  const days = record.tourDays;
+  if (typeof days === 'number') {
+    const date = localDateText(start);
+    for (let b = 0; b <= days; b++) {
+      const d = new Date(reference);
+      d.setDate(d.getDate() + b);
+      if (localDateText(d) === date) return 'listed';
+    }
+    return false;
+  }
+  const next = new Date(start);
+  next.setDate(next.getDate() + 1);
+  return localDateText(next) === localDateText(reference) ? 'chosen' : false;
+}
+
+export type SeatStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export interface StatusInput {
+  tourOver: boolean;
+  startAt: Date | null;
+  seatService: boolean;
+  seatsChosen: boolean;
+  open: boolean;
+  window: SeatWindow | null;
+  windowOver: boolean;
+  now: Date;
+}
+
+/** Which of the eight states the status card shows (the first that applies). */
+export function seatStatus(s: StatusInput): SeatStatus {
+  if (s.tourOver) return 1;
+  if (!s.startAt || s.now.getTime() < s.startAt.getTime() - DAY_MS) return 2;
+  if (!s.seatService) return 3;
+  if (s.seatsChosen) return 4;
+  if (s.open) return 5;
+  if (!s.window) return 6;
+  if (s.windowOver || s.now > s.window.end) return 7;
+  return 8;
+}

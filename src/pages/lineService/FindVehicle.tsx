@@ -1,0 +1,173 @@
+// Today's tour vehicle on a map, followed every two seconds, with navigation to it.
+import { IonContent, IonIcon } from '@ionic/react';
+import { navigate as navigateIcon } from 'ionicons/icons';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { getVehicleLocation } from '@/api/position';
+import { assetUrl } from '@/common/components/assets';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { BackAppBar } from '@/common/AppBars';
+import { CommonButton } from '@/common/Buttons';
+import { useT } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { disposeError } from '@/utils/disposeError';
+import { showToast } from '@/utils/toast';
+import { SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
+import { PollGate } from './tracking/poll';
+import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
+import { useShown } from './tracking/useShown';
+import { useUserPosition } from './tracking/useUserPosition';
+import {
+  applyVehicleReply,
+  initialVehicle,
+  navigationAnswer,
+  type VehicleEffect,
+  type VehicleState,
+} from './vehicleReply';
+import './tracking/tracking.css';
+
+const START = { latitude: 51.09406, longitude: -113.987335 };
+const POLL_MS = 2000;
+
+interface Model {
+  state: VehicleState;
+  effect: VehicleEffect;
+  seq: number;
+}
+
+export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehicle']) {
+  const ctx = useT();
+  const { t } = ctx;
+  const polling = itineraryData != null && 'vehicleId' in itineraryData;
+  const [model, dispatch] = useReducer(
+    (m: Model, reply: unknown): Model => {
+      const [state, effect] = applyVehicleReply(m.state, reply);
+      return { state, effect, seq: m.seq + 1 };
+    },
+    undefined,
+    () => ({ state: initialVehicle(polling), effect: { kind: 'none' }, seq: 0 }) as Model,
+  );
+  const shown = useShown();
+  const user = useUserPosition(shown);
+  const camera = useRef<MapController>(null);
+  const gate = useRef<PollGate<unknown> | null>(null);
+  // A reply without a path ends the polling for as long as the screen is open.
+  const stopped = useRef(false);
+
+  useEffect(() => {
+    if (!polling || !shown || stopped.current) return;
+    const g = new PollGate<unknown>({
+      periodMs: POLL_MS,
+      immediate: false,
+      request: (signal) =>
+        getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
+      apply: dispatch,
+    });
+    gate.current = g;
+    g.start();
+    return () => g.stop();
+  }, [polling, shown, orderNumber, itineraryData]);
+
+  // What a reply asks of the screen besides its state, once per reply.
+  const { effect, state, seq } = model;
+  useEffect(() => {
+    if (effect.kind === 'failed') disposeError(effect.reply);
+    if (effect.kind === 'ended' && effect.dialog)
+      void HalvexComponents.dialog(
+        ctx,
+        null,
+        colors.primary,
+        t('login.know'),
+        '',
+        <div data-testid="vehicle-end-dialog">
+          {HalvexComponents.text(t('updatePassword.hintInfo'), { size: 17 })}
+          <div>{HalvexComponents.text(t('chooseSeat.itineraryEnd'))}</div>
+        </div>,
+      );
+    if (effect.kind === 'noPath') {
+      stopped.current = true;
+      gate.current?.stop();
+      const text = typeof effect.result.description === 'string' ? effect.result.description : '';
+      if (text) disposeError({ description: text });
+    }
+    if (effect.kind === 'moved' && effect.first && state.vehicle) camera.current?.moveTo(state.vehicle);
+    // Each reply is handled once, by its sequence number.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seq]);
+
+  const onNavigate = () => {
+    const answer = navigationAnswer(state, itineraryData != null);
+    if (answer === 'navigate' && state.vehicle)
+      HalvexComponents.navigationApp(ctx, state.vehicle.latitude, state.vehicle.longitude, {
+        title: 'Vehicle Location',
+      });
+    else if (answer === 'contactGuide') void showToast(t('findVehicle.contactGuide'));
+    else if (answer === 'noStart') void showToast(t('findVehicle.noStart'));
+    else if (answer === 'noPosition') void showToast(t('findVehicle.noPosition'));
+  };
+
+  const markers = useMemo<MapMarker[]>(() => {
+    if (!state.vehicle) return [];
+    const list: MapMarker[] = [];
+    if (user.position)
+      list.push({
+        key: 'user',
+        point: user.position,
+        html: `<div class="tracking-marker__box" data-testid="marker-user"><img src="${assetUrl('images/itinerary/networkLocation.svg')}" alt="" width="30" /></div>`,
+      });
+    list.push({
+      key: 'vehicle',
+      point: state.vehicle,
+      size: [25, 60],
+      html: `<div class="tracking-marker__box" style="justify-content:flex-start" data-testid="marker-vehicle" title="${escapeHtml(t('findVehicle.title'))}"><img src="${assetUrl('images/mapVehicle24.svg')}" alt="" width="25" /></div>`,
+    });
+    return list;
+  }, [state.vehicle, user.position, t]);
+
+  return (
+    <ScreenPage className="tracking-page" testId="find-vehicle">
+      <BackAppBar title={t('findVehicle.title')} />
+      <IonContent scrollY={false}>
+        <div className="tracking-body">
+          <TrackingMap
+            className="tracking-map"
+            testId="vehicle-map"
+            centre={START}
+            minZoom={7}
+            markers={markers}
+            controller={camera}
+          />
+          <TrackingPanel>
+            <div className="station-time">
+              <div>
+                {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
+                {HalvexComponents.text(t('findVehicle.navigationHint'), {
+                  size: 12,
+                  color: colors.mutedText,
+                })}
+              </div>
+              <CommonButton
+                className="vehicle-navigate"
+                testId="vehicle-navigate"
+                ariaLabel={t('findVehicle.goVehicle')}
+                onTap={onNavigate}
+              >
+                <IonIcon
+                  icon={navigateIcon}
+                  style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 18 }}
+                  aria-hidden="true"
+                />
+              </CommonButton>
+            </div>
+            <div className="tracking-section">
+              <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
+              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.mutedText })}
+            </div>
+            <StaffSections day={itineraryData} />
+          </TrackingPanel>
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,42 @@
+// What the pickup-point screen keeps of the vehicle-location replies.
+import { isJsonMap } from '@/models/engine';
+import { pointOf, type MapPoint } from './tracking/geo';
+
+export interface ArrivalState {
+  noPath: boolean;
+  /** Minutes until the vehicle reaches the pickup point; null when the reply held none. */
+  minutes: number | null;
+  vehicle: MapPoint | null;
+  lastResult: Record<string, unknown> | null;
+}
+
+export const initialArrival: ArrivalState = { noPath: true, minutes: null, vehicle: null, lastResult: null };
+
+export function applyPickupReply(state: ArrivalState, reply: unknown): ArrivalState {
+  const result = isJsonMap(reply) ? reply.result : undefined;
+  if (!isJsonMap(result)) return { noPath: true, minutes: 0, vehicle: null, lastResult: null };
+  const way = result.pathWay;
+  if (!isJsonMap(way)) return { ...state, noPath: true, lastResult: result };
+  const minutes = typeof way.timeWithStops === 'number' ? Math.trunc(way.timeWithStops) : null;
+  return {
+    noPath: false,
+    minutes,
+    vehicle: pointOf(way.startLatitude, way.startLongitude) ?? state.vehicle,
+    lastResult: result,
+  };
+}
+
+export type TimeBox = 'over' | 'noStart' | 'minutes' | 'arrival';
+
+/** What the panel's time box says. */
+export function timeBox(
+  state: ArrivalState,
+  dayStart: Date | null,
+  dayDate: string,
+  today: string,
+  now: Date,
+): TimeBox {
+  if (dayStart && now > dayStart && today !== dayDate) return 'over';
+  if (state.noPath) return 'noStart';
+  return state.minutes === 0 ? 'arrival' : 'minutes';
+}

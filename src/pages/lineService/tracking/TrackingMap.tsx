@@ -1,0 +1,137 @@
+// The map base of the tour-service maps: the operator's raster tiles and the screen's own
+// markers above them; one-finger drag and pinch zoom only.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { BuildSettings } from '@/app_config';
+import type { MapPoint } from './geo';
+
+export const MAX_ZOOM = 17;
+export const START_ZOOM = 14;
+
+/** A marker: a box of `size` centred on its point, drawn from trusted HTML (texts escaped by `escapeHtml`). */
+export interface MapMarker {
+  key: string;
+  point: MapPoint;
+  size?: [number, number];
+  html: string;
+  /** Sent to `onMarker` when the marker is tapped. */
+  tap?: string;
+}
+
+export interface MapController {
+  /** Moves the camera to the point, at `zoom` or the current zoom. */
+  moveTo(point: MapPoint, zoom?: number): void;
+}
+
+let open = 0;
+/** Maps alive now, across the app (a closed screen must leave none behind). */
+export const liveMaps = () => open;
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export interface TrackingMapProps {
+  centre: MapPoint;
+  minZoom: number;
+  markers: readonly MapMarker[];
+  controller?: Ref<MapController>;
+  /** A tap on a marker with `tap`, or on an element inside a marker with "data-map-action". */
+  onMarker?: (action: string) => void;
+  className?: string;
+  testId?: string;
+}
+
+export function TrackingMap({
+  centre,
+  minZoom,
+  markers,
+  controller,
+  onMarker,
+  className,
+  testId,
+}: TrackingMapProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const [first] = useState(centre);
+  const tapRef = useRef(onMarker);
+  tapRef.current = onMarker;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const m = L.map(el, {
+      center: [first.latitude, first.longitude],
+      zoom: START_ZOOM,
+      minZoom,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+      doubleClickZoom: false,
+      scrollWheelZoom: false,
+      boxZoom: false,
+      keyboard: false,
+      inertia: false,
+      touchZoom: true,
+      dragging: true,
+    });
+    open++;
+    L.tileLayer(BuildSettings.tileUrl, {
+      tileSize: 256,
+      minZoom,
+      maxZoom: MAX_ZOOM,
+      subdomains: ['a', 'b', 'c'],
+    }).addTo(m);
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
+    resize?.observe(el);
+    const later = setTimeout(() => m.invalidateSize(), 400);
+    setMap(m);
+    return () => {
+      clearTimeout(later);
+      resize?.disconnect();
+      m.remove();
+      open--;
+      setMap(null);
+    };
+  }, [first, minZoom]);
+
+  useImperativeHandle(
+    controller,
+    () => ({
+      moveTo: (p, zoom) => map?.setView([p.latitude, p.longitude], zoom ?? map.getZoom()),
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    if (!map) return;
+    const layer = L.layerGroup().addTo(map);
+    markers.forEach((mk, i) => {
+      const [w, h] = mk.size ?? [30, 30];
+      const marker = L.marker([mk.point.latitude, mk.point.longitude], {
+        icon: L.divIcon({
+          className: 'tracking-marker',
+          html: mk.html,
+          iconSize: [w, h],
+          iconAnchor: [w / 2, h / 2],
+        }),
+        interactive: true,
+        keyboard: false,
+        zIndexOffset: i * 100,
+      });
+      marker.on('click', (e: L.LeafletMouseEvent) => {
+        const target = e.originalEvent?.target as HTMLElement | undefined;
+        const action = target?.closest?.('[data-map-action]')?.getAttribute('data-map-action') ?? mk.tap;
+        if (action) tapRef.current?.(action);
+      });
+      marker.addTo(layer);
+    });
+    return () => {
+      layer.remove();
+    };
+  }, [map, markers]);
+
+  return <div ref={box} className={className} data-testid={testId} />;
+}

@@ -1,0 +1,65 @@
+// What the vehicle map keeps of the vehicle-location replies, and what its navigation
+// button does.
+import { isJsonMap } from '@/models/engine';
+import { pointOf, type MapPoint } from './tracking/geo';
+
+export interface VehicleState {
+  vehicle: MapPoint | null;
+  waiting: boolean;
+  assigned: boolean;
+  started: boolean;
+  endShown: boolean;
+}
+
+export type VehicleEffect =
+  | { kind: 'none' }
+  | { kind: 'failed'; reply: unknown }
+  | { kind: 'ended'; dialog: boolean }
+  | { kind: 'noPath'; result: Record<string, unknown> }
+  | { kind: 'moved'; first: boolean };
+
+export const initialVehicle = (polling: boolean): VehicleState => ({
+  vehicle: null,
+  waiting: polling,
+  assigned: polling,
+  started: true,
+  endShown: false,
+});
+
+/** The next state and what the screen must do besides (toast, dialog, stop, camera). */
+export function applyVehicleReply(state: VehicleState, reply: unknown): [VehicleState, VehicleEffect] {
+  const result = isJsonMap(reply) ? reply.result : undefined;
+  if (!isJsonMap(result))
+    return [
+      { ...state, waiting: false },
+      { kind: 'failed', reply },
+    ];
+  const run = result.vehicleItinerary;
+  if (isJsonMap(run) && run.progress === 2) {
+    return [
+      { ...state, vehicle: null, endShown: true },
+      { kind: 'ended', dialog: !state.endShown },
+    ];
+  }
+  const way = result.pathWay;
+  if (!isJsonMap(way)) {
+    const next = { ...state, waiting: false };
+    if (result.code === '9055') next.started = false;
+    else next.assigned = false;
+    return [next, { kind: 'noPath', result }];
+  }
+  const point = pointOf(way.startLatitude, way.startLongitude);
+  return [
+    { ...state, endShown: false, vehicle: point, waiting: false },
+    { kind: 'moved', first: state.waiting && point !== null },
+  ];
+}
+
+export type NavigationAnswer = 'wait' | 'contactGuide' | 'noStart' | 'noPosition' | 'navigate';
+
+export function navigationAnswer(state: VehicleState, hasDay: boolean): NavigationAnswer {
+  if (state.waiting) return 'wait';
+  if (!state.assigned) return hasDay ? 'contactGuide' : 'noStart';
+  if (!state.started) return 'noStart';
+  return state.vehicle ? 'navigate' : 'noPosition';
+}

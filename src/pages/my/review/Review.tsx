@@ -1,0 +1,134 @@
+// The orders the back end offers for review (up to 100, no paging): each shows its stars or a
+// button that opens the review page. A review sent there reloads the list.
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { backAppBar } from '@/common/AppBars';
+import { BorderButton, CommonButton } from '@/common/Buttons';
+import { CenterLoading } from '@/common/CenterLoading';
+import { HText } from '@/common/components/texts';
+import { lcidOf } from '@/i18n';
+import { useT } from '@/i18n/react';
+import type { ListData } from '@/models/order_list';
+import { useOrderService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import { useNavigator } from '@/route/context';
+import { Routes } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { OrderHead } from './reviewCard';
+import './review.css';
+
+export const REVIEW_PAGE_SIZE = 100;
+
+type Load = 'loading' | 'failed' | 'shown';
+
+export function Review() {
+  const { t, language } = useT();
+  const nav = useNavigator();
+  const service = useOrderService();
+  const [orders, setOrders] = useState<ListData[]>([]);
+  const [load, setLoad] = useState<Load>('loading');
+  const live = useRef(true);
+  const lcid = lcidOf(language);
+
+  const fetchOrders = useCallback(async () => {
+    try {
+      const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid);
+      if (!live.current) return;
+      setOrders((page.list ?? []).filter((o): o is ListData => o != null));
+      setLoad('shown');
+    } catch (e) {
+      if (!live.current) return;
+      console.warn('orders to review failed', e instanceof Error ? e.message : e);
+      setLoad((l) => (l === 'shown' ? l : 'failed'));
+    }
+  }, [service, lcid]);
+
+  useEffect(() => {
+    live.current = true;
+    void fetchOrders();
+    return () => {
+      live.current = false;
+    };
+    // Once per opening; later loads come from a sent review or a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = async (order: ListData, reloadAfter: boolean) => {
+    const result = await nav.navigateTo(Routes.reviewContent, { data: order.toJson() });
+    if (reloadAfter && result != null && live.current) void fetchOrders();
+  };
+
+  return (
+    <ScreenPage className="review" testId="review-list">
+      {backAppBar(t('my.review'))}
+      <div className="review__body">
+        {load === 'shown' ? (
+          <div className="review__scroll" tabIndex={0}>
+            {orders.map((order, i) => {
+              const reviewed = order.activityStatus === 'REVIEWED';
+              const given = order.customerReviewList?.[0] as Record<string, unknown> | undefined;
+              const card = (
+                <div className="review__card" data-testid="review-order">
+                  <OrderHead order={order} />
+                  <div className="review__action">
+                    {reviewed ? (
+                      given ? (
+                        <span className="review__stars" data-testid="review-given">
+                          <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 18, color: colors.star }} />
+                          <HText size={12}>{`${String(given.satisfaction ?? '')}/5`}</HText>
+                        </span>
+                      ) : null
+                    ) : (
+                      <BorderButton
+                        color={colors.primaryText}
+                        textColor={colors.primaryText}
+                        text={t('review.goReview')}
+                        fontSize={12}
+                        height={28}
+                        testId="review-go"
+                        onPressed={() => void open(order, true)}
+                      />
+                    )}
+                  </div>
+                </div>
+              );
+              return reviewed ? (
+                <CommonButton key={order.id ?? i} onTap={() => void open(order, false)} testId="review-open">
+                  {card}
+                </CommonButton>
+              ) : (
+                <div key={order.id ?? i}>{card}</div>
+              );
+            })}
+            {orders.length === 0 ? (
+              <div className="review__none" data-testid="review-none">
+                <HText size={12} color={colors.mutedText}>
+                  {t('review.noOrder')}
+                </HText>
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+        {load === 'failed' ? (
+          <div className="review__none" role="alert" data-testid="review-failed">
+            <HText size={12} color={colors.mutedText}>
+              {t('orderList.loadFailed')}
+            </HText>
+            <CommonButton
+              onTap={() => {
+                setLoad('loading');
+                void fetchOrders();
+              }}
+              testId="review-retry"
+              style={{ padding: '6px 16px' }}
+            >
+              <HText color={colors.primaryText}>{t('common.retry')}</HText>
+            </CommonButton>
+          </div>
+        ) : null}
+        {load === 'loading' ? <CenterLoading text="" color={colors.black} /> : null}
+      </div>
+    </ScreenPage>
+  );
+}
