@@ -1,4 +1,5 @@
 // The product page's rules that do not draw anything: pickup lists, tabs, stock and duration texts.
+import { formatAmount } from '@/common/components/price';
 import type { PickuplocationlistData } from '@/models/product_details';
 import { isRoomMode, priceMode } from '../booking/priceRules';
 
@@ -52,7 +53,7 @@ export function stockText(
 
 /** A price above 0 with two decimals after the symbol, else null (sold out). */
 export function priceOrNull(symbol: string, amount: number | null | undefined): string | null {
-  return typeof amount === 'number' && amount > 0 ? `${symbol}${amount.toFixed(2)}` : null;
+  return typeof amount === 'number' && amount > 0 ? `${symbol}${formatAmount(amount)}` : null;
 }
 
 /** The time spent at a stop: the rounded number and a unit word that agrees with it; null without a duration. */

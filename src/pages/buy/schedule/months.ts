@@ -1,4 +1,5 @@
 // The price calendar's months: the six-month ring around a page, and one month's cells.
+import { formatAmount } from '@/common/components/price';
 import type { ProductPriceData } from '@/models/product_price';
 import { parseDay } from '../booking/dates';
 
@@ -43,7 +44,7 @@ export function monthRecord(ym: YearMonth, prices: readonly (ProductPriceData | 
     const min = entry?.minPrice;
     list.push({
       day: d,
-      price: typeof min === 'number' && min > 0 ? min.toFixed(2) : null,
+      price: typeof min === 'number' && min > 0 ? formatAmount(min) : null,
       inventory: entry ? (entry.inventory ?? null) : null,
     });
   }
