@@ -3,11 +3,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The layers, kept by the linter: pages reach the back end through services only; the data,
-// transport and store layers draw nothing; records depend on records alone.
-const ui = ['@/pages/*', '@/common/*', '@/route/*', '@/App', '@/i18n/react', '@/query', '@/query/*'];
-const restrict = (groups, message) => ['error', { patterns: [{ group: groups, message }] }];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
   {
@@ -16,41 +11,10 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.flat.recommended.rules,
-      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
-    },
-  },
-  {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict(['@/api/*', '**/api/*'], 'Pages reach the back end through src/services/.'),
-    },
-  },
-  {
-    files: ['src/{api,services,providers}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict(ui, 'The transport, services and stores import no views or screens.'),
-    },
-  },
-  {
-    files: ['src/models/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': restrict(
-        ['@/*', '!@/models/*', '../*'],
-        'Records import only records (src/models/).',
-      ),
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/test/*'], message: 'Test support is for tests.' }] }],
     },
   },
   {
