@@ -39,7 +39,6 @@ function placeholder(name: string) {
 
 // Tab pages of the shell
 export const Service = placeholder('Service');
-export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
@@ -55,8 +54,8 @@ export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
 // Pushed directly (no route)
-export const Setting = placeholder('Setting');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
 export const Privacy = placeholder('Privacy');
+export const Regards = placeholder('Regards');
