@@ -111,8 +111,9 @@ describe('Scenic: distance tabs and keyword', () => {
     setup(() => replies[call++].promise);
     await waitFor(() => expect(call).toBe(1));
     fireEvent.click(screen.getByTestId('scenic-distance-500000'));
-    expect(call).toBe(2);
+    await waitFor(() => expect(call).toBe(2));
     await act(async () => replies[1].resolve(page([8])));
+    await waitFor(() => expect(titles()).toEqual(['Spot 8']));
     await act(async () => replies[0].resolve(page([1, 2, 3])));
     expect(titles()).toEqual(['Spot 8']);
   });
