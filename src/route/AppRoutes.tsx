@@ -13,6 +13,7 @@ import {
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { ScreenErrorBoundary, ScreenErrorPage } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
+import { PageStorageProvider } from '@/common/PageStorage';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { analytics } from '@/platform/analytics';
@@ -110,7 +111,8 @@ function readSnapshot(def: RouteDef, pathname: string, search: string, entryId: 
     return { ...base, info: { path, pathname, query, args: def.read(query) as Record<string, unknown> } };
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
-    console.warn(`${def.handler}: ${e.message}`);
+    // The argument's name only: its value may be personal data.
+    console.warn(`${def.handler}: route argument "${e.argument}" cannot be read`);
     return { ...base, info: { path, pathname, query, args: {} }, error: e };
   }
 }
@@ -151,9 +153,11 @@ function RouteFrame({ def }: { def: RouteDef }) {
   const Screen = screens[def.screen] as unknown as ComponentType<Record<string, unknown>>;
   return (
     <ScreenContext.Provider value={shown.info}>
-      <Suspense fallback={null}>
-        <Screen key={shown.generation} {...shown.info.args} />
-      </Suspense>
+      <PageStorageProvider key={shown.generation}>
+        <Suspense fallback={null}>
+          <Screen {...shown.info.args} />
+        </Suspense>
+      </PageStorageProvider>
     </ScreenContext.Provider>
   );
 }
@@ -181,7 +185,9 @@ function PushedScreenFrame() {
   if (!entry?.element) return <NotFoundPage />;
   return (
     <ScreenContext.Provider value={info}>
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <PageStorageProvider>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageStorageProvider>
     </ScreenContext.Provider>
   );
 }
