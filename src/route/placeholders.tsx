@@ -42,18 +42,13 @@ export const Service = placeholder('Service');
 export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
-export const AssociatedOrder = placeholder('AssociatedOrder');
 export const GettingSome = placeholder('GettingSome');
 export const AttractionDetail = placeholder('AttractionDetail');
 export const NearbyAmenities = placeholder('NearbyAmenities');
 export const Strategy = placeholder('Strategy');
-export const MessageList = placeholder('MessageList');
 export const GuideInformation = placeholder('GuideInformation');
 export const ElectronicItinerary = placeholder('ElectronicItinerary');
 export const ProductDetails = placeholder('ProductDetails');
-export const VoiceGuide = placeholder('VoiceGuide');
-export const Tips = placeholder('Tips');
-export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
