@@ -141,15 +141,16 @@ export class RecordReadError extends TypeError {
   }
 }
 
+/** The kind of a wrong value, never the value: records hold phone numbers, e-mail addresses and names. */
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
     case 'string':
-      return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+      return value === '' ? 'an empty text' : `a text of ${value.length} characters`;
     case 'number':
-      return `number ${value}`;
+      return Number.isInteger(value) ? 'a whole number' : Number.isFinite(value) ? 'a fractional number' : 'a number';
     case 'boolean':
       return String(value);
     case 'object':

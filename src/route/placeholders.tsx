@@ -37,23 +37,10 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-// Tab pages of the shell
-export const Service = placeholder('Service');
-export const PersonalCenter = placeholder('PersonalCenter');
-
 // Routed screens
-export const GettingSome = placeholder('GettingSome');
-export const AttractionDetail = placeholder('AttractionDetail');
-export const NearbyAmenities = placeholder('NearbyAmenities');
-export const Strategy = placeholder('Strategy');
-export const GuideInformation = placeholder('GuideInformation');
-export const ElectronicItinerary = placeholder('ElectronicItinerary');
-export const ProductDetails = placeholder('ProductDetails');
-export const Demo = placeholder('Demo');
-export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
-export const Setting = placeholder('Setting');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
 export const Privacy = placeholder('Privacy');
+export const Regards = placeholder('Regards');

@@ -157,15 +157,16 @@ export class ProductService {
     return readList(result.productAvailableDateList, ProductavailabledatelistData);
   }
 
-  /** Daily minimum prices of one month, always in CAD; an empty list when the reply has none. */
+  /** Daily minimum prices of one month, in CAD unless another currency is asked for; an empty list when the reply has none. */
   async getProductPriceByMonth(
     id: number,
     year: number,
     month: number,
-    options: RequestOptions = {},
+    options: RequestOptions & { currency?: string } = {},
   ): Promise<ProductPriceData[]> {
     if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`No such month: ${month}`);
-    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month), options);
+    const { currency, ...request } = options;
+    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month, currency), request);
     return readListOrNull(body, ProductPriceData) ?? [];
   }
 

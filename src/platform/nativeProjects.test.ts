@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The native projects are not built here; these check the settings the app's layout relies on.
+const read = (path: string) => readFileSync(resolve(__dirname, '../..', path), 'utf8');
+
+describe('fixed text size on phones', () => {
+  it('Android: the bridge web view ignores the system font size', () => {
+    const activity = read('android/app/src/main/java/com/halvex/app/MainActivity.java');
+    expect(activity).toMatch(/void onCreate\([^)]*\)\s*\{[^}]*super\.onCreate\([^)]*\);[^}]*getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
+  });
+
+  it('iOS: no text follows the Dynamic Type size and the web view does not enlarge text', () => {
+    const theme = read('src/resource/theme.css');
+    expect(theme).toMatch(/-webkit-text-size-adjust:\s*100%/);
+    expect(theme).not.toMatch(/-apple-system-(body|headline|caption|footnote)/);
+  });
+});
+
+// The preferences and the secure storage hold the sign-in, so no backup or device transfer
+// may carry them off the phone.
+describe('the Android project', () => {
+  it('turns backup off and excludes every data domain from cloud backup and device transfer', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`);
+    }
+  });
+});
