@@ -3,6 +3,8 @@ import { expect, expectAccessible, expectShown, onPage, shot, test, type Demo } 
 
 // Screens opened again with other arguments show those arguments, whatever page the router
 // keeps; a screen opened by a link leaves to the tab shell; unknown paths find no screen.
+// Also the web page screen with pages that refuse or allow framing, the viewpoints grid's
+// columns and the viewpoints tab's place without the location permission.
 
 const BANFF = { latitude: 51.1784, longitude: -115.5708 };
 test.use({ geolocation: BANFF, permissions: ['geolocation'] });
