@@ -175,7 +175,8 @@ test('a new stack over the tab shell with another tab shows that tab', async ({ 
   await root('/index?index=3');
   await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
   await open(page, '/tips', {});
-  await expectShown(onPage(page, 'placeholder-name'));
+  await expect(page).toHaveURL(/\/tips(\/~\d+)?$/);
+  await expect(onPage(page, 'bottom-tabbar')).toHaveCount(0);
   await root('/index?index=1');
   await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
 });
