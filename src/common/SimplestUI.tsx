@@ -124,7 +124,7 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
             boxSizing: 'border-box',
           }}
         >
-          <IonIcon icon={playing ? pause : play} style={{ fontSize: 18, color: '#FFFFFF' }} />
+          <IonIcon aria-hidden="true" icon={playing ? pause : play} style={{ fontSize: 18, color: '#FFFFFF' }} />
         </CommonButton>
       )}
     </CommonButton>

@@ -195,7 +195,7 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
                 <span className="filter-drawer__line-text">
                   <HText>{rowText(row, query, t)}</HText>
                 </span>
-                <IonIcon icon={chevronForward} style={{ color: colors.gray }} />
+                <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: colors.gray }} />
               </CommonButton>
             </div>
           ))}
@@ -206,6 +206,7 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
             <IonRange
               className="filter-drawer__slider"
               data-testid="filter-price"
+              aria-label={t('productList.price')}
               min={0}
               max={max}
               step={max / 20}
@@ -311,7 +312,7 @@ function OptionPanel({
   // The query's own list: every tap changes the query at once.
   const selection = queryList(query, context.type);
   const check = (on: boolean) =>
-    on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
+    on ? <IonIcon aria-hidden="true" icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
   const toggle = (value: string | number) => {
     const at = selection.indexOf(value);
     if (at >= 0) selection.splice(at, 1);

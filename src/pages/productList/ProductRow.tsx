@@ -68,7 +68,7 @@ export function ProductRow({ product, t, language, onOpen, onHeart }: ProductRow
           className="product-row__heart"
           data-testid={`heart-${product.id}`}
           aria-pressed={product.isCollect === true}
-          aria-label="wish"
+          aria-label={t('a11y.wish')}
           onClick={(e) => {
             e.stopPropagation();
             onHeart(product);
