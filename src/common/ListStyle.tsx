@@ -43,20 +43,20 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
     <button type="button" className="hx-list-style" onClick={onTap}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {icon ? <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} /> : null}
-        <HText color={disabled ? colors.gray : colors.main}>{label}</HText>
+        <HText color={disabled ? colors.mutedText : colors.main}>{label}</HText>
       </span>
       {optionMode ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          {check ? <IonIcon aria-hidden="true" icon={checkmark} data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
+          {check ? <IonIcon icon={checkmark} aria-hidden="true" data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
         </span>
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
           {rightWidget ?? (
-            <HText size={12} color={colors.gray} maxLines={1}>
+            <HText size={12} color={colors.mutedText} maxLines={1}>
               {rightText ?? ''}
             </HText>
           )}
-          {showLink ? <IonIcon aria-hidden="true" icon={chevronForward} data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
+          {showLink ? <IonIcon icon={chevronForward} aria-hidden="true" data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
         </span>
       )}
     </button>

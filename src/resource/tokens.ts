@@ -21,9 +21,20 @@ export const colors = {
   iosAction: '#0A7AFF',
   white: '#FFFFFF',
   black: '#000000',
-  /** The player bar, slider and small icons in amber; the hot-words underline. */
-  amber: '#FAC55B',
-  amberBright: '#FFC940',
+  /** Yellow of the tour service: highlights, pills, the timeline. */
+  accent: '#FAC55B',
+  accentSoft: '#FAF6F0',
+  accentPale: '#FFF8E5',
+  /** Unread counts. */
+  alert: '#F44336',
+  /** Background of the tour-service pages. */
+  page: '#F1F1F1',
+  muted: '#9F9F9F',
+  info: '#078FF2',
+  timelineText: '#676767',
+  veil: '#4D4D4D',
+  /** The hot-words underline. */
+  accentBright: '#FFC940',
   /** Rows and entries while pressed. */
   pressed: '#F0F0F0',
   pressedLight: '#F7F7F7',

@@ -37,26 +37,15 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-// Tab pages of the shell
-export const Service = placeholder('Service');
-export const PersonalCenter = placeholder('PersonalCenter');
-
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const GettingSome = placeholder('GettingSome');
-export const AttractionDetail = placeholder('AttractionDetail');
-export const NearbyAmenities = placeholder('NearbyAmenities');
-export const Strategy = placeholder('Strategy');
 export const MessageList = placeholder('MessageList');
-export const GuideInformation = placeholder('GuideInformation');
-export const ElectronicItinerary = placeholder('ElectronicItinerary');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
-export const Demo = placeholder('Demo');
 // Pushed directly (no route)
-export const Setting = placeholder('Setting');
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');
 export const Agreement = placeholder('Agreement');
 export const Privacy = placeholder('Privacy');
+export const Regards = placeholder('Regards');

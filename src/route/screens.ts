@@ -34,11 +34,11 @@ export function prefetchShell(): void {
 export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } = {
   HomePage: lazy(loadHomePage),
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
-  Service: placeholder('Service'),
+  Service: lazy(() => import('@/pages/service/Service').then((m) => ({ default: m.Service }))),
   ProductList: lazy(() =>
     import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList })),
   ),
-  PersonalCenter: placeholder('PersonalCenter'),
+  PersonalCenter: lazy(() => import('@/pages/my/PersonalCenter').then((m) => ({ default: m.PersonalCenter }))),
 };
 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
@@ -47,10 +47,10 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Login: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.Login }))),
   PhoneLogin: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.PhoneLogin }))),
   CitySelectPage: lazy(() => import('@/pages/login/CitySelectPage').then((m) => ({ default: m.CitySelectPage }))),
-  GettingSome: placeholder('GettingSome'),
-  AttractionDetail: placeholder('AttractionDetail'),
-  NearbyAmenities: placeholder('NearbyAmenities'),
-  Strategy: placeholder('Strategy'),
+  GettingSome: lazy(() => import('@/pages/lineService/GettingSome').then((m) => ({ default: m.GettingSome }))),
+  AttractionDetail: lazy(() => import('@/pages/lineService/AttractionDetail').then((m) => ({ default: m.AttractionDetail }))),
+  NearbyAmenities: lazy(() => import('@/pages/lineService/NearbyAmenities').then((m) => ({ default: m.NearbyAmenities }))),
+  Strategy: lazy(() => import('@/pages/lineService/Strategy').then((m) => ({ default: m.Strategy }))),
   ChooseSeat: lazy(() => import('@/pages/chooseSeat/ChooseSeat').then((m) => ({ default: m.ChooseSeat }))),
   MessageList: placeholder('MessageList'),
   FindVehicle: lazy(() => import('@/pages/lineService/FindVehicle').then((m) => ({ default: m.FindVehicle }))),
@@ -59,8 +59,8 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   VehicleSeat: lazy(() => import('@/pages/chooseSeat/VehicleSeat').then((m) => ({ default: m.VehicleSeat }))),
   ConfirmSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.ConfirmSeat }))),
   EndSeat: lazy(() => import('@/pages/chooseSeat/SeatSummary').then((m) => ({ default: m.EndSeat }))),
-  GuideInformation: placeholder('GuideInformation'),
-  ElectronicItinerary: placeholder('ElectronicItinerary'),
+  GuideInformation: lazy(() => import('@/pages/lineService/GuideInformation').then((m) => ({ default: m.GuideInformation }))),
+  ElectronicItinerary: lazy(() => import('@/pages/service/ElectronicItinerary').then((m) => ({ default: m.ElectronicItinerary }))),
   ProductList: tabScreens.ProductList,
   ProductDetails: lazy(() => import('@/pages/buy/details/ProductDetails').then((m) => ({ default: m.ProductDetails }))),
   Calender: lazy(() => import('@/pages/productList/Calender').then((m) => ({ default: m.Calender }))),
@@ -70,7 +70,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   VoiceGuide: placeholder('VoiceGuide'),
   Tips: placeholder('Tips'),
   TipsDetails: placeholder('TipsDetails'),
-  Demo: placeholder('Demo'),
+  Demo: lazy(() => import('@/pages/service/Demo').then((m) => ({ default: m.Demo }))),
   Schedule: lazy(() => import('@/pages/buy/schedule/Schedule').then((m) => ({ default: m.Schedule }))),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
   ScenicDetails: lazy(() =>

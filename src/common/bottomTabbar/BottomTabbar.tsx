@@ -1,7 +1,9 @@
 import { IonFooter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
 import { userInfo } from '@/providers/UserInfo';
+import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
 import { TabPageContext, useNavigator } from '@/route/context';
@@ -91,9 +93,10 @@ export function BottomTabbar({ index }: { index?: number | null }) {
               aria-hidden={i !== current}
             >
               <TabPageContext.Provider value={true}>
-                <Suspense fallback={null}>
-                  {tab.render()}
-                </Suspense>
+                {/* A tab that fails to draw shows its error page; the bar and the other tabs stay. */}
+                <ScreenErrorBoundary name={`tab ${i}`}>
+                  <Suspense fallback={null}>{tab.render()}</Suspense>
+                </ScreenErrorBoundary>
               </TabPageContext.Provider>
             </div>
           ) : null,
@@ -111,7 +114,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
                 aria-selected={active}
                 data-testid={`tab-${i}`}
                 className={`bottom-tabbar__item${active ? ' is-active' : ''}`}
-                onClick={() => apply(onBarTap(i, userInfo.user))}
+                onClick={() => apply(onBarTap(i, userInfo.user, signedInWithoutProfile()))}
               >
                 {tab.icon ? (
                   <img className="bottom-tabbar__icon" src={active ? tab.activeIcon : tab.icon} alt="" />
@@ -128,7 +131,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
           className="bottom-tabbar__centre"
           data-testid="tab-centre"
           aria-label={t('common.service')}
-          onClick={() => apply(onCentreButton(userInfo.user))}
+          onClick={() => apply(onCentreButton(userInfo.user, signedInWithoutProfile()))}
         >
           <img src={image('home/service.svg')} alt="" />
         </button>
