@@ -86,6 +86,8 @@ export async function expectNotShown(
 export async function settle(page: Page, maxMs = 3_000): Promise<void> {
   await page.evaluate(async (max) => {
     const limit = new Promise((done) => setTimeout(done, max));
+    // A frame first, so animations started by the last action exist before they are awaited.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const finite = document.getAnimations().filter((a) => {
       const end = a.effect?.getComputedTiming().endTime;
       return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);

@@ -155,7 +155,13 @@ function Viewer({
   const [tapped] = useState(index);
   const backRef = useDismissOnBack(onClose);
   return createPortal(
-    <div ref={backRef} className="hx-overlay hx-gallery-viewer" role="dialog" aria-modal="true">
+    <div
+      ref={backRef}
+      className="hx-overlay hx-gallery-viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('a11y.media')}
+    >
       <button type="button" className="hx-gallery-close" aria-label={t('a11y.close')} onClick={onClose}>
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
