@@ -73,7 +73,11 @@ export function PrimaryButton({
         data-testid={testId}
         onClick={() => void callback?.()}
         style={{
-          background: isWhiteOrNone(textColor) && color != null ? readableFill(cssColor(color)!) : cssColor(color),
+          // Its own white label needs a fill it reads on; a child brings its own colours.
+          background:
+            child == null && isWhiteOrNone(textColor) && color != null
+              ? readableFill(cssColor(color)!)
+              : cssColor(color),
           color: fg,
           borderRadius,
           boxShadow: shadow(elevation, '0 2px 4px rgba(0,0,0,0.2)'),
@@ -159,7 +163,9 @@ export function HalvexTextButton({
       data-testid={testId}
       onClick={() => void callback?.()}
     >
-      {child ?? <span style={{ fontSize: 12, color: readableText(cssColor(color)!) }}>{text ?? FALLBACK_LABEL}</span>}
+      {child ?? (
+        <span style={{ fontSize: 12, color: readableText(cssColor(color)!) }}>{text ?? FALLBACK_LABEL}</span>
+      )}
     </button>
   );
 }
