@@ -47,7 +47,7 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
       </span>
       {optionMode ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          {check ? <IonIcon icon={checkmark} data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
+          {check ? <IonIcon icon={checkmark} aria-hidden="true" data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
         </span>
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
@@ -56,7 +56,7 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
               {rightText ?? ''}
             </HText>
           )}
-          {showLink ? <IonIcon icon={chevronForward} data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
+          {showLink ? <IonIcon icon={chevronForward} aria-hidden="true" data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
         </span>
       )}
     </button>

@@ -58,7 +58,3 @@ export const Demo = placeholder('Demo');
 export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');
-export const Introduction = placeholder('Introduction');
-export const Cancellation = placeholder('Cancellation');
-export const Agreement = placeholder('Agreement');
-export const Privacy = placeholder('Privacy');

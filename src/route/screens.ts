@@ -85,9 +85,9 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
   Review: lazy(() => import('@/pages/my/review/Review').then((m) => ({ default: m.Review }))),
   ReviewContent: lazy(() => import('@/pages/my/review/ReviewContent').then((m) => ({ default: m.ReviewContent }))),
-  Introduction: placeholder('Introduction'),
-  Cancellation: placeholder('Cancellation'),
-  Agreement: placeholder('Agreement'),
-  Privacy: placeholder('Privacy'),
+  Introduction: lazy(() => import('@/pages/my/regards/Introduction').then((m) => ({ default: m.Introduction }))),
+  Cancellation: lazy(() => import('@/pages/my/regards/Cancellation').then((m) => ({ default: m.Cancellation }))),
+  Agreement: lazy(() => import('@/pages/my/regards/Agreement').then((m) => ({ default: m.Agreement }))),
+  Privacy: lazy(() => import('@/pages/my/regards/Privacy').then((m) => ({ default: m.Privacy }))),
   WebViewBox: lazy(() => import('@/pages/webView/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
 };

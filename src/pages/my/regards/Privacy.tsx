@@ -1,0 +1,44 @@
+// The privacy policy: nine cards of translated text; the first links to the operator's mobile site.
+import { BuildSettings } from '@/app_config';
+import { HText } from '@/common/components/texts';
+import { useT } from '@/i18n/react';
+import { hostOf, LinkParagraph, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+
+const K = 'regards.privacy';
+
+export function Privacy({ title }: { title?: string | null }) {
+  const { t } = useT();
+  const n = useNumbered();
+  const single = (i: number) => (
+    <SectionCard key={i} title={t(`${K}.title${i}`)}>
+      <HText>{t(`${K}.content${i}`)}</HText>
+    </SectionCard>
+  );
+  return (
+    <RegardsPage title={t(title || `${K}.title`)} testId="privacy">
+      <SectionCard title={t(`${K}.title`)} green>
+        <LinkParagraph
+          testId="privacy-site"
+          before={n(`${K}.content.m`, 1)}
+          linkText={hostOf(BuildSettings.siteUrl)}
+          url={BuildSettings.mobileSiteUrl}
+          after={n(`${K}.content.m`, 2)}
+        />
+        <HText>{n(`${K}.content.m`, 3)}</HText>
+      </SectionCard>
+      <SectionCard title={t(`${K}.title1`)}>
+        {[1, 2, 3].map((i) => (
+          <Paragraph key={i}>{n(`${K}.content1.m`, i)}</Paragraph>
+        ))}
+      </SectionCard>
+      {single(2)}
+      <SectionCard title={t(`${K}.title3`)} testId="privacy-card-4">
+        <Paragraph>{n(`${K}.content3.m`, 1)}</Paragraph>
+        {[2, 3, 4, 5].map((i) => (
+          <HText key={i}>{n(`${K}.content3.m`, i)}</HText>
+        ))}
+      </SectionCard>
+      {[4, 5, 6, 7, 8].map(single)}
+    </RegardsPage>
+  );
+}
