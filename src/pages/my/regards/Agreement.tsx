@@ -1,8 +1,7 @@
 // The user agreement: nine cards of translated text; the first links to the operator's mobile site.
-import { BuildSettings } from '@/app_config';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
-import { Heading, hostOf, LinkParagraph, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+import { Heading, Paragraph, RegardsPage, SectionCard, SiteCard, useNumbered } from './parts';
 
 const K = 'regards.agreement';
 
@@ -19,16 +18,7 @@ export function Agreement({ title }: { title?: string | null }) {
   );
   return (
     <RegardsPage title={t(title || `${K}.title`)} testId="agreement">
-      <SectionCard title={t(`${K}.title`)} green testId="agreement-card-1">
-        <LinkParagraph
-          testId="agreement-site"
-          before={n(`${K}.content.m`, 1)}
-          linkText={hostOf(BuildSettings.siteUrl)}
-          url={BuildSettings.mobileSiteUrl}
-          after={n(`${K}.content.m`, 2)}
-        />
-        <HText>{n(`${K}.content.m`, 3)}</HText>
-      </SectionCard>
+      <SiteCard k={K} testId="agreement-site" />
       <SectionCard title={t(`${K}.title1`)}>
         <HText>{t(`${K}.content1`)}</HText>
       </SectionCard>

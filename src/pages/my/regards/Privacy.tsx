@@ -1,8 +1,7 @@
 // The privacy policy: nine cards of translated text; the first links to the operator's mobile site.
-import { BuildSettings } from '@/app_config';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
-import { hostOf, LinkParagraph, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+import { Paragraph, RegardsPage, SectionCard, SiteCard, useNumbered } from './parts';
 
 const K = 'regards.privacy';
 
@@ -16,16 +15,7 @@ export function Privacy({ title }: { title?: string | null }) {
   );
   return (
     <RegardsPage title={t(title || `${K}.title`)} testId="privacy">
-      <SectionCard title={t(`${K}.title`)} green>
-        <LinkParagraph
-          testId="privacy-site"
-          before={n(`${K}.content.m`, 1)}
-          linkText={hostOf(BuildSettings.siteUrl)}
-          url={BuildSettings.mobileSiteUrl}
-          after={n(`${K}.content.m`, 2)}
-        />
-        <HText>{n(`${K}.content.m`, 3)}</HText>
-      </SectionCard>
+      <SiteCard k={K} testId="privacy-site" />
       <SectionCard title={t(`${K}.title1`)}>
         {[1, 2, 3].map((i) => (
           <Paragraph key={i}>{n(`${K}.content1.m`, i)}</Paragraph>

@@ -2,6 +2,7 @@
 // texts and the paragraph with a link to a web page (https addresses only).
 import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { BuildSettings } from '@/app_config';
 import { backAppBar } from '@/common/AppBars';
 import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
@@ -132,5 +133,23 @@ export function LinkParagraph({ before, linkText, url, after = '', testId }: { b
       )}
       {after}
     </p>
+  );
+}
+
+/** The first card of the agreement and the privacy policy: text, the site link, text, then a closing text. */
+export function SiteCard({ k, testId }: { k: string; testId: string }) {
+  const { t } = useT();
+  const n = useNumbered();
+  return (
+    <SectionCard title={t(`${k}.title`)} green testId={`${testId.replace('-site', '')}-card-1`}>
+      <LinkParagraph
+        testId={testId}
+        before={n(`${k}.content.m`, 1)}
+        linkText={hostOf(BuildSettings.siteUrl)}
+        url={BuildSettings.mobileSiteUrl}
+        after={n(`${k}.content.m`, 2)}
+      />
+      <HText>{n(`${k}.content.m`, 3)}</HText>
+    </SectionCard>
   );
 }
