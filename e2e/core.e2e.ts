@@ -30,21 +30,20 @@ function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise
   return page.evaluate(`(${fn.toString()})(window.__halvexNavigator)`) as Promise<T>;
 }
 
-/** The arguments shown by the top routed page, once no page transition is running. */
-function topArgs(page: Page): Promise<string | null> {
+/** The product title shown by the top routed page, once no page transition is running. */
+function topProductTitle(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     if (document.getAnimations().some((a) => a.playState === 'running')) return null;
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
       (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
     );
-    return pages.at(-1)?.querySelector('[data-testid="placeholder-args"]')?.textContent ?? null;
+    return pages.at(-1)?.querySelector('[data-testid="product-summary"] h1')?.textContent ?? null;
   });
 }
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
 
 const tabItem = (page: Page, i: number) => onPage(page, `[data-testid="tab-${i}"] .bottom-tabbar__label`);
-const placeholderName = (page: Page) => onPage(page, 'placeholder-name');
 
 /** The shell is on screen with the given tab's page in front (its placeholder, while it has one). */
 async function expectTab(page: Page, index: number) {
@@ -170,11 +169,14 @@ test.describe('splash and tab shell', () => {
 });
 
 test.describe('route table', () => {
-  test('"/productDetails?id=…" opens its screen with the argument', async ({ page }) => {
+  test('"/productDetails?id=…" opens its screen with the argument', async ({ page, demo }) => {
     await page.goto('/productDetails?id=42');
-    await expect(placeholderName(page)).toHaveText('ProductDetails');
-    await expectShown(onPage(page, 'placeholder-args'));
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toEqual({ id: 42 });
+    await expect
+      .poll(async () =>
+        (await demo.requests('/f/pql-app-cust/products/detail-page-data/')).map((r) => r.path),
+      )
+      .toEqual(['/f/pql-app-cust/products/detail-page-data/42']);
+    await expectShown(onPage(page, 'details-retry'));
   });
 
   test('query values arrive decoded, and a bad argument gives a page one can leave', async ({ page }) => {
@@ -194,6 +196,7 @@ test.describe('route table', () => {
 test.describe('navigation', () => {
   test('a screen opened by path hands its result back; back gives nothing; a path opened twice is two pages', async ({
     page,
+    demo,
   }) => {
     await page.goto('/');
     await onPage(page, 'splash-skip').click();
@@ -211,18 +214,26 @@ test.describe('navigation', () => {
     ).toBe(86);
     await expectTab(page, 0);
 
+    const titles = await Promise.all(
+      [1, 2].map(async (id) => {
+        const res = await fetch(
+          new URL(`/f/pql-app-cust/products/detail-page-data/${id}?lcid=2052&currency=CAD`, demo.url),
+        );
+        return ((await res.json()) as { result: { product: { title: string } } }).result.product.title;
+      }),
+    );
     await withNavigator(page, (nav) => void nav.navigateTo('/productDetails', { id: 1 }));
-    await expect.poll(() => topArgs(page)).toContain('"id": 1');
+    await expect.poll(() => topProductTitle(page)).toBe(titles[0]);
     await withNavigator(page, (nav) => {
       (window as unknown as { second: Promise<unknown> }).second = nav.navigateTo('/productDetails', {
         id: 2,
       });
     });
-    await expect.poll(() => topArgs(page)).toContain('"id": 2');
+    await expect.poll(() => topProductTitle(page)).toBe(titles[1]);
     await expectShown(visiblePage(page));
     await pressBack(page);
     expect(await page.evaluate(() => (window as unknown as { second: Promise<unknown> }).second)).toBeNull();
-    await expect.poll(() => topArgs(page)).toContain('"id": 1');
+    await expect.poll(() => topProductTitle(page)).toBe(titles[0]);
     await expectShown(visiblePage(page));
     await pressBack(page);
     await expectTab(page, 0);

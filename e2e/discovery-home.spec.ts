@@ -59,9 +59,8 @@ test.describe('home tab', () => {
     // A banner whose link names a product opens that product.
     await scrollHome(page, 'top');
     await onPage(page, '.swiper-slide-active [data-testid="home-banner-image"]').click();
-    await expect(onPage(page, 'placeholder-name')).toHaveText('ProductDetails');
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '')).toHaveProperty('id');
-    await onPage(page, 'placeholder-back').click();
+    await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
+    await onPage(page, 'details-back').click();
     await homeLoaded(page);
 
     // The view-more link shows the viewpoints tab.

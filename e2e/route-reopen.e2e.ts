@@ -104,3 +104,31 @@ test('a path with an extra segment finds no screen', async ({ page }) => {
   await shot(page, 'route-not-found');
   await expectAccessible(page);
 });
+
+test.describe('the web page screen', () => {
+  test('a page that refuses framing opens outside the app; one that allows it shows inside', async ({ page, demo }) => {
+    await startOnHome(page);
+    const refusing = new URL('/pages/no-frame', demo.url).href;
+    const popup = page.waitForEvent('popup');
+    await open(page, '/webView', { url: refusing });
+    const outside = await popup;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe(refusing);
+    await expect(outside.getByRole('heading', { name: 'Halvex travel notes' })).toBeVisible();
+    await outside.close();
+    await expectShown(onPage(page, 'web-view-outside'));
+    await expect(onPage(page, 'web-view-frame')).toHaveCount(0);
+    await shot(page, 'web-view-outside');
+    await expectAccessible(page);
+    const again = page.waitForEvent('popup');
+    await onPage(page, 'web-view-open-again').click();
+    expect((await again).url()).toBe(refusing);
+    await back(page);
+    await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+
+    await open(page, '/webView', { url: new URL('/pages/frameable', demo.url).href });
+    await expectShown(onPage(page, 'web-view-frame'));
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByRole('heading', { name: 'Halvex tour notes' })).toBeVisible();
+    await shot(page, 'web-view-framed');
+  });
+});

@@ -31,6 +31,8 @@ export const BuildSettings = {
     appId: env.VITE_FIREBASE_APP_ID ?? '',
     projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
     messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN ?? '',
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
     measurementId: env.VITE_FIREBASE_MEASUREMENT_ID ?? '',
   },
   appleClientId: env.VITE_APPLE_CLIENT_ID ?? '',

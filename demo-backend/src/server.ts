@@ -17,6 +17,7 @@ import { parseDay } from './fixtures/dates.ts';
 import { createState, type DemoState } from './state.ts';
 import { bytesResponse, fileResponse, isFile, resolveInside } from './static.ts';
 import { parseTile, TileCache } from './tiles.ts';
+import { registerWebPages, WEB_PAGES_PREFIX } from './webPages.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(here, '../..');
@@ -24,7 +25,7 @@ export const DEFAULT_DIST_DIR = join(REPO_ROOT, 'dist');
 export const MEDIA_DIR = resolve(here, '../media');
 /** The back end's base paths: production ("/f") and the test host's. */
 export const API_BASES = ['/f', '/pql-op-api-2.1.5/f'];
-const RESERVED = [...API_BASES, '/tile/', '/media/', '/__demo'];
+const RESERVED = [...API_BASES, '/tile/', '/media/', '/__demo', WEB_PAGES_PREFIX];
 
 export interface DemoAppOptions {
   /** The production web build to serve; null serves no app. Default: dist/ of the repository. */
@@ -277,6 +278,8 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     app.route(base, api);
     app.all(`${base}/*`, (c) => c.json(errors('404', `No such path: ${c.req.method} ${c.req.path}`), 404));
   }
+
+  registerWebPages(app);
 
   // Map tiles.
   app.use('/tile/*', cors());

@@ -82,10 +82,10 @@ export const Endpoints = {
     ]),
   availableDays: (id: Id, date: string, currency: string) =>
     withQuery(`/pql-app-cust/products/${seg(id)}/available-days/${seg(date)}`, [['currency', currency]]),
-  dailyMinPrice: (id: Id, year: number, month: number) =>
+  dailyMinPrice: (id: Id, year: number, month: number, currency: string = SEARCH_CURRENCY) =>
     withQuery(
       `/pql-app-cust/products/${seg(id)}/daily-min-price/${seg(year)}/${month < 10 ? `0${month}` : seg(month)}`,
-      [['currency', SEARCH_CURRENCY]],
+      [['currency', currency]],
     ),
   searchFilter: () => '/pql-app-cust/products/action-search-filter',
   searchProduct: (pageNo: number) =>

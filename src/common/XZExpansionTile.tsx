@@ -112,7 +112,7 @@ export function XZExpansionTile({
                 transition: `transform ${transition} ease-in`,
               }}
             >
-              {icon ?? <IonIcon icon={chevronDown} style={{ fontSize: 24 }} />}
+              {icon ?? <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24 }} />}
             </div>
           </div>
         </CommonButton>

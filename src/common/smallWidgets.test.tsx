@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import { withI18n } from '@/test/i18n';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
+import { framingAllowed } from '@/platform/webView';
 import { Phone } from './Phone';
 import { SimplestUI, panelRect } from './SimplestUI';
 import { WebViewBox, webViewSandbox } from '../pages/webView/WebViewBox';
@@ -19,6 +21,12 @@ function withNav(ui: ReactNode, navigateTo = vi.fn(() => Promise.resolve(null as
 }
 
 describe('WebViewBox', () => {
+  let fakes: PlatformFakes;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+  });
+  afterEach(() => resetPlatformFakes());
+
   it.each([
     ['javascript:alert(1)'],
     ['data:text/html,<b>x</b>'],
@@ -26,24 +34,52 @@ describe('WebViewBox', () => {
     ['/relative'],
     [''],
     [null],
-  ])('refuses %j', (url) => {
+  ])('refuses %j', async (url) => {
     withNav(<WebViewBox url={url} />);
     expect(screen.queryByTestId('web-view-frame')).toBeNull();
     expect(screen.getByTestId('web-view-refused')).toHaveTextContent('无法打开该地址');
+    await act(async () => {});
+    expect(fakes.webView.opened).toEqual([]);
   });
 
-  it('shows an http(s) page under the back bar', () => {
+  it('shows a page known to allow framing under the back bar', async () => {
+    fakes.webView.frameable.add('https://www.halvex-demo.test/agreement');
     withNav(<WebViewBox url="https://www.halvex-demo.test/agreement" />);
-    expect(screen.getByTestId('web-view-frame')).toHaveAttribute(
-      'src',
-      'https://www.halvex-demo.test/agreement',
-    );
+    expect(await screen.findByTestId('web-view-frame')).toHaveAttribute('src', 'https://www.halvex-demo.test/agreement');
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('');
+    expect(fakes.webView.opened).toEqual([]);
+  });
+
+  it('opens any other page outside the app, once, and again on request', async () => {
+    withNav(<WebViewBox url="https://news.example.test/a" />);
+    expect(await screen.findByTestId('web-view-outside')).toHaveTextContent('页面已在浏览器中打开');
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+    expect(fakes.webView.opened).toEqual(['https://news.example.test/a']);
+    fireEvent.click(screen.getByTestId('web-view-open-again'));
+    await act(async () => {});
+    expect(fakes.webView.opened).toEqual(['https://news.example.test/a', 'https://news.example.test/a']);
   });
 
   it('gives a page of the app origin no access to the app', () => {
     expect(webViewSandbox('https://app.test/x', 'https://app.test')).not.toContain('allow-same-origin');
     expect(webViewSandbox('https://site.test/x', 'https://app.test')).toContain('allow-same-origin');
+  });
+});
+
+describe('framingAllowed', () => {
+  it.each([
+    [{}, false, true],
+    [{ 'x-frame-options': 'DENY' }, true, false],
+    [{ 'x-frame-options': 'SAMEORIGIN' }, true, true],
+    [{ 'x-frame-options': 'SAMEORIGIN' }, false, false],
+    [{ 'x-frame-options': 'ALLOW-FROM https://a.test' }, true, false],
+    [{ 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }, true, false],
+    [{ 'content-security-policy': "frame-ancestors 'self'" }, true, true],
+    [{ 'content-security-policy': "frame-ancestors 'self'" }, false, false],
+    [{ 'content-security-policy': 'frame-ancestors *' }, false, true],
+    [{ 'content-security-policy': "script-src 'self'" }, false, true],
+  ])('%j (same origin: %s) → %s', (headers, sameOrigin, allowed) => {
+    expect(framingAllowed(new Headers(headers), sameOrigin)).toBe(allowed);
   });
 });
 

@@ -141,15 +141,16 @@ export class RecordReadError extends TypeError {
   }
 }
 
+/** The kind of a wrong value, never the value: records hold phone numbers, e-mail addresses and names. */
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
     case 'string':
-      return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+      return value === '' ? 'an empty text' : `a text of ${value.length} characters`;
     case 'number':
-      return `number ${value}`;
+      return Number.isInteger(value) ? 'a whole number' : Number.isFinite(value) ? 'a fractional number' : 'a number';
     case 'boolean':
       return String(value);
     case 'object':
@@ -278,7 +279,8 @@ function readValue(f: CompiledField, v: unknown, recordName: string): unknown {
       if (typeof v === 'number' && Number.isInteger(v)) return v;
       break;
     case DOUBLE:
-      if (typeof v === 'number') return v;
+      // JSON "1e400" reads as Infinity: a record number is finite.
+      if (typeof v === 'number' && Number.isFinite(v)) return v;
       break;
     case STRING:
       if (typeof v === 'string') return v;
@@ -287,13 +289,13 @@ function readValue(f: CompiledField, v: unknown, recordName: string): unknown {
       if (typeof v === 'boolean') return v;
       break;
     case RAW_LIST:
-      if (Array.isArray(v)) return v;
+      if (Array.isArray(v)) return boundedRaw(v, f, recordName);
       break;
     case RAW_MAP:
-      if (isPlainObject(v)) return v;
+      if (isPlainObject(v)) return boundedRaw(v, f, recordName);
       break;
     case DYNAMIC:
-      return v;
+      return boundedRaw(v, f, recordName);
     case INT_LIST:
       if (Array.isArray(v)) return readIntList(v, f, recordName);
       break;
@@ -317,6 +319,29 @@ function readValue(f: CompiledField, v: unknown, recordName: string): unknown {
       break;
   }
   throw new RecordReadError(recordName, f.key, EXPECTED[f.kind], v);
+}
+
+/** Deepest nesting a raw or dynamic value may have; writing a deeper one back could overflow the stack. */
+export const MAX_RAW_DEPTH = 64;
+
+/** True when lists and maps nest deeper than `limit` levels inside `value`. */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (nestsDeeper(value[i], limit - 1)) return true;
+    return false;
+  }
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && nestsDeeper((value as JsonMap)[key], limit - 1)) return true;
+  }
+  return false;
+}
+
+function boundedRaw<T>(v: T, f: CompiledField, recordName: string): T {
+  if (nestsDeeper(v, MAX_RAW_DEPTH))
+    throw new RecordReadError(recordName, f.key, `at most ${MAX_RAW_DEPTH} levels of nesting`, v);
+  return v;
 }
 
 function readIntList(list: unknown[], f: CompiledField, recordName: string): (number | null)[] {

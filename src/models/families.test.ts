@@ -395,3 +395,21 @@ describe('request bodies', () => {
     expect(Object.keys(ticketContact(1, 'a', 'b', 1, '1-604', 'e'))).toEqual(['shoppingCartLineItemTicketId', 'firstName', 'lastName', 'isContact', 'gender', 'mobile', 'email']);
   });
 });
+
+describe('read errors', () => {
+  it.each([
+    [{ id: 'demo@halvex.test', lineItemList: [] }, /id.*a text of 16 characters/, /demo@halvex/],
+    [{ uuid: 6045550199, lineItemList: [] }, /uuid.*a whole number/, /6045550199/],
+  ])('name the key and the kind of the wrong value, never the value (%j)', (json, says, never) => {
+    let error: unknown;
+    try {
+      WishItemData.fromJson(json as JsonMap);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordReadError);
+    const text = `${(error as Error).message} ${(error as RecordReadError).found}`;
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(never);
+  });
+});

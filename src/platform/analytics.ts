@@ -34,6 +34,19 @@ function cleanParams(params?: AnalyticsParams): Record<string, string | number |
   return out;
 }
 
+/** The seven project options Firebase is started with where no native configuration file is. */
+export function firebaseWebOptions(f: typeof BuildSettings.firebase = BuildSettings.firebase) {
+  return {
+    apiKey: f.apiKey,
+    appId: f.appId,
+    messagingSenderId: f.messagingSenderId,
+    projectId: f.projectId,
+    authDomain: f.authDomain,
+    storageBucket: f.storageBucket,
+    measurementId: f.measurementId,
+  };
+}
+
 type FirebaseAnalyticsPlugin = (typeof import('@capacitor-firebase/analytics'))['FirebaseAnalytics'];
 
 /** Firebase through @capacitor-firebase/analytics, loaded only when first used. */
@@ -47,14 +60,7 @@ export class FirebaseAnalyticsService implements Analytics {
       if (this.setupWeb) {
         const { initializeApp, getApps } = await import('firebase/app');
         if (getApps().length === 0) {
-          const f = BuildSettings.firebase;
-          initializeApp({
-            apiKey: f.apiKey,
-            appId: f.appId,
-            projectId: f.projectId,
-            messagingSenderId: f.messagingSenderId,
-            measurementId: f.measurementId,
-          });
+          initializeApp(firebaseWebOptions());
         }
       }
       return (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;

@@ -50,11 +50,9 @@ export const Strategy = placeholder('Strategy');
 export const MessageList = placeholder('MessageList');
 export const GuideInformation = placeholder('GuideInformation');
 export const ElectronicItinerary = placeholder('ElectronicItinerary');
-export const ProductDetails = placeholder('ProductDetails');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
-export const Schedule = placeholder('Schedule');
 // Pushed directly (no route)
 export const Setting = placeholder('Setting');

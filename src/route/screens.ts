@@ -62,7 +62,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   GuideInformation: placeholder('GuideInformation'),
   ElectronicItinerary: placeholder('ElectronicItinerary'),
   ProductList: tabScreens.ProductList,
-  ProductDetails: placeholder('ProductDetails'),
+  ProductDetails: lazy(() => import('@/pages/buy/details/ProductDetails').then((m) => ({ default: m.ProductDetails }))),
   Calender: lazy(() => import('@/pages/productList/Calender').then((m) => ({ default: m.Calender }))),
   Service: tabScreens.Service,
   OrderList: lazy(() => import('@/pages/my/orders/OrderList').then((m) => ({ default: m.OrderList }))),
@@ -71,7 +71,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Tips: placeholder('Tips'),
   TipsDetails: placeholder('TipsDetails'),
   Demo: placeholder('Demo'),
-  Schedule: placeholder('Schedule'),
+  Schedule: lazy(() => import('@/pages/buy/schedule/Schedule').then((m) => ({ default: m.Schedule }))),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),
   ScenicDetails: lazy(() =>
     import('@/pages/scenic/ScenicDetails').then((m) => ({ default: m.ScenicDetails })),

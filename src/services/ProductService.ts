@@ -5,7 +5,7 @@ import { replyOf } from '@/api/reply';
 import { DioHttp, type RequestOptions } from '@/api/DioHttp';
 import { Endpoints } from '@/api/endpoints';
 import { peopleType } from '@/utils/methods/tables';
-import { isJsonMap, type JsonMap } from '@/models/engine';
+import { isJsonMap, RecordReadError, type JsonMap } from '@/models/engine';
 import type { ContactInfoData } from '@/models/contact_info';
 import { DatePriceData } from '@/models/date_price';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
@@ -152,20 +152,21 @@ export class ProductService {
     options: RequestOptions = {},
   ): Promise<ProductavailabledatelistData[]> {
     const result = resultOf(await DioHttp.get(Endpoints.availableDays(id, date, currency), options));
-    if (!isJsonMap(result)) throw new TypeError('The available days reply has no "result"');
+    if (!isJsonMap(result))
+      throw new RecordReadError('AvailableDays', null, 'an object', result).finish('AvailableDays');
     return readList(result.productAvailableDateList, ProductavailabledatelistData);
   }
 
-  /** Daily minimum prices of one month, always in CAD; an empty list when the reply has none. */
+  /** Daily minimum prices of one month, in CAD unless another currency is asked for; an empty list when the reply has none. */
   async getProductPriceByMonth(
     id: number,
     year: number,
     month: number,
-    options: RequestOptions = {},
+    options: RequestOptions & { currency?: string } = {},
   ): Promise<ProductPriceData[]> {
     if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`No such month: ${month}`);
-    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month), options);
-    console.log(body);
+    const { currency, ...request } = options;
+    const body = await DioHttp.get(Endpoints.dailyMinPrice(id, year, month, currency), request);
     return readListOrNull(body, ProductPriceData) ?? [];
   }
 

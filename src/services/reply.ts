@@ -1,6 +1,6 @@
 // Reading records out of a reply envelope's "result".
 import type { Reply } from '@/api/reply';
-import { isJsonMap } from '@/models/engine';
+import { isJsonMap, RecordReadError } from '@/models/engine';
 
 export type { Reply };
 
@@ -27,9 +27,7 @@ export function readResultOrNull<R>(body: unknown, reader: Reader<R>): R | null 
 /** Each element of a list read as a record, in order; anything but a list fails. */
 export function readList<R>(list: unknown, reader: Reader<R>): R[] {
   if (!Array.isArray(list)) {
-    throw new TypeError(
-      `${reader.recordName} list: expected an array, found ${list === null ? 'null' : typeof list}`,
-    );
+    throw new RecordReadError(reader.recordName, null, 'an array', list).finish(`${reader.recordName} list`);
   }
   return list.map((e) => reader.fromJson(e));
 }

@@ -6,6 +6,8 @@ import type { JsonMap } from '@/models/engine';
 import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
 import { OverlayWidget } from '../common/AudioPlay';
+import { livePolls } from '@/pages/lineService/tracking/poll';
+import { liveMaps } from '@/pages/lineService/tracking/TrackingMap';
 
 export interface WidgetTestHooks {
   /** What a tour screen does to play a viewpoint's clip in the floating player. */
@@ -21,9 +23,18 @@ export interface WidgetTestHooks {
   scanForOrder(): Promise<unknown>;
 }
 
+/** What the tracking benchmark counts and how it opens and closes a screen in the app. */
+export interface TrackingTestHooks {
+  polls(): number;
+  maps(): number;
+  open(path: string, params: JsonMap): void;
+  close(): boolean;
+}
+
 declare global {
   interface Window {
     __halvexWidgets?: WidgetTestHooks;
+    __halvexTracking?: TrackingTestHooks;
   }
 }
 
@@ -45,4 +56,13 @@ window.__halvexWidgets = {
     if (result && typeof result === 'object') await nav.navigateTo('/associatedOrder', result as JsonMap);
     return result;
   },
+};
+
+window.__halvexTracking = {
+  polls: livePolls,
+  maps: liveMaps,
+  open(path, params) {
+    void RouterMain.navigatorKey.current?.navigateTo(path, params);
+  },
+  close: () => RouterMain.navigatorKey.current?.pop() ?? false,
 };

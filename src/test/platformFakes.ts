@@ -604,10 +604,16 @@ export class FakeFileCache extends Recorder implements FileCache {
 
 export class FakeWebView extends Recorder implements WebViewService {
   readonly opened: string[] = [];
+  /** Addresses the fake lets the app frame; every other one counts as refusing. */
+  readonly frameable = new Set<string>();
   async open(url: string) {
     this.record('open', url);
     this.opened.push(url);
     return true;
+  }
+  async canFrame(url: string) {
+    this.record('canFrame', url);
+    return this.frameable.has(url);
   }
 }
 

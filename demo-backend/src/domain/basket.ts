@@ -5,6 +5,7 @@ import type { DemoUser } from '../fixtures/users.ts';
 import { langOf } from '../shapes.ts';
 import { guest, listJson, orders, type DemoOrder } from './orders.ts';
 import { dayPrice, productOf } from './products.ts';
+import { basketCents, requestCurrency } from './pricing.ts';
 import { lineProduct } from './wish.ts';
 
 // The booking basket (a wish item: one product with date, package, rooms or people, tickets and
@@ -30,24 +31,22 @@ const PEOPLE = ['adult', 'youth', 'child', 'infant', 'senior', 'person'];
 
 /** Checks a basket body and prices it; an error text when it cannot be booked. */
 export function priceBasket(
+  ctx: DemoContext,
   p: DemoProduct,
   body: Record<string, unknown>,
-): { amount: number } | { error: string } {
+): { amount: number; currency: string } | { error: string } {
   const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
   const day = dayPrice(p, date);
   if (!day || day.inventory <= 0) return { error: 'The date cannot be booked' };
   let travellers = 0;
-  let amount: number;
   if (p.priceMethod === 'people') {
     for (const t of PEOPLE) travellers += num(body[`${t}Number`]);
-    amount = travellers * day.price;
   } else if (p.priceMethod === 'ticket') {
     const first = Array.isArray(body.shoppingCartLineItemTicketList)
       ? body.shoppingCartLineItemTicketList[0]
       : null;
     const qty = first && typeof first === 'object' ? num((first as Record<string, unknown>).ticketQty) : 0;
     travellers = qty;
-    amount = qty * day.price;
   } else {
     const rooms = Array.isArray(body.lineItemRoomList) ? body.lineItemRoomList : [];
     for (const r of rooms) {
@@ -55,11 +54,11 @@ export function priceBasket(
       const room = r as Record<string, unknown>;
       travellers += num(room.adultNumber) + num(room.childNumber) + num(room.infantNumber);
     }
-    amount = travellers * day.price;
   }
   if (travellers < 1) return { error: 'Choose at least one traveller' };
   if (travellers > day.inventory) return { error: 'Not enough places left on this date' };
-  return { amount: Math.round(amount * 100) / 100 };
+  const currency = requestCurrency(p, typeof body.currency === 'string' ? body.currency : undefined);
+  return { amount: basketCents(ctx, p, body) / 100, currency };
 }
 
 export function basketResult(ctx: DemoContext, item: BasketItem) {

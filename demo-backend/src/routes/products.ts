@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { DemoContext, RouteModule } from '../context.ts';
-import { datePrice, priceConfig, productOf, searchProducts } from '../domain/products.ts';
+import { productOf, searchProducts } from '../domain/products.ts';
+import { datePriceIn, detailsIn, priceConfigIn, priceIn, requestCurrency } from '../domain/pricing.ts';
 import { wishLineOf } from '../domain/wish.ts';
 import { errors, ok, paged } from '../envelope.ts';
 import { parseDay } from '../fixtures/dates.ts';
@@ -20,12 +21,25 @@ const noProduct = (c: Context) => c.json(errors('0201', 'No such product'));
 export const productRoutes: RouteModule = (api, ctx) => {
   api.get('/pql-app-cust/products/detail-page-data/:id', (c) => {
     const p = product(c, ctx);
-    return p ? c.json(ok(productDetailsData(p, lcidQuery(c)))) : noProduct(c);
+    return p
+      ? c.json(
+          ok(
+            detailsIn(
+              ctx,
+              p,
+              productDetailsData(p, lcidQuery(c)),
+              requestCurrency(p, c.req.query('currency')),
+            ),
+          ),
+        )
+      : noProduct(c);
   });
 
   api.get('/pql-app-cust/products/:id/price-config', (c) => {
     const p = product(c, ctx);
-    return p ? c.json(ok(priceConfig(p, lcidQuery(c)))) : noProduct(c);
+    return p
+      ? c.json(ok(priceConfigIn(ctx, p, lcidQuery(c), requestCurrency(p, c.req.query('currency')))))
+      : noProduct(c);
   });
 
   api.get('/pql-app-cust/products/:id/price/:date', (c) => {
@@ -33,7 +47,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
     if (!p) return noProduct(c);
     const date = param(c, 'date');
     if (!parseDay(date)) return c.json(errors('0202', 'Bad date'));
-    return c.json(ok(datePrice(p, date)));
+    return c.json(ok(datePriceIn(ctx, p, date, requestCurrency(p, c.req.query('currency')))));
   });
 
   api.get('/pql-app-cust/products/:id/available-days/:date', (c) => {
@@ -44,7 +58,10 @@ export const productRoutes: RouteModule = (api, ctx) => {
       ok({
         productAvailableDateList: p.availableDates
           .filter((d) => d.availableDate >= date)
-          .map((d) => ({ ...d })),
+          .map((d) => ({
+            ...d,
+            productMinPrice: priceIn(ctx, p, d.productMinPrice, requestCurrency(p, c.req.query('currency'))),
+          })),
       }),
     );
   });
@@ -64,7 +81,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
             productId: p.id,
             inventory: d.inventory,
             availableDay: d.availableDate,
-            minPrice: d.productMinPrice,
+            minPrice: priceIn(ctx, p, d.productMinPrice, requestCurrency(p, c.req.query('currency'))),
             status: d.inventory > 0,
             splicingProductScheduleId: null,
           })),
@@ -92,7 +109,8 @@ export const productRoutes: RouteModule = (api, ctx) => {
     const pageNo = Math.trunc(Number(c.req.query('pageNo') ?? 1)) || 1;
     const page = paged(items, pageNo, Number(c.req.query('pageSize') ?? 10));
     // A page past the end is empty, so a list that pages on never sees its last page twice.
-    if (pageNo > page.totalPage || (items.length === 0 && pageNo > 1)) Object.assign(page, { pageNo, list: [] });
+    if (pageNo > page.totalPage || (items.length === 0 && pageNo > 1))
+      Object.assign(page, { pageNo, list: [] });
     return c.json(ok(page));
   });
 };

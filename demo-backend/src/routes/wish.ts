@@ -15,7 +15,7 @@ async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: 
   const body = await jsonMap(c);
   const p = productOf(ctx, body.productId);
   if (!p) return c.json(errors('0201', 'No such product'));
-  const priced = priceBasket(p, body);
+  const priced = priceBasket(ctx, p, body);
   if ('error' in priced) return c.json(errors('0203', priced.error));
   let item: BasketItem | undefined;
   if (update) {
@@ -42,6 +42,7 @@ async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: 
   item.productId = p.id;
   item.body = body;
   item.amount = priced.amount;
+  item.currency = priced.currency;
   return c.json(ok(basketResult(ctx, item)));
 }
 

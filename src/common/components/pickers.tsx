@@ -76,6 +76,47 @@ export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callba
   ));
 }
 
+// ---- options ----
+
+/** A wheel of one column over `options`; confirm hands the value under the line to `callback`. */
+export function showOptionPicker<V extends string | number>(
+  ctx: HalvexContext,
+  options: readonly { label: string; value: V }[],
+  current: V | null | undefined,
+  callback: (value: V) => void,
+  { label }: { label?: string } = {},
+): Promise<void> {
+  dismissKeyboard();
+  let chosen: V | undefined = options.find((o) => o.value === current)?.value ?? options[0]?.value;
+  return presentOverlay((close) => (
+    <PickerSheet
+      ctx={ctx}
+      label={label}
+      onCancel={close}
+      onConfirm={() => {
+        close();
+        if (chosen !== undefined) callback(chosen);
+      }}
+    >
+      <IonPicker className="hx-picker">
+        <IonPickerColumn
+          value={chosen}
+          data-testid="hx-option-column"
+          onIonChange={(e: ColumnChange) => {
+            chosen = options.find((o) => o.value === e.detail.value)?.value ?? chosen;
+          }}
+        >
+          {options.map((o) => (
+            <IonPickerColumnOption key={String(o.value)} value={o.value}>
+              {o.label}
+            </IonPickerColumnOption>
+          ))}
+        </IonPickerColumn>
+      </IonPicker>
+    </PickerSheet>
+  ));
+}
+
 // ---- date ----
 
 /** A date text of year, month and day (yyyy-MM-dd) on the local calendar. */

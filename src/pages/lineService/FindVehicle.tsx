@@ -16,6 +16,7 @@ import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
 import { PollGate } from './tracking/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
+import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
 import {
   applyVehicleReply,
@@ -47,12 +48,15 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
     undefined,
     () => ({ state: initialVehicle(polling), effect: { kind: 'none' }, seq: 0 }) as Model,
   );
-  const user = useUserPosition();
+  const shown = useShown();
+  const user = useUserPosition(shown);
   const camera = useRef<MapController>(null);
   const gate = useRef<PollGate<unknown> | null>(null);
+  // A reply without a path ends the polling for as long as the screen is open.
+  const stopped = useRef(false);
 
   useEffect(() => {
-    if (!polling) return;
+    if (!polling || !shown || stopped.current) return;
     const g = new PollGate<unknown>({
       periodMs: POLL_MS,
       immediate: false,
@@ -63,7 +67,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
     gate.current = g;
     g.start();
     return () => g.stop();
-  }, [polling, orderNumber, itineraryData]);
+  }, [polling, shown, orderNumber, itineraryData]);
 
   // What a reply asks of the screen besides its state, once per reply.
   const { effect, state, seq } = model;
@@ -82,6 +86,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
         </div>,
       );
     if (effect.kind === 'noPath') {
+      stopped.current = true;
       gate.current?.stop();
       const text = typeof effect.result.description === 'string' ? effect.result.description : '';
       if (text) disposeError({ description: text });

@@ -23,6 +23,7 @@ import { mapCentre, pointOf, type MapPoint } from './tracking/geo';
 import { PollGate } from './tracking/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
 import { dayText, SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
+import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
 
 const FALLBACK: MapPoint = { latitude: FALLBACK_LATITUDE, longitude: FALLBACK_LONGITUDE };
@@ -61,14 +62,15 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
   const [arrival, apply] = useReducer(applyPickupReply, initialArrival);
   const [replied, setReplied] = useState(false);
   const [connectivity, setConnectivity] = useState<unknown>(() => overall.getInfo('connectivityStatus'));
-  const user = useUserPosition();
+  const shown = useShown();
+  const user = useUserPosition(shown);
   const camera = useRef<MapController>(null);
   const pickup = useMemo(() => pickupOf(itineraryData, pickupData, day), [itineraryData, pickupData, day]);
   const panelPickupTitle = day === 1 ? pickup.title : dayText(pickupData, 'hotelName');
 
   // On the tour day only: the vehicle's position at once, then every second.
   useEffect(() => {
-    if (!itineraryData || !isTourDay(itineraryData)) return;
+    if (!shown || !itineraryData || !isTourDay(itineraryData)) return;
     const tourDay = dayText(itineraryData, 'productTourDay');
     const gate = new PollGate({
       periodMs: POLL_MS,
@@ -80,7 +82,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
     });
     gate.start();
     return () => gate.stop();
-  }, [itineraryData, number]);
+  }, [shown, itineraryData, number]);
 
   useEffect(() => EventBus.on('ConnectivityResult', (s) => setConnectivity(s)), []);
 

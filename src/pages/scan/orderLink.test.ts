@@ -8,6 +8,7 @@ describe('isOrderLink', () => {
     ['https://www.halvex-demo.test/order?orderNumber=1', true],
     ['http://WWW.HALVEX-DEMO.TEST/o', true],
     ['  https://www.halvex-demo.test  ', true],
+    ['https://m.www.halvex-demo.test/o?orderNumber=1', true],
     ['https://www.halvex-demo.test.evil.example/o?orderNumber=1', false],
     ['https://evilwww.halvex-demo.test/o', false],
     ['https://evil.example/?www.halvex-demo.test', false],
@@ -19,6 +20,17 @@ describe('isOrderLink', () => {
     ['orderNumber=1&mobile=2', false],
   ])('%s → %s', (text, ok) => {
     expect(isOrderLink(text, HOST)).toBe(ok);
+  });
+
+  it.each([
+    ['https://m.halvex-demo.test/o', true],
+    ['https://a.b.halvex-demo.test/o', true],
+    ['https://halvex-demo.test/o', true],
+    ['https://halvex-demo.test.evil/o', false],
+    ['https://evilhalvex-demo.test/o', false],
+    ['https://halvex-demo.testx/o', false],
+  ])('with the host "halvex-demo.test": %s → %s', (text, ok) => {
+    expect(isOrderLink(text, 'halvex-demo.test')).toBe(ok);
   });
 
   it('accepts nothing without a configured host', () => {

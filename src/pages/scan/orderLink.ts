@@ -3,9 +3,10 @@ import { BuildSettings } from '@/app_config';
 import { disposeLink } from '@/utils/methods/link';
 
 /**
- * True when the text is an http(s) link whose host is the operator's link host. A host
- * that merely contains the name ("halvex.test.evil.example", "evil.example/?halvex.test")
- * does not count. Without a configured host nothing is accepted.
+ * True when the text is an http(s) link on the operator's link host or one of its
+ * subdomains ("m.halvex.test"). A host that merely contains the name
+ * ("halvex.test.evil.example", "evilhalvex.test", "evil.example/?halvex.test") does not
+ * count. Without a configured host nothing is accepted.
  */
 export function isOrderLink(text: string, host: string = BuildSettings.orderLinkHost): boolean {
   const want = host.trim().toLowerCase();
@@ -18,7 +19,8 @@ export function isOrderLink(text: string, host: string = BuildSettings.orderLink
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (url.username || url.password) return false;
-  return (want.includes(':') ? url.host : url.hostname) === want;
+  const got = want.includes(':') ? url.host : url.hostname;
+  return got === want || got.endsWith(`.${want}`);
 }
 
 function decodeSafely(value: string): string {

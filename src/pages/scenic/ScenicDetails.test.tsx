@@ -120,6 +120,8 @@ describe('ScenicDetails: content', () => {
     [{ minMonthlyPrice: null, currency: 'CAD' }, 'zh', { price: '已售罄' }],
     [{ minMonthlyPrice: 12, currency: 'CAD' }, 'zh', { price: 'C$ 12.00', after: ' 起' }],
     [{ minMonthlyPrice: 99.5, currency: 'CNY' }, 'en', { before: 'from', price: '¥ 99.50' }],
+    // rounded like every other amount: half up on the decimal form
+    [{ minMonthlyPrice: 2.675, currency: 'CAD' }, 'zh', { price: 'C$ 2.68', after: ' 起' }],
   ])('related product price %o in %s', (json, lang, shown) => {
     const t = (key: string) =>
       ({ 'common.saleOut': '已售罄', 'common.rise': lang === 'zh' ? '起' : 'from' })[key] ?? key;

@@ -17,6 +17,7 @@ import 'swiper/css';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
+import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Methods } from '@/utils/Methods';
@@ -456,7 +457,7 @@ export function relatedPrice(
 ): { before?: string; price: string; after?: string } {
   const price = product.minMonthlyPrice;
   if (price == null || !(price > 0)) return { price: t('common.saleOut') };
-  const text = `${Methods.returnCurrencyName(product.currency)} ${price.toFixed(2)}`;
+  const text = `${Methods.returnCurrencyName(product.currency)} ${formatAmount(price)}`;
   return zh ? { price: text, after: ` ${t('common.rise')}` } : { before: t('common.rise'), price: text };
 }
 

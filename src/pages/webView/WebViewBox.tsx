@@ -1,7 +1,13 @@
-// The web page screen "/webView": the shared back bar over one http(s) page.
+// The web page screen "/webView": the shared back bar over one http(s) page. Most sites refuse
+// to be shown inside another page, so a page is framed only when it is known to allow it;
+// any other opens outside the app (the in-app browser on phones, a new tab on the web).
 import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
+import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
+import { webView } from '@/platform/webView';
+import { colors } from '@/resource/tokens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { isHttpUrl } from '../../utils/sanitize';
 
@@ -11,15 +17,38 @@ export function webViewSandbox(url: string, appOrigin: string = globalThis.locat
   return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
 }
 
+type Shown = 'checking' | 'frame' | 'outside';
+
 export function WebViewBox({ url }: { url: string | null }) {
   const { t } = useT();
   const address = url?.trim() ?? '';
   const ok = isHttpUrl(address);
+  const [shown, setShown] = useState<Shown>('checking');
+  useEffect(() => {
+    if (!ok) return;
+    let live = true;
+    void webView
+      .canFrame(address)
+      .catch(() => false)
+      .then((frame) => {
+        if (!live) return;
+        setShown(frame ? 'frame' : 'outside');
+        if (!frame) void webView.open(address).catch(() => false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [ok, address]);
+  const message = { padding: '40px 20px', textAlign: 'center', color: colors.main, fontSize: 14 } as const;
   return (
     <ScreenPage className="hx-web-view">
       <BackAppBar title="" />
       <IonContent scrollY={false}>
-        {ok ? (
+        {!ok ? (
+          <div data-testid="web-view-refused" style={message}>
+            {t('webView.invalidUrl')}
+          </div>
+        ) : shown === 'frame' ? (
           <iframe
             title="web page"
             data-testid="web-view-frame"
@@ -28,14 +57,14 @@ export function WebViewBox({ url }: { url: string | null }) {
             referrerPolicy="no-referrer"
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
           />
-        ) : (
-          <div
-            data-testid="web-view-refused"
-            style={{ padding: '40px 20px', textAlign: 'center', color: '#808080', fontSize: 14 }}
-          >
-            {t('webView.invalidUrl')}
+        ) : shown === 'outside' ? (
+          <div data-testid="web-view-outside" style={{ ...message, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+            <span>{t('webView.openedOutside')}</span>
+            <CommonButton testId="web-view-open-again" onTap={() => void webView.open(address).catch(() => false)}>
+              <span style={{ color: colors.primaryText, fontSize: 15, padding: '8px 16px' }}>{t('webView.openAgain')}</span>
+            </CommonButton>
           </div>
-        )}
+        ) : null}
       </IonContent>
     </ScreenPage>
   );

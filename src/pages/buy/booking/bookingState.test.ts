@@ -28,7 +28,11 @@ const roomConfig = ProductPriceConfigData.fromJson({
   ],
   productPackages: [
     { id: 701, title: 'Standard', detailBy: '', productPackageOptionDetailList: [] },
-    { id: 702, title: 'Superior', productPackageOptionDetailList: [{ optionDetail: 'A' }, { optionDetail: 'B' }] },
+    {
+      id: 702,
+      title: 'Superior',
+      productPackageOptionDetailList: [{ optionDetail: 'A' }, { optionDetail: 'B' }],
+    },
   ],
   playOptions: [
     {
@@ -40,7 +44,12 @@ const roomConfig = ProductPriceConfigData.fromJson({
     },
   ],
   addOnHotels: [
-    { id: 4, startAt: '2021-06-01', endAt: '2021-06-03', addOnHotelRoomTypeList: [{ id: 41, afterTaxPrice: 120, number: 2 }] },
+    {
+      id: 4,
+      startAt: '2021-06-01',
+      endAt: '2021-06-03',
+      addOnHotelRoomTypeList: [{ id: 41, afterTaxPrice: 120, number: 2 }],
+    },
   ],
 });
 
@@ -60,14 +69,33 @@ describe('package rows', () => {
       ],
     });
     const rows = buildPackages(roomConfig, date, product({ priceMethod: 'room' }));
-    expect(rows.map((r) => [r.id, r.open, r.roomInfos.map((i) => [i.code, i.typeLabel, i.price, i.inventory])])).toEqual([
-      [701, false, [['single', 'common.single', 150, 3], ['kids', 'common.kids', null, null]]],
-      [702, false, [['single', 'common.single', null, null], ['kids', 'common.kids', 90, 9]]],
+    expect(
+      rows.map((r) => [r.id, r.open, r.roomInfos.map((i) => [i.code, i.typeLabel, i.price, i.inventory])]),
+    ).toEqual([
+      [
+        701,
+        false,
+        [
+          ['single', 'common.single', 150, 3],
+          ['kids', 'common.kids', null, null],
+        ],
+      ],
+      [
+        702,
+        false,
+        [
+          ['single', 'common.single', null, null],
+          ['kids', 'common.kids', 90, 9],
+        ],
+      ],
     ]);
   });
 
   it('people mode: a package without a stock entry is closed', () => {
-    const config = ProductPriceConfigData.fromJson({ priceMethod: 'people', productPackages: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    const config = ProductPriceConfigData.fromJson({
+      priceMethod: 'people',
+      productPackages: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    });
     const date = DatePriceData.fromJson({
       daytripInventories: [
         { packageId: 1, open: true, adultSale: 80 },
@@ -84,13 +112,22 @@ describe('package rows', () => {
   });
 
   it('ticket mode: one row per ticket, open when the date has ticket prices', () => {
-    const config = ProductPriceConfigData.fromJson({ priceMethod: 'ticket', tickets: [{ id: 5, title: 'A' }, { id: 6 }] });
-    const rows = buildPackages(config, DatePriceData.fromJson({ ticketInventory: { t1Sale: 9 } }), product({ priceMethod: 'ticket' }));
+    const config = ProductPriceConfigData.fromJson({
+      priceMethod: 'ticket',
+      tickets: [{ id: 5, title: 'A' }, { id: 6 }],
+    });
+    const rows = buildPackages(
+      config,
+      DatePriceData.fromJson({ ticketInventory: { t1Sale: 9 } }),
+      product({ priceMethod: 'ticket' }),
+    );
     expect(rows.map((r) => [r.id, r.title, r.open])).toEqual([
       [5, 'A', true],
       [6, '', true],
     ]);
-    expect(buildPackages(config, DatePriceData.fromJson({}), product({ priceMethod: 'ticket' }))[0].open).toBe(false);
+    expect(
+      buildPackages(config, DatePriceData.fromJson({}), product({ priceMethod: 'ticket' }))[0].open,
+    ).toBe(false);
   });
 });
 
@@ -131,12 +168,20 @@ describe('options check', () => {
     ['an empty second room, even below the minimum', roomWith(1, 0), { key: 'orderBuy.oneLimit' }],
     ['below the room minimum', roomWith(1), { key: 'orderBuy.minPeopleHint', params: { number: 2 } }],
     ['rooms at the minimum', roomWith(1, 1), null],
-    ['people below "orderMinLimit"', peopleBooking(1, 0, { orderMinLimit: 2 }), { key: 'orderBuy.minPeopleHint', params: { number: 2 } }],
+    [
+      'people below "orderMinLimit"',
+      peopleBooking(1, 0, { orderMinLimit: 2 }),
+      { key: 'orderBuy.minPeopleHint', params: { number: 2 } },
+    ],
     ['people at the limit', peopleBooking(1, 1, { orderMinLimit: 2 }), null],
     ['people without a limit', peopleBooking(0, 0, {}), null],
     ['people without a people-price list', peopleBooking(0, 0, null), null],
     ['no ticket', ticketBooking(null, 1), { key: 'orderBuy.selectTicket' }],
-    ['fewer tickets than "orderMin"', ticketBooking({ id: 1, orderMin: 2 }, 1), { key: 'orderBuy.minNumberHint', params: { number: 2 } }],
+    [
+      'fewer tickets than "orderMin"',
+      ticketBooking({ id: 1, orderMin: 2 }, 1),
+      { key: 'orderBuy.minNumberHint', params: { number: 2 } },
+    ],
     ['a ticket without "orderMin"', ticketBooking({ id: 1 }, 1), null],
   ])('%s', (_name, booking, expected) => {
     expect(checkOptions(booking)).toEqual(expected);
@@ -188,7 +233,9 @@ describe('wish-item bodies', () => {
 
   it('people mode create sends the chosen option as "detailItem"; update adds the id', () => {
     const b = newBooking(product({ priceMethod: 'people', tourType: 7 }), '2021-07-02', 'CNY', '¥');
-    b.selectedPackage = ProductPriceConfigData.fromJson({ productPackages: [{ id: 3, detailBy: 'time' }] }).productPackages![0];
+    b.selectedPackage = ProductPriceConfigData.fromJson({
+      productPackages: [{ id: 3, detailBy: 'time' }],
+    }).productPackages![0];
     b.optionDetail = '13:30';
     b.people.adult = 2;
     b.people.senior = 1;
@@ -210,15 +257,28 @@ describe('wish-item bodies', () => {
       detailItem: '13:30',
     };
     expect(JSON.stringify(create)).toBe(JSON.stringify(expected));
-    const update = wishItemBody(wishData(b), d.detailBy, d.detailItem, wishQuantities(b), 'people', 7, { id: 55 });
+    const update = wishItemBody(wishData(b), d.detailBy, d.detailItem, wishQuantities(b), 'people', 7, {
+      id: 55,
+    });
     expect(JSON.stringify(update)).toBe(
-      JSON.stringify({ ...Object.fromEntries(Object.entries(expected).slice(0, 5)), id: 55, ...Object.fromEntries(Object.entries(expected).slice(5)) }),
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(expected).slice(0, 5)),
+        id: 55,
+        ...Object.fromEntries(Object.entries(expected).slice(5)),
+      }),
     );
   });
 
   it('ticket mode ("ticke") drops the package and multiplies the ticket quantities', () => {
     const b = newBooking(product({ priceMethod: 'ticket', tourType: 7 }), '2021-08-09', 'CAD', 'C$');
-    b.ticket = { id: 12, detailBy: 'time', adultQty: 2, childQty: 2, youthQty: 0, ticketOptionDetailList: [] };
+    b.ticket = {
+      id: 12,
+      detailBy: 'time',
+      adultQty: 2,
+      childQty: 2,
+      youthQty: 0,
+      ticketOptionDetailList: [],
+    };
     b.ticketQuantity = 3;
     b.optionDetail = '09:00';
     const body = wishItemBody(wishData(b), '', b.optionDetail, wishQuantities(b), 'ticket', 7, null);
@@ -228,7 +288,14 @@ describe('wish-item bodies', () => {
         startAt: '2021-08-09',
         currency: 'CAD',
         shoppingCartLineItemTicketList: [
-          { ticketId: 12, ticketQty: 3, ticketDate: '2021-08-09', detailBy: 'time', chsDetailItem: '09:00', enDetailItem: '09:00' },
+          {
+            ticketId: 12,
+            ticketQty: 3,
+            ticketDate: '2021-08-09',
+            detailBy: 'time',
+            chsDetailItem: '09:00',
+            enDetailItem: '09:00',
+          },
         ],
         adultNumber: 6,
         childNumber: 6,

@@ -4,7 +4,11 @@ import { returnRoomType } from '@/utils/methods/tables';
 import type { DatePriceData } from '@/models/date_price';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ProductDataDetails as ProductData } from '@/models/product_details';
-import type { ProductpackagesData, ProductPriceConfigData, ProductroomtypesData } from '@/models/product_price_config';
+import type {
+  ProductpackagesData,
+  ProductPriceConfigData,
+  ProductroomtypesData,
+} from '@/models/product_price_config';
 import { RoomModel } from '@/models/room_model';
 import {
   LineitemaddonhoteloptionlistData,
@@ -31,7 +35,12 @@ export interface Booking extends PriceInputs {
 }
 
 /** A fresh booking for a product and date: one room of one adult, one adult in the people counts. */
-export function newBooking(product: ProductData, date: string, currency: string, currencyName: string): Booking {
+export function newBooking(
+  product: ProductData,
+  date: string,
+  currency: string,
+  currencyName: string,
+): Booking {
   const people = new RoomModel(1, { youth: 0, senior: 0, person: 0 });
   return {
     product,
@@ -62,7 +71,11 @@ export function firstOptionDetail(list: unknown): string | null {
 }
 
 /** The package rows of the date, in the configuration's order. */
-export function buildPackages(config: ProductPriceConfigData, datePrice: DatePriceData, product: ProductData): PackageData[] {
+export function buildPackages(
+  config: ProductPriceConfigData,
+  datePrice: DatePriceData,
+  product: ProductData,
+): PackageData[] {
   const mode = priceMode(product.priceMethod);
   if (!(config.priceMethod ?? '').includes('ticket')) {
     const rows: PackageData[] = [];
@@ -84,11 +97,27 @@ export function buildPackages(config: ProductPriceConfigData, datePrice: DatePri
               inventory: price?.inventory ?? null,
             };
           });
-        rows.push({ title: pkg.title, ticket: null, id: pkg.id, roomInfos, daytripInventory: null, ticketInventory: null, open: false });
+        rows.push({
+          title: pkg.title,
+          ticket: null,
+          id: pkg.id,
+          roomInfos,
+          daytripInventory: null,
+          ticketInventory: null,
+          open: false,
+        });
       } else if (mode === 'people') {
         const stock = maps(datePrice.daytripInventories).find((d) => d.packageId === pkg.id) ?? null;
         pkg.open = stock?.open === true;
-        rows.push({ title: pkg.title, ticket: null, id: pkg.id, roomInfos: [], daytripInventory: stock, ticketInventory: null, open: pkg.open });
+        rows.push({
+          title: pkg.title,
+          ticket: null,
+          id: pkg.id,
+          roomInfos: [],
+          daytripInventory: stock,
+          ticketInventory: null,
+          open: pkg.open,
+        });
       }
     }
     return rows;
@@ -166,7 +195,8 @@ export function checkOptions(booking: Booking): Refusal | null {
   if (mode === 'ticket') {
     if (!booking.ticket) return { key: 'orderBuy.selectTicket' };
     const min = num(booking.ticket.orderMin);
-    if (min !== null && booking.ticketQuantity < min) return { key: 'orderBuy.minNumberHint', params: { number: min } };
+    if (min !== null && booking.ticketQuantity < min)
+      return { key: 'orderBuy.minNumberHint', params: { number: min } };
   }
   return null;
 }
@@ -182,7 +212,13 @@ export function wishData(booking: Booking): WishDataData {
   if (mode === 'ticket') {
     const t = booking.ticket;
     body.shoppingCartLineItemTicketList = [
-      ticketLine(num(t?.id), booking.ticketQuantity, booking.date, typeof t?.detailBy === 'string' ? t.detailBy : null, booking.optionDetail),
+      ticketLine(
+        num(t?.id),
+        booking.ticketQuantity,
+        booking.date,
+        typeof t?.detailBy === 'string' ? t.detailBy : null,
+        booking.optionDetail,
+      ),
     ];
   }
   if (isRoomMode(mode)) {
@@ -197,7 +233,11 @@ export function wishData(booking: Booking): WishDataData {
       for (const type of option?.playOptionPriceTypeList ?? []) {
         if (!type || cnt(type.number) < 1) continue;
         options.lineItemPlayOptionList!.push(
-          new LineitemplayoptionlistData({ type: type.type, quantity: type.number, playOptionId: option!.id }),
+          new LineitemplayoptionlistData({
+            type: type.type,
+            quantity: type.number,
+            playOptionId: option!.id,
+          }),
         );
       }
     }

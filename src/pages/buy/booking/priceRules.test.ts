@@ -129,7 +129,9 @@ describe('people rule', () => {
     p.senior = counts.senior ?? 0;
     return p;
   };
-  const daytrip = row({ daytripInventory: { packageId: 11, open: true, adultSale: 80, childSale: 60.5, seniorSale: 72 } });
+  const daytrip = row({
+    daytripInventory: { packageId: 11, open: true, adultSale: 80, childSale: 60.5, seniorSale: 72 },
+  });
 
   it.each([
     ['2 adults, 1 child without a child price', { adult: 2, child: 1 }, { adultSale: 80 }, 16000],
@@ -142,7 +144,9 @@ describe('people rule', () => {
 
   it('counts nothing without a package, or for a package without a stock entry', () => {
     const p = people({ adult: 2 });
-    expect(packageCents(inputs({ priceMethod: 'people', people: p, packages: [daytrip], selectedPackage: null }))).toBe(0);
+    expect(
+      packageCents(inputs({ priceMethod: 'people', people: p, packages: [daytrip], selectedPackage: null })),
+    ).toBe(0);
     expect(packageCents(inputs({ priceMethod: 'people', people: p, packages: [row({})] }))).toBe(0);
   });
 });
@@ -157,13 +161,19 @@ describe('ticket rule', () => {
     ['third ticket x 2', 3, 2, 19800],
     ['no quantity', 2, null, 0],
   ])('%s', (_name, id, quantity, expected) => {
-    expect(packageCents(inputs({ priceMethod: 'ticket', packages, ticket: { id }, ticketQuantity: quantity }))).toBe(expected);
+    expect(
+      packageCents(inputs({ priceMethod: 'ticket', packages, ticket: { id }, ticketQuantity: quantity })),
+    ).toBe(expected);
   });
 
   it('is 0 without a ticket and adds 0 for a missing price key', () => {
-    expect(packageCents(inputs({ priceMethod: 'ticket', packages, ticket: null, ticketQuantity: 2 }))).toBe(0);
+    expect(packageCents(inputs({ priceMethod: 'ticket', packages, ticket: null, ticketQuantity: 2 }))).toBe(
+      0,
+    );
     const short = [row({ id: 1 }), row({ id: 2, ticketInventory: { t1Sale: 5 } })];
-    expect(packageCents(inputs({ priceMethod: 'ticket', packages: short, ticket: { id: 2 }, ticketQuantity: 2 }))).toBe(0);
+    expect(
+      packageCents(inputs({ priceMethod: 'ticket', packages: short, ticket: { id: 2 }, ticketQuantity: 2 })),
+    ).toBe(0);
   });
 });
 
@@ -173,11 +183,27 @@ function config(json: object) {
 
 describe('play options and hotel nights', () => {
   it.each([
-    ['two price types, 2 x 30 and 0 x 20', [{ price: 30, number: 2 }, { price: 20, number: 0 }], 6000],
+    [
+      'two price types, 2 x 30 and 0 x 20',
+      [
+        { price: 30, number: 2 },
+        { price: 20, number: 0 },
+      ],
+      6000,
+    ],
     ['no number sent', [{ price: 30 }], 0],
-    ['cents stay exact', [{ price: 0.1, number: 3 }, { price: 0.2, number: 1 }], 50],
+    [
+      'cents stay exact',
+      [
+        { price: 0.1, number: 3 },
+        { price: 0.2, number: 1 },
+      ],
+      50,
+    ],
   ])('play option: %s', (_name, types, expected) => {
-    expect(playOptionsCents(config({ playOptions: [{ id: 1, playOptionPriceTypeList: types }] }))).toBe(expected);
+    expect(playOptionsCents(config({ playOptions: [{ id: 1, playOptionPriceTypeList: types }] }))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -187,7 +213,12 @@ describe('play options and hotel nights', () => {
     ['across the autumn clock change', '2021-11-06', '2021-11-08', 48000],
     ['across a month end', '2021-01-31', '2021-02-02', 48000],
   ])('hotel: %s', (_name, startAt, endAt, expected) => {
-    const hotel = { id: 1, startAt, endAt, addOnHotelRoomTypeList: [{ id: 2, afterTaxPrice: 120, number: 2 }] };
+    const hotel = {
+      id: 1,
+      startAt,
+      endAt,
+      addOnHotelRoomTypeList: [{ id: 2, afterTaxPrice: 120, number: 2 }],
+    };
     expect(hotelsCents(config({ addOnHotels: [hotel] }))).toBe(expected);
   });
 
@@ -203,7 +234,12 @@ describe('total', () => {
     const priceConfig = config({
       playOptions: [{ id: 1, playOptionPriceTypeList: [{ price: 52.75, number: 2 }] }],
       addOnHotels: [
-        { id: 1, startAt: '2021-06-01', endAt: '2021-06-02', addOnHotelRoomTypeList: [{ afterTaxPrice: 280, number: 1 }] },
+        {
+          id: 1,
+          startAt: '2021-06-01',
+          endAt: '2021-06-02',
+          addOnHotelRoomTypeList: [{ afterTaxPrice: 280, number: 1 }],
+        },
       ],
     });
     const total = totalCents(inputs({ rooms: [room(2)], priceConfig }));
@@ -217,11 +253,23 @@ describe('room line of the price-detail sheet', () => {
   it.each([
     ['room', room(1), [['common.single', 120, 1]]],
     ['room', room(3), [['common.triple', 60, 3]]],
-    ['rm_man', room(3), [['common.double', 100, 2], ['common.thirdMan', 60, 1]]],
+    [
+      'rm_man',
+      room(3),
+      [
+        ['common.double', 100, 2],
+        ['common.thirdMan', 60, 1],
+      ],
+    ],
     [
       'rm_man',
       room(4, 1),
-      [['common.double', 100, 2], ['common.thirdMan', 60, 1], ['common.quadMan', 50, 1], ['common.child', 40, 1]],
+      [
+        ['common.double', 100, 2],
+        ['common.thirdMan', 60, 1],
+        ['common.quadMan', 50, 1],
+        ['common.child', 40, 1],
+      ],
     ],
     ['room', room(5, 1), [['common.child', 40, 1]]],
   ] as const)('%s with %o', (priceMethod, r, expected) => {

@@ -2,11 +2,7 @@
 // prices. Amounts are summed in whole cents so that totals carry no binary drift; a price is
 // taken to the cent once, where it is read.
 import type { JsonMap } from '@/models/engine';
-import type {
-  AddonhotelsData,
-  PlayoptionsData,
-  ProductPriceConfigData,
-} from '@/models/product_price_config';
+import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@/models/product_price_config';
 import type { RoomModel } from '@/models/room_model';
 
 /** "room" and "rm_man" are the two room rules; null: the product has no priced package part. */
@@ -22,7 +18,8 @@ export function priceMode(priceMethod: string | null | undefined): PriceMode {
   return null;
 }
 
-export const isRoomMode = (mode: PriceMode): mode is 'room' | 'rm_man' => mode === 'room' || mode === 'rm_man';
+export const isRoomMode = (mode: PriceMode): mode is 'room' | 'rm_man' =>
+  mode === 'room' || mode === 'rm_man';
 
 /** One room-type price of one package on the chosen date. */
 export interface RoomInfo {
@@ -134,7 +131,8 @@ export function packageCents(inputs: PriceInputs): number {
     let sum = 0;
     for (const pkg of matchingPackages(inputs)) {
       if (!pkg.daytripInventory) continue;
-      for (const key of PEOPLE_KEYS) sum += count(inputs.people[key]) * saleCents(pkg.daytripInventory, `${key}Sale`);
+      for (const key of PEOPLE_KEYS)
+        sum += count(inputs.people[key]) * saleCents(pkg.daytripInventory, `${key}Sale`);
     }
     return sum;
   }
@@ -162,7 +160,8 @@ export function playOptionCents(option: PlayoptionsData): number {
 export function hotelCents(hotel: AddonhotelsData): number {
   const nights = calendarNights(hotel.startAt, hotel.endAt);
   let sum = 0;
-  for (const type of hotel.addOnHotelRoomTypeList ?? []) sum += count(type?.number) * cents(type?.afterTaxPrice) * nights;
+  for (const type of hotel.addOnHotelRoomTypeList ?? [])
+    sum += count(type?.number) * cents(type?.afterTaxPrice) * nights;
   return sum;
 }
 

@@ -11,9 +11,11 @@ export interface UserPosition {
   answered: boolean;
 }
 
-export function useUserPosition(): UserPosition {
+/** Runs while `active`; a screen that is left stops its updates and takes them up again on return. */
+export function useUserPosition(active = true): UserPosition {
   const [state, setState] = useState<UserPosition>({ position: null, answered: false });
   useEffect(() => {
+    if (!active) return;
     let alive = true;
     let stop: (() => void) | null = null;
     const set = (p: MapPoint) => alive && setState({ position: p, answered: true });
@@ -39,6 +41,6 @@ export function useUserPosition(): UserPosition {
       alive = false;
       stop?.();
     };
-  }, []);
+  }, [active]);
   return state;
 }

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { expect, onPage, test } from './fixtures.ts';
+
+// Order codes chosen from the gallery at the sizes screenshots and saved pictures come in.
+
+const ORDER_LINK =
+  'https://www.halvex-demo.test/order?orderNumber=HX2021060101&mobile=86-13900000000&firstName=San&lastName=%E5%BC%A0';
+
+async function scanPictureForOrder(page: Page, picture: Buffer) {
+  await page.goto('/index?index=0');
+  await page.waitForFunction(() => !!(window as { __halvexWidgets?: unknown }).__halvexWidgets);
+  void page.evaluate(() => void (window as unknown as { __halvexWidgets: { scanForOrder(): unknown } }).__halvexWidgets.scanForOrder());
+  const chooser = page.waitForEvent('filechooser');
+  await onPage(page, 'scan-gallery').click();
+  await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: picture });
+}
+
+for (const [width, margin] of [
+  [400, 4],
+  [400, 1],
+  [300, 4],
+  [500, 4],
+]) {
+  test(`an order code in a ${width}×${width} picture (border ${margin}) is read`, async ({ page }) => {
+    await scanPictureForOrder(page, await QRCode.toBuffer(ORDER_LINK, { type: 'png', width, margin }));
+    await expect(onPage(page, 'placeholder-name')).toHaveText('AssociatedOrder', { timeout: 10_000 });
+    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '{}')).toMatchObject({
+      orderNumber: 'HX2021060101',
+    });
+  });
+}

@@ -1,0 +1,175 @@
+// The placed order: choose WeChat Pay or card, pay; back leads to the unpaid orders.
+import { useEffect, useRef, useState } from 'react';
+import { BackAppBar } from '@/common/AppBars';
+import { CenterLoading } from '@/common/CenterLoading';
+import { assetUrl } from '@/common/components/assets';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useT } from '@/i18n/react';
+import { isJsonMap, type JsonMap } from '@/models/engine';
+import { wechat } from '@/platform/wechat';
+import { useProductService } from '@/providers/Services';
+import { Application } from '@/route/application';
+import { useBackHandler } from '@/route/back';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { showToast } from '@/utils/toast';
+import { useAlive } from '@/pages/scenic/useAlive';
+import type { Booking } from '../booking/bookingState';
+import { tourEndDate } from '../booking/dates';
+import { useStepGuard } from '../booking/useStepGuard';
+import { CreditCard } from '../creditCard/CreditCard';
+import { PaySuccess } from '../paySuccess/PaySuccess';
+import { NextStep } from '../widget/NextStep';
+import { OrderSummary } from '../widget/OrderSummary';
+import { wechatPayRequest } from './wechatPay';
+import '../buy.css';
+
+const GREEN = 0xff18a77a;
+
+export function ConfirmOrder({ booking, order }: { booking: Booking; order: JsonMap }) {
+  const ctx = useT();
+  const { t } = ctx;
+  const nav = useNavigator();
+  const service = useProductService();
+  const alive = useAlive();
+  const guard = useStepGuard();
+  const product = booking.product;
+  const [endDate] = useState(() => tourEndDate(booking.date, product.tourDays, product.tourDaysUnit));
+  const [payMethod, setPayMethod] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  /** Set when this page hands a payment to WeChat; only that payment's answer counts, once. */
+  const awaitingPayment = useRef(false);
+  const uuid = typeof order.uuid === 'string' ? order.uuid : '';
+
+  const paySuccess = () =>
+    void nav.pushScreen(
+      <PaySuccess
+        product={product}
+        order={order}
+        currencyName={booking.currencyName}
+        date={booking.date}
+        endDate={endDate}
+      />,
+      { name: 'PaySuccess' },
+    );
+
+  useEffect(
+    () =>
+      wechat.onResponse((response) => {
+        if (response.kind !== 'pay' || !awaitingPayment.current) return;
+        awaitingPayment.current = false;
+        if (response.errCode === 0) {
+          void showToast(t('confirmOrder.paySuccess'));
+          paySuccess();
+        } else void showToast(t('confirmOrder.payFail'));
+      }),
+    // The listener lives as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const leave = () => void Application.navigateTo(nav, '/orderList', { status: 'UNPAID' });
+  useBackHandler(leave);
+
+  const pay = () =>
+    void guard(async () => {
+      if (!payMethod) {
+        void showToast(t('confirmOrder.payHint'));
+        return;
+      }
+      if (payMethod === 'R') {
+        await nav.pushScreen(
+          <CreditCard
+            orderUuid={uuid}
+            product={product}
+            order={order}
+            currencyName={booking.currencyName}
+            date={booking.date}
+            endDate={endDate}
+          />,
+          { name: 'CreditCard' },
+        );
+        return;
+      }
+      if (!(await wechat.isInstalled())) {
+        void showToast(t('common.wechatHint'));
+        return;
+      }
+      setLoading(true);
+      try {
+        const reply = await service.wechatPayment(uuid);
+        if (!alive.current) return;
+        setLoading(false);
+        const request = isJsonMap(reply) ? wechatPayRequest(reply.result) : null;
+        if (!request) {
+          void showToast(t('common.orderExpire'));
+          return;
+        }
+        awaitingPayment.current = true;
+        if (!(await wechat.pay(request))) {
+          awaitingPayment.current = false;
+          void showToast(t('confirmOrder.payFail'));
+        }
+      } catch (e) {
+        console.warn('wechat payment failed', e instanceof Error ? e.message : e);
+        void showToast(t('confirmOrder.payFail'));
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    });
+
+  return (
+    <ScreenPage className="confirm-order" testId="confirm-order">
+      <BackAppBar
+        title={t('confirmOrder.confirmOrder')}
+        color={GREEN}
+        textColor={0xffffffff}
+        callback={leave}
+      />
+      <div className="buy-page">
+        <div className="buy-page-scroll">
+          {HalvexComponents.commonPlate(
+            <OrderSummary product={product} date={booking.date} endDate={endDate} number={order.number} />,
+          )}
+          {HalvexComponents.commonPlate(
+            <button
+              type="button"
+              className="buy-pay-row"
+              data-testid="pay-method"
+              onClick={() =>
+                void HalvexComponents.paymentList(
+                  ctx,
+                  (code) => {
+                    setPayMethod(code);
+                  },
+                  payMethod,
+                )
+              }
+            >
+              <img alt="" src={assetUrl('images/buy/instance.svg')} width={18} />
+              <span style={{ flex: 1, textAlign: 'left' }}>{t('common.payment')}</span>
+              <span style={{ color: payMethod ? '#4D4D4D' : '#6E6E6E' }}>
+                {payMethod === 'W'
+                  ? t('confirmOrder.wechat')
+                  : payMethod === 'R'
+                    ? t('confirmOrder.creditCard')
+                    : t('common.please')}
+              </span>
+              <span aria-hidden="true" style={{ color: '#808080' }}>
+                ›
+              </span>
+            </button>,
+          )}
+        </div>
+        <NextStep
+          onTap={pay}
+          currencyName={booking.currencyName}
+          booking={booking}
+          label="confirmOrder.nowPay"
+          testId="confirm-bar"
+        />
+        {loading && <CenterLoading color="#000000" text="" />}
+      </div>
+    </ScreenPage>
+  );
+}

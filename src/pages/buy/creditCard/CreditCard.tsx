@@ -1,0 +1,168 @@
+// Card payment of a placed order. Number and CVV live only in this page's state.
+import { useRef, useState } from 'react';
+import { BackAppBar } from '@/common/AppBars';
+import { CenterLoading } from '@/common/CenterLoading';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useT } from '@/i18n/react';
+import { CreditCardMode } from '@/models/credit_card_mode';
+import { isJsonMap, type JsonMap } from '@/models/engine';
+import type { ProductDataDetails } from '@/models/product_details';
+import { useProductService } from '@/providers/Services';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { disposeError } from '@/utils/disposeError';
+import { showToast } from '@/utils/toast';
+import { useAlive } from '@/pages/scenic/useAlive';
+import { useStepGuard } from '../booking/useStepGuard';
+import { PaySuccess } from '../paySuccess/PaySuccess';
+import { HalvexInput } from '../widget/inputs';
+import { cardDigits, groupCardNumber } from './cardNumber';
+import '../buy.css';
+
+const GREEN = 0xff18a77a;
+
+export interface CreditCardProps {
+  orderUuid: string;
+  product: ProductDataDetails;
+  order: JsonMap;
+  currencyName: string;
+  date: string;
+  endDate: string;
+}
+
+export function CreditCard({ orderUuid, product, order, currencyName, date, endDate }: CreditCardProps) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const service = useProductService();
+  const alive = useAlive();
+  const guard = useStepGuard();
+  const card = useRef(new CreditCardMode({ orderUuid })).current;
+  const [check, setCheck] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const pay = () =>
+    void guard(async () => {
+      setCheck(true);
+      const gaps: [string | null, string][] = [
+        [card.lastName, 'creditCard.pleaseName'],
+        [card.cardNumber, 'creditCard.pleaseNumber'],
+        [card.expireDate, 'creditCard.pleaseDate'],
+        [card.cvv, 'creditCard.pleaseCvv'],
+      ];
+      const gap = gaps.find(([v]) => !v);
+      if (gap) {
+        void showToast(t(gap[1]));
+        return;
+      }
+      setLoading(true);
+      try {
+        const reply = await service.creditCardPay(card.toJson());
+        if (!alive.current) return;
+        setLoading(false);
+        if (isJsonMap(reply) && 'result' in reply) {
+          await nav.pushScreen(
+            <PaySuccess
+              product={product}
+              order={order}
+              currencyName={currencyName}
+              date={date}
+              endDate={endDate}
+            />,
+            { name: 'PaySuccess' },
+          );
+        } else disposeError(reply);
+      } catch (e) {
+        console.warn('card payment failed', e instanceof Error ? e.name : 'error');
+        void showToast(t('confirmOrder.payFail'));
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    });
+
+  const label = (text: string, id: string) => (
+    <div className="buy-label" id={id}>
+      <span className="buy-required">*</span>
+      <b>{text}</b>
+    </div>
+  );
+
+  return (
+    <ScreenPage className="credit-card" testId="credit-card">
+      <BackAppBar title={t('creditCard.title')} color={GREEN} textColor={0xffffffff} />
+      <div className="buy-page">
+        <div className="buy-page-scroll">
+          {HalvexComponents.commonPlate(
+            <div data-testid="card-form">
+              {label(t('creditCard.name'), 'card-name')}
+              <HalvexInput
+                check={check}
+                show={false}
+                height={48}
+                fontSize={16}
+                hintText={t('creditCard.nameHint')}
+                autoComplete="cc-name"
+                testId="card-name"
+                onChanged={(v) => (card.lastName = v)}
+              />
+              {label(t('creditCard.number'), 'card-number')}
+              <HalvexInput
+                check={check}
+                show={false}
+                height={48}
+                fontSize={16}
+                inputMode="numeric"
+                hintText={t('creditCard.number')}
+                autoComplete="cc-number"
+                format={groupCardNumber}
+                testId="card-number"
+                onChanged={(v) => (card.cardNumber = cardDigits(v))}
+              />
+              <div style={{ display: 'flex', gap: 12 }}>
+                <div style={{ flex: 1 }}>
+                  {label(t('creditCard.date'), 'card-expiry')}
+                  <HalvexInput
+                    check={check}
+                    show={false}
+                    height={48}
+                    fontSize={16}
+                    hintText="MM/YY"
+                    autoComplete="cc-exp"
+                    testId="card-expiry"
+                    onChanged={(v) => (card.expireDate = v)}
+                  />
+                </div>
+                <div style={{ flex: 1 }}>
+                  {label('CVV', 'card-cvv')}
+                  <HalvexInput
+                    check={check}
+                    show={false}
+                    height={48}
+                    fontSize={16}
+                    inputMode="numeric"
+                    type="password"
+                    hintText={t('creditCard.code')}
+                    autoComplete="cc-csc"
+                    testId="card-cvv"
+                    onChanged={(v) => (card.cvv = v)}
+                  />
+                </div>
+              </div>
+            </div>,
+          )}
+          {HalvexComponents.commonPlate(
+            <button
+              type="button"
+              className="buy-action"
+              style={{ width: '100%', height: 50, background: '#127a59' }}
+              data-testid="card-pay"
+              onClick={pay}
+            >
+              {t('creditCard.pay')}
+            </button>,
+          )}
+        </div>
+        {loading && <CenterLoading color="#000000" text={t('creditCard.hint')} />}
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,208 @@
+// The traveller form without its views: slots by price mode, the check in its fixed order and
+// the traveller body of the wish item.
+import { Contact } from '@/models/contact';
+import {
+  ContactInfoData,
+  ContactlistData,
+  LineitemtransferData,
+  ticketContact,
+  ticketTraveller,
+} from '@/models/contact_info';
+import type { PickuplocationlistData } from '@/models/product_details';
+import type { RoomModel } from '@/models/room_model';
+import type { Refusal } from '../booking/bookingState';
+import { isRoomMode, PEOPLE_KEYS, priceMode } from '../booking/priceRules';
+
+export const EDMONTON = 'America/Edmonton';
+
+export interface Slots {
+  /** Room mode: each room's slots (also stored in the room's `contacts`). */
+  rooms: RoomModel[];
+  people: Contact[];
+  /** Ticket mode: holder, partner 1, partner 2 per ticket. */
+  tickets: Contact[];
+  partnerOpen: boolean[];
+}
+
+type T = (key: string) => string;
+
+/** The traveller slots of a booking; the rooms get fresh `contacts` lists. */
+export function buildSlots(
+  t: T,
+  priceMethod: string | null | undefined,
+  rooms: RoomModel[],
+  people: RoomModel,
+  ticket: Record<string, unknown> | null,
+  ticketQuantity: number,
+): Slots {
+  const slots: Slots = { rooms, people: [], tickets: [], partnerOpen: [] };
+  const mode = priceMode(priceMethod);
+  const method = priceMethod ?? '';
+  if (isRoomMode(mode)) {
+    for (const room of rooms) {
+      const list: Contact[] = [];
+      const add = (n: number | null, key: string, type: string) => {
+        for (let k = 1; k <= (n ?? 0); k++)
+          list.push(new Contact({ title: `${t(key)}${k}`, gender: 1, type }));
+      };
+      add(room.adult, 'common.adult', 'adult');
+      add(room.child, 'common.child', 'child');
+      add(room.infant, 'common.infant', 'infant');
+      room.contacts = list;
+    }
+  } else if (method.includes('people')) {
+    for (const key of PEOPLE_KEYS) {
+      for (let k = 1; k <= (people[key] ?? 0); k++)
+        slots.people.push(new Contact({ title: `${t(`common.${key}`)}${k}`, gender: 1, type: key }));
+    }
+  } else if (method.includes('ticket')) {
+    const title = typeof ticket?.title === 'string' ? ticket.title : '';
+    for (let n = 1; n <= ticketQuantity; n++) {
+      slots.partnerOpen.push(false);
+      slots.tickets.push(new Contact({ title: `${title}-${n}`, ticketIndex: n }));
+      slots.tickets.push(new Contact({ title: `${t('infoForm.partner')}-1`, ticketIndex: n, type: 'peer' }));
+      slots.tickets.push(new Contact({ title: `${t('infoForm.partner')}-2`, ticketIndex: n, type: 'peer' }));
+    }
+  }
+  return slots;
+}
+
+/** The pickup points ordered by their "HH:MM" time; points without a time keep their order after them. */
+export function sortPickups(points: readonly PickuplocationlistData[]): PickuplocationlistData[] {
+  const minutes = (p: PickuplocationlistData) => {
+    const m = /^(\d{2}):(\d{2})$/.exec(p.pickupTimeStr ?? '');
+    return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+  };
+  return points
+    .map((p, i) => ({ p, i, m: minutes(p) }))
+    .sort((a, b) =>
+      a.m === null ? (b.m === null ? a.i - b.i : 1) : b.m === null ? -1 : a.m - b.m || a.i - b.i,
+    )
+    .map((x) => x.p);
+}
+
+/** A picked time ("9 : 05") as "09:05"; null when it cannot be read. */
+export function clockText(time: string | null | undefined): string | null {
+  const m = /^\s*(\d{1,2})\s*:\s*(\d{2})\s*$/.exec(time ?? '');
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : null;
+}
+
+/** A flight date and time as the back end takes them; null unless both are set. */
+export function flightAt(date: string | null | undefined, time: string | null | undefined): string | null {
+  const clock = clockText(time);
+  return date && clock ? `${date}T${clock}:00Z` : null;
+}
+
+export interface FormState {
+  priceMethod: string | null | undefined;
+  slots: Slots;
+  contact: ContactlistData;
+  areaCode: number | null;
+  phone: string | null;
+  transfer: LineitemtransferData;
+  arrivalDate: string | null;
+  arrivalTime: string | null;
+  departDate: string | null;
+  departTime: string | null;
+  wishItemId: number | null;
+  ticketLineItemId: number | null;
+  pickDropLocation: ContactInfoData['pickDropLocation'];
+  note: string | null;
+}
+
+const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
+
+/** The first gap of the form, in the order travellers, contact name, phone, calling code, e-mail. */
+export function checkForm(state: FormState): Refusal | null {
+  const mode = priceMode(state.priceMethod);
+  if (isRoomMode(mode)) {
+    for (const [i, room] of state.slots.rooms.entries()) {
+      for (const c of room.contacts ?? []) {
+        if (!c) continue;
+        const params = { index: String(i + 1), name: c.title ?? '' };
+        if (empty(c.firstName) || empty(c.lastName)) return { key: 'infoForm.roomHint', params };
+        if (c.type !== 'adult' && empty(c.birthday)) return { key: 'infoForm.roomBirthdayHint', params };
+      }
+    }
+  } else if (mode === 'people') {
+    for (const c of state.slots.people) {
+      const params = { name: c.title ?? '' };
+      if (empty(c.firstName) || empty(c.lastName)) return { key: 'infoForm.userHint', params };
+      if (c.type !== 'adult' && empty(c.birthday)) return { key: 'infoForm.birthdayHint', params };
+    }
+  } else if (mode === 'ticket') {
+    for (const [i, c] of state.slots.tickets.entries()) {
+      if (!empty(c.firstName)) continue;
+      const hiddenPartner = c.type === 'peer' && state.slots.partnerOpen[Math.floor(i / 3)] !== true;
+      if (!hiddenPartner) return { key: 'infoForm.userHint', params: { name: c.title ?? '' } };
+    }
+  }
+  if (empty(state.contact.firstName) || empty(state.contact.lastName)) return { key: 'infoForm.nameHint' };
+  if (empty(state.phone)) return { key: 'infoForm.phoneHint' };
+  if (state.areaCode === null) return { key: 'infoForm.areaHint' };
+  if (empty(state.contact.email)) return { key: 'infoForm.emailHint' };
+  return null;
+}
+
+/** The finished transfer: type 1 gets its flight times, anything else a bare "no transfer". */
+export function finishedTransfer(state: FormState): LineitemtransferData {
+  if (state.transfer.type !== 1)
+    return new LineitemtransferData({ type: 0, arrivalTimeZone: EDMONTON, departTimeZone: EDMONTON });
+  const f = state.transfer;
+  return new LineitemtransferData({
+    type: 1,
+    arrivalFlight: f.arrivalFlight,
+    arrivalAP: f.arrivalAP,
+    arrivalAt: flightAt(state.arrivalDate, state.arrivalTime),
+    arrivalTimeZone: f.arrivalTimeZone,
+    departFlight: f.departFlight,
+    departAP: f.departAP,
+    departAt: flightAt(state.departDate, state.departTime),
+    departTimeZone: f.departTimeZone,
+    hasPickUp: true,
+  });
+}
+
+/** The traveller body of the wish item, built afresh from the form. */
+export function travellerDetails(state: FormState): ContactInfoData {
+  const body = new ContactInfoData(state.wishItemId);
+  body.lineItemTransfer = finishedTransfer(state);
+  body.pickDropLocation = state.pickDropLocation;
+  body.note = state.note;
+  const mode = priceMode(state.priceMethod);
+  const mobile = `${state.areaCode ?? ''}-${state.phone ?? ''}`;
+  const list: ContactlistData[] = [];
+  if (isRoomMode(mode)) {
+    for (const room of state.slots.rooms)
+      for (const c of room.contacts ?? [])
+        if (c)
+          list.push(
+            new ContactlistData(null, c.firstName, c.gender, false, c.lastName, null, c.type, {
+              birthday: c.birthday,
+              lineItemRoomId: room.id,
+            }),
+          );
+  } else if (mode === 'people') {
+    for (const c of state.slots.people)
+      list.push(
+        new ContactlistData(null, c.firstName, c.gender, false, c.lastName, null, c.type, {
+          birthday: c.birthday,
+        }),
+      );
+  }
+  if (mode === 'ticket') {
+    const tickets: unknown[] = [];
+    state.slots.tickets.forEach((c, i) => {
+      if (c.type === 'peer' && state.slots.partnerOpen[Math.floor(i / 3)] !== true) return;
+      tickets.push(ticketTraveller(state.ticketLineItemId, c.ticketIndex, c.firstName, c.lastName));
+    });
+    const k = state.contact;
+    tickets.push(ticketContact(state.ticketLineItemId, k.firstName, k.lastName, k.gender, mobile, k.email));
+    body.ticketContactList = tickets;
+  } else {
+    const k = state.contact;
+    list.push(new ContactlistData(k.email, k.firstName, k.gender, true, k.lastName, mobile, k.type));
+  }
+  body.contactList = list;
+  return body;
+}

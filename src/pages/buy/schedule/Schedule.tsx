@@ -1,0 +1,229 @@
+// The price calendar: two months a page, each day with its lowest price and stock; answers the
+// chosen day. Months are loaded one after another, in the currency the traveller chose.
+import { useCallback, useEffect, useRef, useState, type WheelEvent } from 'react';
+import { BackAppBar } from '@/common/AppBars';
+import { CenterLoading } from '@/common/CenterLoading';
+import { useT } from '@/i18n/react';
+import { overall } from '@/providers/Overall';
+import { useProductService } from '@/providers/Services';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { showToast } from '@/utils/toast';
+import { useAlive } from '@/pages/scenic/useAlive';
+import {
+  ahead,
+  bookable,
+  cellDate,
+  loadOrder,
+  monthRecord,
+  monthText,
+  type MonthRecord,
+  type YearMonth,
+} from './months';
+import '../buy.css';
+import './schedule.css';
+
+const GREEN = 0xff18a77a;
+const WEEKDAYS = ['monday1', 'tuesday1', 'wednesday1', 'thursday1', 'friday1', 'saturday1', 'sunday1'];
+
+export function Schedule({ id, date }: { id: number; date: string | null }) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const service = useProductService();
+  const alive = useAlive();
+  const [pages, setPages] = useState<MonthRecord[][]>([]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [loop, setLoop] = useState(false);
+  const [selected, setSelected] = useState<string | null>(date || null);
+  const [loading, setLoading] = useState(true);
+  const [symbol] = useState(() => overall.getInfo('currencyName') ?? 'C$');
+  const [currency] = useState(() => overall.getInfo('currency') ?? 'CAD');
+  const generation = useRef(0);
+
+  const configure = useCallback(
+    async (around: YearMonth, k: 0 | 1 | 2) => {
+      const gen = ++generation.current;
+      setLoading(true);
+      const built: MonthRecord[][] = [];
+      let buffer: MonthRecord[] = [];
+      try {
+        for (const ym of loadOrder(around, k)) {
+          const prices = await service.getProductPriceByMonth(id, ym.year, ym.month, { currency });
+          if (!alive.current || gen !== generation.current) return;
+          buffer.push(monthRecord(ym, prices));
+          if (buffer.length === 2) {
+            built.push(buffer);
+            buffer = [];
+            const snapshot = [...built];
+            setPages((old) => (old.length === 3 ? old.map((p, i) => snapshot[i] ?? p) : snapshot));
+          }
+        }
+        const now = new Date();
+        const thisMonth = monthText({ year: now.getFullYear(), month: now.getMonth() + 1 });
+        setLoop(!(built[k] ?? []).some((m) => m.date === thisMonth));
+      } catch (e) {
+        console.warn('month prices failed', e instanceof Error ? e.message : e);
+        if (alive.current) void showToast(t('productList.loadFailed'));
+      } finally {
+        if (alive.current && gen === generation.current) setLoading(false);
+      }
+    },
+    [service, id, currency, alive, t],
+  );
+
+  useEffect(() => {
+    const now = new Date();
+    void configure({ year: now.getFullYear(), month: now.getMonth() + 1 }, 0);
+  }, [configure]);
+
+  const turn = (by: 1 | -1) => {
+    if (loading || pages.length < 3) return;
+    let j = pageIndex + by;
+    if (j < 0 || j > 2) {
+      if (!loop) return;
+      j = (j + 3) % 3;
+    }
+    setPageIndex(j);
+    const first = pages[j][0].date;
+    void configure({ year: Number(first.slice(0, 4)), month: Number(first.slice(5, 7)) }, j as 0 | 1 | 2);
+  };
+
+  const touchY = useRef<number | null>(null);
+  const onWheel = (e: WheelEvent) => {
+    if (Math.abs(e.deltaY) > 30) turn(e.deltaY > 0 ? 1 : -1);
+  };
+
+  const now = new Date();
+  const page = pages[pageIndex];
+  const canBack = loop || pageIndex > 0;
+  const canOn = loop || pageIndex < 2;
+
+  return (
+    <ScreenPage className="schedule" testId="schedule">
+      <BackAppBar
+        title={t('productDetails.startDate')}
+        color={GREEN}
+        textColor={0xffffffff}
+        right={
+          <button
+            type="button"
+            className="schedule-finish"
+            data-testid="schedule-finish"
+            onClick={() => nav.pop(selected)}
+          >
+            {t('common.finish')}
+          </button>
+        }
+      />
+      <div className="buy-page">
+        <div
+          className="schedule-body"
+          data-testid="schedule-body"
+          onWheel={onWheel}
+          onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+          onTouchEnd={(e) => {
+            const start = touchY.current;
+            const end = e.changedTouches[0]?.clientY;
+            touchY.current = null;
+            if (start !== null && end !== undefined && Math.abs(end - start) > 50) turn(end < start ? 1 : -1);
+          }}
+        >
+          {page && (
+            <>
+              <div className="schedule-nav">
+                <button
+                  type="button"
+                  disabled={!canBack}
+                  onClick={() => turn(-1)}
+                  data-testid="schedule-prev"
+                  aria-label="‹"
+                >
+                  ‹
+                </button>
+                <button
+                  type="button"
+                  disabled={!canOn}
+                  onClick={() => turn(1)}
+                  data-testid="schedule-next"
+                  aria-label="›"
+                >
+                  ›
+                </button>
+              </div>
+              {page.map((month) => (
+                <section key={month.date} className="schedule-month" data-testid={`month-${month.date}`}>
+                  <h2>{month.date}</h2>
+                  <div className="schedule-grid">
+                    {WEEKDAYS.map((w) => (
+                      <span key={w} className="schedule-weekday">
+                        {t(`common.${w}`)}
+                      </span>
+                    ))}
+                    {month.list.map((cell, i) => {
+                      if (cell.day === 0) return <span key={`e${i}`} />;
+                      const text = cellDate(month, cell);
+                      const on = text === selected;
+                      const canPick = bookable(month, cell, now);
+                      const future = ahead(month, cell, now) && cell.price !== null;
+                      const stock =
+                        cell.inventory === null
+                          ? ''
+                          : cell.inventory < 1
+                            ? t('common.saleOut')
+                            : cell.inventory <= 8
+                              ? t('schedule.surplus', { number: cell.inventory })
+                              : t('schedule.adequate');
+                      const price =
+                        cell.price === null || cell.inventory === null || cell.inventory < 1
+                          ? ''
+                          : future
+                            ? `${symbol}${cell.price}`
+                            : t('common.saleOut');
+                      return (
+                        <button
+                          key={text}
+                          type="button"
+                          className={['schedule-cell', on ? 'on' : '', future ? 'ahead' : ''].join(' ')}
+                          aria-pressed={on}
+                          aria-disabled={!canPick}
+                          data-testid={`day-${text}`}
+                          onClick={() => {
+                            if (!canPick) return;
+                            setSelected(on ? null : text);
+                          }}
+                        >
+                          <span className="schedule-day">{cell.day}</span>
+                          <span
+                            className={(cell.inventory ?? 0) < 1 ? 'schedule-stock low' : 'schedule-stock'}
+                          >
+                            {stock}
+                          </span>
+                          <span className="schedule-price">{price}</span>
+                        </button>
+                      );
+                    })}
+                  </div>
+                </section>
+              ))}
+            </>
+          )}
+          {!page && !loading && (
+            <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+              <button
+                type="button"
+                className="buy-green-button"
+                onClick={() => {
+                  const d = new Date();
+                  void configure({ year: d.getFullYear(), month: d.getMonth() + 1 }, 0);
+                }}
+              >
+                {t('common.retry')}
+              </button>
+            </div>
+          )}
+        </div>
+        {loading && <CenterLoading color="#000000" text="" />}
+      </div>
+    </ScreenPage>
+  );
+}

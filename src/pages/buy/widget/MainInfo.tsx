@@ -1,0 +1,277 @@
+// The summary card of the booking pages: product, dates, the date change and the price table.
+import { useState, type ReactNode } from 'react';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { SafeHtml } from '@/common/SafeHtml';
+import { useT, type Translator } from '@/i18n/react';
+import { isJsonMap, type JsonMap } from '@/models/engine';
+import type { ProductDataDetails } from '@/models/product_details';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import { EventBus } from '@/utils/EventBus';
+import { peopleType, returnPeopleLabel } from '@/utils/methods/tables';
+import { hasUseDate, tourEndDate } from '../booking/dates';
+import {
+  cents,
+  centsText,
+  packageCents,
+  priceMode,
+  saleCents,
+  type PriceInputs,
+} from '../booking/priceRules';
+import { SHOW_DETAILS } from './NextStep';
+import { BuySheet } from './Sheet';
+
+export interface MainInfoProps {
+  onTap: (() => void) | null;
+  currencyName: string;
+  date: string;
+  product: ProductDataDetails;
+  booking: PriceInputs;
+  showEdit?: boolean;
+  /** A day chosen on the calendar; the page reloads its prices for it. */
+  onDateChange?: (date: string) => void;
+}
+
+export function MainInfo({
+  onTap,
+  currencyName,
+  date,
+  product,
+  booking,
+  showEdit = true,
+  onDateChange,
+}: MainInfoProps) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const endDate = tourEndDate(date, product.tourDays, product.tourDaysUnit);
+
+  const editDate = async () => {
+    const chosen = await Application.navigateTo(nav, '/schedule', { id: product.id, date });
+    if (typeof chosen === 'string' && chosen) onDateChange?.(chosen);
+  };
+
+  return HalvexComponents.commonPlate(
+    <div data-testid="main-info">
+      <div style={{ fontWeight: 700 }}>{product.title ?? ''}</div>
+      <div className="buy-row">
+        <span className="buy-small">
+          {t('productDetails.productInternalCode')}：{product.internalCode ?? ''}
+        </span>
+        <ProductPriceButton onTap={onTap} currencyName={currencyName} booking={booking} />
+      </div>
+      <div className="buy-row">
+        {hasUseDate(product.tourType) ? (
+          <span className="buy-small" data-testid="main-info-date">
+            {t('common.useDate')}:{date}
+          </span>
+        ) : (
+          <span className="buy-small">{t('mainInfo.groupDate')}：</span>
+        )}
+        {showEdit && (
+          <button
+            type="button"
+            className="buy-green-button"
+            data-testid="main-info-edit-date"
+            onClick={() => void editDate()}
+          >
+            {t('mainInfo.editDate')}
+          </button>
+        )}
+      </div>
+      {!hasUseDate(product.tourType) && (
+        <div className="buy-row buy-small" data-testid="main-info-dates">
+          <span>
+            {t('common.startDate')}：{date}
+          </span>
+          <span>
+            {t('common.endDate')}：{endDate}
+          </span>
+        </div>
+      )}
+    </div>,
+  );
+}
+
+function ageText(t: Translator['t'], map: JsonMap, type: string, brackets: boolean): string {
+  const min = map[`${type}Min`];
+  const max = map[`${type}Max`];
+  const has = (v: unknown) => v !== null && v !== undefined;
+  let text = '';
+  if (has(min) && has(max))
+    text = brackets ? `${min}-${max}${t('common.age')}` : `${min} - ${max}${t('common.age')}`;
+  else if (has(max)) text = `${max}${t('common.age')}${t('common.down')}`;
+  else if (has(min)) text = `${min}${t('common.age')}${t('common.up')}`;
+  return brackets && text ? `(${text})` : text;
+}
+
+/** The link to the price table, and the table's sheet. */
+export function ProductPriceButton({
+  onTap,
+  currencyName,
+  booking,
+}: {
+  onTap: (() => void) | null;
+  currencyName: string;
+  booking: PriceInputs;
+}) {
+  const ctx = useT();
+  const { t } = ctx;
+  const [open, setOpen] = useState(false);
+  const config = booking.priceConfig;
+  const mode = priceMode(config?.priceMethod);
+  const rows = (booking.packages ?? []).filter((p) => p.open);
+
+  let table: ReactNode = '';
+  if (mode === 'people') {
+    const first = Array.isArray(config?.productPeoplePrices) ? config.productPeoplePrices[0] : null;
+    const types = isJsonMap(first) ? peopleType.filter((p) => first[p.value] === true) : [];
+    table = rows.map((row) => (
+      <div key={row.id}>
+        <div style={{ fontWeight: 700 }}>{row.title}</div>
+        <div className="buy-table">
+          {types.map((type) => {
+            const has = row.daytripInventory && typeof row.daytripInventory[`${type.value}Sale`] === 'number';
+            return (
+              <div key={type.value} className="buy-table-line">
+                <span style={{ width: 77 }}>{t(`common.${type.value}`)}</span>
+                <span style={{ flex: 1 }}>
+                  {isJsonMap(first) ? ageText(t, first, type.value, false) : ''}
+                </span>
+                <span className="buy-red" style={{ width: 100 }}>
+                  {has
+                    ? `${currencyName}${centsText(saleCents(row.daytripInventory, `${type.value}Sale`))}`
+                    : t('common.noPrice')}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    ));
+  } else if (mode === 'ticket') {
+    table = (
+      <div className="buy-table">
+        {rows.map((row, i) => {
+          const key = `t${i + 1}Sale`;
+          const ticket = row.ticket ?? {};
+          const parts = peopleType
+            .filter(
+              (p) => typeof ticket[`${p.value}Qty`] === 'number' && (ticket[`${p.value}Qty`] as number) > 0,
+            )
+            .map(
+              (p) =>
+                `${returnPeopleLabel(p.value, ctx)}*${ticket[`${p.value}Qty`]}${ageText(t, ticket, p.value, true)}`,
+            );
+          return (
+            <div key={row.id} className="buy-table-line" style={{ minHeight: 70 }}>
+              <span style={{ width: 77 }}>{row.title}</span>
+              <span style={{ flex: 1 }}>
+                {parts.join(',')}
+                <SafeHtml html={typeof ticket.addition === 'string' ? ticket.addition : null} />
+              </span>
+              <span className="buy-red">
+                {row.ticketInventory && key in row.ticketInventory
+                  ? `${currencyName}${centsText(saleCents(row.ticketInventory, key))}`
+                  : ''}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  const options = config?.playOptions ?? [];
+  const hotels = config?.addOnHotels ?? [];
+  return (
+    <>
+      <button
+        type="button"
+        className="buy-link buy-red"
+        data-testid="price-table-open"
+        onClick={() => setOpen(true)}
+      >
+        <span aria-hidden="true">$ </span>
+        {t('mainInfo.productPrice')}
+      </button>
+      <BuySheet
+        open={open}
+        onClose={() => setOpen(false)}
+        title={t('mainInfo.productPrice')}
+        testId="price-table-sheet"
+        footer={
+          <div className="buy-bar">
+            <div className="buy-bar-total">
+              <div style={{ fontWeight: 700 }}>{t('common.countPrice')}:</div>
+              <span className="buy-bar-amount" data-testid="price-table-total">
+                {currencyName}
+                {centsText(packageCents(booking))}
+              </span>
+              <button
+                type="button"
+                className="buy-link"
+                data-testid="price-table-detail"
+                onClick={() => {
+                  setOpen(false);
+                  EventBus.send(SHOW_DETAILS, true);
+                }}
+              >
+                {t('common.detail')} ▲
+              </button>
+            </div>
+            <button
+              type="button"
+              className="buy-action"
+              data-testid="price-table-action"
+              onClick={() => onTap?.()}
+            >
+              {t('common.nextStep')}
+            </button>
+          </div>
+        }
+      >
+        <div data-testid="price-table">{table}</div>
+        {options.length > 0 && (
+          <div className="buy-section">
+            <div style={{ fontWeight: 700 }}>{t('common.addPlayOption')}</div>
+            {options.map((o) => (
+              <div key={o?.id} className="buy-table buy-table-line">
+                <span style={{ flex: 1 }}>{o?.title}</span>
+                <SafeHtml html={o?.summary} style={{ width: 120, fontSize: 12 }} />
+                <span style={{ width: 120 }}>
+                  {(o?.playOptionPriceTypeList ?? []).map((p) => (
+                    <div key={p?.id ?? p?.type} className="buy-red" style={{ fontSize: 10 }}>
+                      {returnPeopleLabel(p?.type ?? '', ctx)}
+                      {`${currencyName} ${centsText(cents(p?.price))}/${t('common.people', { count: 1 })}`}
+                    </div>
+                  ))}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+        {hotels.length > 0 && (
+          <div className="buy-section">
+            <div style={{ fontWeight: 700 }}>{t('common.addHotel')}</div>
+            {hotels.map((h) => (
+              <div key={h?.id} className="buy-table buy-table-line">
+                <span style={{ flex: 1 }}>{h?.hotelName}</span>
+                <span style={{ width: 200 }}>
+                  {(h?.addOnHotelRoomTypeList ?? []).map((r) => (
+                    <div key={r?.id}>
+                      {r?.roomTitle ?? ''}
+                      {r?.note ? `:${r.note}` : ''}
+                      <div className="buy-red" style={{ fontSize: 10 }}>
+                        {`${currencyName} ${centsText(cents(r?.afterTaxPrice))}/${t('common.space')}`}
+                      </div>
+                    </div>
+                  ))}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+      </BuySheet>
+    </>
+  );
+}

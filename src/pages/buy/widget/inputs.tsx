@@ -1,0 +1,189 @@
+// The booking form's fields: a text field, a tap-to-pick field and the calling-code button. Each
+// shows a red "*" and turns its frame red while the form marks its gaps and it is empty.
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useT } from '@/i18n/react';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+
+const GREY = '#D7D7D7';
+const RED = '#C4473C';
+const GREEN = '#18A77A';
+
+export interface HalvexInputProps {
+  onChanged: ((text: string) => void) | null;
+  check: boolean;
+  value?: string | null;
+  hintText?: string;
+  width?: number | string;
+  height?: number;
+  fontSize?: number;
+  show?: boolean;
+  inputMode?: 'text' | 'tel' | 'email' | 'numeric';
+  type?: string;
+  margin?: CSSProperties['margin'];
+  /** Rewrites the typed text before it is shown and reported (card-number grouping). */
+  format?: (text: string) => string;
+  autoComplete?: string;
+  testId?: string;
+}
+
+/** A one-line text field; its own focus marks it (red on leaving empty) until the form redraws it. */
+export function HalvexInput({
+  onChanged,
+  check,
+  value,
+  hintText,
+  width = '100%',
+  height = 40,
+  fontSize = 12,
+  show = true,
+  inputMode = 'text',
+  type = 'text',
+  margin = '0 0 8px',
+  format,
+  autoComplete,
+  testId,
+}: HalvexInputProps) {
+  const [text, setText] = useState(value ?? '');
+  const [focused, setFocused] = useState(false);
+  const [mark, setMark] = useState(check);
+  useEffect(() => setMark(check), [check]);
+  useEffect(() => {
+    if (!focused && value !== undefined && value !== null) setText(value);
+  }, [value, focused]);
+  const border = focused ? GREEN : mark && text === '' ? RED : GREY;
+  return (
+    <label
+      className="buy-input"
+      style={{ width, height, margin, borderColor: border }}
+      data-invalid={border === RED}
+    >
+      {show && (
+        <span className="buy-required" aria-hidden="true">
+          *
+        </span>
+      )}
+      <input
+        value={text}
+        placeholder={hintText}
+        aria-label={hintText}
+        aria-required={show}
+        inputMode={inputMode}
+        type={type}
+        autoComplete={autoComplete}
+        data-testid={testId}
+        style={{ fontSize }}
+        onFocus={() => {
+          setFocused(true);
+          setMark(false);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          setMark(true);
+        }}
+        onChange={(e) => {
+          const next = format ? format(e.target.value) : e.target.value;
+          setText(next);
+          onChanged?.(next);
+        }}
+      />
+    </label>
+  );
+}
+
+export interface HalvexInputPlateProps {
+  placeholder: string;
+  value: string | null | undefined;
+  onTap: (() => void) | null;
+  check: boolean;
+  suffix?: ReactNode;
+  show?: boolean;
+  testId?: string;
+}
+
+/** Shows a value (or its placeholder) and opens a picker on a tap. */
+export function HalvexInputPlate({
+  placeholder,
+  value,
+  onTap,
+  check,
+  suffix,
+  show = true,
+  testId,
+}: HalvexInputPlateProps) {
+  const red = check && (value === null || value === undefined || value === '');
+  return (
+    <button
+      type="button"
+      className="buy-input buy-plate"
+      style={{ borderColor: red ? RED : GREY }}
+      data-invalid={red}
+      data-testid={testId}
+      aria-label={value ? `${placeholder}: ${value}` : placeholder}
+      onClick={() => onTap?.()}
+    >
+      {show && (
+        <span className="buy-required" aria-hidden="true">
+          *
+        </span>
+      )}
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          color: value === null || value === undefined ? '#6E6E6E' : '#4D4D4D',
+        }}
+      >
+        {value ?? placeholder}
+      </span>
+      {suffix}
+    </button>
+  );
+}
+
+/** The calling-code button: opens the code picker and reports the chosen code. */
+export function HalvexArea({
+  value,
+  onChanged,
+  check,
+  width = 92,
+  testId,
+}: {
+  value: number | null;
+  onChanged: ((code: number) => void) | null;
+  check: boolean;
+  width?: number;
+  testId?: string;
+}) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const id = useId();
+  const red = check && value === null;
+  const open = async () => {
+    const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    const n =
+      typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
+    if (n !== null) onChanged?.(n);
+  };
+  return (
+    <button
+      type="button"
+      id={id}
+      className="buy-input buy-plate"
+      style={{ width, borderColor: red ? RED : GREY, flex: '0 0 auto' }}
+      data-invalid={red}
+      data-testid={testId}
+      onClick={() => void open()}
+    >
+      <span className="buy-required" aria-hidden="true">
+        *
+      </span>
+      <span style={{ flex: 1, color: value === null ? '#6E6E6E' : '#4D4D4D' }}>
+        {value === null ? 'code' : `+ ${value}`}
+      </span>
+      <span aria-hidden="true" style={{ color: '#8A8A8A' }}>
+        ▾
+      </span>
+    </button>
+  );
+}
