@@ -82,8 +82,9 @@ for (const language of ['zh', 'en'] as Language[]) {
         if (testId === 'agreement') {
           await expect(onPage(page, 'app-bar-title')).toHaveText(language === 'zh' ? '用户协议' : 'User agreement');
           await onPage(page, 'agreement-site-link').click();
-          await expectShown(onPage(page, 'web-view-frame'), { timeout: 10_000 });
-          await expect(onPage(page, 'web-view-frame')).toHaveAttribute('src', 'https://m.halvex-demo.test/');
+          // The web page screen with the mobile site's address (framed, or opened outside the app).
+          await expectShown(onPage(page, '[data-testid="web-view-frame"], [data-testid="web-view-outside"]'), { timeout: 10_000 });
+          expect(new URL(page.url()).searchParams.get('url')).toBe('https://m.halvex-demo.test/');
           await onPage(page, 'app-bar-back').click();
           await expectShown(onPage(page, 'agreement-card-1'), { partly: true });
         }
