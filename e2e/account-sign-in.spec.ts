@@ -32,7 +32,7 @@ test.describe('sign-in', () => {
     await onPage(page, 'login-submit').click();
     await expectShown(page.getByText('账号或密码错误，请重新输入'));
     await shot(page, 'account/login-wrong-password');
-    await page.getByText('我知道了').click();
+    await page.getByText('知道了').click();
     await expect(onPage(page, 'login-password')).toHaveValue('wrong-one');
     await onPage(page, 'login-password').fill('Halvex2024');
     await onPage(page, 'login-submit').click();

@@ -96,7 +96,7 @@ test.describe('home tab', () => {
     await expect(onPage(page, 'placeholder-name')).toHaveText('Service');
     await onPage(page, 'placeholder-back').click();
     await onPage(page, 'home-avatar').click();
-    await expect(onPage(page, 'placeholder-name')).toHaveText('Setting');
+    await expectShown(onPage(page, 'setting-list'));
   });
 
   test('pulling the body down loads again without placeholders', async ({ page, demo }) => {

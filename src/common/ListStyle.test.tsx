@@ -29,7 +29,7 @@ describe('ListStyle', () => {
     fireEvent.click(screen.getByText('语言'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(nav.pushScreen).not.toHaveBeenCalled();
-    expect(screen.getByText('语言')).toHaveStyle({ color: '#808080' });
+    expect(screen.getByText('语言')).toHaveStyle({ color: '#737373' });
   });
 
   it('pushes its page and reloads once, after the page closed', async () => {

@@ -8,6 +8,8 @@ export const colors = {
   text: '#4D4D4D',
   main: '#424242',
   gray: '#808080',
+  /** Grey for small texts on white that must stay readable (4.5:1). */
+  grayText: '#737373',
   hint: '#C5C5C5',
   frame: '#D7D7D7',
   separator: '#F5F5F5',

@@ -39,7 +39,6 @@ function placeholder(name: string) {
 
 // Tab pages of the shell
 export const Service = placeholder('Service');
-export const PersonalCenter = placeholder('PersonalCenter');
 
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
@@ -54,5 +53,3 @@ export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
 export const Demo = placeholder('Demo');
-// Pushed directly (no route)
-export const Setting = placeholder('Setting');

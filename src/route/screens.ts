@@ -38,7 +38,7 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
   ProductList: lazy(() =>
     import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList })),
   ),
-  PersonalCenter: placeholder('PersonalCenter'),
+  PersonalCenter: lazy(() => import('@/pages/my/PersonalCenter').then((m) => ({ default: m.PersonalCenter }))),
 };
 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {

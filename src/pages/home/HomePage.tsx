@@ -43,7 +43,7 @@ import './home.css';
 // Pushed with objects rather than opened by route.
 const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
 const SettingScreen = lazy(() =>
-  import('@/route/placeholders').then((m) => ({ default: m.Setting as ComponentType })),
+  import('@/pages/my/Setting').then((m) => ({ default: m.Setting as ComponentType })),
 );
 
 /** The avatar: the newest uploaded picture, or a person icon without one. */

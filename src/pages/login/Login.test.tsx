@@ -116,7 +116,7 @@ describe('Login modes', () => {
     const { nav } = setup({ status: 'phone', clearData: false });
     nav.navigateTo.mockResolvedValueOnce(86);
     await tap('login-area');
-    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家或地区' }, false);
+    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家/地区' }, false);
     expect(screen.getByTestId('login-area')).toHaveTextContent('+86');
     nav.navigateTo.mockResolvedValueOnce(null);
     await tap('login-area');
@@ -221,7 +221,7 @@ describe('password and code sign-in', () => {
     await act(async () => undefined);
     if (shown === 'dialog') {
       expect(await screen.findByText('账号或密码错误，请重新输入')).toBeInTheDocument();
-      expect(screen.getByText('我知道了')).toBeInTheDocument();
+      expect(screen.getByText('知道了')).toBeInTheDocument();
     } else if (shown) expect(toasts()).toContain(shown);
     else expect(toasts().filter((t) => t !== '验证码已发送')).toEqual([]);
     if (form === 'phone') expect(screen.getByTestId('login-code-input')).toHaveValue('123450');

@@ -1,0 +1,182 @@
+// The my tab: who is signed in, the avatar, the order and tool panels with the unread
+// badge, and the way into the settings page.
+import { IonContent, IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { createElement, lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { assetUrl } from '@/common/components/assets';
+import { ListStyle } from '@/common/ListStyle';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import type { UserModel } from '@/models/user_model';
+import { badge } from '@/platform/badge';
+import { useOrderService } from '@/providers/Services';
+import { useUserInfo } from '@/providers/UserInfo';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import { ScreenPage } from '@/route/ScreenPage';
+import { updateUserHeader } from '@/utils/common';
+import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
+import './avatarCrop';
+import './personalCenter.css';
+
+const Setting = lazy(() => import('./Setting').then((m) => ({ default: m.Setting as ComponentType })));
+
+export interface Entry {
+  label: string;
+  url: string;
+  path: string;
+  params?: Record<string, string>;
+}
+
+export const ORDER_ENTRIES: readonly Entry[] = [
+  { label: 'my.allOrder', url: 'images/my/myOrder.svg', path: '/orderList', params: { title: 'my.allOrder' } },
+  { label: 'my.obligation', url: 'images/my/obligation.svg', path: '/orderList', params: { status: 'UNPAID', title: 'my.obligation' } },
+  { label: 'my.toTravel', url: 'images/my/travel.svg', path: '/orderList', params: { status: 'UPCOMING', title: 'my.toTravel' } },
+  { label: 'my.review', url: 'images/my/review.svg', path: '/review' },
+];
+
+export const TOOL_ENTRIES: readonly Entry[] = [
+  { label: 'my.myCollect', url: 'images/my/myCollect.svg', path: '/collect' },
+  { label: 'my.myMessage', url: 'images/my/myMessage.svg', path: '/messageList', params: { title: 'my.all' } },
+  { label: 'my.contactUs', url: 'images/my/contactHalvex.svg', path: '/contactUs' },
+];
+
+/** The sum of "unReadMessage" over the reply's result list; 0 without "result". */
+export function unreadCount(reply: unknown): number {
+  if (!isJsonMap(reply) || !Array.isArray(reply.result)) return 0;
+  let sum = 0;
+  for (const e of reply.result) if (isJsonMap(e) && Number.isInteger(e.unReadMessage)) sum += e.unReadMessage as number;
+  return sum;
+}
+
+async function updateBadger(count: number): Promise<void> {
+  try {
+    if (!(await badge.isSupported())) return;
+    if (count < 1) await badge.clear();
+    else await badge.set(count);
+  } catch {
+    // The icon badge is a nicety.
+  }
+}
+
+export function PersonalCenter() {
+  const { t } = useT();
+  const nav = useNavigator();
+  const store = useUserInfo();
+  const orders = useOrderService();
+  const [user, setUser] = useState<UserModel | null>(() => store.user);
+  const [unread, setUnread] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    if (alive.current) setUser(store.user);
+  }, [store]);
+
+  const getUnreadMessage = useCallback(async () => {
+    try {
+      const reply = await orders.getUnreadMsg();
+      const count = unreadCount(reply);
+      if (alive.current) setUnread(count);
+      void updateBadger(count);
+    } catch {
+      // No message; the tab keeps what it shows.
+    }
+  }, [orders]);
+
+  useEffect(() => {
+    if (store.user) void getUnreadMessage();
+    // Once, when the tab is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openSetting = () => void nav.pushScreen(createElement(Setting), { name: 'Setting' }).then(reload);
+
+  const onCell = (entry: Entry) => {
+    if (!user) {
+      void nav.pushNamed('/phoneLogin');
+      return;
+    }
+    if (!entry.path) return;
+    void Application.navigateTo(nav, entry.path, entry.params).then(() => getUnreadMessage());
+  };
+
+  const changeAvatar = () => {
+    if (!user) return;
+    updateUserHeader(nav, (file) => {
+      void uploadAvatar(user, file, t('my.uploadFail')).then((done) => done && reload());
+    });
+  };
+
+  const avatar = avatarUrl(user);
+  const panel = (title: string, entries: readonly Entry[], testId: string) => (
+    <section className="my-panel" data-testid={testId}>
+      <h2 className="my-panel__title">{t(title)}</h2>
+      <div className="my-panel__grid">
+        {entries.map((e) => (
+          <button type="button" key={e.label} className="my-cell" data-testid={`my-cell-${e.label}`} onClick={() => onCell(e)}>
+            <span className="my-cell__icon">
+              <img src={assetUrl(e.url)} alt="" />
+              {e.label === 'my.myMessage' && unread >= 1 ? (
+                <span className="my-cell__badge" data-testid="my-unread">
+                  {unread}
+                </span>
+              ) : null}
+            </span>
+            <span className="my-cell__label">{t(e.label)}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+
+  return (
+    <ScreenPage className="personal-center" testId="personal-center">
+      <IonContent forceOverscroll className="personal-center__content">
+        <header className="my-header">
+          {avatar ? (
+            <button type="button" className="my-avatar" data-testid="my-avatar" aria-label={t('my.avatar')} onClick={changeAvatar}>
+              <img src={avatar} alt="" />
+            </button>
+          ) : (
+            <span className="my-avatar my-avatar--empty" data-testid="my-avatar-empty">
+              <IonIcon icon={person} aria-hidden="true" />
+            </span>
+          )}
+          {user ? (
+            <div className="my-who">
+              <div className="my-who__hint">{t('my.memberHint')}</div>
+              <div className="my-who__name" data-testid="my-name">
+                {displayName(user)}
+              </div>
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="my-who my-who__hint my-login"
+              data-testid="my-login"
+              onClick={() => void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' })}
+            >
+              {t('my.loginRegister')}
+            </button>
+          )}
+          <button type="button" className="my-setting-icon" data-testid="my-setting-icon" aria-label={t('my.setting')} onClick={openSetting}>
+            <img src={assetUrl('images/my/setting.svg')} alt="" />
+          </button>
+        </header>
+        <div className="my-body">
+          {panel('my.myOrder', ORDER_ENTRIES, 'my-orders')}
+          {panel('my.myTool', TOOL_ENTRIES, 'my-tools')}
+          <div className="my-setting-row" data-testid="my-setting-row">
+            <ListStyle icon="images/my/setting.svg" label={t('my.setting')} path={createElement(Setting)} reload={reload} />
+          </div>
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}

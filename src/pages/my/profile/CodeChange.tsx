@@ -1,0 +1,240 @@
+// The mobile-number and e-mail changes, each in two verified steps on two instances of one
+// page: step 1 proves the current number or address by a code sent to it, step 2 takes the
+// new one with a code sent there, stores it and reloads the user.
+import { IonIcon } from '@ionic/react';
+import { caretDown, closeCircle } from 'ionicons/icons';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { getUserInfo } from '@/api/login';
+import { BuildSettings } from '@/app_config';
+import { resetEmail, resetMobile, sendEmailCode, sendPhoneCode, validatePhone } from '@/api/user';
+import { BackAppBar } from '@/common/AppBars';
+import { SpringBack } from '@/common/SpringBack';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import type { UserModel } from '@/models/user_model';
+import { useUser, useUserInfo } from '@/providers/UserInfo';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import { useResendCountdown } from '@/pages/login/countdown';
+import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { disposeError } from '@/utils/disposeError';
+import { showToast } from '@/utils/toast';
+import './profile.css';
+
+const GREEN = '#0F7A59';
+const GREY = '#C2C2C2';
+
+/** Calling code and national number of a stored mobile ("86-139…"); the code stays `fallback` without "-". */
+export function splitMobile(mobile: string, fallback: number): { callingCode: number; number: string } {
+  if (!mobile) return { callingCode: fallback, number: '' };
+  const parts = mobile.split('-');
+  if (parts.length < 2) return { callingCode: fallback, number: mobile };
+  const code = Number.parseInt(parts[0], 10);
+  return { callingCode: Number.isInteger(code) ? code : fallback, number: parts[1] };
+}
+
+type Kind = 'mobile' | 'email';
+
+interface KindTexts {
+  title: [string, string];
+  hint: string;
+  label: string;
+  fieldHint: string;
+  note: string;
+  submit: string;
+  sentToast: string;
+  sendError: [string, string];
+}
+
+const TEXTS: Record<Kind, KindTexts> = {
+  mobile: {
+    title: ['mobile.phone', 'mobile.newPhone'],
+    hint: 'mobile.hint',
+    label: 'mobile.phone',
+    fieldHint: 'associatedOrder.pleasePhone',
+    note: 'mobile.editHint',
+    submit: 'mobile.edit',
+    sentToast: 'mobile.successHint',
+    sendError: ['01133', 'mobile.error'],
+  },
+  email: {
+    title: ['contactUs.email', 'email.newEmail'],
+    hint: 'email.hint',
+    label: 'contactUs.email',
+    fieldHint: 'contactUs.pleaseEmail',
+    note: 'email.codeHint',
+    submit: 'email.editEmail',
+    sentToast: 'email.sendHint',
+    sendError: ['01132', 'email.error'],
+  },
+};
+
+/** What step 1 proves: the stored number or address, or null when the user has none. */
+function storedValue(kind: Kind, user: UserModel | null): string | null {
+  const v = kind === 'mobile' ? user?.mobile : user?.email;
+  return v ? v : null;
+}
+
+function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const store = useUserInfo();
+  const user = useUser();
+  const texts = TEXTS[kind];
+  const [callingCode, setCallingCode] = useState(1);
+  const [field, setField] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useResendCountdown();
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Step 1 proves the stored value, shown read-only; a user without one types it.
+  const stored = step2 ? null : storedValue(kind, user);
+  useEffect(() => {
+    const value = storedValue(kind, user) ?? '';
+    if (kind === 'mobile') {
+      const split = splitMobile(value, 1);
+      setCallingCode((c) => (value.includes('-') ? split.callingCode : c));
+      setField(step2 ? '' : split.number);
+    } else setField(step2 ? '' : value);
+  }, [kind, step2, user]);
+
+  const readOnly = stored !== null;
+  const mobileValue = () => `${callingCode}-${field}`;
+
+  const chooseArea = async () => {
+    const picked = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    if (alive.current && typeof picked === 'number' && Number.isInteger(picked)) setCallingCode(picked);
+  };
+
+  const send = async () => {
+    if (field === '') return void showToast(t(texts.fieldHint));
+    if (!countdown.canSend || busy.current) return;
+    busy.current = true;
+    try {
+      const reply = kind === 'mobile' ? await sendPhoneCode({ countryCode: callingCode, mobile: field }) : await sendEmailCode({ email: field });
+      if (!alive.current) return;
+      if (hasResult(reply)) {
+        countdown.start();
+        void showToast(t(texts.sentToast));
+      } else if (firstErrorCode(reply) === texts.sendError[0]) void showToast(t(texts.sendError[1]));
+    } catch {
+      // Nothing shown; the page stays as it is.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const submit = async () => {
+    if (field === '' || code === '' || busy.current) return;
+    busy.current = true;
+    try {
+      if (!step2) {
+        const reply = await validatePhone({ validateCode: code });
+        if (!hasResult(reply)) return disposeError(reply);
+        const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
+        const result = await nav.pushScreen(next, { name: kind === 'mobile' ? 'Mobile' : 'Email' });
+        if (result === 'back' && alive.current) nav.pop();
+        return;
+      }
+      const reply = kind === 'mobile' ? await resetMobile({ mobile: mobileValue(), validateCode: code }) : await resetEmail({ email: field, validateCode: code });
+      if (!hasResult(reply)) return disposeError(reply);
+      const fresh = await getUserInfo();
+      if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return;
+      void showToast(t('email.editSuccess'));
+      store.setInfo(fresh.result);
+      if (alive.current) nav.pop('back');
+    } catch {
+      // A failed request keeps what was typed.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const ready = field !== '' && code !== '';
+  const sendLabel = countdown.label(t('associatedOrder.sendCode'), t('email.send'));
+
+  return (
+    <SpringBack appBar={<BackAppBar title={t(texts.title[step2 ? 1 : 0])} />} backgroundColor="#FFFFFF">
+      <div className="profile-page" data-testid={`${kind}-step-${step2 ? 2 : 1}`}>
+        <p className="profile-warning">{t(texts.hint)}</p>
+        <div className="profile-row">
+          {kind === 'mobile' ? (
+            <button type="button" className="profile-area" data-testid="change-area" disabled={readOnly} onClick={() => void chooseArea()}>
+              +{callingCode}
+              {readOnly ? null : <IonIcon icon={caretDown} aria-hidden="true" />}
+            </button>
+          ) : (
+            <span className="profile-row__label">{t('contactUs.email')}</span>
+          )}
+          <input
+            className="profile-row__input"
+            data-testid="change-field"
+            aria-label={t(texts.label)}
+            placeholder={t(texts.fieldHint)}
+            inputMode={kind === 'mobile' ? 'tel' : 'email'}
+            readOnly={readOnly}
+            value={field}
+            onChange={(e) => setField(e.target.value)}
+          />
+          {!readOnly && (kind === 'email' || step2) ? (
+            <button type="button" className="profile-clear" aria-label={t('login.clear')} data-testid="change-clear" onClick={() => setField('')}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          ) : null}
+        </div>
+        <div className="profile-row">
+          <span className="profile-row__label">{t('associatedOrder.code')}</span>
+          <input
+            className="profile-row__input"
+            data-testid="change-code"
+            aria-label={t('associatedOrder.code')}
+            placeholder={t('associatedOrder.pleaseCode')}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+          />
+          <button
+            type="button"
+            className="profile-send"
+            data-testid="change-send"
+            style={{ color: countdown.canSend ? GREEN : '#6b6b6b' }}
+            onClick={() => void send()}
+          >
+            {sendLabel}
+          </button>
+        </div>
+        <p className="profile-note">{t(texts.note)}</p>
+        {kind === 'email' ? (
+          <p className="profile-note">
+            {t('email.china')}:{BuildSettings.office.chinaPhone}；{t('email.canada')}:{BuildSettings.office.tollFreePhone}：
+          </p>
+        ) : null}
+        <button
+          type="button"
+          className="profile-submit"
+          data-testid="change-submit"
+          style={{ background: ready ? GREEN : GREY, color: ready ? '#fff' : '#4d4d4d' }}
+          onClick={() => void submit()}
+        >
+          {t(step2 ? 'common.confirm' : texts.submit)}
+        </button>
+      </div>
+    </SpringBack>
+  );
+}
+
+export function Mobile({ type }: { type?: string }) {
+  return <CodeChange kind="mobile" step2={type === 'mobile'} />;
+}
+
+export function Email({ type }: { type?: string }) {
+  return <CodeChange kind="email" step2={type === 'email'} />;
+}

@@ -1,0 +1,131 @@
+// The name, nickname and user-name pages of the profile.
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { updateUserInfo } from '@/api/user';
+import { BackAppBar, SaveAppBar } from '@/common/AppBars';
+import { SpringBack } from '@/common/SpringBack';
+import { useT } from '@/i18n/react';
+import { isJsonMap } from '@/models/engine';
+import { useUser, useUserInfo } from '@/providers/UserInfo';
+import { useNavigator } from '@/route/context';
+import { showToast } from '@/utils/toast';
+import { nameProblem, nicknameProblem } from './nameRules';
+import './profile.css';
+
+function Field({
+  label,
+  hint,
+  value,
+  onChange,
+  testId,
+  clearLabel,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  testId: string;
+  clearLabel: string;
+}) {
+  return (
+    <label className="profile-row">
+      <span className="profile-row__label">{label}</span>
+      <input className="profile-row__input" data-testid={testId} placeholder={hint} value={value} onChange={(e) => onChange(e.target.value)} />
+      <button type="button" className="profile-clear" aria-label={clearLabel} data-testid={`${testId}-clear`} onClick={() => onChange('')}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </label>
+  );
+}
+
+/** Saves `body` with the user's uuid; the returned user is held. True when saved. */
+async function saveProfile(store: ReturnType<typeof useUserInfo>, body: Record<string, unknown>): Promise<boolean | null> {
+  try {
+    const reply = await updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' });
+    if (!isJsonMap(reply) || !isJsonMap(reply.result)) return false;
+    store.setInfo(reply.result);
+    return true;
+  } catch {
+    return null;
+  }
+}
+
+export function Name() {
+  const { t } = useT();
+  const nav = useNavigator();
+  const store = useUserInfo();
+  const user = useUser();
+  const [first, setFirst] = useState('');
+  const [last, setLast] = useState('');
+  useEffect(() => {
+    if (!user) return;
+    setFirst(user.firstName ?? '');
+    setLast(user.lastName ?? '');
+  }, [user]);
+
+  const save = async () => {
+    const problem = nameProblem(first, last);
+    if (problem) return void showToast(t(problem));
+    const saved = await saveProfile(store, { firstName: first, lastName: last });
+    if (saved === false) void showToast(t('name.saveDail'));
+    else if (saved) {
+      void showToast(t('email.editSuccess'));
+      nav.pop();
+    }
+  };
+
+  return (
+    <SpringBack appBar={<SaveAppBar title={t('name.title')} save={() => void save()} />} backgroundColor="#FFFFFF">
+      <div className="profile-page">
+        <Field label={t('common.firstName')} hint={t('name.firstHint')} value={first} onChange={setFirst} testId="name-first" clearLabel={t('login.clear')} />
+        <Field label={t('common.lastName')} hint={t('name.lastHint')} value={last} onChange={setLast} testId="name-last" clearLabel={t('login.clear')} />
+        <p className="profile-note">{t('name.nameHint')}</p>
+      </div>
+    </SpringBack>
+  );
+}
+
+export function Nickname() {
+  const { t } = useT();
+  const nav = useNavigator();
+  const store = useUserInfo();
+  const user = useUser();
+  const [nickname, setNickname] = useState('');
+  useEffect(() => setNickname(user?.nickname ?? ''), [user]);
+
+  const save = async () => {
+    const problem = nicknameProblem(nickname);
+    if (problem) return void showToast(t(problem));
+    if (await saveProfile(store, { nickname })) {
+      void showToast(t('email.editSuccess'));
+      nav.pop();
+    }
+  };
+
+  return (
+    <SpringBack appBar={<SaveAppBar title={t('nickname.title')} save={() => void save()} />} backgroundColor="#FFFFFF">
+      <div className="profile-page">
+        <Field label={t('nickname.nickname')} hint={t('nickname.pleaseNickname')} value={nickname} onChange={setNickname} testId="nickname" clearLabel={t('login.clear')} />
+        <p className="profile-note">{t('nickname.nicknameHint')}</p>
+      </div>
+    </SpringBack>
+  );
+}
+
+export function Username() {
+  const { t } = useT();
+  const user = useUser();
+  return (
+    <SpringBack appBar={<BackAppBar title={t('personalData.username')} elevation={1} />} backgroundColor="#FFFFFF">
+      <div className="profile-page">
+        <div className="profile-row">
+          <span className="profile-row__label">{t('personalData.username')}</span>
+          <span className="profile-row__value" data-testid="username">
+            {user?.userName ?? ''}
+          </span>
+        </div>
+      </div>
+    </SpringBack>
+  );
+}

@@ -1,0 +1,121 @@
+// The password change of a signed-in user. A successful change ends the sign-in (on the back
+// end too) and leads to the sign-in screen.
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { logout } from '@/api/login';
+import { updatePassword } from '@/api/user';
+import { BackAppBar } from '@/common/AppBars';
+import { showDialog } from '@/common/components/dialog';
+import { SpringBack } from '@/common/SpringBack';
+import { useT } from '@/i18n/react';
+import { useUserInfo } from '@/providers/UserInfo';
+import { useNavigator } from '@/route/context';
+import { Cookie } from '@/utils/Cookie';
+import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { showToast } from '@/utils/toast';
+import '../account.css';
+import './profile.css';
+
+export interface PasswordData {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/** The first problem of the form as a translation key, or null. */
+export function passwordProblem(form: PasswordData): string | null {
+  if (form.currentPassword === '') return 'updatePassword.oldHint';
+  if (form.newPassword.length < 6) return 'updatePassword.lenHint';
+  if (form.newPassword !== form.confirmPassword) return 'updatePassword.confirmHint';
+  return null;
+}
+
+const ROWS: [keyof PasswordData, string, string | null][] = [
+  ['currentPassword', 'updatePassword.old', null],
+  ['newPassword', 'updatePassword.new', 'updatePassword.hint'],
+  ['confirmPassword', 'updatePassword.confirm', 'updatePassword.hint'],
+];
+
+export function UpdatePassword() {
+  const { t } = useT();
+  const nav = useNavigator();
+  const store = useUserInfo();
+  const form = useRef<PasswordData>({ currentPassword: '', newPassword: '', confirmPassword: '' });
+  const [shown, setShown] = useState([false, false, false]);
+  const busy = useRef(false);
+
+  const save = async () => {
+    const problem = passwordProblem(form.current);
+    if (problem) return void showToast(t(problem));
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const reply = await updatePassword({ currentPassword: form.current.currentPassword, newPassword: form.current.newPassword });
+      if (!hasResult(reply)) {
+        if (firstErrorCode(reply) === '0104') void showToast(t('updatePassword.error'));
+        return;
+      }
+      // The old sign-in ends on the back end too (its request has read the sign-in already).
+      void logout().catch(() => undefined);
+      await Cookie.remove('token').catch(() => undefined);
+      await Cookie.remove('uuid').catch(() => undefined);
+      store.setInfo(null);
+      void showDialog({
+        style: 'ios',
+        content: (
+          <div className="account-dialog">
+            <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
+            <div style={{ fontSize: 13 }}>{t('updatePassword.successHint')}</div>
+          </div>
+        ),
+        cancelText: t('updatePassword.ok'),
+        cancelCallback: () => void nav.replaceNamed('/phoneLogin'),
+      });
+    } catch {
+      // The page and the typed texts stay.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <SpringBack appBar={<BackAppBar title={t('updatePassword.title')} />} backgroundColor="#FFFFFF">
+      <div className="profile-page" data-testid="update-password">
+        {ROWS.map(([key, label, hint], i) => (
+          <label className="profile-row" key={key}>
+            <span className="profile-row__label" style={{ width: 70 }}>
+              {t(label)}
+            </span>
+            <input
+              className="profile-row__input"
+              data-testid={`password-${key}`}
+              type={shown[i] ? 'text' : 'password'}
+              placeholder={hint ? t(hint) : undefined}
+              autoComplete={i === 0 ? 'current-password' : 'new-password'}
+              onChange={(e) => {
+                form.current[key] = e.target.value;
+              }}
+            />
+            <button
+              type="button"
+              className="profile-eye"
+              aria-label={t('updatePassword.show')}
+              aria-pressed={shown[i]}
+              data-testid={`password-eye-${i}`}
+              onClick={() => setShown((s) => s.map((v, j) => (j === i ? !v : v)))}
+            >
+              <IonIcon icon={shown[i] ? eye : eyeOff} aria-hidden="true" />
+            </button>
+          </label>
+        ))}
+      </div>
+      <p className="profile-note" style={{ padding: '0 12px 9px', borderBottom: '9px solid #f5f5f5' }}>
+        {t('updatePassword.passwordHint')}
+      </p>
+      <button type="button" className="profile-save" data-testid="password-save" onClick={() => void save()}>
+        {t('updatePassword.save')}
+      </button>
+    </SpringBack>
+  );
+}
