@@ -1,14 +1,36 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/utils/contentSecurityPolicy.ts';
 
 // Ionic's React wrappers come through @lit/react, whose "node" export never sets element
 // properties; tests must resolve the browser build or every Ionic prop is silently dropped.
 const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
 
+/**
+ * Writes the content security policy into the built index.html (the development server's
+ * refresh scripts are inline, so it goes into builds only).
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'halvex-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),

@@ -93,8 +93,8 @@ test.describe('home tab', () => {
     // The tour-service picture opens the service screen for a signed-in traveller.
     await scrollHome(page, 'top');
     await onPage(page, 'home-line-service').click();
-    await expect(onPage(page, 'placeholder-name')).toHaveText('Service');
-    await onPage(page, 'placeholder-back').click();
+    await expectShown(onPage(page, 'service-chooser'));
+    await onPage(page, 'service-close').click();
     await onPage(page, 'home-avatar').click();
     await expectShown(onPage(page, 'setting-list'));
   });

@@ -28,16 +28,15 @@ const searches = async (demo: Demo) => demo.requests('/f/pql-app-cust/view-point
 
 const cards = (page: Page) => onPage(page, '[data-testid^="scenic-card-"]');
 
-/** Ids of the shown cards in answer order (the grid fills its two columns in turn). */
+/** Ids of the shown cards in answer order (each grid cell carries its place in the answer). */
 async function shownIds(page: Page): Promise<number[]> {
-  const ids = await cards(page).evaluateAll((els) =>
-    els.map((el) => ({ id: Number(el.getAttribute('data-testid')!.slice(12)), top: el.getBoundingClientRect().top, left: el.getBoundingClientRect().left })),
+  const cells = await onPage(page, '.scenic__cell').evaluateAll((els) =>
+    els.map((el) => ({
+      index: Number(el.getAttribute('data-index')),
+      id: Number(el.querySelector('[data-testid^="scenic-card-"]')!.getAttribute('data-testid')!.slice(12)),
+    })),
   );
-  const cols = [...new Set(ids.map((c) => c.left))].sort((a, b) => a - b);
-  const byCol = cols.map((l) => ids.filter((c) => c.left === l).sort((a, b) => a.top - b.top));
-  const out: number[] = [];
-  for (let i = 0; i < ids.length; i++) out.push(byCol[i % byCol.length][Math.floor(i / byCol.length)].id);
-  return out;
+  return cells.sort((a, b) => a.index - b.index).map((c) => c.id);
 }
 
 async function openTab(page: Page, { viaSplash = false } = {}) {

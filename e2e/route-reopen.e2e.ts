@@ -132,3 +132,17 @@ test.describe('the web page screen', () => {
     await shot(page, 'web-view-framed');
   });
 });
+
+test('the viewpoints grid puts each card in the shorter column, so the columns end close together', async ({ page }) => {
+  await page.goto('/index?index=1');
+  await onPage(page, 'scenic-distance-500000').click();
+  await expect.poll(() => onPage(page, '.scenic__cell').count(), { timeout: 10_000 }).toBeGreaterThan(6);
+  const columns = await onPage(page, '.scenic__column').evaluateAll((cols) =>
+    cols.map((col) => {
+      const cells = [...col.querySelectorAll<HTMLElement>('.scenic__cell')];
+      return { bottom: cells.at(-1)?.getBoundingClientRect().bottom ?? 0, tallest: Math.max(...cells.map((c) => c.offsetHeight)) };
+    }),
+  );
+  expect(columns).toHaveLength(2);
+  expect(Math.abs(columns[0].bottom - columns[1].bottom)).toBeLessThanOrEqual(Math.max(columns[0].tallest, columns[1].tallest) + 8);
+});

@@ -15,7 +15,14 @@ import { PICTURE_PREFIX, pictureSpec, renderPicture } from './pictures.ts';
 import { routeModules, type RouteModule } from './routes/index.ts';
 import { parseDay } from './fixtures/dates.ts';
 import { createState, type DemoState } from './state.ts';
-import { bytesResponse, fileResponse, isFile, resolveInside } from './static.ts';
+import {
+  buildFileResponse,
+  bytesResponse,
+  fileResponse,
+  isFile,
+  isHashedAsset,
+  resolveInside,
+} from './static.ts';
 import { parseTile, TileCache } from './tiles.ts';
 import { registerWebPages, WEB_PAGES_PREFIX } from './webPages.ts';
 
@@ -323,7 +330,12 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     return fileResponse(file, c.req.header('range'), 'public, max-age=3600', c.req.method);
   });
 
-  // The web app: its files, and index.html for the app's own routes.
+  // The web app: its files, and index.html for the app's own routes. The build's index.html
+  // carries the content security policy; no other site may show the app in a frame.
+  const framed = (res: Response) => {
+    res.headers.set('content-security-policy', "frame-ancestors 'none'");
+    return res;
+  };
   app.get('*', async (c) => {
     if (!distDir || !existsSync(join(distDir, 'index.html'))) {
       return c.text('The web app is not built: run "npm run build:demo" first.', 503);
@@ -332,16 +344,25 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     if (RESERVED.some((r) => path === r || path.startsWith(r.endsWith('/') ? r : `${r}/`)))
       return c.text('Not found', 404);
     const file = path === '/' ? null : resolveInside(distDir, path);
+    const serve = (at: string, cacheControl: string, range?: string) =>
+      buildFileResponse(at, {
+        range,
+        acceptEncoding: c.req.header('accept-encoding'),
+        cacheControl,
+        method: c.req.method,
+      }).then(framed);
     if (file && (await isFile(file))) {
-      const cache =
-        path.startsWith('/assets/') && !path.startsWith('/assets/i18n/') && !path.startsWith('/assets/video/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache';
-      return fileResponse(file, c.req.header('range'), cache, c.req.method);
+      // Hashed build files never change; everything else (index.html, translations, data,
+      // pictures) is checked with the server each time.
+      return serve(
+        file,
+        isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        c.req.header('range'),
+      );
     }
     const last = path.split('/').pop() ?? '';
     if (path !== '/' && (file === null || last.includes('.'))) return c.text('Not found', 404);
-    return fileResponse(join(distDir, 'index.html'), undefined, 'no-cache', c.req.method);
+    return serve(join(distDir, 'index.html'), 'no-cache');
   });
 
   return { app, ctx, faults, requests };

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 // Serving files from a folder: content types by extension, byte ranges (video players ask for
 // them), and no way out of the folder.
@@ -102,4 +104,93 @@ export async function fileResponse(
   method = 'GET',
 ): Promise<Response> {
   return bytesResponse(new Uint8Array(await readFile(path)), mimeOf(path), rangeHeader, cacheControl, method);
+}
+
+// ---------------------------------------------------------------------------
+// The web build, compressed: brotli or gzip as the browser accepts, made once per file and
+// kept in memory (the build is a few megabytes).
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml)/;
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESS_SIZE = 1024;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none at q=0. */
+export function pickEncoding(accept: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/** Vite's hashed build files: "/assets/name-1a2B3c4D.js". They never change, so they cache for good. */
+export const isHashedAsset = (urlPath: string) =>
+  /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(urlPath);
+
+interface Compressed {
+  mtimeMs: number;
+  size: number;
+  bodies: Partial<Record<Encoding, Promise<Uint8Array>>>;
+}
+const compressedFiles = new Map<string, Compressed>();
+
+function compressedBody(path: string, bytes: Uint8Array, mtimeMs: number, encoding: Encoding) {
+  let entry = compressedFiles.get(path);
+  if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== bytes.length) {
+    entry = { mtimeMs, size: bytes.length, bodies: {} };
+    compressedFiles.set(path, entry);
+  }
+  entry.bodies[encoding] ??= (
+    encoding === 'br'
+      ? brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 5,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        })
+      : gzipped(bytes, { level: 6 })
+  ).then((b) => new Uint8Array(b));
+  return entry.bodies[encoding];
+}
+
+/**
+ * A file of the web build: compressed when the browser accepts it and the type gains from it;
+ * byte ranges (media) are answered from the file as it is.
+ */
+export async function buildFileResponse(
+  path: string,
+  options: { range?: string; acceptEncoding?: string; cacheControl: string; method?: string },
+): Promise<Response> {
+  const { range, acceptEncoding, cacheControl, method = 'GET' } = options;
+  const type = mimeOf(path);
+  const compressible = COMPRESSIBLE.test(type);
+  const info = await stat(path);
+  const encoding =
+    compressible && !range && info.size >= MIN_COMPRESS_SIZE ? pickEncoding(acceptEncoding) : null;
+  if (!encoding) {
+    const res = await fileResponse(path, range, cacheControl, method);
+    if (compressible) res.headers.set('vary', 'accept-encoding');
+    return res;
+  }
+  const body = await compressedBody(path, new Uint8Array(await readFile(path)), info.mtimeMs, encoding);
+  return new Response(method === 'HEAD' ? null : (body as Uint8Array<ArrayBuffer>), {
+    status: 200,
+    headers: {
+      'content-type': type,
+      'content-encoding': encoding,
+      'content-length': String(body.length),
+      'cache-control': cacheControl,
+      vary: 'accept-encoding',
+    },
+  });
 }

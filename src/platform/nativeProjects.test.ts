@@ -17,3 +17,19 @@ describe('fixed text size on phones', () => {
     expect(theme).not.toMatch(/-apple-system-(body|headline|caption|footnote)/);
   });
 });
+
+// The preferences and the secure storage hold the sign-in, so no backup or device transfer
+// may carry them off the phone.
+describe('the Android project', () => {
+  it('turns backup off and excludes every data domain from cloud backup and device transfer', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`);
+    }
+  });
+});

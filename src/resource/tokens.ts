@@ -19,6 +19,18 @@ export const colors = {
   iosAction: '#0A7AFF',
   white: '#FFFFFF',
   black: '#000000',
+  /** Yellow of the tour service: highlights, pills, the timeline. */
+  accent: '#FAC55B',
+  accentSoft: '#FAF6F0',
+  accentPale: '#FFF8E5',
+  /** Unread counts. */
+  alert: '#F44336',
+  /** Background of the tour-service pages. */
+  page: '#F1F1F1',
+  muted: '#9F9F9F',
+  info: '#078FF2',
+  timelineText: '#676767',
+  veil: '#4D4D4D',
   /** Rating stars. */
   star: '#FFB300',
   /** Background of the order list. */

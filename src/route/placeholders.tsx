@@ -37,19 +37,9 @@ function placeholder(name: string) {
   return Placeholder;
 }
 
-// Tab pages of the shell
-export const Service = placeholder('Service');
-
 // Routed screens
 export const AssociatedOrder = placeholder('AssociatedOrder');
-export const GettingSome = placeholder('GettingSome');
-export const AttractionDetail = placeholder('AttractionDetail');
-export const NearbyAmenities = placeholder('NearbyAmenities');
-export const Strategy = placeholder('Strategy');
 export const MessageList = placeholder('MessageList');
-export const GuideInformation = placeholder('GuideInformation');
-export const ElectronicItinerary = placeholder('ElectronicItinerary');
 export const VoiceGuide = placeholder('VoiceGuide');
 export const Tips = placeholder('Tips');
 export const TipsDetails = placeholder('TipsDetails');
-export const Demo = placeholder('Demo');

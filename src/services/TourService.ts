@@ -6,15 +6,19 @@ import * as vehicle from '@/api/vehicle';
 export type { CachedOrderVersion } from '@/api/position';
 
 export class TourService {
-  readonly getVehicleSeat = vehicle.getVehicleSeat;
-  readonly getNowVehicleCustomer = vehicle.getNowVehicleCustomer;
-  readonly createSeatToken = vehicle.createSeatToken;
-  readonly getVehicleSeatList = vehicle.getVehicleSeatList;
+  readonly getVehicleSeat: typeof vehicle.getVehicleSeat = (...args) => vehicle.getVehicleSeat(...args);
+  readonly getNowVehicleCustomer: typeof vehicle.getNowVehicleCustomer = (...args) =>
+    vehicle.getNowVehicleCustomer(...args);
+  readonly createSeatToken: typeof vehicle.createSeatToken = (...args) => vehicle.createSeatToken(...args);
+  readonly getVehicleSeatList: typeof vehicle.getVehicleSeatList = (...args) =>
+    vehicle.getVehicleSeatList(...args);
   /** The local date 24 hours from now as "YYYY-MM-DD": the tour day the seat choice is for. */
-  readonly tomorrowText = vehicle.tomorrowText;
+  readonly tomorrowText: typeof vehicle.tomorrowText = (...args) => vehicle.tomorrowText(...args);
 
-  readonly getVehicleLocation = position.getVehicleLocation;
-  readonly getClientOrderList = position.getClientOrderList;
+  readonly getVehicleLocation: typeof position.getVehicleLocation = (...args) =>
+    position.getVehicleLocation(...args);
+  readonly getClientOrderList: typeof position.getClientOrderList = (...args) =>
+    position.getClientOrderList(...args);
 }
 
 export const tourService = new TourService();

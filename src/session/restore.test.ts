@@ -58,6 +58,11 @@ describe('stored sign-in at start', () => {
     expect(seen).toEqual(calls);
   });
 
+  it('tells a stored sign-in whose profile could not be fetched', async () => {
+    const { d } = deps({ token: 't', tokenDate: stamp(DAY) }, new Error('offline'));
+    await expect(restoreSignIn(d)).resolves.toBe('unreachable');
+  });
+
   it.each([
     ['a failed profile request', new Error('erroor: 500')],
     ['a reply without result', { errors: [{ code: '1', description: 'x' }] }],

@@ -42,7 +42,8 @@ export interface RestoreDeps {
   now(): number;
 }
 
-export type RestoreOutcome = 'none' | 'restored' | 'wiped' | 'failed';
+/** 'unreachable': a sign-in is stored but its profile could not be fetched (no connection). */
+export type RestoreOutcome = 'none' | 'restored' | 'wiped' | 'failed' | 'unreachable';
 
 export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> {
   const stored = await deps.getString('tokenDate');
@@ -59,7 +60,7 @@ export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> 
   try {
     reply = await deps.getUserInfo();
   } catch {
-    return 'failed';
+    return 'unreachable';
   }
   const result = (reply as { result?: unknown } | null)?.result;
   if (result === null || result === undefined || typeof result !== 'object' || Array.isArray(result))

@@ -36,6 +36,17 @@ export function startAppSession(language: () => string): () => void {
 }
 
 let restore: Promise<RestoreOutcome> | null = null;
+// The sign-in version whose profile could not be fetched at start (no connection).
+let unreachableVersion: number | null = null;
+
+/**
+ * A sign-in is stored but its profile could not be fetched at start (the app started without
+ * a connection): the traveller counts as signed in for what the phone keeps offline, until
+ * the sign-in changes or a profile arrives.
+ */
+export function signedInWithoutProfile(): boolean {
+  return unreachableVersion !== null && unreachableVersion === Cookie.signInVersion && userInfo.user === null;
+}
 
 /** Restores (or wipes) the stored sign-in; only the first call of a run does anything. */
 export function startSignInRestore(): Promise<RestoreOutcome> {
@@ -47,9 +58,14 @@ export function startSignInRestore(): Promise<RestoreOutcome> {
     reloadFavourites: signInReloads.reloadFavourites,
     setUser: (user) => userInfo.setInfo(user),
     now: () => Date.now(),
-  }).catch((e: unknown) => {
-    console.warn('stored sign-in could not be read', (e as Error)?.name);
-    return 'failed' as const;
-  });
+  })
+    .catch((e: unknown) => {
+      console.warn('stored sign-in could not be read', (e as Error)?.name);
+      return 'failed' as const;
+    })
+    .then((outcome) => {
+      if (outcome === 'unreachable') unreachableVersion = Cookie.signInVersion;
+      return outcome;
+    });
   return restore;
 }

@@ -32,7 +32,7 @@ describe('storeSignIn', () => {
     spy(secure, 'set');
     spy(prefs, 'setString');
     const at = new Date(2024, 0, 5, 7, 8, 9, 45);
-    await storeSignIn({ token: 'tok', uuid: 'uid' }, at);
+    await storeSignIn({ token: 'tok', uuid: 'uid' }, { now: at });
     expect(order).toEqual([
       'start token',
       'done token',

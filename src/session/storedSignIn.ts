@@ -8,14 +8,24 @@ export interface SignInCredentials {
   uuid: string;
 }
 
+export interface StoreOptions {
+  /** The sign-in time (now). */
+  now?: Date;
+  /** The preference writer (the app's preferences; tests record the writes). */
+  write?: (key: string, value: string) => Promise<unknown>;
+}
+
 /**
  * Stores a completed sign-in: "token", then "tokenDate" (now, in the local text form the
  * start-up restore reads), then "uuid", each write finished before the next starts.
  */
-export async function storeSignIn({ token, uuid }: SignInCredentials, now: Date = new Date()): Promise<void> {
-  await Cookie.setString('token', token);
-  await Cookie.setString('tokenDate', signInTimeText(now));
-  await Cookie.setString('uuid', uuid);
+export async function storeSignIn(
+  { token, uuid }: SignInCredentials,
+  { now = new Date(), write = (key, value) => Cookie.setString(key, value) }: StoreOptions = {},
+): Promise<void> {
+  await write('token', token);
+  await write('tokenDate', signInTimeText(now));
+  await write('uuid', uuid);
 }
 
 /** Preference set on the first run of an installation. */

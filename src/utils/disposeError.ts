@@ -60,3 +60,27 @@ export function disposeError(reply: unknown): void {
   }
   void showToast(text);
 }
+
+/** A reply the back end sent but that refuses what was asked (no "result", or not the one wanted). */
+export class RefusedReply extends Error {
+  constructor(readonly reply: unknown) {
+    super('The back end refused the request');
+    this.name = 'RefusedReply';
+  }
+}
+
+/**
+ * Tells the user that a change did not go through: the refusal's own text when the reply has
+ * one, otherwise (no text, or the request itself failed) the screen's failure text.
+ */
+export function reportFailure(error: unknown, failureText: string): void {
+  let text = '';
+  if (error instanceof RefusedReply) {
+    try {
+      text = errorText(error.reply);
+    } catch {
+      text = '';
+    }
+  }
+  void showToast(text !== '' ? text : failureText);
+}

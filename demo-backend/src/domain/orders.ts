@@ -118,7 +118,7 @@ function seedOrders(ctx: DemoContext): DemoOrder[] {
       id: 2002,
       number: 'HX2002',
       productId: 13,
-      start: on(10),
+      start: on(2),
       status: 'PAID',
       isConfirmed: false,
       amount: 378,

@@ -1,3 +1,4 @@
+import { tourEntry } from '../domain/tour.ts';
 import type { RouteModule } from '../context.ts';
 import { unreadCounts } from '../domain/notifications.ts';
 import {
@@ -133,7 +134,7 @@ export const orderRoutes: RouteModule = (api, ctx) => {
         .map((o) =>
           cached.has(o.number) && cached.get(o.number) === o.version
             ? { orderNumber: o.number, updateStatus: 'unchanged', version: o.version }
-            : activeEntry(ctx, o, lang, assignedSeats(ctx, o)),
+            : tourEntry(o, activeEntry(ctx, o, lang, assignedSeats(ctx, o)), lang),
         );
       return c.json(ok(result));
     }),

@@ -33,6 +33,8 @@ describe('tab shell sign-in rules', () => {
     ['guest, centre button', () => onCentreButton(user('Guest_17')), { kind: 'signIn' }],
     ['signed out, centre button', () => onCentreButton(null), { kind: 'signIn' }],
     ['traveller, centre button', () => onCentreButton(user('li.wei')), { kind: 'show', index: 2 }],
+    ['offline start with a stored sign-in, service item', () => onBarTap(2, null, true), { kind: 'show', index: 2 }],
+    ['offline start with a stored sign-in, centre button', () => onCentreButton(null, true), { kind: 'show', index: 2 }],
   ])('%s', (_name, act, expected) => {
     expect(act()).toEqual(expected);
   });

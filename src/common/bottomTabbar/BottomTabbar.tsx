@@ -2,6 +2,7 @@ import { IonFooter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useT } from '@/i18n/react';
 import { userInfo } from '@/providers/UserInfo';
+import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
 import { TabPageContext, useNavigator } from '@/route/context';
@@ -111,7 +112,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
                 aria-selected={active}
                 data-testid={`tab-${i}`}
                 className={`bottom-tabbar__item${active ? ' is-active' : ''}`}
-                onClick={() => apply(onBarTap(i, userInfo.user))}
+                onClick={() => apply(onBarTap(i, userInfo.user, signedInWithoutProfile()))}
               >
                 {tab.icon ? (
                   <img className="bottom-tabbar__icon" src={active ? tab.activeIcon : tab.icon} alt="" />
@@ -128,7 +129,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
           className="bottom-tabbar__centre"
           data-testid="tab-centre"
           aria-label={t('common.service')}
-          onClick={() => apply(onCentreButton(userInfo.user))}
+          onClick={() => apply(onCentreButton(userInfo.user, signedInWithoutProfile()))}
         >
           <img src={image('home/service.svg')} alt="" />
         </button>

@@ -2,7 +2,7 @@
 // countdown, the seats already chosen, and the way on to the guest list.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { getNowVehicleCustomer, getVehicleSeat } from '@/api/vehicle';
+import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -81,7 +81,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     let alive = true;
     void (async () => {
       try {
-        const reply = await getNowVehicleCustomer(orderNumber, tomorrow);
+        const reply = await tourService.getNowVehicleCustomer(orderNumber, tomorrow);
         if (!alive) return;
         setWindow(seatWindowOf(reply));
       } catch {
@@ -101,7 +101,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         seatShared.basicProductCode = text(day.basicProductCode);
         setTitle(text(day.title));
         try {
-          const reply = await getVehicleSeat({
+          const reply = await tourService.getVehicleSeat({
             vehicleId: seatShared.vehicleId,
             basicProductCode: seatShared.basicProductCode,
             startDayAt: tomorrow,

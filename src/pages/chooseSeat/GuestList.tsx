@@ -1,7 +1,7 @@
 // The guests of the order who travel tomorrow, on the way to the seat map.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { getNowVehicleCustomer, tomorrowText } from '@/api/vehicle';
+import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -24,7 +24,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   useEffect(() => {
     if (!orderData) return;
     let alive = true;
-    getNowVehicleCustomer(String(orderData.number ?? ''), tomorrowText()).then(
+    tourService.getNowVehicleCustomer(String(orderData.number ?? ''), tourService.tomorrowText()).then(
       (reply) => {
         if (!alive || !isJsonMap(reply) || !isJsonMap(reply.result)) return;
         const r = reply.result;

@@ -2,7 +2,7 @@
 // the confirmation that leads to it.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { getVehicleSeat, tomorrowText } from '@/api/vehicle';
+import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -22,11 +22,11 @@ function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
   const [seats, setSeats] = useState<SeatRecord[] | null>(null);
   useEffect(() => {
     let alive = true;
-    getVehicleSeat({
+    tourService.getVehicleSeat({
       vehicleId: seatShared.vehicleId ?? null,
       basicProductCode: seatShared.basicProductCode ?? null,
       orderNumber,
-      startDayAt: tomorrowText(),
+      startDayAt: tourService.tomorrowText(),
     }).then(
       (reply) => {
         if (!alive) return;
@@ -62,7 +62,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
                 alt=""
                 style={{ width: '100%' }}
               />
-              {HalvexComponents.text(tomorrowText(), { color: colors.mutedText })}
+              {HalvexComponents.text(tourService.tomorrowText(), { color: colors.mutedText })}
               {HalvexComponents.text(t('endSeat.end'), { size: 18, bold: true })}
             </div>
             <SeatCard seats={seats} />

@@ -3,7 +3,7 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createSeatToken, getVehicleSeat, getVehicleSeatList, tomorrowText } from '@/api/vehicle';
+import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
@@ -67,10 +67,10 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
       if (clear) setSelection([]);
       let reply: unknown;
       try {
-        reply = await getVehicleSeat({
+        reply = await tourService.getVehicleSeat({
           vehicleId: seatShared.vehicleId,
           basicProductCode: seatShared.basicProductCode,
-          startDayAt: tomorrowText(),
+          startDayAt: tourService.tomorrowText(),
         });
       } catch {
         reply = null;
@@ -100,7 +100,7 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     alive.current = true;
     void (async () => {
       try {
-        const reply = await getVehicleSeatList(seatShared.vehicleId ?? '');
+        const reply = await tourService.getVehicleSeatList(seatShared.vehicleId ?? '');
         if (!alive.current || !isJsonMap(reply) || !('result' in reply)) return;
         await loadTaken();
         if (alive.current) setLines(layoutLines(reply.result));
@@ -193,7 +193,7 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     const failed: string[] = [];
     for (const job of jobs) {
       try {
-        const reply = await createSeatToken(createBody(job, lines ?? [], seatShared, tourNumber));
+        const reply = await tourService.createSeatToken(createBody(job, lines ?? [], seatShared, tourNumber));
         if (!isJsonMap(reply) || !('result' in reply)) failed.push(job.seat);
       } catch {
         failed.push(job.seat);

@@ -1,18 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { HomeDataData } from '@/models/home_data';
 import { NearbyListData } from '@/models/nearby_list';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { overall } from '@/providers/Overall';
-import { ServicesProvider } from '@/providers/Services';
 import { userInfo } from '@/providers/UserInfo';
-import { NavigatorContext, TabPageContext } from '@/route/context';
-import type { AppNavigator } from '@/route/navigator';
 import type { HomeService } from '@/services/HomeService';
-import { withI18n } from '@/test/i18n';
+import { fakeNavigator, renderScreen, type FakeNavigator } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
+import { showToast } from '@/utils/toast';
 import { HomePage } from './HomePage';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 // A home page reply as the back end sends it, cut down to what the sections draw.
 const t6 = (zh: string, en: string) => ({ chsText: zh, enText: en });
@@ -74,26 +74,14 @@ const calgary = new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡�
 const banff = new CustomerLocation(new CustomerLatLong(51.18, -115.57), '班夫', false);
 
 let fakes: PlatformFakes;
-let nav: {
-  navigateTo: ReturnType<typeof vi.fn>;
-  pushScreen: ReturnType<typeof vi.fn>;
-  pushNamed: ReturnType<typeof vi.fn>;
+let nav: FakeNavigator;
+let service: {
+  getHomeData: Mock<HomeService['getHomeData']>;
+  getNearbyData: Mock<HomeService['getNearbyData']>;
 };
-let service: { getHomeData: ReturnType<typeof vi.fn>; getNearbyData: ReturnType<typeof vi.fn> };
 
 function mount(language: 'zh' | 'en' = 'zh') {
-  return render(
-    withI18n(
-      <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-        <ServicesProvider services={{ homeService: service as unknown as HomeService }}>
-          <TabPageContext.Provider value={true}>
-            <HomePage />
-          </TabPageContext.Provider>
-        </ServicesProvider>
-      </NavigatorContext.Provider>,
-      language,
-    ),
-  );
+  return renderScreen(<HomePage />, { language, navigator: nav, services: { homeService: service }, tab: true });
 }
 
 /** Lets the pending replies and timers up to `ms` run. */
@@ -102,11 +90,7 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   fakes = installPlatformFakes();
-  nav = {
-    navigateTo: vi.fn(() => Promise.resolve(null)),
-    pushScreen: vi.fn(() => Promise.resolve(null)),
-    pushNamed: vi.fn(() => Promise.resolve(null)),
-  };
+  nav = fakeNavigator();
   service = {
     getHomeData: vi.fn(() => Promise.resolve(HomeDataData.fromJson(homeReply))),
     getNearbyData: vi.fn(() => Promise.resolve(nearbyReply.map((n) => NearbyListData.fromJson(n)))),
@@ -269,7 +253,7 @@ describe('home tab loading', () => {
     expect(fakes.permissions.count('requestLocation')).toBe(1);
     expect(overall.getInfo('userLocation')?.cityName).toBe('卡尔加里');
     expect(overall.getInfo('location')?.cityName).toBe('卡尔加里');
-    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.0447, lng: -114.0719 });
+    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.0447, lng: -114.0719, signal: expect.any(AbortSignal) });
   });
 
   it('location refused: the fallback place is stored and loaded for', async () => {
@@ -279,7 +263,7 @@ describe('home tab loading', () => {
     expect(fakes.location.count('getFix')).toBe(0);
     expect(overall.getInfo('userLocation')).toMatchObject({ cityName: '卡尔加里', permissionDenied: false });
     expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
-    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.044314724989235, lng: -114.06312358837965 });
+    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.044314724989235, lng: -114.06312358837965, signal: expect.any(AbortSignal) });
   });
 
   it('a second try after a failure still asks for the known place', async () => {
@@ -289,7 +273,7 @@ describe('home tab loading', () => {
     await flush();
     expect(fakes.permissions.count('requestLocation')).toBe(0);
     expect(overall.getInfo('userLocation')).toBeNull();
-    expect(service.getNearbyData.mock.calls).toEqual([[{ lat: 51.18, lng: -115.57 }]]);
+    expect(service.getNearbyData.mock.calls).toEqual([[{ lat: 51.18, lng: -115.57, signal: expect.any(AbortSignal) }]]);
     expect(screen.getAllByTestId('home-nearby-plate')).toHaveLength(2);
   });
 
@@ -301,6 +285,22 @@ describe('home tab loading', () => {
     expect(service.getHomeData).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('home-shimmer')).toHaveLength(4);
     expect(overall.getInfo('hotList')).toEqual([]);
+  });
+
+  it('tells the user when both tries fail; the next load shows the page', async () => {
+    overall.setInfo('location', banff);
+    service.getHomeData.mockRejectedValueOnce(new Error('erroor: 500')).mockRejectedValueOnce(new Error('erroor: 500'));
+    nav.navigateTo.mockResolvedValueOnce(calgary);
+    vi.mocked(showToast).mockClear();
+    mount();
+    await flush(1000);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['首页加载失败，请下拉刷新']]);
+    expect(screen.getAllByTestId('home-shimmer')).toHaveLength(4);
+    // A city choice loads again the way a pull does.
+    fireEvent.click(within(screen.getByTestId('home-city')).getByRole('button'));
+    await flush(1000);
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(1);
   });
 
   it('after a city choice only the newer load is shown, whatever answers last', async () => {
@@ -321,7 +321,7 @@ describe('home tab loading', () => {
     expect(overall.getInfo('location')).toBe(banff);
     expect(screen.getByTestId('home-city')).toHaveTextContent('班夫');
     expect(screen.getByTestId('home-destination')).toHaveTextContent('贾斯珀');
-    expect(service.getNearbyData).toHaveBeenLastCalledWith({ lat: 51.18, lng: -115.57 });
+    expect(service.getNearbyData).toHaveBeenLastCalledWith({ lat: 51.18, lng: -115.57, signal: expect.any(AbortSignal) });
 
     answerFirst(HomeDataData.fromJson(homeReply));
     await flush(500);

@@ -1,5 +1,6 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
 import type { CustomerLocation } from '@/models/customer_location';
@@ -7,6 +8,7 @@ import type { HomeDataData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { useOverall } from '@/providers/Overall';
 import { useHomeService } from '@/providers/Services';
+import { showToast } from '@/utils/toast';
 import { HOT_LIST_DELAY_MS, homeSections, loadHomeData, type HomeSections } from './homeLoad';
 
 export interface HomeState extends HomeSections {
@@ -17,81 +19,74 @@ export interface HomeState extends HomeSections {
   isLoading: boolean;
 }
 
-const initial: HomeState = {
-  location: null,
-  homeData: null,
-  nearbyList: null,
-  hotList: [],
-  bannerImages: [],
-  destinations: [],
-  isLoading: true,
-};
+const HOME_KEY = ['home'] as const;
 
-export function useHomeData(context: TranslateContext) {
+export function useHomeData(context: TranslateContext & { t: (key: string) => string }) {
   const overall = useOverall();
   const service = useHomeService();
-  const [state, setState] = useState<HomeState>(initial);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const hotTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const [location, setLocation] = useState<CustomerLocation | null>(null);
+  const { t } = context;
+  const client = useQueryClient();
 
-  const load = useCallback(async (): Promise<void> => {
-    const gen = ++generation.current;
-    const isCurrent = () => mounted.current && gen === generation.current;
-    const stored = overall.getInfo('location');
-    setState((s) => ({ ...s, location: stored }));
-    try {
-      const result = await loadHomeData({
+  const home = useQuery({
+    queryKey: HOME_KEY,
+    queryFn: ({ signal }) => {
+      const stored = overall.getInfo('location');
+      setLocation(stored);
+      return loadHomeData({
         storedLocation: () => stored,
-        locate: () => Methods.getUserLocation(contextRef.current),
+        locate: () => Methods.getUserLocation(context),
         onLocated: (found) => {
           overall.setInfo('userLocation', found);
           overall.setInfo('location', found);
-          setState((s) => ({ ...s, location: found }));
+          setLocation(found);
         },
-        getHomeData: (body) => service.getHomeData(body),
-        getNearbyData: (at) => service.getNearbyData(at),
-        isCurrent,
+        getHomeData: (body) => service.getHomeData(body, { signal }),
+        getNearbyData: (at) => service.getNearbyData({ ...at, signal }),
+        // A newer load (pull, city choice) or a closed tab aborts this one.
+        isCurrent: () => !signal.aborted,
       });
-      const sections = homeSections(result.homeData);
-      setState((s) => ({
-        ...s,
-        homeData: result.homeData,
-        nearbyList: result.nearbyList,
-        ...sections,
-        isLoading: false,
-      }));
-      if (hotTimer.current) clearTimeout(hotTimer.current);
-      hotTimer.current = setTimeout(() => {
-        hotTimer.current = null;
-        overall.setInfo('hotList', sections.hotList);
-      }, HOT_LIST_DELAY_MS);
-    } catch {
-      // Both tries failed, or a newer load took over: what is on screen stays.
-    }
-  }, [overall, service]);
-
-  /** A city chosen in the city chooser: show it and load for it. */
-  const chooseLocation = useCallback(
-    (location: CustomerLocation) => {
-      setState((s) => ({ ...s, location }));
-      overall.setInfo('location', location);
-      void load();
     },
-    [overall, load],
+  });
+
+  const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
+
+  // The product list shows the hot products a moment after each completed load.
+  useEffect(() => {
+    if (!home.data) return;
+    const timer = setTimeout(() => overall.setInfo('hotList', sections.hotList), HOT_LIST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [home.data, overall, sections]);
+
+  // Both tries failed: without a word the placeholders (or old content) would just stay.
+  const failedAt = home.isError ? home.errorUpdatedAt : 0;
+  useEffect(() => {
+    if (failedAt) void showToast(t('home.loadFailed'));
+  }, [failedAt, t]);
+
+  // A pull or a city choice replaces a load still running, the first one included.
+  const { refetch } = home;
+  const refresh = useMemo(
+    () => async () => {
+      await client.cancelQueries({ queryKey: HOME_KEY });
+      await refetch();
+    },
+    [client, refetch],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-      if (hotTimer.current) clearTimeout(hotTimer.current);
-      hotTimer.current = null;
-    };
-  }, [load]);
+  /** A city chosen in the city chooser: show it and load for it. */
+  const chooseLocation = (chosen: CustomerLocation) => {
+    setLocation(chosen);
+    overall.setInfo('location', chosen);
+    void refresh();
+  };
 
-  return { state, refresh: load, chooseLocation };
+  const state: HomeState = {
+    location,
+    homeData: home.data?.homeData ?? null,
+    nearbyList: home.data?.nearbyList ?? null,
+    ...sections,
+    isLoading: home.data === undefined,
+  };
+  return { state, refresh, chooseLocation };
 }

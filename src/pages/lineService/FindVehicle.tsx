@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { navigate as navigateIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { getVehicleLocation } from '@/api/position';
+import { tourService } from '@/services/TourService';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { BackAppBar } from '@/common/AppBars';
@@ -61,7 +61,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       periodMs: POLL_MS,
       immediate: false,
       request: (signal) =>
-        getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
+        tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
       apply: dispatch,
     });
     gate.current = g;

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { getVehicleLocation } from '@/api/position';
+import { tourService } from '@/services/TourService';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
@@ -74,7 +74,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
     const tourDay = dayText(itineraryData, 'productTourDay');
     const gate = new PollGate({
       periodMs: POLL_MS,
-      request: (signal) => getVehicleLocation(number ?? '', tourDay, { signal }),
+      request: (signal) => tourService.getVehicleLocation(number ?? '', tourDay, { signal }),
       apply: (reply) => {
         setReplied(true);
         apply(reply);

@@ -4,8 +4,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, checkmark, closeCircle, eye, eyeOff, logoApple, logoWechat } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { login, phoneLogin, directAppleLogin, directLogin, logout } from '@/api/login';
-import { updatePassword } from '@/api/user';
+import { accountService } from '@/services/AccountService';
+import { storeSignIn } from '@/session/storedSignIn';
 import { CenterLoading } from '@/common/CenterLoading';
 import { showDialog } from '@/common/components/dialog';
 import { ContainerForm } from '@/common/ContainerForm';
@@ -26,7 +26,7 @@ import { Cookie } from '@/utils/Cookie';
 import { showToast } from '@/utils/toast';
 import { directAppleLoginBody } from './appleSignInBody';
 import { CodeBoxes } from './CodeBoxes';
-import { completeSignIn, storeSignIn } from './completeSignIn';
+import { completeSignIn } from './completeSignIn';
 import { useResendCountdown } from './countdown';
 import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
 import { appSignInSteps, endStoredSignIn } from './signInSteps';
@@ -152,7 +152,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       if (response.errCode !== 0 || !response.code) return endBusy();
       const body = await wechatSignInBody(response.code);
       if (!body) return endBusy();
-      const signIn = signInOf(await directLogin(body), 'top');
+      const signIn = signInOf(await accountService.directLogin(body), 'top');
       if (!signIn || !alive.current) return endBusy();
       await completeSignIn(steps(), signIn.token, signIn.uuid, endBusy);
     } catch {
@@ -177,7 +177,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (!agreeRef.current) return shake();
     try {
       const credential = await appleSignIn.signIn();
-      const signIn = signInOf(await directAppleLogin(directAppleLoginBody(credential)), 'top');
+      const signIn = signInOf(await accountService.directAppleLogin(directAppleLoginBody(credential)), 'top');
       if (!signIn || !alive.current) return;
       await completeSignIn(steps(), signIn.token, signIn.uuid);
     } catch {
@@ -190,7 +190,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (!agreeRef.current) return shake();
     let reply: Record<string, unknown>;
     try {
-      reply = await login(userName, secret, type);
+      reply = await accountService.login(userName, secret, type);
     } catch {
       return;
     }
@@ -232,7 +232,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const sendSignInCode = async (mobile: string, after: (reply: unknown) => void) => {
     let reply: unknown;
     try {
-      reply = await phoneLogin(mobile);
+      reply = await accountService.phoneLogin(mobile);
     } catch {
       return;
     }
@@ -270,7 +270,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     // The reset road: signed in by the code without loading the user, then the new password.
     let reply: unknown;
     try {
-      reply = await login(phoneNumber ?? '', code, 'phone');
+      reply = await accountService.login(phoneNumber ?? '', code, 'phone');
     } catch {
       return;
     }
@@ -281,7 +281,8 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       return;
     }
     try {
-      await storeSignIn(steps(), signIn.token, signIn.uuid);
+      const { now, setString } = steps();
+      await storeSignIn({ token: signIn.token, uuid: signIn.uuid }, { now: now(), write: setString });
     } catch {
       return;
     }
@@ -295,10 +296,10 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       return;
     }
     try {
-      const reply = await updatePassword({ newPassword });
+      const reply = await accountService.updatePassword({ newPassword });
       if (!hasResult(reply)) return;
       void showToast(t('login.success'));
-      const out = await logout();
+      const out = await accountService.logout();
       if (hasResult(out) && alive.current) openMode('');
     } catch {
       // The form stays as it was.

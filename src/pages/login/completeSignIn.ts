@@ -1,16 +1,8 @@
 // The end of every sign-in (password, code, WeChat, Apple): the sign-in stored, the user
 // loaded, the user's lists reloaded, the analytics user set and the "my" tab opened.
 import { isJsonMap } from '@/models/engine';
+import { storeSignIn } from '@/session/storedSignIn';
 import type { Reply } from './replies';
-
-/** "2021-06-01 09:05:03.007": local time, milliseconds, no zone (the splash reads it back). */
-export function tokenDateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
 
 export interface SignInSteps {
   setString(key: string, value: string): Promise<unknown>;
@@ -21,13 +13,6 @@ export interface SignInSteps {
   setUser(record: Record<string, unknown>): void;
   openMyTab(): void;
   now(): Date;
-}
-
-/** Stores "token", "tokenDate" and "uuid", each written before the next. */
-export async function storeSignIn(steps: Pick<SignInSteps, 'setString' | 'now'>, token: string, uuid: string): Promise<void> {
-  await steps.setString('token', token);
-  await steps.setString('tokenDate', tokenDateText(steps.now()));
-  await steps.setString('uuid', uuid);
 }
 
 /**
@@ -41,7 +26,7 @@ export async function completeSignIn(
   uuid: string,
   afterUserReply?: () => void,
 ): Promise<boolean> {
-  await storeSignIn(steps, token, uuid);
+  await storeSignIn({ token, uuid }, { now: steps.now(), write: steps.setString });
   let reply: Reply;
   try {
     reply = await steps.getUserInfo();

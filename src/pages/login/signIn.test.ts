@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildRows, groupOf, readCountries } from './callingCodes';
-import { completeSignIn, tokenDateText, type SignInSteps } from './completeSignIn';
+import { signInTimeText as tokenDateText } from '@/session/signInTime';
+import { completeSignIn, type SignInSteps } from './completeSignIn';
 import { useResendCountdown, countdownAt } from './countdown';
 import { loginFailure, signInOf } from './replies';
 import { wechatSignInBody, type WechatOAuthGet } from './wechatSignIn';

@@ -1,8 +1,8 @@
 // The app's own stores, preferences and navigation behind the completion of a sign-in, and
 // the local sign-out of the sign-in screen.
-import { getUserInfo, logout } from '@/api/login';
 import { analytics } from '@/platform/analytics';
 import { userInfo } from '@/providers/UserInfo';
+import { accountService } from '@/services/AccountService';
 import { Application } from '@/route/application';
 import type { AppNavigator } from '@/route/navigator';
 import { ClearData } from '@/utils/ClearData';
@@ -13,7 +13,7 @@ import type { SignInSteps } from './completeSignIn';
 export function appSignInSteps(nav: AppNavigator | null): SignInSteps {
   return {
     setString: (key, value) => Cookie.setString(key, value),
-    getUserInfo: () => getUserInfo(),
+    getUserInfo: () => accountService.getUserInfo(),
     send: (event, value) => EventBus.send(event, value),
     setUserId: (id) => analytics.setUserId(id),
     setUser: (record) => userInfo.setInfo(record),
@@ -27,7 +27,7 @@ export function appSignInSteps(nav: AppNavigator | null): SignInSteps {
  * valid there too; its request has already read the sign-in), then the phone forgets it.
  */
 export function endStoredSignIn(): void {
-  void logout().catch(() => undefined);
+  void accountService.logout().catch(() => undefined);
   ClearData.removeAll();
   void Cookie.clear().catch(() => undefined);
 }

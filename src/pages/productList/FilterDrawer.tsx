@@ -1,8 +1,9 @@
-// The filter drawer of the product list: six filters written straight into the list's query.
-// The main panel lists the rows; the option panel, over it, lists one row's options.
+// The filter drawer of the product list: six filters; every choice hands the list a changed
+// query at once. The main panel lists the rows; the option panel, over it, lists one row's
+// options.
 import { IonIcon, IonRange } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { useContext, useReducer, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
@@ -24,19 +25,20 @@ export interface FilterOption {
   translate?: boolean;
 }
 
-/** The option panel's context: the last row opened, until a tour-type tab resets it. */
+/** The option panel's context: the row it shows (the list closes it with the drawer and on a tab tap). */
 export interface OptionPanelContext {
   type: Exclude<FilterType, 'date'>;
   title: string;
   list: FilterOption[] | null;
 }
 
-let optionPanelContext: OptionPanelContext | null = null;
-
-/** Forgets the last row opened (every tour-type tab tap does this). */
-export function resetOptionPanelContext(): void {
-  optionPanelContext = null;
-}
+type OptionType = OptionPanelContext['type'];
+const optionField = {
+  theme: 'themeOption',
+  depart: 'startCityOption',
+  arrival: 'endCityOption',
+  travel: 'durationOption',
+} as const satisfies Record<OptionType, keyof ProductQuery>;
 
 export const travelTimeOptions: readonly FilterOption[] = [
   { text: 'productList.hour', value: 1, translate: true },
@@ -45,18 +47,14 @@ export const travelTimeOptions: readonly FilterOption[] = [
   { text: 'productList.fiveDay', value: 4, translate: true },
 ];
 
-/** The query's own list for a row type: the panel changes it in place. */
-export function queryList(query: ProductQuery, type: OptionPanelContext['type']): (string | number)[] {
-  switch (type) {
-    case 'theme':
-      return query.themeOption;
-    case 'depart':
-      return query.startCityOption;
-    case 'arrival':
-      return query.endCityOption;
-    case 'travel':
-      return query.durationOption;
-  }
+/** The query's chosen values for a row type. */
+export function queryList(query: ProductQuery, type: OptionType): readonly (string | number)[] {
+  return query[optionField[type]];
+}
+
+/** The query with a row type's chosen values replaced. */
+export function withQueryList(query: ProductQuery, type: OptionType, values: readonly (string | number)[]): ProductQuery {
+  return query.with({ [optionField[type]]: values });
 }
 
 interface Row {
@@ -117,22 +115,21 @@ export interface FilterDrawerProps {
   open: boolean;
   config: ProductConfigData | null;
   query: ProductQuery;
+  /** The option panel shown over the main panel, or none. */
+  option: OptionPanelContext | null;
+  onOption: (option: OptionPanelContext | null) => void;
+  /** Every choice: the changed query. */
+  onQuery: (query: ProductQuery) => void;
   /** The search button: the list searches again. */
   onChange?: (() => void) | null;
+  /** Cancel, a tap on the veil or back: the drawer (and its option panel) closes. */
   onClose: () => void;
-  /** Any choice changed the query (the list redraws its badge). */
-  onEdit?: () => void;
 }
 
-export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }: FilterDrawerProps) {
+export function FilterDrawer({ open, config, query, option, onOption, onQuery, onChange, onClose }: FilterDrawerProps) {
   const { t, language } = useT();
   const nav = useContext(NavigatorContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [option, setOption] = useState<OptionPanelContext | null>(null);
-  const edited = () => {
-    redraw();
-    onEdit?.();
-  };
+  const setOption = onOption;
 
   // Back closes the option panel, then the drawer, before the screen's own rule applies.
   useBackHandler(open ? () => (option ? setOption(null) : onClose()) : null);
@@ -149,22 +146,14 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
         const { startAt, endAt } = result as { startAt?: unknown; endAt?: unknown };
         const start = dateParam(typeof startAt === 'string' ? startAt : null);
         const end = dateParam(typeof endAt === 'string' ? endAt : null);
-        if (start && end) {
-          query.startDate = start;
-          query.endDate = end;
-          edited();
-        }
+        if (start && end) onQuery(query.with({ startDate: start, endDate: end }));
       }
       return;
     }
-    optionPanelContext = { type: row.type, title: row.title, list: row.list };
-    setOption(optionPanelContext);
+    setOption({ type: row.type, title: row.title, list: row.list });
   };
 
-  const clear = () => {
-    query.clearFilters();
-    edited();
-  };
+  const clear = () => onQuery(query.clearFilters());
 
   const max = priceMax(config);
   const value = Math.min(query.priceTo ?? 0, max);
@@ -215,9 +204,7 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
               onIonInput={(e) => {
                 const v = Number(e.detail.value);
                 if (!Number.isFinite(v)) return;
-                query.priceFrom = 0.0;
-                query.priceTo = v;
-                edited();
+                onQuery(query.with({ priceFrom: 0.0, priceTo: v }));
               }}
             />
             <div className="filter-drawer__slider-labels">
@@ -246,7 +233,7 @@ export function FilterDrawer({ open, config, query, onChange, onClose, onEdit }:
             query={query}
             t={t}
             onClose={() => setOption(null)}
-            onEdit={edited}
+            onQuery={onQuery}
           />
         ) : null}
       </div>
@@ -300,24 +287,21 @@ function OptionPanel({
   query,
   t,
   onClose,
-  onEdit,
+  onQuery,
 }: {
   context: OptionPanelContext;
   query: ProductQuery;
   t: (key: string) => string;
   onClose: () => void;
-  onEdit: () => void;
+  onQuery: (query: ProductQuery) => void;
 }) {
-  // The query's own list: every tap changes the query at once.
+  // Every tap changes the query at once.
   const selection = queryList(query, context.type);
   const check = (on: boolean) =>
     on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
-  const toggle = (value: string | number) => {
-    const at = selection.indexOf(value);
-    if (at >= 0) selection.splice(at, 1);
-    else selection.push(value);
-    onEdit();
-  };
+  const choose = (values: readonly (string | number)[]) => onQuery(withQueryList(query, context.type, values));
+  const toggle = (value: string | number) =>
+    choose(selection.includes(value) ? selection.filter((v) => v !== value) : [...selection, value]);
   return (
     <div
       className="filter-drawer__panel filter-drawer__option-panel"
@@ -336,10 +320,7 @@ function OptionPanel({
         <CommonButton
           className="filter-drawer__option"
           testId="filter-option-all"
-          onTap={() => {
-            selection.length = 0;
-            onEdit();
-          }}
+          onTap={() => choose([])}
         >
           <span className="filter-drawer__line-text">
             <HText>{t('common.all')}</HText>

@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductConfigData } from '@/models/product_config';
 import { ProductListData } from '@/models/product_list';
 import { LineitemlistData, WishItemData } from '@/models/wish_item';
 import { overall } from '@/providers/Overall';
-import { ServicesProvider } from '@/providers/Services';
-import { NavigatorContext, TabPageContext } from '@/route/context';
-import type { AppNavigator } from '@/route/navigator';
-import type { ProductService } from '@/services/ProductService';
-import { withI18n } from '@/test/i18n';
+import { deferred } from '@/test/deferred';
+import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
+import { showToast } from '@/utils/toast';
 import { ProductList } from './ProductList';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const product = (id: number) => ({
   id,
@@ -49,20 +39,16 @@ function setup({ keyword = '', tourType = null as number | null } = {}) {
     searchProduct: vi.fn(async (_pageNo: number, _q: unknown) => page([])),
     getProductConfigById: vi.fn(async () => config),
     addWishItems: vi.fn(async (id: number) => LineitemlistData.fromJson({ id: 900 + id, productId: id })),
-    removeWishItem: vi.fn(async () => ({ result: true }) as unknown),
+    removeWishItem: vi.fn(async (_id: number): Promise<Record<string, unknown>> => ({ result: true })),
   };
-  const nav = { navigateTo: vi.fn(async () => null as unknown), pop: vi.fn() };
-  const view = () =>
-    withI18n(
-      <ServicesProvider services={{ productService: service as unknown as ProductService }}>
-        <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-          <TabPageContext.Provider value={true}>
-            <ProductList keyword={keyword} type="shopping" tourType={tourType} />
-          </TabPageContext.Provider>
-        </NavigatorContext.Provider>
-      </ServicesProvider>,
-    );
-  return { service, nav, mount: () => render(view()) };
+  const nav = fakeNavigator();
+  const mount = () =>
+    renderScreen(<ProductList keyword={keyword} type="shopping" tourType={tourType} />, {
+      navigator: nav,
+      services: { productService: service },
+      tab: true,
+    });
+  return { service, nav, mount };
 }
 
 /** Scrolls the list to its end and lets the scroll settle. */
@@ -146,6 +132,21 @@ describe('paging', () => {
     expect(service.searchProduct.mock.calls[1][1]).toMatchObject({ tourTypeOption: [6] });
   });
 
+  it('the loading veil covers the whole screen, tabs and search box included', async () => {
+    const { service, mount } = setup();
+    const first = deferred<ReturnType<typeof page>>();
+    service.searchProduct.mockReturnValueOnce(first.promise);
+    mount();
+    const veil = await screen.findByRole('status');
+    for (const id of ['tour-tab-6', 'product-search-box', 'tour-tab-filter']) {
+      // Each lies under the veil, not beside it.
+      expect(veil.compareDocumentPosition(screen.getByTestId(id)) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    }
+    expect(veil.closest('.product-list__body')).toBeNull();
+    await act(async () => first.resolve(page([1])));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
   it('a failed first search does not leave the veil over the list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { service, mount } = setup();
@@ -184,13 +185,35 @@ describe('query from tabs, search box and drawer', () => {
 
     fireEvent.click(screen.getByTestId('filter-search'));
     await waitFor(() => expect(service.searchProduct).toHaveBeenCalledTimes(2));
-    expect(service.searchProduct.mock.calls[1]).toEqual([1, expect.objectContaining({ themeOption: ['自然风光'] })]);
+    expect(service.searchProduct.mock.calls[1]).toEqual([
+      1,
+      expect.objectContaining({ themeOption: ['自然风光'] }),
+      { signal: expect.any(AbortSignal) },
+    ]);
     expect(service.getProductConfigById).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByTestId('tour-tab-filter'));
     fireEvent.click(screen.getByTestId('filter-clear'));
     expect(screen.queryByTestId('filter-badge')).toBeNull();
     expect(screen.getByTestId('filter-line-theme')).toHaveTextContent('全部');
+  });
+
+  it('closing the drawer (by its veil) or tapping a tab closes the option panel: the drawer reopens on its main panel', async () => {
+    const { mount } = setup();
+    const view = mount();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    fireEvent.click(screen.getByTestId('tour-tab-filter'));
+    fireEvent.click(screen.getByTestId('filter-line-theme'));
+    expect(screen.getByTestId('filter-options')).toBeInTheDocument();
+    fireEvent.click(view.container.querySelector('.filter-drawer__veil')!);
+    expect(screen.getByTestId('filter-drawer')).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(screen.getByTestId('tour-tab-filter'));
+    expect(screen.queryByTestId('filter-options')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('filter-line-depart'));
+    expect(screen.getByTestId('filter-options')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('tour-tab-6'));
+    expect(screen.queryByTestId('filter-options')).toBeNull();
   });
 
   it('the price slider runs to the highest price in 20 steps and sets both bounds', async () => {
@@ -258,45 +281,56 @@ describe('wish hearts', () => {
     return s;
   }
 
-  it('an add shows at once, takes the new line item and announces it; other hearts wait meanwhile', async () => {
+  it('an add shows at once, takes the new line item and announces it; only that heart waits', async () => {
     const send = vi.spyOn(EventBus, 'send');
     const { service } = await mountWith([]);
     const pending = deferred<LineitemlistData>();
     service.addWishItems.mockReturnValueOnce(pending.promise);
     fireEvent.click(heart(1));
     expect(full(1)).toBe(true);
+    expect(heart(1)).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(heart(1));
+    // Another heart is not held up by a slow request.
+    expect(heart(2)).toHaveAttribute('aria-busy', 'false');
     fireEvent.click(heart(2));
-    expect(service.addWishItems).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(service.addWishItems.mock.calls).toEqual([[1], [2]]));
+    await waitFor(() => expect(full(2)).toBe(true));
     await act(async () => pending.resolve(LineitemlistData.fromJson({ id: 777, productId: 1 })));
     expect(send).toHaveBeenCalledWith('getWishData', true);
     fireEvent.click(heart(1));
-    expect(service.removeWishItem).toHaveBeenCalledWith(777);
+    await waitFor(() => expect(service.removeWishItem).toHaveBeenCalledWith(777));
     await waitFor(() => expect(full(1)).toBe(false));
   });
 
-  it('a failed add puts the empty heart back and frees the hearts', async () => {
+  it('a failed add puts the empty heart back, says so and frees the heart', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(showToast).mockClear();
     const send = vi.spyOn(EventBus, 'send');
     const { service } = await mountWith([]);
     service.addWishItems.mockRejectedValueOnce(new Error('erroor: 401'));
     fireEvent.click(heart(2));
     await waitFor(() => expect(full(2)).toBe(false));
-    fireEvent.click(heart(3));
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('心愿单未能更新，请重试');
+    expect(heart(2)).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(heart(2));
     await waitFor(() => expect(service.addWishItems).toHaveBeenCalledTimes(2));
     expect(send).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['refused', async () => ({ errors: [{ code: '9999', description: 'no' }] })],
-    ['failed', async () => Promise.reject(new Error('erroor: timeout'))],
-  ])('a %s removal puts the full heart and its line item back, so the next tap removes again', async (_, reply) => {
+    ['refused with its reason', async () => ({ errors: [{ code: '9999', description: 'no' }] }), 'no'],
+    ['refused without a reason', async () => ({ result: false }), '心愿单未能更新，请重试'],
+    ['failed', async () => Promise.reject(new Error('erroor: timeout')), '心愿单未能更新，请重试'],
+  ])('a removal %s puts the full heart and its line item back and says so', async (_, reply, toast) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.mocked(showToast).mockClear();
     const { service } = await mountWith([{ id: 501, productId: 3 }]);
     expect(full(3)).toBe(true);
-    service.removeWishItem.mockImplementationOnce(reply as () => Promise<unknown>);
+    service.removeWishItem.mockImplementationOnce(reply as () => Promise<Record<string, unknown>>);
     fireEvent.click(heart(3));
     expect(full(3)).toBe(false);
     await waitFor(() => expect(full(3)).toBe(true));
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
     fireEvent.click(heart(3));
     await waitFor(() => expect(full(3)).toBe(false));
     expect(service.removeWishItem.mock.calls).toEqual([[501], [501]]);

@@ -3,33 +3,25 @@
 // filter drawer fill.
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, searchOutline } from 'ionicons/icons';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import { HText } from '@/common/components/texts';
 import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { ListData } from '@/models/product_list';
-import { overall, useOverallValue } from '@/providers/Overall';
+import { useOverall, useOverallValue } from '@/providers/Overall';
+import { useOptimisticToggle } from '@/query';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { CupertinoSliverRefreshControl } from '@/common/CupertinoSliverRefreshControl';
-import { FilterDrawer, resetOptionPanelContext } from './FilterDrawer';
+import { FilterDrawer, type OptionPanelContext } from './FilterDrawer';
 import { ProductRow } from './ProductRow';
 import {
   ProductQuery,
@@ -42,7 +34,7 @@ import {
 } from './query';
 import { buildSimpleRefreshIndicator } from './refreshIndicator';
 import { useProductSearch } from './useProductSearch';
-import { tapWishHeart } from './wishHeart';
+import { commitWish, flipWish, type WishMark } from './wishHeart';
 import './productList.css';
 
 export type ProductListProps = Partial<ScreenArgs['ProductList']>;
@@ -63,26 +55,33 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   const nav = useContext(NavigatorContext);
   const service = useProductService();
   const asTab = type === 'shopping';
-  const [query] = useState(() => new ProductQuery(keyword, tourType));
-  // Follows every change of the store (wish list, currency, rates).
-  const wishItemData = useOverallValue('wishItemData');
-  const wishRef = useRef(wishItemData);
-  wishRef.current = wishItemData;
-  const wishList = useCallback(() => wishRef.current, []);
-  const search = useProductSearch(service, query, wishList);
+  const [query, setQuery] = useState(() => new ProductQuery(keyword, tourType));
+  const store = useOverall();
+  // The screen follows the wish list; the hearts themselves are marked when pages arrive.
+  useOverallValue('wishItemData');
+  const search = useProductSearch(service, query, () => store.getInfo('wishItemData'));
   const { state } = search;
-  const [hotList, setHotList] = useState<unknown[]>([]);
+  // The home tab's recommendations, read once when the screen opens.
+  const [hotList] = useState<unknown[]>(() => {
+    const list = store.getInfo('hotList');
+    return Array.isArray(list) ? list : [];
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const wishBusy = useRef(false);
+  // The option panel of the drawer: the last row opened, until the drawer closes or a tab is tapped.
+  const [optionPanel, setOptionPanel] = useState<OptionPanelContext | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressAt = useRef<{ x: number; y: number } | null>(null);
 
-  // The home tab's recommendations, read once after the first frame.
-  useEffect(() => {
-    const list = overall.getInfo('hotList');
-    setHotList(Array.isArray(list) ? list : []);
-  }, []);
+  const hearts = useOptimisticToggle<number, WishMark>({
+    flip: flipWish,
+    commit: (id, before) => commitWish(service, { id }, before),
+    onAccepted: () => EventBus.send('getWishData', true),
+    onFailed: (_id, error) => {
+      console.warn('wish change failed', error instanceof Error ? error.message : error);
+      reportFailure(error, t('productList.wishFail'));
+    },
+  });
+
   useEffect(
     () => () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -91,13 +90,14 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   );
 
   const onTab = (tab: TourTypeTab) => {
-    resetOptionPanelContext();
+    setOptionPanel(null);
     if (isFilterTab(tab)) {
       search.ensureConfig();
       setDrawerOpen(true);
       return;
     }
-    query.tourTypeOption = tourTypesAfterTap(tab, query.tourTypeOption);
+    setQuery(query.with({ tourTypeOption: tourTypesAfterTap(tab, query.tourTypeOption) }));
+    hearts.reset();
     search.restart();
   };
 
@@ -106,24 +106,24 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
     if (!result || typeof result !== 'object') return;
     const val = (result as { val?: unknown }).val;
     if (typeof val !== 'string') return;
-    query.setKeyword(val);
+    setQuery((q) => q.setKeyword(val));
+    hearts.reset();
     search.restart({ reloadConfig: true });
   };
 
   const openProduct = async (product: ListData) => {
     if (product.id == null) return;
     await Application.navigateTo(nav, '/productDetails', { id: String(product.id) });
+    hearts.reset();
     search.remark();
   };
 
-  const onHeart = (product: ListData) =>
-    void tapWishHeart(product, {
-      service,
-      busy: wishBusy,
-      redraw,
-      changed: () => EventBus.send('getWishData', true),
-      refused: disposeError,
-    });
+  const markOf = (p: ListData): WishMark =>
+    hearts.stateOf(p.id ?? -1, state.marks.get(p.id ?? -1) ?? { isCollect: false, collectId: null });
+  const onHeart = (product: ListData) => {
+    if (product.id == null) return;
+    void hearts.toggle(product.id, markOf(product));
+  };
 
   const onScroll = (el: HTMLDivElement) => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -227,6 +227,8 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
                 product={p}
                 t={t}
                 language={language}
+                wished={markOf(p).isCollect}
+                busy={p.id != null && hearts.isBusy(p.id)}
                 onOpen={(x) => void openProduct(x)}
                 onHeart={onHeart}
               />
@@ -240,16 +242,25 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
               onRetry={search.retry}
             />
           </CupertinoSliverRefreshControl>
-          {state.loading ? <CenterLoading text="" color={colors.black} /> : null}
         </div>
       </div>
+      {/* Over the whole screen, tabs and search box included: a second search cannot start under it. */}
+      {state.loading ? <CenterLoading text="" color={colors.black} /> : null}
       <FilterDrawer
         open={drawerOpen}
         config={state.config}
         query={query}
-        onChange={() => search.restart()}
-        onClose={() => setDrawerOpen(false)}
-        onEdit={redraw}
+        option={optionPanel}
+        onOption={setOptionPanel}
+        onQuery={setQuery}
+        onChange={() => {
+          hearts.reset();
+          search.restart();
+        }}
+        onClose={() => {
+          setDrawerOpen(false);
+          setOptionPanel(null);
+        }}
       />
     </ScreenPage>
   );

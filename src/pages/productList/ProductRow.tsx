@@ -40,11 +40,15 @@ export interface ProductRowProps {
   product: ListData;
   t: (key: string) => string;
   language: Language;
+  /** The heart as shown (the product is in the wish list). */
+  wished: boolean;
+  /** The heart's change waits for the back end. */
+  busy?: boolean;
   onOpen: (product: ListData) => void;
   onHeart: (product: ListData) => void;
 }
 
-export function ProductRow({ product, t, language, onOpen, onHeart }: ProductRowProps) {
+export function ProductRow({ product, t, language, wished, busy = false, onOpen, onHeart }: ProductRowProps) {
   const rateList = useOverallValue('rateList');
   const currency = useOverallValue('currency') || 'CAD';
   const currencyName = useOverallValue('currencyName') ?? 'C$';
@@ -58,7 +62,7 @@ export function ProductRow({ product, t, language, onOpen, onHeart }: ProductRow
     <div
       className="product-row"
       data-testid={`product-${product.id}`}
-      data-collect={product.isCollect ? 'true' : 'false'}
+      data-collect={wished ? 'true' : 'false'}
       onClick={() => onOpen(product)}
     >
       <div className="product-row__picture">
@@ -67,14 +71,15 @@ export function ProductRow({ product, t, language, onOpen, onHeart }: ProductRow
           type="button"
           className="product-row__heart"
           data-testid={`heart-${product.id}`}
-          aria-pressed={product.isCollect === true}
+          aria-pressed={wished}
+          aria-busy={busy}
           aria-label="wish"
           onClick={(e) => {
             e.stopPropagation();
             onHeart(product);
           }}
         >
-          <img src={assetUrl(product.isCollect ? HEART_FULL : HEART_EMPTY)} alt="" />
+          <img src={assetUrl(wished ? HEART_FULL : HEART_EMPTY)} alt="" />
         </button>
       </div>
       <div className="product-row__text">

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ListData } from '@/models/product_list';
 import { WishItemData } from '@/models/wish_item';
-import { ProductQuery, isTabHighlighted, markWishes, tourTypeTabs, tourTypesAfterTap } from './query';
+import { ProductQuery, isTabHighlighted, tourTypeTabs, tourTypesAfterTap } from './query';
+import { wishMarkOf } from './wishHeart';
 
 describe('ProductQuery', () => {
   it('writes the 13 keys in order, absent values as null and lists as copies', () => {
@@ -42,17 +43,17 @@ describe('ProductQuery', () => {
     expect(new ProductQuery('Banff').configMap()).toEqual({ startDate: null, endDate: null, keyWord: 'Banff', siteType: 'app' });
   });
 
-  it.each<[string, (q: ProductQuery) => void, number]>([
-    ['nothing set', () => {}, 0],
-    ['only a start date', (q) => (q.startDate = '2030-01-02'), 0],
-    ['a full date range', (q) => Object.assign(q, { startDate: '2030-01-02', endDate: '2030-01-05' }), 1],
-    ['only an upper price', (q) => (q.priceTo = 300), 1],
-    ['both price bounds', (q) => Object.assign(q, { priceFrom: 0, priceTo: 300 }), 1],
-    ['the tour type alone', (q) => (q.tourTypeOption = [2]), 0],
+  it.each<[string, (q: ProductQuery) => ProductQuery, number]>([
+    ['nothing set', (q) => q, 0],
+    ['only a start date', (q) => q.with({ startDate: '2030-01-02' }), 0],
+    ['a full date range', (q) => q.with({ startDate: '2030-01-02', endDate: '2030-01-05' }), 1],
+    ['only an upper price', (q) => q.with({ priceTo: 300 }), 1],
+    ['both price bounds', (q) => q.with({ priceFrom: 0, priceTo: 300 }), 1],
+    ['the tour type alone', (q) => q.with({ tourTypeOption: [2] }), 0],
     [
       'every filter',
       (q) =>
-        Object.assign(q, {
+        q.with({
           startDate: '2030-01-02',
           endDate: '2030-01-05',
           themeOption: ['极光'],
@@ -66,18 +67,19 @@ describe('ProductQuery', () => {
     ],
   ])('badge counts %s', (_, apply, count) => {
     const q = new ProductQuery('x');
-    apply(q);
-    expect(q.filterCount()).toBe(count);
+    expect(apply(q).filterCount()).toBe(count);
+    // The query is a value: the original is unchanged.
+    expect(q.filterCount()).toBe(0);
   });
 
   it('a new keyword clears options and prices but keeps dates and tour type; clearing keeps keyword and tour type', () => {
-    const q = new ProductQuery('old', 7);
-    Object.assign(q, { startDate: '2030-01-02', endDate: '2030-01-05', themeOption: ['a'], durationOption: [1], priceFrom: 0, priceTo: 9 });
-    q.setKeyword('new');
-    expect(q.toMap()).toMatchObject({ keyWord: 'new', startDate: '2030-01-02', endDate: '2030-01-05', tourTypeOption: [7], themeOption: [], durationOption: [], priceFrom: null, priceTo: null });
-    q.clearFilters();
-    expect(q.filterCount()).toBe(0);
-    expect(q.toMap()).toMatchObject({ keyWord: 'new', tourTypeOption: [7], startDate: null, endDate: null });
+    const q = new ProductQuery('old', 7).with({ startDate: '2030-01-02', endDate: '2030-01-05', themeOption: ['a'], durationOption: [1], priceFrom: 0, priceTo: 9 });
+    const renamed = q.setKeyword('new');
+    expect(renamed.toMap()).toMatchObject({ keyWord: 'new', startDate: '2030-01-02', endDate: '2030-01-05', tourTypeOption: [7], themeOption: [], durationOption: [], priceFrom: null, priceTo: null });
+    const cleared = renamed.clearFilters();
+    expect(cleared.filterCount()).toBe(0);
+    expect(cleared.toMap()).toMatchObject({ keyWord: 'new', tourTypeOption: [7], startDate: null, endDate: null });
+    expect(q.keyWord).toBe('old');
   });
 });
 
@@ -101,7 +103,7 @@ describe('tour-type tabs', () => {
   });
 });
 
-describe('markWishes', () => {
+describe('wish marks', () => {
   it('takes the first line item of the product, and clears products without one', () => {
     const products = [
       ListData.fromJson({ id: 1, isCollect: false }),
@@ -113,8 +115,7 @@ describe('markWishes', () => {
         { id: 502, productId: 1 },
       ],
     });
-    markWishes(products, wish);
-    expect(products.map((p) => [p.isCollect, p.collectId])).toEqual([
+    expect(products.map((p) => wishMarkOf(p.id, wish)).map((m) => [m.isCollect, m.collectId])).toEqual([
       [true, 501],
       [false, null],
     ]);

@@ -1,20 +1,40 @@
-// The product list's search query. One record per list screen; the filter drawer writes into
-// it directly, and every search sends `toMap()` as its body.
+// The product list's search query: a value. The tabs, the search box and the filter drawer
+// replace it with changed copies, and every search sends `toMap()` as its body.
 import type { JsonMap } from '@/models/engine';
-import type { ListData } from '@/models/product_list';
-import type { WishItemData } from '@/models/wish_item';
 
-export class ProductQuery {
-  startDate: string | null = null;
-  endDate: string | null = null;
-  durationOption: number[] = [];
+export interface QueryFields {
+  startDate: string | null;
+  endDate: string | null;
+  durationOption: readonly number[];
   keyWord: string;
-  startCityOption: string[] = [];
-  endCityOption: string[] = [];
-  tourTypeOption: number[];
-  themeOption: string[] = [];
-  priceFrom: number | null = null;
-  priceTo: number | null = null;
+  startCityOption: readonly string[];
+  endCityOption: readonly string[];
+  tourTypeOption: readonly number[];
+  themeOption: readonly string[];
+  priceFrom: number | null;
+  priceTo: number | null;
+}
+
+const noOptions = {
+  themeOption: [],
+  startCityOption: [],
+  endCityOption: [],
+  durationOption: [],
+  priceFrom: null,
+  priceTo: null,
+} as const;
+
+export class ProductQuery implements QueryFields {
+  readonly startDate: string | null = null;
+  readonly endDate: string | null = null;
+  readonly durationOption: readonly number[] = [];
+  readonly keyWord: string;
+  readonly startCityOption: readonly string[] = [];
+  readonly endCityOption: readonly string[] = [];
+  readonly tourTypeOption: readonly number[];
+  readonly themeOption: readonly string[] = [];
+  readonly priceFrom: number | null = null;
+  readonly priceTo: number | null = null;
   readonly orderBy = 'Popularity';
   readonly orderType = 'DESC';
   readonly siteType = 'app';
@@ -22,6 +42,11 @@ export class ProductQuery {
   constructor(keyword?: string | null, tourType?: number | null) {
     this.keyWord = keyword ?? '';
     this.tourTypeOption = tourType == null ? [] : [tourType];
+  }
+
+  /** A copy with the given fields changed. */
+  with(patch: Partial<QueryFields>): ProductQuery {
+    return Object.freeze(Object.assign(Object.create(ProductQuery.prototype), this, patch)) as ProductQuery;
   }
 
   /** The search body: all 13 keys in their order, absent values as null. */
@@ -60,25 +85,13 @@ export class ProductQuery {
   }
 
   /** The drawer's reset: dates, options and prices; keyword and tour type stay. */
-  clearFilters(): void {
-    this.startDate = null;
-    this.endDate = null;
-    this.clearOptions();
+  clearFilters(): ProductQuery {
+    return this.with({ startDate: null, endDate: null, ...noOptions });
   }
 
   /** A new keyword from the search screen: clears options and prices, keeps dates and tour type. */
-  setKeyword(keyword: string): void {
-    this.clearOptions();
-    this.keyWord = keyword;
-  }
-
-  private clearOptions(): void {
-    this.themeOption = [];
-    this.startCityOption = [];
-    this.endCityOption = [];
-    this.durationOption = [];
-    this.priceFrom = null;
-    this.priceTo = null;
+  setKeyword(keyword: string): ProductQuery {
+    return this.with({ ...noOptions, keyWord: keyword });
   }
 }
 
@@ -109,7 +122,7 @@ export function isTabHighlighted(tab: TourTypeTab, tourTypeOption: readonly numb
 }
 
 /** The tour types after a tap on a (non-filter) tab. */
-export function tourTypesAfterTap(tab: TourTypeTab, current: number[]): number[] {
+export function tourTypesAfterTap(tab: TourTypeTab, current: readonly number[]): readonly number[] {
   if (tab.tourType === ALL_TOUR_TYPES || tab.tourType == null) return [];
   return current.includes(tab.tourType) ? current : [tab.tourType];
 }
@@ -120,15 +133,3 @@ export const PAGE_SIZE = 10;
 /** Whether a next page may exist: only a full last page asks for more. */
 export const mayHaveMore = (lastPageSize: number): boolean => lastPageSize === PAGE_SIZE;
 
-/**
- * Marks each product against the wish list: the first line item for the product gives
- * `isCollect` true and its id as `collectId`; no line item clears both.
- */
-export function markWishes(products: readonly ListData[], wish: WishItemData | null | undefined): void {
-  const items = wish?.lineItemList ?? [];
-  for (const product of products) {
-    const line = items.find((item) => item != null && item.productId === product.id);
-    product.isCollect = line != null;
-    product.collectId = line?.id ?? null;
-  }
-}

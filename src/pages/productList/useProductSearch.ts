@@ -1,182 +1,132 @@
-// Paged product search of the list screen: restarts, next pages, refresh and the filter
-// configuration. Only the newest restart's replies are applied; a failed next page can be
-// asked for again.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+// Paged product search of the list screen on the query layer: a restart is a new search (the
+// previous one is cancelled), next pages append, a pull asks for page 1 again, and the filter
+// configuration loads beside it.
+import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useState } from 'react';
 import type { ProductConfigData } from '@/models/product_config';
 import type { ListData } from '@/models/product_list';
 import type { WishItemData } from '@/models/wish_item';
 import type { ProductService } from '@/services/ProductService';
-import { markWishes, mayHaveMore, type ProductQuery } from './query';
+import { mayHaveMore, type ProductQuery } from './query';
+import { wishMarkOf, type WishMark } from './wishHeart';
+
+/** One page as shown: its products and their hearts as marked when the page arrived. */
+export interface ShownPage {
+  list: ListData[];
+  marks: ReadonlyMap<number, WishMark>;
+}
 
 export interface SearchState {
   products: ListData[];
+  /** Each shown product's heart from the wish list (when its page arrived, or the last re-mark). */
+  marks: ReadonlyMap<number, WishMark>;
   /** Products in the last page received; only a full page lets the list ask for the next. */
   lastPageSize: number;
-  pageNo: number;
-  /** A restart is pending (the busy veil covers the list). */
+  /** A restart is pending (the busy veil covers the screen). */
   loading: boolean;
   loadingMore: boolean;
   /** The last restart or next page failed; the list offers to try again. */
   failed: 'first' | 'more' | null;
   config: ProductConfigData | null;
-  /** Whether a page has arrived since the last restart. */
-  hasPage: boolean;
 }
 
 export interface ProductSearch {
   state: SearchState;
   /** Empties the list and searches from page 1 (tabs, search box, drawer). */
   restart(options?: { reloadConfig?: boolean }): void;
-  /** Pull to refresh: page 1 again; the shown products stay until it arrives. */
+  /** Pull to refresh: page 1 again; rejects when it fails (the shown products stay). */
   refresh(): Promise<void>;
   loadMore(): void;
   /** Asks again for what failed last (the first page or the next one). */
   retry(): void;
   /** Loads the filter configuration again if it is missing. */
   ensureConfig(): void;
-  /** Re-marks the shown products against the wish list and redraws. */
+  /** Marks the shown products against the wish list as it is now. */
   remark(): void;
-  redraw(): void;
+}
+
+function marksFor(list: readonly ListData[], wish: WishItemData | null | undefined): Map<number, WishMark> {
+  const marks = new Map<number, WishMark>();
+  for (const p of list) if (p.id != null) marks.set(p.id, wishMarkOf(p.id, wish));
+  return marks;
 }
 
 export function useProductSearch(
   service: ProductService,
   query: ProductQuery,
-  wishList: () => WishItemData | null | undefined,
+  /** The wish list as the store holds it at the moment of asking. */
+  readWish: () => WishItemData | null | undefined,
 ): ProductSearch {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<SearchState>({
-    products: [],
-    lastPageSize: 0,
-    pageNo: 1,
-    loading: true,
-    loadingMore: false,
-    failed: null,
-    config: null,
-    hasPage: false,
+  const client = useQueryClient();
+  const [run, setRun] = useState({ search: 0, config: 0 });
+  const [remarked, setRemarked] = useState<ReadonlyMap<number, WishMark> | null>(null);
+  const searchKey = ['productSearch', run.search] as const;
+
+  const pages = useInfiniteQuery<ShownPage, Error, InfiniteData<ShownPage, number>, typeof searchKey, number>({
+    queryKey: searchKey,
+    initialPageParam: 1,
+    queryFn: async ({ pageParam, signal }) => {
+      const page = await service.searchProduct(pageParam, query.toMap(), { signal });
+      const list = (page.list ?? []).filter((p): p is ListData => p != null);
+      return { list, marks: marksFor(list, readWish()) };
+    },
+    getNextPageParam: (last, _all, lastParam) => (mayHaveMore(last.list.length) ? lastParam + 1 : undefined),
   });
-  const generation = useRef(0);
-  const configGeneration = useRef(0);
-  const configPending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const set = useCallback((patch: Partial<SearchState>) => {
-    if (!alive.current) return;
-    s.current = { ...s.current, ...patch };
-    bump();
-  }, []);
+  const config = useQuery({
+    queryKey: ['productConfig', run.config],
+    queryFn: ({ signal }) => service.getProductConfigById(query.configMap(), { signal }),
+  });
 
-  const loadConfig = useCallback(() => {
-    const gen = ++configGeneration.current;
-    configPending.current = true;
-    service.getProductConfigById(query.configMap()).then(
-      (config) => {
-        if (gen !== configGeneration.current) return;
-        configPending.current = false;
-        // The veil lifts once both the page and the configuration are here.
-        set({ config, loading: s.current.loading && !s.current.hasPage });
-      },
-      (e: unknown) => {
-        if (gen !== configGeneration.current) return;
-        configPending.current = false;
-        console.warn('filter options failed to load', e instanceof Error ? e.message : e);
-        // Without options the drawer offers "all" only; the list must not stay covered.
-        set({ loading: s.current.loading && !s.current.hasPage });
-      },
-    );
-  }, [service, query, set]);
+  const shown = pages.data?.pages ?? [];
+  const products = shown.flatMap((p) => p.list);
+  const marks = new Map<number, WishMark>();
+  for (const page of shown) for (const [id, mark] of page.marks) marks.set(id, remarked?.get(id) ?? mark);
 
-  /** One search; "more" appends, otherwise the page replaces the shown products. */
-  const search = useCallback(
-    async (kind: 'first' | 'more' | 'refresh'): Promise<void> => {
-      const gen = generation.current;
-      const pageNo = s.current.pageNo;
-      try {
-        const page = await service.searchProduct(pageNo, query.toMap());
-        if (gen !== generation.current) return;
-        const list = (page.list ?? []).filter((p): p is ListData => p != null);
-        markWishes(list, wishList());
-        if (kind === 'more') {
-          set({ products: [...s.current.products, ...list], lastPageSize: list.length, loadingMore: false, failed: null });
-        } else {
-          set({
-            products: list,
-            lastPageSize: list.length,
-            hasPage: true,
-            failed: null,
-            loading: s.current.loading && configPending.current,
-          });
-        }
-      } catch (e) {
-        if (gen !== generation.current) return;
-        console.warn('product search failed', e instanceof Error ? e.message : e);
-        if (kind === 'more') {
-          // Step back so the same page is asked for again.
-          set({ loadingMore: false, pageNo: Math.max(1, pageNo - 1), failed: 'more' });
-        } else if (kind === 'first') {
-          set({ loading: false, failed: 'first', hasPage: true });
-        } else {
-          throw e;
-        }
-      }
+  const firstFailed = pages.isError && pages.data === undefined;
+  const state: SearchState = {
+    products,
+    marks,
+    lastPageSize: shown.at(-1)?.list.length ?? 0,
+    // The veil lifts once both the first page and the configuration are in (or failed).
+    loading: (pages.isPending && !pages.isError) || (config.isFetching && config.data === undefined),
+    loadingMore: pages.isFetchingNextPage,
+    failed: firstFailed ? 'first' : pages.isFetchNextPageError ? 'more' : null,
+    config: config.data ?? null,
+  };
+
+  const restart = ({ reloadConfig = false }: { reloadConfig?: boolean } = {}) => {
+    setRemarked(null);
+    setRun((r) => ({ search: r.search + 1, config: reloadConfig ? r.config + 1 : r.config }));
+  };
+
+  const loadMore = () => {
+    if (state.loading || pages.isFetching || !pages.hasNextPage) return;
+    void pages.fetchNextPage();
+  };
+
+  return {
+    state,
+    restart,
+    async refresh() {
+      // Only page 1 comes again; the pages after it go.
+      client.setQueryData<InfiniteData<ShownPage, number>>(searchKey, (d) =>
+        d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
+      );
+      setRemarked(null);
+      const result = await pages.refetch();
+      if (result.isError) throw result.error;
     },
-    [service, query, wishList, set],
-  );
-
-  const restart = useCallback(
-    ({ reloadConfig = false }: { reloadConfig?: boolean } = {}) => {
-      generation.current++;
-      set({ products: [], pageNo: 1, lastPageSize: 0, loading: true, loadingMore: false, failed: null, hasPage: false });
-      if (reloadConfig) loadConfig();
-      void search('first');
+    loadMore,
+    retry() {
+      if (state.failed === 'more') void pages.fetchNextPage();
+      else if (state.failed === 'first') restart({ reloadConfig: config.data === undefined });
     },
-    [loadConfig, search, set],
-  );
-
-  const refresh = useCallback(async () => {
-    generation.current++;
-    set({ pageNo: 1, loadingMore: false });
-    await search('refresh');
-  }, [search, set]);
-
-  const loadMore = useCallback(() => {
-    const cur = s.current;
-    if (cur.loading || cur.loadingMore || !mayHaveMore(cur.lastPageSize)) return;
-    set({ loadingMore: true, pageNo: cur.pageNo + 1, failed: null });
-    void search('more');
-  }, [search, set]);
-
-  const retry = useCallback(() => {
-    const failed = s.current.failed;
-    if (failed === 'more') {
-      loadMore();
-    } else if (failed === 'first') {
-      restart({ reloadConfig: s.current.config == null });
-    }
-  }, [loadMore, restart]);
-
-  const ensureConfig = useCallback(() => {
-    if (s.current.config == null && !configPending.current) loadConfig();
-  }, [loadConfig]);
-
-  const remark = useCallback(() => {
-    markWishes(s.current.products, wishList());
-    set({});
-  }, [wishList, set]);
-
-  // Start: the configuration and the first page.
-  useEffect(() => {
-    loadConfig();
-    void search('first');
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { state: s.current, restart, refresh, loadMore, retry, ensureConfig, remark, redraw: () => set({}) };
+    ensureConfig() {
+      if (config.data === undefined && !config.isFetching) void config.refetch();
+    },
+    remark() {
+      setRemarked(marksFor(products, readWish()));
+    },
+  };
 }

@@ -1,68 +1,43 @@
-// The wish heart of a list card: it changes at once on a tap, one request at a time for the
-// whole list; a refused or failed request puts the heart and its line item back.
+// The wish heart of a list card: it changes at once on a tap and only that heart waits for the
+// back end; a refused or failed request puts the heart and its line item back.
 import type { ListData } from '@/models/product_list';
+import type { WishItemData } from '@/models/wish_item';
 import type { ProductService } from '@/services/ProductService';
 import { isJsonMap } from '@/models/engine';
+import { RefusedReply } from '@/utils/disposeError';
 
-export interface WishHeartDeps {
-  service: Pick<ProductService, 'addWishItems' | 'removeWishItem'>;
-  /** The one busy mark of the screen. */
-  busy: { current: boolean };
-  redraw: () => void;
-  /** An accepted change: the wish list is reloaded app-wide ("getWishData"). */
-  changed: () => void;
-  /** A removal the back end refused (its reply). */
-  refused: (reply: unknown) => void;
+/** A card's heart: in the wish list or not, and the id of its wish-list line item. */
+export interface WishMark {
+  isCollect: boolean;
+  collectId: number | null;
 }
 
-/** Handles a tap on the heart; resolves when its request (if any) is over. */
-export async function tapWishHeart(product: ListData, deps: WishHeartDeps): Promise<void> {
-  if (deps.busy.current) return;
-  const before = { isCollect: product.isCollect, collectId: product.collectId };
-  const restore = () => {
-    product.isCollect = before.isCollect;
-    product.collectId = before.collectId;
-  };
+/** The mark from the wish list: the first line item for the product, or none. */
+export function wishMarkOf(productId: number | null | undefined, wish: WishItemData | null | undefined): WishMark {
+  const line = (wish?.lineItemList ?? []).find((item) => item != null && item.productId === productId);
+  return { isCollect: line != null, collectId: line?.id ?? null };
+}
 
-  if (product.isCollect && product.collectId != null) {
-    deps.busy.current = true;
-    product.isCollect = false;
-    deps.redraw();
-    try {
-      const reply = await deps.service.removeWishItem(product.collectId);
-      if (isJsonMap(reply) && reply.result === true) {
-        product.collectId = null;
-        deps.changed();
-      } else {
-        restore();
-        deps.refused(reply);
-      }
-    } catch (e) {
-      restore();
-      console.warn('wish removal failed', e instanceof Error ? e.message : e);
-    } finally {
-      deps.busy.current = false;
-      deps.redraw();
-    }
-    return;
-  }
+/** The look a tap gives at once; null when the tap does nothing. */
+export function flipWish(mark: WishMark): WishMark | null {
+  if (mark.isCollect && mark.collectId != null) return { isCollect: false, collectId: mark.collectId };
+  if (mark.collectId == null) return { isCollect: true, collectId: null };
+  return null;
+}
 
-  if (product.collectId == null && product.id != null) {
-    const id = product.id;
-    deps.busy.current = true;
-    product.isCollect = true;
-    deps.redraw();
-    try {
-      const line = await deps.service.addWishItems(id);
-      if (line.id == null) throw new TypeError('The new wish item has no id');
-      product.collectId = line.id;
-      deps.changed();
-    } catch (e) {
-      restore();
-      console.warn('wish add failed', e instanceof Error ? e.message : e);
-    } finally {
-      deps.busy.current = false;
-      deps.redraw();
-    }
+/** Sends the change the tap asked for; resolves with the mark to keep, rejects when it did not go through. */
+export async function commitWish(
+  service: Pick<ProductService, 'addWishItems' | 'removeWishItem'>,
+  product: Pick<ListData, 'id'>,
+  before: WishMark,
+): Promise<WishMark> {
+  if (before.isCollect && before.collectId != null) {
+    const reply = await service.removeWishItem(before.collectId);
+    if (isJsonMap(reply) && reply.result === true) return { isCollect: false, collectId: null };
+    throw new RefusedReply(reply);
   }
+  if (product.id == null) throw new TypeError('The product has no id');
+  const line = await service.addWishItems(product.id);
+  if (line.id == null) throw new TypeError('The new wish item has no id');
+  return { isCollect: true, collectId: line.id };
 }

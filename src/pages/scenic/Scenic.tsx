@@ -2,7 +2,16 @@
 // chosen distance, optionally narrowed by a keyword, as a two-column grid with favourite hearts.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useCallback, useContext, useEffect, useRef, useState, type FormEvent } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { Methods } from '@/utils/Methods';
 import { CommonButton } from '@/common/Buttons';
@@ -17,6 +26,7 @@ import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
+import { shorterColumnLayout } from '@/utils/shorterColumn';
 import { showToast } from '@/utils/toast';
 import { tapFavouriteHeart } from './favourites';
 import { lcidOf } from './language';
@@ -35,6 +45,40 @@ export const DISTANCE_OPTIONS = [
 const LOAD_MORE_DISTANCE = 200;
 /** A scroll counts as ended after this long without scroll events. */
 const SCROLL_END_MS = 120;
+/** Space between the grid's columns and rows (scenic.css). */
+const GRID_GAP = 8;
+
+const cellKey = (entry: ListData, index: number) => (entry.id != null ? `id-${entry.id}` : `at-${index}`);
+
+/** A grid cell that reports its height whenever it changes (pictures loading, a font arriving). */
+function MeasuredCell({
+  id,
+  index,
+  onHeight,
+  children,
+}: {
+  id: string;
+  index: number;
+  onHeight: (id: string, height: number) => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const report = () => onHeight(id, Math.round(el.getBoundingClientRect().height));
+    report();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [id, onHeight]);
+  return (
+    <div ref={ref} className="scenic__cell" data-index={index}>
+      {children}
+    </div>
+  );
+}
 
 export function Scenic() {
   const ctx = useT();
@@ -52,6 +96,10 @@ export function Scenic() {
   const heartBusy = useRef(false);
   const [keyword, setKeyword] = useState('');
   const [barOpacity, setBarOpacity] = useState(0);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const onCellHeight = useCallback((id: string, height: number) => {
+    setHeights((prev) => (prev.get(id) === height ? prev : new Map(prev).set(id, height)));
+  }, []);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -162,9 +210,14 @@ export function Scenic() {
     }, SCROLL_END_MS);
   };
 
-  // Two columns, each entry in turn, as the staggered grid lays them out in answer order.
-  const columns: [ListData[], ListData[]] = [[], []];
-  state.list.forEach((entry, i) => columns[i % 2].push(entry));
+  // A staggered grid: each entry, in answer order, goes to the column that is shorter so far.
+  const placement = shorterColumnLayout(
+    state.list.map((entry, i) => heights.get(cellKey(entry, i)) ?? 0),
+    2,
+    GRID_GAP,
+  );
+  const columns: [{ entry: ListData; index: number }[], { entry: ListData; index: number }[]] = [[], []];
+  state.list.forEach((entry, index) => columns[placement[index]].push({ entry, index }));
   const empty = state.list.length === 0;
 
   return (
@@ -207,15 +260,16 @@ export function Scenic() {
         <div className="scenic__grid" data-testid="scenic-grid">
           {columns.map((column, c) => (
             <div key={c} className="scenic__column">
-              {column.map((entry) => (
-                <ViewpointCard
-                  key={entry.id ?? undefined}
-                  entry={entry}
-                  collected={entry.isCollect === true}
-                  t={t}
-                  onOpen={(x) => void open(x)}
-                  onHeart={onHeart}
-                />
+              {column.map(({ entry, index }) => (
+                <MeasuredCell key={cellKey(entry, index)} id={cellKey(entry, index)} index={index} onHeight={onCellHeight}>
+                  <ViewpointCard
+                    entry={entry}
+                    collected={entry.isCollect === true}
+                    t={t}
+                    onOpen={(x) => void open(x)}
+                    onHeart={onHeart}
+                  />
+                </MeasuredCell>
               ))}
             </div>
           ))}

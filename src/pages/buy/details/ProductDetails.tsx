@@ -3,7 +3,6 @@
 import {
   useCallback,
   useEffect,
-  useReducer,
   useRef,
   useState,
   type PointerEvent,
@@ -21,15 +20,15 @@ import type {
   ProductDataDetails,
   ProductDetailsData,
 } from '@/models/product_details';
-import { tapWishHeart } from '@/pages/productList/wishHeart';
-import type { ListData } from '@/models/product_list';
+import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
+import { useOptimisticToggle } from '@/query';
+import { reportFailure } from '@/utils/disposeError';
 import { analytics } from '@/platform/analytics';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { getCalendarData } from '@/utils/methods/dates';
 import { returnTourType } from '@/utils/methods/tables';
@@ -62,7 +61,6 @@ export function ProductDetails({ id }: { id: number }) {
   const nav = useNavigator();
   const service = useProductService();
   const alive = useAlive();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [details, setDetails] = useState<ProductDetailsData | null>(null);
   const [failed, setFailed] = useState(false);
   const [dateList, setDateList] = useState<(ProductavailabledatelistData | null)[]>([]);
@@ -75,8 +73,15 @@ export function ProductDetails({ id }: { id: number }) {
     currencyName: overall.getInfo('currencyName') ?? 'C$',
     language: ctx.language,
   }));
-  const heart = useRef({ id, isCollect: false, collectId: null as number | null });
-  const wishBusy = useRef(false);
+  // The heart as the wish list had it when the screen opened; taps change it through the toggle.
+  const [wishAtOpen] = useState<WishMark>(() => wishMarkOf(id, overall.getInfo('wishItemData')));
+  const hearts = useOptimisticToggle<number, WishMark>({
+    flip: flipWish,
+    commit: (productId, before) => commitWish(service, { id: productId }, before),
+    onAccepted: () => EventBus.send('getWishData', true),
+    onFailed: (_id, error) => reportFailure(error, t('productList.wishFail')),
+  });
+  const heart = hearts.stateOf(id, wishAtOpen);
   const pull = useRef<PullState>(initialPull());
   const scroller = useRef<HTMLDivElement>(null);
   const anchors = useRef<(HTMLElement | null)[]>([]);
@@ -107,8 +112,6 @@ export function ProductDetails({ id }: { id: number }) {
   }, [service, id, settings, alive, t]);
 
   useEffect(() => {
-    const line = (overall.getInfo('wishItemData')?.lineItemList ?? []).find((l) => l?.productId === id);
-    heart.current = { id, isCollect: line != null, collectId: line?.id ?? null };
     load();
   }, [id, load]);
 
@@ -161,14 +164,7 @@ export function ProductDetails({ id }: { id: number }) {
   };
   useEffect(() => () => cancelAnimationFrame(returning.current), []);
 
-  const toggleWish = () =>
-    void tapWishHeart(heart.current as unknown as ListData, {
-      service,
-      busy: wishBusy,
-      redraw,
-      changed: () => EventBus.send('getWishData', true),
-      refused: disposeError,
-    });
+  const toggleWish = () => void hearts.toggle(id, heart);
 
   const moreDates = async () => {
     const chosen = await Application.navigateTo(
@@ -314,14 +310,15 @@ export function ProductDetails({ id }: { id: number }) {
                 type="button"
                 className="pd-icon"
                 data-testid="wish-heart"
-                aria-pressed={heart.current.isCollect}
+                aria-pressed={heart.isCollect}
+                aria-busy={hearts.isBusy(id)}
                 aria-label="♥"
                 onClick={toggleWish}
               >
                 <img
                   alt=""
                   src={assetUrl(
-                    heart.current.isCollect ? 'images/product/productCollect.svg' : 'images/buy/collect.svg',
+                    heart.isCollect ? 'images/product/productCollect.svg' : 'images/buy/collect.svg',
                   )}
                 />
               </button>

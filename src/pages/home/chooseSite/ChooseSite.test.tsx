@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { overall } from '@/providers/Overall';
-import { ServicesProvider } from '@/providers/Services';
-import { NavigatorContext } from '@/route/context';
-import type { AppNavigator } from '@/route/navigator';
 import type { CommonService } from '@/services/CommonService';
-import { withI18n } from '@/test/i18n';
+import { fakeNavigator, renderScreen, type FakeNavigator } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { ChooseSite } from './ChooseSite';
 
@@ -18,28 +15,19 @@ const hotReply = [
 const calgary = new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡尔加里', false);
 
 let fakes: PlatformFakes;
-let nav: { pop: ReturnType<typeof vi.fn> };
-let service: { hotCity: ReturnType<typeof vi.fn> };
+let nav: FakeNavigator;
+let service: { hotCity: Mock<CommonService['hotCity']> };
 const sent: unknown[] = [];
 let off: () => void;
 
 function mount(language: 'zh' | 'en' = 'zh') {
-  return render(
-    withI18n(
-      <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-        <ServicesProvider services={{ commonService: service as unknown as CommonService }}>
-          <ChooseSite />
-        </ServicesProvider>
-      </NavigatorContext.Provider>,
-      language,
-    ),
-  );
+  return renderScreen(<ChooseSite />, { language, navigator: nav, services: { commonService: service } });
 }
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  nav = { pop: vi.fn(() => true) };
+  nav = fakeNavigator();
   service = { hotCity: vi.fn(() => Promise.resolve({ result: hotReply })) };
   sent.length = 0;
   off = EventBus.on('changeLocation', (v) => sent.push(v));
@@ -57,7 +45,7 @@ describe('city chooser', () => {
     overall.setInfo('userLocation', calgary);
     mount();
     await flush();
-    expect(service.hotCity).toHaveBeenCalledWith(51.04, -114.07, 2052);
+    expect(service.hotCity).toHaveBeenCalledWith(51.04, -114.07, 2052, { signal: expect.any(AbortSignal) });
     expect(screen.getAllByTestId('choose-site-city').map((c) => c.textContent)).toEqual(['温哥华', '多伦多']);
     cleanup();
     mount('en');
@@ -138,7 +126,7 @@ describe('city chooser', () => {
   it('without a measured place the row returns nothing', async () => {
     mount();
     await flush();
-    expect(service.hotCity).toHaveBeenCalledWith(0, 0, 2052);
+    expect(service.hotCity).toHaveBeenCalledWith(0, 0, 2052, { signal: expect.any(AbortSignal) });
     fireEvent.click(screen.getByTestId('choose-site-current'));
     expect(nav.pop).not.toHaveBeenCalled();
   });

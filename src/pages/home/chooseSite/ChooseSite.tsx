@@ -2,7 +2,8 @@
 // operator's hot cities. Closes with the chosen place.
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeOutline, locationSharp } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { HText } from '@/common/components/texts';
 import { Methods } from '@/utils/Methods';
@@ -28,37 +29,27 @@ export function ChooseSite() {
   const overall = useOverall();
   const service = useCommonService();
   const [location, setLocation] = useState<CustomerLocation | null>(() => overall.getInfo('userLocation'));
-  const [hotCities, setHotCities] = useState<HotCity[]>([]);
   const [showPermissionDialog, setShowPermissionDialog] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-  const languageRef = useRef(language);
-  languageRef.current = language;
-
-  useEffect(() => {
-    mounted.current = true;
-    const cached = overall.getInfo('hotCity');
-    if (cached.length > 0) {
-      setHotCities(readHotCities(cached));
-    } else {
+  // Kept app-wide once loaded; a failed request stores nothing, so the next opening asks again.
+  const [cached] = useState(() => overall.getInfo('hotCity'));
+  const hot = useQuery({
+    queryKey: ['hotCity'],
+    enabled: cached.length === 0,
+    queryFn: async ({ signal }) => {
       // Without a known position the back end is asked for 0, 0 and answers its plain order.
       const at = overall.getInfo('userLocation')?.latLng;
-      service
-        .hotCity(at?.latitude ?? 0, at?.longitude ?? 0, lcidOf(languageRef.current))
-        .then((reply) => {
-          const list = reply && Array.isArray(reply.result) ? reply.result : null;
-          if (!list) return;
-          overall.setInfo('hotCity', list);
-          if (mounted.current) setHotCities(readHotCities(list));
-        })
-        .catch(() => {
-          // Nothing stored: the next opening asks again.
-        });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [overall, service]);
+      const reply = await service.hotCity(at?.latitude ?? 0, at?.longitude ?? 0, lcidOf(language), { signal });
+      if (!Array.isArray(reply.result)) throw new TypeError('The hot cities reply has no list');
+      overall.setInfo('hotCity', reply.result);
+      return reply.result as unknown[];
+    },
+  });
+  const hotCities: HotCity[] = useMemo(
+    () => readHotCities(cached.length > 0 ? cached : (hot.data ?? [])),
+    [cached, hot.data],
+  );
+  const locate = useMutation({ mutationFn: () => Methods.getUserLocation(ctx) });
+  const isLoading = locate.isPending;
 
   const chooseHotCity = (city: HotCity) => {
     void analytics.logEvent('User Change City', {
@@ -87,25 +78,21 @@ export function ChooseSite() {
     );
   };
 
-  const refresh = async () => {
-    setIsLoading(true);
-    try {
-      const found = await Methods.getUserLocation(ctx);
-      if (!mounted.current) return;
-      setLocation(found);
-      if (found.permissionDenied) {
-        setShowPermissionDialog(true);
-        return;
-      }
-      EventBus.send('changeLocation', found);
-      overall.setInfo('userLocation', found);
-      overall.setInfo('location', found);
-    } catch {
+  // The answer is applied only while the screen is open (a call's own callbacks).
+  const refresh = () =>
+    locate.mutate(undefined, {
+      onSuccess: (found) => {
+        setLocation(found);
+        if (found.permissionDenied) {
+          setShowPermissionDialog(true);
+          return;
+        }
+        EventBus.send('changeLocation', found);
+        overall.setInfo('userLocation', found);
+        overall.setInfo('location', found);
+      },
       // The location service failed: keep the place shown so far.
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  };
+    });
 
   return (
     <ScreenPage className="choose-site" testId="choose-site">
@@ -127,7 +114,7 @@ export function ChooseSite() {
                   {location?.cityName ?? ''}
                 </HText>
               </CommonButton>
-              <CommonButton testId="choose-site-refresh" onTap={() => void refresh()}>
+              <CommonButton testId="choose-site-refresh" onTap={refresh}>
                 <HText size={13} color={colors.primary} textDecoration="underline">
                   {t('chooseSite.refresh')}
                 </HText>

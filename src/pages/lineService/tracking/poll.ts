@@ -1,7 +1,7 @@
 // Repeating requests of a screen (the vehicle's position): one request at a time, a reply
 // applied only while the poll runs and only when nothing newer was applied, a 401 ends the
 // poll (the transport signs out once), and the poll rests while the app is in the background.
-import { HttpError } from '@/api/DioHttp';
+import { HttpError } from '@/services/reply';
 import { appLifecycle } from '@/platform/appLifecycle';
 
 export interface PollOptions<R> {

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Language } from './fixtures.ts';
+
+// The service tab, the itinerary and the pages under it, against the demo back end; then the
+// offline copy of the active orders across a restart without a connection, and its removal.
+
+
+async function openServiceTab(page: Page) {
+  await page.goto('/');
+  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'tab-centre').click();
+  await expectShown(onPage(page, 'service-chooser'));
+}
+
+// The tab bar's grey labels fail the contrast rule; that is the shell's, not these screens'.
+const SHELL = '.bottom-tabbar';
+
+/**
+ * A restart without a connection: the app's own files come from what the browser loaded
+ * before (as an installed app has them), every other request fails.
+ */
+async function keepAppFiles(page: Page): Promise<() => Promise<void>> {
+  const files = new Map<string, { body: Buffer; contentType: string }>();
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/f/') || url.pathname.startsWith('/__demo') || r.request().method() !== 'GET' || r.status() !== 200) return;
+    files.set(url.pathname === '/' ? '/index' : url.pathname, { body: await r.body().catch(() => Buffer.alloc(0)), contentType: r.headers()['content-type'] ?? '' });
+  });
+  return async () => {
+    await page.context().route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      const file = files.get(url.pathname) ?? (url.pathname.includes('.') ? undefined : files.get('/index'));
+      if (file) await route.fulfill({ body: file.body, contentType: file.contentType });
+      else await route.abort('internetdisconnected');
+    });
+    await page.context().setOffline(true);
+  };
+}
+
+const cachedOrders = (page: Page) => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.electronicList'));
+
+for (const language of ['zh', 'en'] as Language[]) {
+  test.describe(`tour service (${language})`, () => {
+    test.use({ language });
+
+    test('service tab, itinerary on today, an attraction with its audio, an article and a nearby place', async ({ page, demo }) => {
+      const t = (zh: string, en: string) => (language === 'zh' ? zh : en);
+      await storeDemoSignIn(page, demo.url);
+      await openServiceTab(page);
+      await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+      await expectShown(onPage(page, 'service-order').first().getByText('HX2001'));
+      await expectAccessible(page, { exclude: [SHELL] });
+      await shot(page, `tour-service/chooser-${language}`);
+
+      await onPage(page, 'service-order').first().click();
+      await expect(onPage(page, 'service-chooser')).toHaveCount(0);
+      await expectShown(onPage(page, 'service-tiles'));
+      await expectAccessible(page, { exclude: [SHELL] });
+      await shot(page, `tour-service/tiles-${language}`);
+
+      // The itinerary opens on today's tab: the second tour day of HX2001.
+      await onPage(page, 'service-tile-itinerary').click();
+      await expectShown(onPage(page, 'itinerary-tabs'));
+      const guide = page.getByTestId('guide-overlay');
+      await expectShown(guide);
+      await shot(page, `tour-service/itinerary-guide-${language}`);
+      while (await guide.count()) await page.getByTestId('guide-next').click();
+      await expect(onPage(page, 'itinerary-tab-1')).toHaveAttribute('aria-selected', 'true');
+      await expectShown(onPage(page, 'itinerary-tab-1').getByText(t('今天', 'Today')));
+      await expectAccessible(page);
+      await shot(page, `tour-service/itinerary-${language}`);
+      await onPage(page, 'itinerary-viewpoint').first().scrollIntoViewIfNeeded();
+      await shot(page, `tour-service/itinerary-viewpoints-${language}`);
+
+      // A viewpoint: its clip plays in the floating player.
+      await onPage(page, 'itinerary-viewpoint-open').first().click();
+      await expectShown(onPage(page, 'attraction-clips'));
+      await expect(onPage(page, 'attraction-clip')).toHaveCount(2);
+      await expect(onPage(page, 'attraction-clip-time').first()).not.toHaveText('00:00', { timeout: 10_000 });
+      await onPage(page, 'attraction-clip').first().click();
+      await expectShown(page.locator('#hx-floating-player [data-testid]').first());
+      await expectAccessible(page, { exclude: ['#hx-floating-player'] });
+      await shot(page, `tour-service/attraction-${language}`);
+
+      // An article, then a nearby place; both come back to the attraction.
+      await onPage(page, 'attraction-article').first().scrollIntoViewIfNeeded();
+      await onPage(page, 'attraction-article').first().click();
+      await expectShown(onPage(page, 'strategy-content'));
+      await expectAccessible(page, { exclude: ['#hx-floating-player'] });
+      await shot(page, `tour-service/article-${language}`);
+      await page.goBack();
+      await expectShown(onPage(page, 'attraction-nearby'), { partly: true });
+      await onPage(page, 'attraction-nearby-card').first().scrollIntoViewIfNeeded();
+      await onPage(page, 'attraction-nearby-card').first().click();
+      await expectShown(onPage(page, 'nearby-map'));
+      await expectAccessible(page, { exclude: ['#hx-floating-player'] });
+      await shot(page, `tour-service/nearby-${language}`);
+    });
+  });
+}
+
+test('offline restart keeps the cached orders; signing out removes them', async ({ page, context, demo }) => {
+  await storeDemoSignIn(page, demo.url);
+  const goOffline = await keepAppFiles(page);
+  await openServiceTab(page);
+  await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+  expect(JSON.parse((await cachedOrders(page)) ?? '[]')).toHaveLength(2);
+  // Online once through the itinerary, so the browser holds all the files an installed app has.
+  await onPage(page, 'service-order').first().click();
+  await onPage(page, 'service-tile-itinerary').click();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  await expectShown(page.getByTestId('guide-overlay'));
+  while (await page.getByTestId('guide-overlay').count()) await page.getByTestId('guide-next').click();
+
+  await goOffline();
+  await page.goto('/');
+  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'tab-centre').click();
+  await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+  await expectAccessible(page, { exclude: [SHELL] });
+  await shot(page, 'tour-service/offline-chooser');
+  await onPage(page, 'service-order').first().click();
+  await onPage(page, 'service-tile-itinerary').click();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  await expectShown(onPage(page, 'itinerary-pickup'), { partly: true });
+  // The guide was seen to its end once: it does not come back.
+  await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'tour-service/offline-itinerary');
+
+  // Back online, the sign-in is refused (a sign-out by the back end): the copy goes with it.
+  await context.unrouteAll();
+  await context.setOffline(false);
+  await demo.fault({ match: '/f/client/order/active', kind: '401', times: -1 });
+  await page.goto('/');
+  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'tab-centre').click();
+  await expect.poll(() => cachedOrders(page), { timeout: 15_000 }).toBeNull();
+});

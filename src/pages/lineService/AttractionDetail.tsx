@@ -1,0 +1,213 @@
+// A viewpoint of the tour: picture, name and place, description, audio clips (played by the
+// floating player), video, nearby places and travel articles.
+import { IonContent, IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackAppBar } from '@/common/AppBars';
+import { OverlayWidget } from '@/common/AudioPlay';
+import { CommonButton } from '@/common/Buttons';
+import { assetUrl } from '@/common/components/assets';
+import { FadeImage } from '@/common/components/FadeImage';
+import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { SafeHtml } from '@/common/SafeHtml';
+import { useT } from '@/i18n/react';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
+import { overall } from '@/providers/Overall';
+import { Application } from '@/route/application';
+import { useNavigator } from '@/route/context';
+import type { JsonMap } from '@/route/params';
+import { Routes } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { EventBus } from '@/utils/EventBus';
+import { useHeadVideo } from '@/utils/methods/media';
+import type { MediaItem } from '@/utils/methods/types';
+import { Methods } from '@/utils/Methods';
+import { TimeUtils } from '@/utils/TimeUtils';
+import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { tourVars } from '@/pages/service/tourTheme';
+import { categoryTag } from './tagColor';
+import './lineService.css';
+
+/** The time left of a clip as minutes and seconds (an hour or more loses its hours). */
+export function clipTimeText(count: number | undefined, now: number | undefined): string {
+  return TimeUtils.getCurrentPosition((count ?? 0) - (now ?? 0)).slice(3);
+}
+
+// Which clip of a viewpoint record was last handed to the floating player from its page;
+// kept with the record, so a page opened again on it shows the mark again.
+const playingMarks = new WeakMap<object, number>();
+
+const BACK_MARK = { path: 'attractionDetail-back' };
+
+export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRecord | JsonMap | null }) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const record = useMemo(() => (isMap(viewPointData) ? viewPointData : {}) as ViewpointRecord, [viewPointData]);
+  const media = (Array.isArray(record.imageOrFiles) ? record.imageOrFiles : []) as MediaItem[];
+  const [clips] = useState(() => Methods.filterData(media));
+  const [lengths, setLengths] = useState<Record<number, number>>({});
+  const [playing, setPlaying] = useState<number | null>(() => {
+    const mark = playingMarks.get(record);
+    return mark !== undefined && overall.getInfo('overlayEntry') ? mark : null;
+  });
+  const clipPlayers = useRef<AudioPlayer[]>([]);
+  // Own copy of the video's map: the carousel keeps its player in it.
+  const [videoList] = useState(() => {
+    const v = Methods.getHeadData(media.map((m) => ({ ...m })), 'video') as MediaItem | null;
+    if (v) delete v.videoPlayer;
+    return v ? [v] : [];
+  });
+  const { item: video, player: videoPlayer } = useHeadVideo(videoList);
+  const videoPlayers = useRef<MediaVideoPlayer[]>([]);
+  const [nearby] = useState<NearbyEntry[]>(() => (Array.isArray(record.viewPointNearbyList) ? record.viewPointNearbyList.filter(isMap) : []));
+  const [articles] = useState<ArticleRecord[]>(() => (Array.isArray(record.articleList) ? record.articleList.filter(isMap) : []));
+  const picture = Methods.getHeadData(media, 'image', { field: 'url' });
+
+  const stopClipPlayers = useCallback(() => {
+    clipPlayers.current.forEach((p) => p.dispose());
+    clipPlayers.current = [];
+  }, []);
+
+  // Each clip's length from a player of its own, which never plays.
+  useEffect(() => {
+    let alive = true;
+    clips.forEach((clip, i) => {
+      const p = createAudioPlayer();
+      clipPlayers.current.push(p);
+      p.on('duration', (d) => {
+        if (alive) setLengths((l) => (l[i] === Math.trunc(d) ? l : { ...l, [i]: Math.trunc(d) }));
+      });
+      void p.setSource(String(clip.url ?? '')).catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+      stopClipPlayers();
+    };
+  }, [clips, stopClipPlayers]);
+
+  useEffect(() => {
+    const list = videoPlayers.current;
+    const off = EventBus.on('closeOverlay', (id) => {
+      const at = clips.findIndex((c) => c.belongId === id);
+      if (at < 0) return;
+      setPlaying((p) => (p === at ? null : p));
+      if (playingMarks.get(record) === at) playingMarks.delete(record);
+    });
+    return () => {
+      off();
+      list.forEach((p) => p.dispose());
+      // However the page was left, the player may open a viewpoint page again.
+      overall.setInfo('routeData', { path: 'root' });
+    };
+  }, [clips, record]);
+
+  const playClip = (clip: MediaItem, i: number) => {
+    overall.setInfo('audioData', clip as JsonMap);
+    void OverlayWidget.overallPlay(clip as JsonMap, null, record as JsonMap, record as JsonMap, { title: textOf(clip.fileName) });
+    playingMarks.set(record, i);
+    setPlaying(i);
+  };
+
+  const openNearby = async (entry: NearbyEntry) => {
+    stopClipPlayers();
+    await Application.navigateTo(nav, Routes.nearbyAmenities, { data: JSON.stringify(entry) });
+    overall.setInfo('routeData', BACK_MARK);
+  };
+  const openArticle = async (article: ArticleRecord) => {
+    await Application.navigateTo(nav, Routes.strategy, { data: JSON.stringify(article), viewpointTitle: textOf(record.title) });
+    overall.setInfo('routeData', BACK_MARK);
+  };
+
+  const place = `${textOf(record.country?.name_cn)}${textOf(record.province?.name_cn)}${textOf(record.city?.name_chs)}`;
+  return (
+    <ScreenPage className="line-page" testId="attraction-detail">
+      <BackAppBar title={t('associatedDetails.title')} />
+      <IonContent>
+        <div className="line-page__frame attraction" style={tourVars}>
+          <div className="attraction__head">
+            <FadeImage src={typeof picture === 'string' ? picture : undefined} style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }} />
+            <div className="attraction__name">
+              <h2>{textOf(record.title)}</h2>
+              <span>{place}</span>
+            </div>
+          </div>
+          <Section title={t('associatedDetails.summary')}>
+            <SafeHtml html={textOf(record.description)} className="line-page__html" />
+          </Section>
+          <Section title={t('associatedDetails.audio')} testId="attraction-clips">
+            {clips.map((clip, i) => (
+              <CommonButton key={i} className="attraction__clip" onTap={() => playClip(clip, i)} testId="attraction-clip" ariaLabel={textOf(clip.fileName)}>
+                <span className="attraction__clip-name">{textOf(clip.fileName)}</span>
+                <span className="attraction__pill" data-playing={playing === i}>
+                  <img src={assetUrl(playing === i ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg')} alt="" width={14} height={14} />
+                  <span data-testid="attraction-clip-time">{clipTimeText(lengths[i], 0)}</span>
+                </span>
+              </CommonButton>
+            ))}
+          </Section>
+          {video && videoPlayer ? (
+            <Section title={t('associatedDetails.halvexVedio')} testId="attraction-video">
+              <div className="attraction__video">
+                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers.current, 0, () => videoPlayer.pause())}
+              </div>
+              <span>{textOf(video.fileName)}</span>
+            </Section>
+          ) : null}
+          {nearby.length > 0 ? (
+            <Section title={t('associatedDetails.nearby')} testId="attraction-nearby">
+              <div className="attraction__nearby">
+                {nearby.map((entry, i) => {
+                  const v = entry.nearbyViewPoint ?? {};
+                  const img = Methods.getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
+                  return (
+                    <CommonButton key={i} className="attraction__nearby-card" onTap={() => void openNearby(entry)} testId="attraction-nearby-card" ariaLabel={textOf(v.title)}>
+                      <FadeImage src={typeof img === 'string' ? img : undefined} style={{ width: 128, height: 156, borderRadius: 5 }} />
+                      <span className="attraction__card-title">{textOf(v.title)}</span>
+                      <SafeHtml html={textOf(v.description)} className="attraction__nearby-desc" />
+                    </CommonButton>
+                  );
+                })}
+              </div>
+            </Section>
+          ) : null}
+          {articles.length > 0 ? (
+            <Section title={t('associatedDetails.play')} testId="attraction-articles">
+              <div className="attraction__articles">
+                {articles.map((a, i) => {
+                  const first = Array.isArray(a.articleImageList) ? a.articleImageList[0]?.url : undefined;
+                  return (
+                    <CommonButton key={i} className="attraction__article" onTap={() => void openArticle(a)} testId="attraction-article" ariaLabel={textOf(a.title)}>
+                      <FadeImage src={typeof first === 'string' ? first : undefined} style={{ width: '100%', height: 172, borderRadius: 5 }} />
+                      <span className="attraction__tag">
+                        {HalvexComponents.tag(textOf(a.category), categoryTag(a.category))}
+                      </span>
+                      <span className="attraction__card-title attraction__card-title--two">{textOf(a.title)}</span>
+                      <span className="attraction__article-foot">
+                        <span>
+                          <IonIcon icon={personOutline} aria-hidden="true" /> {textOf(a.userName)}
+                        </span>
+                        <span>{head(a.updatedAt, 10)}</span>
+                      </span>
+                    </CommonButton>
+                  );
+                })}
+              </div>
+            </Section>
+          ) : null}
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+export default AttractionDetail;
+
+function Section({ title, children, testId }: { title: string; children?: ReactNode; testId?: string }) {
+  return (
+    <section className="attraction__section" data-testid={testId}>
+      <h3>{title}</h3>
+      {children}
+    </section>
+  );
+}
