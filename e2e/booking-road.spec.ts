@@ -1,26 +1,222 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  visiblePage,
+  type Demo,
+} from './fixtures.ts';
 
 // The booking road against the demo back end: product page, calendar, options, travellers,
 // order, payment by card and by the scripted WeChat stand-in, payment success.
 
-const money = (s: string) => s.replace(/[^\d.]/g, '');
+type Json = Record<string, unknown>;
 
-async function openFirstRoomProduct(page: Page) {
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+
+async function api(demo: Demo, path: string): Promise<Json> {
+  const res = await fetch(new URL(`/f${path}`, demo.url));
+  return ((await res.json()) as { result: Json }).result;
+}
+
+/** What the back end charges for rooms of `adults` on `date`: its own room prices of the first package. */
+async function roomPrice(demo: Demo, id: number, date: string, currency: string, rooms: number[]): Promise<number> {
+  const config = await api(demo, `/pql-app-cust/products/${id}/price-config?lcid=2052&currency=${currency}`);
+  const prices = await api(demo, `/pql-app-cust/products/${id}/price/${date}?currency=${currency}&lcid=2052`);
+  const pkg = (config.productPackages as Json[])[0].id;
+  const typeId = (code: string) => ((config.productRoomTypes as Json[]).find((r) => (r.roomType as Json).code === code)!.roomType as Json).id;
+  const price = (code: string) =>
+    Math.round(Number((prices.productPrices as Json[]).find((p) => p.packageId === pkg && p.roomTypeId === typeId(code))!.price) * 100);
+  const codes = ['', 'single', 'double', 'triple', 'quad'];
+  return rooms.reduce((sum, adults) => sum + price(codes[adults]) * adults, 0) / 100;
+}
+
+const shownPage = (page: Page) => visiblePage(page);
+
+async function openFirstProduct(page: Page) {
   await page.goto('/index?index=3');
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
   await onPage(page, '.product-row').first().click();
   await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
 }
 
+/** Leaves the splash and opens the product page of `id` directly. */
+async function openProduct(page: Page, id: number) {
+  await page.goto(`/productDetails?id=${id}`);
+  await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
+}
+
+async function scrollDetails(page: Page, top: number) {
+  const scroller = onPage(page, 'product-details-scroll');
+  await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+  await scroller.dispatchEvent('scroll');
+}
+
+async function toast(page: Page, text: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message)),
+    )
+    .toContain(text);
+}
+
+const dictionaries = new Map<string, Record<string, Record<string, string>>>();
+
+/** A translated text of the page's language, with its parameters filled in. */
+async function tr(page: Page, key: string, params: Record<string, string> = {}): Promise<string> {
+  const lang = (await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode'))) === 'en' ? 'en' : 'zh';
+  if (!dictionaries.has(lang)) {
+    const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'i18n', `${lang}.json`);
+    dictionaries.set(lang, JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>);
+  }
+  const dict = dictionaries.get(lang)!;
+  const [area, name] = key.split('.');
+  return Object.entries(params).reduce((s, [k, v]) => s.replace(`{${k}}`, v), dict[area][name]);
+}
+
+/** From the product page: more dates, the first bookable day, back with it selected. */
+async function chooseOnCalendar(page: Page): Promise<string> {
+  await onPage(page, 'more-dates').click();
+  await expectShown(onPage(page, 'schedule-body'));
+  await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
+  let day = onPage(page, '.schedule-cell[aria-disabled="false"]').first();
+  for (let i = 0; i < 2 && !(await day.count()); i++) {
+    await onPage(page, 'schedule-next').click();
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
+    day = onPage(page, '.schedule-cell[aria-disabled="false"]').first();
+  }
+  const date = (await day.getAttribute('data-testid'))!.slice(4);
+  await day.click();
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+  return date;
+}
+
 test.describe('booking road', () => {
-  test('explore', async ({ page, demo }) => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('room tour: sections, calendar, rooms and total, travellers, order, card refused then paid', async ({ page, demo }) => {
     await storeDemoSignIn(page, demo.url);
-    await openFirstRoomProduct(page);
-    await shot(page, 'booking/details-zh');
+    await openFirstProduct(page);
+    const id = Number(new URL(page.url()).searchParams.get('id'));
+    await shot(page, 'booking/details-top-zh');
     await expectAccessible(page);
+
+    // The tab row appears once the page has scrolled and follows the sections.
+    await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '0');
+    await scrollDetails(page, 600);
+    await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '1');
+    await onPage(page, 'section-tab-2').click();
+    await expect(onPage(page, 'section-tab-2')).toHaveAttribute('aria-selected', 'true');
+    await onPage(page, 'info-section').locator('.hx-tap').first().click();
+    await shot(page, 'booking/details-info-zh');
+    await onPage(page, 'section-tab-1').click();
+    await onPage(page, 'day-toggle-0').click();
+    await shot(page, 'booking/details-itinerary-zh');
+    await expectAccessible(page);
+
+    // Buy without a date asks for one.
+    await onPage(page, 'buy').click();
+    await toast(page, await tr(page, 'details.dateHint'));
+
+    await scrollDetails(page, 0);
+    const date = await chooseOnCalendar(page);
+    await shot(page, 'booking/calendar-zh');
+    await expectAccessible(page);
+    await onPage(page, 'schedule-finish').click();
+    await expect(onPage(page, `date-${date}`)).toHaveAttribute('aria-pressed', 'true');
+    await onPage(page, 'buy').click();
+
+    // Two adults in room 1, one in room 2.
+    await expectShown(onPage(page, 'rooms'), { timeout: 10_000 });
+    await onPage(page, 'room-1').getByRole('button', { name: '+' }).first().click();
+    await onPage(page, 'add-room').click();
+    await onPage(page, 'room-2').getByRole('button', { name: '+' }).first().click();
+    const expected = await roomPrice(demo, id, date, 'CAD', [2, 1]);
+    await expect.poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent())).toBe(expected);
+    await shot(page, 'booking/options-zh');
+    await expectAccessible(page);
+    await onPage(page, 'order-buy-bar-detail').click();
+    await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
+    expect(amountOf(await page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-total"]').textContent())).toBe(expected);
+    expect(amountOf(await page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-package"]').textContent())).toBe(expected);
+    await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-room-2"]'));
+    await shot(page, 'booking/price-detail-zh');
+    await expectAccessible(page);
+    await page.locator('[data-testid="price-detail-sheet"] [data-testid="next-step-action"], [data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]').first().click();
+
+    // The traveller form: a refused form first.
+    await expectShown(onPage(page, 'form-room-1'), { timeout: 10_000, partly: true });
+    const basket = await demo.state<{ amount: number; currency: string }[]>('basketItems');
+    expect(basket.at(-1)).toMatchObject({ amount: expected, currency: 'CAD' });
+    await onPage(page, 'info-form-bar-action').click();
+    await toast(page, await tr(page, 'infoForm.roomHint', { index: '1', name: `${await tr(page, 'common.adult')}1` }));
+    await expect(onPage(page, '[data-invalid="true"]').first()).toBeVisible();
+    await shot(page, 'booking/form-refused-zh');
+
+    const names: [string, string, string][] = [
+      ['0-0', 'Lei', 'Wang'],
+      ['0-1', 'Mei', 'Wang'],
+      ['1-0', 'Jun', 'Li'],
+    ];
+    for (const [slot, first, last] of names) {
+      await onPage(page, `traveller-${slot}-first`).fill(first);
+      await onPage(page, `traveller-${slot}-last`).fill(last);
+    }
+    await expect(onPage(page, 'contact-first')).toHaveValue('Lei');
+    await expect(onPage(page, 'contact-last')).toHaveValue('Wang');
+    await onPage(page, 'contact-phone').fill('4035550100');
+    await onPage(page, 'contact-email').fill('lei@example.com');
+    await onPage(page, 'info-form-bar-action').click();
+    await toast(page, await tr(page, 'infoForm.areaHint'));
+    await onPage(page, 'contact-area').click();
+    await shownPage(page).getByTestId('city-select-row').first().click();
+    await expect(onPage(page, 'contact-area')).toContainText('+');
+    await shot(page, 'booking/form-filled-zh');
+    await expectAccessible(page);
+    await onPage(page, 'info-form-bar-action').click();
+
+    // The order: pay by card, refused, then paid.
+    await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
+    await expectAccessible(page);
+    await onPage(page, 'confirm-bar-action').click();
+    await toast(page, await tr(page, 'confirmOrder.payHint'));
+    await onPage(page, 'pay-method').click();
+    await page.locator('.hx-payment-row[data-code="R"]').click();
+    await shot(page, 'booking/confirm-zh');
+    await onPage(page, 'confirm-bar-action').click();
+    await expectShown(onPage(page, 'card-form'));
+    await onPage(page, 'card-pay').click();
+    await toast(page, await tr(page, 'creditCard.pleaseName'));
+    await onPage(page, 'card-name').fill('LEI WANG');
+    await onPage(page, 'card-number').fill('4000 0000 0000 0002');
+    await onPage(page, 'card-expiry').fill('12/39');
+    await onPage(page, 'card-cvv').fill('123');
+    await onPage(page, 'card-pay').click();
+    await toast(page, 'The card was declined');
+    await onPage(page, 'card-number').fill('');
+    await onPage(page, 'card-number').pressSequentially('42424242424242424242');
+    await expect(onPage(page, 'card-number')).toHaveValue('4242 4242 4242 4242');
+    await shot(page, 'booking/card-zh');
+    await expectAccessible(page);
+    await onPage(page, 'card-pay').click();
+
+    await expectShown(onPage(page, 'paid-amount'), { timeout: 10_000 });
+    expect(amountOf(await onPage(page, 'paid-amount').textContent())).toBe(expected);
+    const cards = (await demo.requests('/f/hvx-web/payment/credit-card')).map((r) => r.status);
+    expect(cards).toEqual([200, 200]);
+    await shot(page, 'booking/success-zh');
+    await expectAccessible(page);
+    await onPage(page, 'pay-success-order').click();
+    await expectShown(onPage(page, 'order-details-scroll'), { timeout: 10_000 });
+    await shot(page, 'booking/order-details-zh');
   });
 });
 
-export type { Demo };
-export { money };
+export { openProduct, api };

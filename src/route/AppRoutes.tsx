@@ -110,7 +110,8 @@ function readSnapshot(def: RouteDef, pathname: string, search: string, entryId: 
     return { ...base, info: { path, pathname, query, args: def.read(query) as Record<string, unknown> } };
   } catch (e) {
     if (!(e instanceof RouteArgumentError)) throw e;
-    console.warn(`${def.handler}: ${e.message}`);
+    // The argument's name only: its value may be personal data.
+    console.warn(`${def.handler}: route argument "${e.argument}" cannot be read`);
     return { ...base, info: { path, pathname, query, args: {} }, error: e };
   }
 }

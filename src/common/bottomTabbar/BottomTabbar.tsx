@@ -1,5 +1,6 @@
 import { IonFooter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
 import { userInfo } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
@@ -92,9 +93,10 @@ export function BottomTabbar({ index }: { index?: number | null }) {
               aria-hidden={i !== current}
             >
               <TabPageContext.Provider value={true}>
-                <Suspense fallback={null}>
-                  {tab.render()}
-                </Suspense>
+                {/* A tab that fails to draw shows its error page; the bar and the other tabs stay. */}
+                <ScreenErrorBoundary name={`tab ${i}`}>
+                  <Suspense fallback={null}>{tab.render()}</Suspense>
+                </ScreenErrorBoundary>
               </TabPageContext.Provider>
             </div>
           ) : null,

@@ -256,7 +256,7 @@ export function InputNumber({ onChanged, value, max, allMax, count, hint, label 
           borderLeft: `1px solid ${colors.hint}`,
           borderRight: `1px solid ${colors.hint}`,
           textAlign: 'center',
-          color: colors.primary,
+          color: colors.primaryText,
           padding: '8px 14px',
           fontSize: 14,
           outline: 'none',

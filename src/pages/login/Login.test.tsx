@@ -22,7 +22,7 @@ vi.mock('@/api/login', () => ({
   directLogin: vi.fn(),
   directAppleLogin: vi.fn(),
 }));
-vi.mock('@/api/user', () => ({ updatePassword: vi.fn() }));
+vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), updatePassword: vi.fn() }));
 
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

@@ -4,8 +4,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, checkmark, closeCircle, eye, eyeOff, logoApple, logoWechat } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { accountService } from '@/services/AccountService';
-import { storeSignIn } from '@/session/storedSignIn';
 import { CenterLoading } from '@/common/CenterLoading';
 import { showDialog } from '@/common/components/dialog';
 import { ContainerForm } from '@/common/ContainerForm';
@@ -26,10 +24,12 @@ import { Cookie } from '@/utils/Cookie';
 import { showToast } from '@/utils/toast';
 import { directAppleLoginBody } from './appleSignInBody';
 import { CodeBoxes } from './CodeBoxes';
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn } from '@/session/completeSignIn';
+import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
+import { storeSignIn } from '@/session/storedSignIn';
+import { useAccountService } from '@/providers/Services';
 import { useResendCountdown } from './countdown';
 import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
-import { appSignInSteps, endStoredSignIn } from './signInSteps';
 import { newWechatState, wechatSignInBody } from './wechatSignIn';
 import './login.css';
 
@@ -73,6 +73,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const [busy, setBusy] = useState(false);
   const countdown = useResendCountdown();
+  const accounts = useAccountService();
   const alive = useRef(true);
   const agreeRef = useRef(agree);
   agreeRef.current = agree;
@@ -152,9 +153,9 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       if (response.errCode !== 0 || !response.code) return endBusy();
       const body = await wechatSignInBody(response.code);
       if (!body) return endBusy();
-      const signIn = signInOf(await accountService.directLogin(body), 'top');
+      const signIn = signInOf(await accounts.directLogin(body), 'top');
       if (!signIn || !alive.current) return endBusy();
-      await completeSignIn(steps(), signIn.token, signIn.uuid, endBusy);
+      await completeSignIn(steps(), signIn, endBusy);
     } catch {
       endBusy();
     }
@@ -177,9 +178,9 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (!agreeRef.current) return shake();
     try {
       const credential = await appleSignIn.signIn();
-      const signIn = signInOf(await accountService.directAppleLogin(directAppleLoginBody(credential)), 'top');
+      const signIn = signInOf(await accounts.directAppleLogin(directAppleLoginBody(credential)), 'top');
       if (!signIn || !alive.current) return;
-      await completeSignIn(steps(), signIn.token, signIn.uuid);
+      await completeSignIn(steps(), signIn);
     } catch {
       // Cancelled or refused: the screen stays as it was.
     }
@@ -190,7 +191,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (!agreeRef.current) return shake();
     let reply: Record<string, unknown>;
     try {
-      reply = await accountService.login(userName, secret, type);
+      reply = await accounts.login(userName, secret, type);
     } catch {
       return;
     }
@@ -215,7 +216,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       return;
     }
     try {
-      await completeSignIn(steps(), signIn.token, signIn.uuid);
+      await completeSignIn(steps(), signIn);
     } catch {
       // The sign-in stays stored; the splash restores it at the next start.
     }
@@ -232,7 +233,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const sendSignInCode = async (mobile: string, after: (reply: unknown) => void) => {
     let reply: unknown;
     try {
-      reply = await accountService.phoneLogin(mobile);
+      reply = await accounts.phoneLogin(mobile);
     } catch {
       return;
     }
@@ -270,7 +271,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     // The reset road: signed in by the code without loading the user, then the new password.
     let reply: unknown;
     try {
-      reply = await accountService.login(phoneNumber ?? '', code, 'phone');
+      reply = await accounts.login(phoneNumber ?? '', code, 'phone');
     } catch {
       return;
     }
@@ -281,8 +282,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       return;
     }
     try {
-      const { now, setString } = steps();
-      await storeSignIn({ token: signIn.token, uuid: signIn.uuid }, { now: now(), write: setString });
+      await storeSignIn(signIn);
     } catch {
       return;
     }
@@ -296,10 +296,10 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       return;
     }
     try {
-      const reply = await accountService.updatePassword({ newPassword });
+      const reply = await accounts.updatePassword({ newPassword });
       if (!hasResult(reply)) return;
       void showToast(t('login.success'));
-      const out = await accountService.logout();
+      const out = await accounts.logout();
       if (hasResult(out) && alive.current) openMode('');
     } catch {
       // The form stays as it was.

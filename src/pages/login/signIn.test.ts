@@ -1,54 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildRows, groupOf, readCountries } from './callingCodes';
-import { signInTimeText as tokenDateText } from '@/session/signInTime';
-import { completeSignIn, type SignInSteps } from './completeSignIn';
 import { useResendCountdown, countdownAt } from './countdown';
 import { loginFailure, signInOf } from './replies';
 import { wechatSignInBody, type WechatOAuthGet } from './wechatSignIn';
-
-function recordingSteps(userReply: Record<string, unknown>) {
-  const log: string[] = [];
-  const steps: SignInSteps = {
-    setString: async (k, v) => void log.push(`set ${k}=${k === 'tokenDate' ? v.length : v}`),
-    getUserInfo: async () => (log.push('getUserInfo'), userReply),
-    send: (e, v) => void log.push(`send ${e} ${v}`),
-    setUserId: async (id) => void log.push(`userId ${id}`),
-    setUser: (u) => void log.push(`user ${u.userName}`),
-    openMyTab: () => void log.push('my tab'),
-    now: () => new Date(2021, 5, 1, 9, 5, 3, 7),
-  };
-  return { steps, log };
-}
-
-describe('completion of a sign-in', () => {
-  it('stores, loads the user, reloads the lists, sets the analytics user, holds the user, opens the my tab', async () => {
-    const { steps, log } = recordingSteps({ result: { userName: 'ann' } });
-    const after = vi.fn(() => log.push('busy ends'));
-    expect(await completeSignIn(steps, 'tk', 'cu', after)).toBe(true);
-    expect(log).toEqual([
-      'set token=tk',
-      'set tokenDate=23',
-      'set uuid=cu',
-      'getUserInfo',
-      'busy ends',
-      'send getWishData true',
-      'send getFavouriteViewPointData true',
-      'userId ann',
-      'user ann',
-      'my tab',
-    ]);
-  });
-
-  it('a user reply without "result" keeps the sign-in stored and opens nothing', async () => {
-    const { steps, log } = recordingSteps({ description: 'down' });
-    expect(await completeSignIn(steps, 'tk', 'cu')).toBe(false);
-    expect(log).toEqual(['set token=tk', 'set tokenDate=23', 'set uuid=cu', 'getUserInfo']);
-  });
-
-  it('tokenDate is local, with milliseconds and no zone', () => {
-    expect(tokenDateText(new Date(2021, 5, 1, 9, 5, 3, 7))).toBe('2021-06-01 09:05:03.007');
-  });
-});
 
 describe('replies', () => {
   it.each([

@@ -1,7 +1,6 @@
 // The avatar upload of the my tab and the profile page: the cropped picture goes up, the
 // first old file is removed, and the reloaded user becomes the held one.
-import { getUserInfo } from '@/api/login';
-import { deleteUserHeadImageById, uploadUserHeadImg } from '@/api/user';
+import { accountService } from '@/services/AccountService';
 import { isJsonMap } from '@/models/engine';
 import type { UserModel } from '@/models/user_model';
 import { userInfo } from '@/providers/UserInfo';
@@ -22,7 +21,7 @@ export async function uploadAvatar(user: UserModel, file: Blob, failText: string
   try {
     const form = new FormData();
     form.append('file', file, file instanceof File && file.name ? file.name : 'avatar.jpg');
-    const reply = await uploadUserHeadImg(user.id ?? '', form);
+    const reply = await accountService.uploadUserHeadImg(user.id ?? '', form);
     if (!isJsonMap(reply) || !('result' in reply)) {
       void showToast(failText);
       return false;
@@ -30,9 +29,9 @@ export async function uploadAvatar(user: UserModel, file: Blob, failText: string
     const first: unknown = (user.userFileList ?? [])[0];
     if (isJsonMap(first) && first.id != null) {
       // Its reply is not looked at: whatever it says, the user is reloaded.
-      await deleteUserHeadImageById(first.id as number).catch(() => undefined);
+      await accountService.deleteUserHeadImageById(first.id as number).catch(() => undefined);
     }
-    const fresh = await getUserInfo();
+    const fresh = await accountService.getUserInfo();
     if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return false;
     userInfo.setInfo(fresh.result);
     return true;

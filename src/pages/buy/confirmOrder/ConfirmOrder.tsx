@@ -23,8 +23,7 @@ import { NextStep } from '../widget/NextStep';
 import { OrderSummary } from '../widget/OrderSummary';
 import { wechatPayRequest } from './wechatPay';
 import '../buy.css';
-
-const GREEN = 0xff18a77a;
+import { BOOKING_BAR } from '../booking/theme';
 
 export function ConfirmOrder({ booking, order }: { booking: Booking; order: JsonMap }) {
   const ctx = useT();
@@ -122,7 +121,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
     <ScreenPage className="confirm-order" testId="confirm-order">
       <BackAppBar
         title={t('confirmOrder.confirmOrder')}
-        color={GREEN}
+        color={BOOKING_BAR}
         textColor={0xffffffff}
         callback={leave}
       />

@@ -18,8 +18,7 @@ import { PaySuccess } from '../paySuccess/PaySuccess';
 import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';
 import '../buy.css';
-
-const GREEN = 0xff18a77a;
+import { BOOKING_BAR } from '../booking/theme';
 
 export interface CreditCardProps {
   orderUuid: string;
@@ -88,7 +87,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
 
   return (
     <ScreenPage className="credit-card" testId="credit-card">
-      <BackAppBar title={t('creditCard.title')} color={GREEN} textColor={0xffffffff} />
+      <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={0xffffffff} />
       <div className="buy-page">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(

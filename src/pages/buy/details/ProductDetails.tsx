@@ -85,6 +85,7 @@ export function ProductDetails({ id }: { id: number }) {
   const pull = useRef<PullState>(initialPull());
   const scroller = useRef<HTMLDivElement>(null);
   const anchors = useRef<(HTMLElement | null)[]>([]);
+  const tappedTab = useRef<number | null>(null);
   const zh = settings.language === 'zh';
 
   const load = useCallback(() => {
@@ -123,7 +124,7 @@ export function ProductDetails({ id }: { id: number }) {
     const el = scroller.current;
     if (!el) return;
     const tops = anchors.current.map((a) => (a ? a.getBoundingClientRect().top : null));
-    setTabIndex(tabIndexFor(tops));
+    setTabIndex(tappedTab.current ?? tabIndexFor(tops));
     setScrollOffset(el.scrollTop);
     if (el.scrollTop === 0) pull.current = { ...pull.current, reset: true };
   };
@@ -132,8 +133,11 @@ export function ProductDetails({ id }: { id: number }) {
     const el = scroller.current;
     const anchor = anchors.current[i];
     if (!el || !anchor) return;
+    // The scroll this jump causes keeps the tapped tab, even where the page cannot scroll that far.
+    tappedTab.current = i;
     el.scrollTop += anchor.getBoundingClientRect().top;
     setTabIndex(i);
+    requestAnimationFrame(() => requestAnimationFrame(() => (tappedTab.current = null)));
   };
 
   // Pull-to-zoom of the header while the page is at its top.

@@ -33,8 +33,7 @@ import {
   type Slots,
 } from './formRules';
 import '../buy.css';
-
-const GREEN = 0xff18a77a;
+import { BOOKING_BAR } from '../booking/theme';
 
 export interface InfoFormProps {
   booking: Booking;
@@ -262,7 +261,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
 
   return (
     <ScreenPage className="info-form" testId="info-form">
-      <BackAppBar title={t('infoForm.touristInfo')} color={GREEN} textColor={0xffffffff} />
+      <BackAppBar title={t('infoForm.touristInfo')} color={BOOKING_BAR} textColor={0xffffffff} />
       <div className="buy-page">
         <div className="buy-page-scroll" data-testid="info-form-scroll">
           {slots && (

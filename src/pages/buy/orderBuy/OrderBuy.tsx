@@ -45,8 +45,8 @@ import { InfoForm } from '../infoForm/InfoForm';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
 import '../buy.css';
+import { BOOKING_BAR } from '../booking/theme';
 
-const GREEN = 0xff18a77a;
 const PEOPLE_ROWS: PeopleKey[] = ['adult', 'child', 'infant', 'youth', 'senior', 'person'];
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -445,7 +445,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
 
   return (
     <ScreenPage className="order-buy" testId="order-buy">
-      <BackAppBar title={t('orderBuy.buyProduct')} color={GREEN} textColor={0xffffffff} />
+      <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={0xffffffff} />
       <div className="buy-page">
         <div className="buy-page-scroll" data-testid="order-buy-scroll">
           {ready && config && (

@@ -10,8 +10,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { centsText, cents } from '../booking/priceRules';
 import { OrderSummary } from '../widget/OrderSummary';
 import '../buy.css';
-
-const GREEN = 0xff18a77a;
+import { BOOKING_BAR } from '../booking/theme';
 
 export interface PaySuccessProps {
   product: ProductDataDetails;
@@ -27,7 +26,12 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
   useBackHandler(() => {});
   return (
     <ScreenPage className="pay-success" testId="pay-success">
-      <BackAppBar title={t('confirmOrder.paySuccess')} color={GREEN} textColor={0xffffffff} leading={false} />
+      <BackAppBar
+        title={t('confirmOrder.paySuccess')}
+        color={BOOKING_BAR}
+        textColor={0xffffffff}
+        leading={false}
+      />
       <div className="buy-page">
         <div className="buy-page-scroll pay-success-panel">
           <div className="pay-success-card">

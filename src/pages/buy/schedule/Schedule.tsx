@@ -22,8 +22,8 @@ import {
 } from './months';
 import '../buy.css';
 import './schedule.css';
+import { BOOKING_BAR } from '../booking/theme';
 
-const GREEN = 0xff18a77a;
 const WEEKDAYS = ['monday1', 'tuesday1', 'wednesday1', 'thursday1', 'friday1', 'saturday1', 'sunday1'];
 
 export function Schedule({ id, date }: { id: number; date: string | null }) {
@@ -102,7 +102,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     <ScreenPage className="schedule" testId="schedule">
       <BackAppBar
         title={t('productDetails.startDate')}
-        color={GREEN}
+        color={BOOKING_BAR}
         textColor={0xffffffff}
         right={
           <button

@@ -1,6 +1,7 @@
 // A bottom sheet of the booking pages: rounded panel, title row, scrolling body, a footer.
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigator, useScreenInfo } from '@/route/context';
 import '../buy.css';
 
 export interface BuySheetProps {
@@ -13,9 +14,24 @@ export interface BuySheetProps {
 }
 
 export function BuySheet({ open, onClose, title, children, footer, testId }: BuySheetProps) {
+  const nav = useNavigator();
+  const { pathname } = useScreenInfo();
+  // The sheet belongs to its page: a page opened above it (the next step) closes it.
+  useEffect(() => {
+    if (!open) return;
+    return nav.subscribe(() => {
+      if (!nav.contains(pathname) || window.location.pathname !== pathname) onClose();
+    });
+  }, [open, nav, pathname, onClose]);
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="buy-sheet" data-testid={testId}>
-      <div className="buy-sheet-panel" role="dialog" aria-label={title}>
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="buy-sheet"
+      data-testid={testId}
+      aria-label={title}
+    >
+      <div className="buy-sheet-panel">
         <div className="buy-sheet-head">{title}</div>
         <div className="buy-sheet-body">{children}</div>
         {footer}

@@ -4,9 +4,8 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, closeCircle } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { getUserInfo } from '@/api/login';
 import { BuildSettings } from '@/app_config';
-import { resetEmail, resetMobile, sendEmailCode, sendPhoneCode, validatePhone } from '@/api/user';
+import { accountService } from '@/services/AccountService';
 import { BackAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
@@ -118,7 +117,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     if (!countdown.canSend || busy.current) return;
     busy.current = true;
     try {
-      const reply = kind === 'mobile' ? await sendPhoneCode({ countryCode: callingCode, mobile: field }) : await sendEmailCode({ email: field });
+      const reply = kind === 'mobile' ? await accountService.sendPhoneCode({ countryCode: callingCode, mobile: field }) : await accountService.sendEmailCode({ email: field });
       if (!alive.current) return;
       if (hasResult(reply)) {
         countdown.start();
@@ -136,16 +135,16 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     busy.current = true;
     try {
       if (!step2) {
-        const reply = await validatePhone({ validateCode: code });
+        const reply = await accountService.validatePhone({ validateCode: code });
         if (!hasResult(reply)) return disposeError(reply);
         const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
         const result = await nav.pushScreen(next, { name: kind === 'mobile' ? 'Mobile' : 'Email' });
         if (result === 'back' && alive.current) nav.pop();
         return;
       }
-      const reply = kind === 'mobile' ? await resetMobile({ mobile: mobileValue(), validateCode: code }) : await resetEmail({ email: field, validateCode: code });
+      const reply = kind === 'mobile' ? await accountService.resetMobile({ mobile: mobileValue(), validateCode: code }) : await accountService.resetEmail({ email: field, validateCode: code });
       if (!hasResult(reply)) return disposeError(reply);
-      const fresh = await getUserInfo();
+      const fresh = await accountService.getUserInfo();
       if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return;
       void showToast(t('email.editSuccess'));
       store.setInfo(fresh.result);

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { updateUserInfo } from '@/api/user';
+import { accountService } from '@/services/AccountService';
 import { BackAppBar, SaveAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
@@ -42,7 +42,7 @@ function Field({
 /** Saves `body` with the user's uuid; the returned user is held. True when saved. */
 async function saveProfile(store: ReturnType<typeof useUserInfo>, body: Record<string, unknown>): Promise<boolean | null> {
   try {
-    const reply = await updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' });
+    const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' });
     if (!isJsonMap(reply) || !isJsonMap(reply.result)) return false;
     store.setInfo(reply.result);
     return true;

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { createElement, useRef, useState } from 'react';
-import { updateUserInfo } from '@/api/user';
+import { accountService } from '@/services/AccountService';
 import { BackAppBar } from '@/common/AppBars';
 import { useHalvexContext } from '@/common/components/context';
 import { showDatePicker, showOptionPicker } from '@/common/components/pickers';
@@ -46,7 +46,7 @@ export function PersonalData() {
 
   const save = async (body: Record<string, unknown>) => {
     try {
-      const reply = await updateUserInfo({ ...body, uuid: store.user?.uuid ?? user?.uuid ?? '' });
+      const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? user?.uuid ?? '' });
       if (!isJsonMap(reply) || !isJsonMap(reply.result)) return;
       store.setInfo(reply.result);
       reload();

@@ -3,8 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { logout } from '@/api/login';
-import { updatePassword } from '@/api/user';
+import { accountService } from '@/services/AccountService';
 import { BackAppBar } from '@/common/AppBars';
 import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
@@ -51,13 +50,13 @@ export function UpdatePassword() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await updatePassword({ currentPassword: form.current.currentPassword, newPassword: form.current.newPassword });
+      const reply = await accountService.updatePassword({ currentPassword: form.current.currentPassword, newPassword: form.current.newPassword });
       if (!hasResult(reply)) {
         if (firstErrorCode(reply) === '0104') void showToast(t('updatePassword.error'));
         return;
       }
       // The old sign-in ends on the back end too (its request has read the sign-in already).
-      void logout().catch(() => undefined);
+      void accountService.logout().catch(() => undefined);
       await Cookie.remove('token').catch(() => undefined);
       await Cookie.remove('uuid').catch(() => undefined);
       store.setInfo(null);

@@ -1,24 +1,24 @@
 // The app's own stores, preferences and navigation behind the completion of a sign-in, and
-// the local sign-out of the sign-in screen.
+// the sign-out that the sign-in screen performs when it opens.
 import { analytics } from '@/platform/analytics';
 import { userInfo } from '@/providers/UserInfo';
-import { accountService } from '@/services/AccountService';
 import { Application } from '@/route/application';
 import type { AppNavigator } from '@/route/navigator';
+import { accountService } from '@/services/AccountService';
 import { ClearData } from '@/utils/ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import type { SignInSteps } from './completeSignIn';
+import { storeSignIn } from './storedSignIn';
 
 export function appSignInSteps(nav: AppNavigator | null): SignInSteps {
   return {
-    setString: (key, value) => Cookie.setString(key, value),
+    store: (credentials) => storeSignIn(credentials),
     getUserInfo: () => accountService.getUserInfo(),
     send: (event, value) => EventBus.send(event, value),
     setUserId: (id) => analytics.setUserId(id),
     setUser: (record) => userInfo.setInfo(record),
     openMyTab: () => void Application.navigateTo(nav, '/index', { index: 4 }),
-    now: () => new Date(),
   };
 }
 

@@ -1,18 +1,18 @@
 // The end of every sign-in (password, code, WeChat, Apple): the sign-in stored, the user
 // loaded, the user's lists reloaded, the analytics user set and the "my" tab opened.
 import { isJsonMap } from '@/models/engine';
-import { storeSignIn } from '@/session/storedSignIn';
-import type { Reply } from './replies';
+import type { Reply } from '@/api/reply';
+import type { SignInCredentials } from './storedSignIn';
 
 export interface SignInSteps {
-  setString(key: string, value: string): Promise<unknown>;
+  /** The one writer of the stored sign-in (storedSignIn.ts). */
+  store(credentials: SignInCredentials): Promise<void>;
   getUserInfo(): Promise<Reply>;
   send(event: string, value: unknown): void;
   /** Not waited for. */
   setUserId(id: string): Promise<unknown>;
   setUser(record: Record<string, unknown>): void;
   openMyTab(): void;
-  now(): Date;
 }
 
 /**
@@ -22,11 +22,10 @@ export interface SignInSteps {
  */
 export async function completeSignIn(
   steps: SignInSteps,
-  token: string,
-  uuid: string,
+  credentials: SignInCredentials,
   afterUserReply?: () => void,
 ): Promise<boolean> {
-  await storeSignIn({ token, uuid }, { now: steps.now(), write: steps.setString });
+  await steps.store(credentials);
   let reply: Reply;
   try {
     reply = await steps.getUserInfo();
