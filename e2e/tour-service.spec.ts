@@ -99,6 +99,26 @@ for (const language of ['zh', 'en'] as Language[]) {
   });
 }
 
+test('an order with airport pickup: the pickup tab in place of day one, and the "other" tab', async ({ page, demo }) => {
+  await storeDemoSignIn(page, demo.url);
+  await openServiceTab(page);
+  await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+  await onPage(page, 'service-order').nth(1).click();
+  await onPage(page, 'service-tile-itinerary').click();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  while (await page.getByTestId('guide-overlay').count()) await page.getByTestId('guide-next').click();
+  await expect(onPage(page, 'itinerary-tab-0')).toHaveText('接机');
+  await expectShown(onPage(page, 'itinerary-flight'), { partly: true });
+  await expectAccessible(page);
+  await shot(page, 'tour-service/itinerary-airport');
+  const tabs = onPage(page, 'itinerary-tabs').getByRole('tab');
+  await tabs.last().click();
+  await expectShown(onPage(page, 'itinerary-other'), { partly: true });
+  await expectShown(onPage(page, 'itinerary-other').getByText('落基山观景缆车'));
+  await expectAccessible(page);
+  await shot(page, 'tour-service/itinerary-other');
+});
+
 test('offline restart keeps the cached orders; signing out removes them', async ({ page, context, demo }) => {
   await storeDemoSignIn(page, demo.url);
   const goOffline = await keepAppFiles(page);

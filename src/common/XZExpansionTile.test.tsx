@@ -49,6 +49,24 @@ describe('XZExpansionTile', () => {
   });
 
   it.each([
+    ['its test id', <XZExpansionTile key="t" title={<b>Fees</b>} testId="tile" />, 'xz-tile:id:tile'],
+    [
+      'its title text',
+      <XZExpansionTile key="t" title={<span>Fees {2}</span>} />,
+      'xz-tile:title:Fees 2',
+    ],
+  ])('without a key, a tile keeps its state under one derived from %s', (_name, element, key) => {
+    const bucket = new Map<string, unknown>();
+    const { unmount } = render(<PageStorageProvider bucket={bucket}>{element}</PageStorageProvider>);
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    expect(bucket.get(key)).toBe(true);
+    unmount();
+    render(<PageStorageProvider bucket={bucket}>{element}</PageStorageProvider>);
+    expect(bucket.get(key)).toBe(true);
+    expect(screen.getByText(/Fees/).closest('[data-open]')).toHaveAttribute('data-open', 'true');
+  });
+
+  it.each([
     [DividerDisplayTime.opened, ['red', 'rgba(0, 0, 0, 0)']],
     [DividerDisplayTime.closed, ['rgba(0, 0, 0, 0)', 'red']],
     [DividerDisplayTime.always, ['red', 'red']],

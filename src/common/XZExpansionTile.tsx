@@ -1,5 +1,5 @@
 // A foldable section: a header with a turning arrow opens and closes its children in 200 ms.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { CommonButton } from '@/common/Buttons';
@@ -39,9 +39,29 @@ export interface XZExpansionTileProps {
   icon?: ReactNode;
   iconColor?: Color;
   padding?: string | number;
-  /** Key of this tile in the page's storage bucket; without it the open state is not kept. */
+  /**
+   * Key of this tile in the page's storage bucket. Without it the key is derived from the
+   * tile's test id or, failing that, from its title's text; a tile with neither keeps no state.
+   */
   storageKey?: string;
   testId?: string;
+}
+
+/** The text a view shows, read through its elements' children. */
+function titleText(node: ReactNode): string {
+  if (node == null || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(titleText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return titleText(node.props.children);
+  return '';
+}
+
+/** The tile's key in the page bucket: the given one, else one derived from what identifies it on its page. */
+export function tileStorageKey(storageKey: string | undefined, testId: string | undefined, title: ReactNode): string | null {
+  if (storageKey) return storageKey;
+  if (testId) return `xz-tile:id:${testId}`;
+  const text = titleText(title).trim();
+  return text ? `xz-tile:title:${text}` : null;
 }
 
 export function XZExpansionTile({
@@ -57,7 +77,8 @@ export function XZExpansionTile({
   testId,
 }: XZExpansionTileProps) {
   const bucket = usePageStorage();
-  const [open, setOpen] = useState<boolean>(() => (storageKey && bucket?.get(storageKey) === true) || false);
+  const key = tileStorageKey(storageKey, testId, title);
+  const [open, setOpen] = useState<boolean>(() => (key !== null && bucket?.get(key) === true) || false);
   const [built, setBuilt] = useState(open);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A tile that starts open is drawn open at once; only later changes animate.
@@ -84,7 +105,7 @@ export function XZExpansionTile({
         setBuilt(false);
       }, DURATION);
     }
-    if (storageKey && bucket) bucket.set(storageKey, next);
+    if (key !== null && bucket) bucket.set(key, next);
   };
 
   const [closedColor, openColor] = dividerColors(dividerDisplayTime, cssColor(dividerColor) ?? TRANSPARENT);

@@ -26,6 +26,8 @@ export interface WechatWebPage {
   description: string;
   scene: WechatScene;
   thumbnailUrl?: string;
+  /** Lets WeChat compress the thumbnail to its size limit (the SDK's compress flag). */
+  compressThumbnail?: boolean;
 }
 
 export interface WechatPayRequest {

@@ -13,6 +13,7 @@ import {
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { ScreenErrorBoundary, ScreenErrorPage } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
+import { PageStorageProvider } from '@/common/PageStorage';
 import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { analytics } from '@/platform/analytics';
@@ -152,9 +153,11 @@ function RouteFrame({ def }: { def: RouteDef }) {
   const Screen = screens[def.screen] as unknown as ComponentType<Record<string, unknown>>;
   return (
     <ScreenContext.Provider value={shown.info}>
-      <Suspense fallback={null}>
-        <Screen key={shown.generation} {...shown.info.args} />
-      </Suspense>
+      <PageStorageProvider key={shown.generation}>
+        <Suspense fallback={null}>
+          <Screen {...shown.info.args} />
+        </Suspense>
+      </PageStorageProvider>
     </ScreenContext.Provider>
   );
 }
@@ -182,7 +185,9 @@ function PushedScreenFrame() {
   if (!entry?.element) return <NotFoundPage />;
   return (
     <ScreenContext.Provider value={info}>
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <PageStorageProvider>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageStorageProvider>
     </ScreenContext.Provider>
   );
 }

@@ -74,7 +74,7 @@ describe('share sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() =>
       expect(fakes.wechat.calledWith('shareWebPage')).toEqual([
-        [{ url: SITE, title: 'Banff', description: '落基山三日', scene }],
+        [{ url: SITE, title: 'Banff', description: '落基山三日', scene, compressThumbnail: true }],
       ]),
     );
   });

@@ -73,6 +73,7 @@ async function shareToWechat(ctx: HalvexContext, record: ShareRecord | null | un
     title: record?.title ?? '',
     description: record?.description ?? '',
     scene,
+    compressThumbnail: true,
   });
 }
 

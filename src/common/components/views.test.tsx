@@ -41,6 +41,17 @@ describe('texts and cards', () => {
     expect(filled).toHaveTextContent('好');
   });
 
+  it('gives the line limit to each paragraph, item, span and pre, not to the markup as a whole', () => {
+    const { container } = render(HalvexComponents.html('<p>one</p><p>two</p>', { maxLines: 2 }));
+    const block = container.querySelector<HTMLElement>('.hx-html-text')!;
+    expect(block.style.getPropertyValue('-webkit-line-clamp')).toBe('');
+    expect(block.style.display).not.toBe('-webkit-box');
+    expect(block).toHaveClass('hx-html-text--clamped');
+    expect(block.style.getPropertyValue('--hx-html-lines')).toBe('2');
+    const free = render(HalvexComponents.html('<p>x</p>')).container.querySelector('.hx-html-text')!;
+    expect(free).not.toHaveClass('hx-html-text--clamped');
+  });
+
   it('insets a plain card by 12 and, with a title, only its title row and child', () => {
     const { container } = render(
       <>

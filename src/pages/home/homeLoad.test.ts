@@ -85,15 +85,23 @@ describe('home sections', () => {
     const s = homeSections(data);
     expect(s.bannerImages.map((b) => b.url)).toEqual(['b', 'c']);
     expect(s.hotList).toHaveLength(2);
-    expect(s.destinations.map((d) => d.url)).toEqual(['d']);
+    expect(s.destinations?.map((d) => d.url)).toEqual(['d']);
   });
 
   it.each([
     ['no lists at all', {}],
     ['no top banner group', { bannerList: [{ type: 'other', bannerImageList: [{ url: 'a' }] }] }],
     ['top group without images', { bannerList: [{ type: 'pql_app_cust_homepage_top_banner' }] }],
-  ])('%s gives empty sections', (_name, json) => {
+  ])('%s gives empty sections and no destinations card', (_name, json) => {
     const s = homeSections(HomeDataData.fromJson(json));
-    expect(s).toEqual({ hotList: [], bannerImages: [], destinations: [] });
+    expect(s).toEqual({ hotList: [], bannerImages: [], destinations: null });
+  });
+
+  it.each([
+    ['a group without entries', [{ recDestinationImageList: [] }], []],
+    ['a group with no entry list', [{}], []],
+    ['an empty list of groups', [], null],
+  ])('%s: the destinations card shows whenever a group exists', (_name, groups, destinations) => {
+    expect(homeSections(HomeDataData.fromJson({ recDestinationList: groups })).destinations).toEqual(destinations);
   });
 });

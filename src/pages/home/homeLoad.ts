@@ -82,7 +82,8 @@ export async function loadHomeData(deps: HomeLoadDeps): Promise<HomeLoadResult> 
 export interface HomeSections {
   hotList: RecproductlistData[];
   bannerImages: BannerimagelistData[];
-  destinations: RecdestinationimagelistData[];
+  /** The first destination group's entries; null when there is no group (no card at all). */
+  destinations: RecdestinationimagelistData[] | null;
 }
 
 const present = <T>(list: readonly (T | null)[] | null | undefined): T[] => (list ?? []).filter((x): x is T => x != null);
@@ -94,6 +95,6 @@ export function homeSections(homeData: HomeDataData | null): HomeSections {
   return {
     hotList: present(homeData?.recProductList),
     bannerImages: present(banner?.bannerImageList),
-    destinations: present(destinationGroup?.recDestinationImageList),
+    destinations: destinationGroup ? present(destinationGroup.recDestinationImageList) : null,
   };
 }

@@ -269,11 +269,12 @@ export function DestinationSection({
 }: {
   ctx: HalvexContext;
   isLoading: boolean;
-  destinations: RecdestinationimagelistData[];
+  destinations: RecdestinationimagelistData[] | null;
   onOpen: (destination: RecdestinationimagelistData) => void;
 }) {
   if (isLoading) return <Shimmer />;
-  if (destinations.length === 0) return null;
+  // The card shows whenever a destination group exists, also one without entries.
+  if (destinations === null) return null;
   return (
     <SectionCard title={ctx.t('home.destination')} testId="home-destination">
       {destinations.map((d, i) => (

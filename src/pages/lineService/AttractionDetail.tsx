@@ -88,11 +88,11 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
 
   useEffect(() => {
     const list = videoPlayers.current;
+    // The player closed on one of this viewpoint's clips: none of them plays any more.
     const off = EventBus.on('closeOverlay', (id) => {
-      const at = clips.findIndex((c) => c.belongId === id);
-      if (at < 0) return;
-      setPlaying((p) => (p === at ? null : p));
-      if (playingMarks.get(record) === at) playingMarks.delete(record);
+      if (!clips.some((c) => c.belongId === id)) return;
+      setPlaying(null);
+      playingMarks.delete(record);
     });
     return () => {
       off();

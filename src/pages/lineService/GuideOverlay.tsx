@@ -21,7 +21,7 @@ export function GuideOverlay({ step, button, onNext }: { step: GuideStep; button
   useLayoutEffect(() => {
     const el = step.target.current;
     if (!el) return;
-    el.scrollIntoView({ block: 'center' });
+    el.scrollIntoView?.({ block: 'center' });
     const r = el.getBoundingClientRect();
     setBox({ top: r.top - 4, left: r.left - 6, width: r.width + 12, height: r.height + 8 });
   }, [step]);

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overall } from '@/providers/Overall';
+import { userInfo } from '@/providers/UserInfo';
+import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
+import { fakeNavigator, renderScreen } from '@/test/renderScreen';
+import { EventBus } from '@/utils/EventBus';
+import { showToast } from '@/utils/toast';
+import type { ActiveOrder } from './activeOrder';
+import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
+import { Service } from './Service';
+
+const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
+vi.mock('@/api/position', async (original) => ({ ...(await original<object>()), getClientOrderList: api.getClientOrderList }));
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+
+const entry = (number: string, title = `tour ${number}`): ActiveOrder => ({
+  orderNumber: number,
+  updateStatus: 'updated',
+  version: 1,
+  order: { number, appOrderStatus: '进行中', orderLineItemList: [{ productTourType: 2, productTitle: title, startAt: '2026-06-01T08:00:00Z', endAt: '2026-06-03T18:00:00Z' }] },
+  appCustomerItineraryDtoList: [{ basicProductStartAt: '2026-06-01 07:30:00' }],
+});
+
+let fakes: PlatformFakes;
+const unread = vi.fn();
+const render = (nav = fakeNavigator()) =>
+  renderScreen(<Service data={null} />, { tab: true, navigator: nav, services: { orderService: { getUnreadMsg: unread } } });
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  userInfo.setInfo({ id: 1001, userName: 'li.wei' });
+  overall.setInfo('connectivityStatus', 'wifi');
+  unread.mockResolvedValue({ result: [{ orderNumber: 'HX1', unReadMessage: 3 }] });
+});
+afterEach(() => {
+  resetPlatformFakes();
+  userInfo.setInfo(null);
+  overall.setInfo('connectivityStatus', null);
+  api.getClientOrderList.mockReset();
+  unread.mockReset();
+  vi.mocked(showToast).mockClear();
+});
+
+const storeCopy = (orders: ActiveOrder[]) => {
+  fakes.preferences.data.set(ELECTRONIC_LIST, JSON.stringify(orders));
+  fakes.preferences.data.set(ELECTRONIC_LIST_OWNER, '1001');
+};
+
+describe('service tab', () => {
+  it('lists the reply, counts unread messages per order and sets the badge to the total', async () => {
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1'), entry('HX2')] });
+    render();
+    const cards = await screen.findAllByTestId('service-order');
+    expect(cards).toHaveLength(2);
+    expect(api.getClientOrderList).toHaveBeenCalledWith([], 2052);
+    await waitFor(() => expect(fakes.badge.value).toBe(3));
+    expect(within(cards[0]).getByText('3')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId('service-order')[1]);
+    // the order the unread reply does not name has no count
+    expect(within(screen.getByTestId('service-tile-message')).queryByText(/\d/)).toBeNull();
+  });
+
+  it('offline: the stored copy at once, nothing requested, the badge left alone', async () => {
+    storeCopy([entry('HX1')]);
+    overall.setInfo('connectivityStatus', 'none');
+    render();
+    expect(await screen.findAllByTestId('service-order')).toHaveLength(1);
+    expect(api.getClientOrderList).not.toHaveBeenCalled();
+    expect(unread).not.toHaveBeenCalled();
+    expect(fakes.badge.calls.length).toBe(0);
+  });
+
+  it('a failed load ends the loading view with the stored orders and a toast', async () => {
+    storeCopy([entry('HX1')]);
+    api.getClientOrderList.mockRejectedValue(new Error('offline'));
+    render();
+    expect(await screen.findAllByTestId('service-order')).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a copy stored for another account', async () => {
+    storeCopy([entry('HX1')]);
+    fakes.preferences.data.set(ELECTRONIC_LIST_OWNER, '2002');
+    overall.setInfo('connectivityStatus', 'none');
+    render();
+    expect(await screen.findByTestId('service-empty')).toBeInTheDocument();
+  });
+
+  it('a link from the empty chooser reloads; the chosen order follows its number into a new merge', async () => {
+    api.getClientOrderList.mockResolvedValueOnce({ result: [] }).mockResolvedValue({ result: [entry('HX1', 'first title')] });
+    const nav = fakeNavigator();
+    nav.navigateTo.mockResolvedValueOnce(true);
+    render(nav);
+    fireEvent.click(await screen.findByTestId('service-link'));
+    expect(nav.navigateTo).toHaveBeenCalledWith('/associatedOrder', null, false);
+    fireEvent.click(await screen.findByTestId('service-order'));
+    expect(screen.getByText('first title')).toBeInTheDocument();
+
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1', 'new title')] });
+    act(() => EventBus.send('ConnectivityResult', 'mobile'));
+    expect(await screen.findByText('new title')).toBeInTheDocument();
+  });
+
+  it('opens the itinerary with the order in memory, not in an address', async () => {
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
+    const nav = fakeNavigator();
+    render(nav);
+    fireEvent.click(await screen.findByTestId('service-order'));
+    fireEvent.click(screen.getByTestId('service-tile-itinerary'));
+    expect(nav.pushScreen).toHaveBeenCalledTimes(1);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    await waitFor(() => expect(unread).toHaveBeenCalledTimes(2));
+  });
+
+  it('drops its listeners when it closes', async () => {
+    api.getClientOrderList.mockResolvedValue({ result: [] });
+    const before = EventBus.count('ConnectivityResult');
+    const { unmount } = render();
+    await screen.findByTestId('service-empty');
+    expect(EventBus.count('ConnectivityResult')).toBe(before + 1);
+    unmount();
+    expect(EventBus.count('ConnectivityResult')).toBe(before);
+  });
+});
