@@ -75,6 +75,7 @@ test.describe('my tab and account pages', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(300, 200, [200, 60, 40]) });
     await expectShown(onPage(page, 'crop-finish'));
     await shot(page, 'account/crop-zh');
+    await expectAccessible(page);
     await onPage(page, 'crop-finish').click();
     await expect.poll(async () => (await demo.requests('/f/client/file/uploadFile/')).map((r) => r.status)).toEqual([200]);
     await expect.poll(() => onPage(page, '[data-testid="my-avatar"] img').getAttribute('src')).not.toBe(before);
@@ -92,6 +93,8 @@ test.describe('my tab and account pages', () => {
     await shot(page, 'account/profile-zh');
     await expectAccessible(page);
     await onPage(page, 'personal-data').getByText('昵称').click();
+    await expectShown(onPage(page, 'nickname'));
+    await expectAccessible(page);
     await onPage(page, 'nickname').fill('abc');
     await onPage(page, 'app-bar-save').click();
     await expectShown(page.getByText('昵称长度为4-20个字符').last());
@@ -99,6 +102,25 @@ test.describe('my tab and account pages', () => {
     await onPage(page, 'app-bar-save').click();
     await expectShown(onPage(page, 'personal-data').getByText('旅行者小林'));
     await expectAccessible(page);
+
+    // the e-mail change: step 1 proves the stored address, step 2 takes the new one
+    await onPage(page, 'personal-data').getByText('邮箱').click();
+    await expectShown(onPage(page, 'email-step-1'));
+    await expect(onPage(page, 'change-field')).toHaveValue('demo@halvex.test');
+    await onPage(page, 'change-send').click();
+    await expect(onPage(page, 'change-send')).toHaveText(/发送验证码\(\d+s\)/, { timeout: 3_000 });
+    await shot(page, 'account/email-step1-zh');
+    await expectAccessible(page);
+    await onPage(page, 'change-code').fill('123456');
+    await onPage(page, 'change-submit').click();
+    await expectShown(onPage(page, 'email-step-2'));
+    await onPage(page, 'change-field').fill('new@halvex.test');
+    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-code').fill('123456');
+    await onPage(page, 'change-submit').click();
+    await expectShown(onPage(page, 'personal-data').getByText('new@halvex.test'));
+    const sent = await demo.state<{ to: string }[]>('sentCodes');
+    expect(sent.map((x) => x.to)).toEqual(['demo@halvex.test', 'new@halvex.test']);
   });
 
   test('language and currency change texts and prices; sign-out', async ({ page, demo }) => {

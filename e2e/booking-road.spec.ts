@@ -18,6 +18,12 @@ import {
 // order, payment by card and by the scripted WeChat stand-in, payment success.
 
 type Json = Record<string, unknown>;
+/** The scripted WeChat stand-in and the app's navigator, as the demo build exposes them. */
+type DemoWindow = Window & {
+  __halvexWechatScript?: { installed?: boolean; payErrCode?: number };
+  __halvexWechatCalls?: { kind: string; request?: Json }[];
+  __halvexNavigator?: { navigateTo: (path: string, params: Json) => Promise<unknown> };
+};
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
@@ -27,13 +33,26 @@ async function api(demo: Demo, path: string): Promise<Json> {
 }
 
 /** What the back end charges for rooms of `adults` on `date`: its own room prices of the first package. */
-async function roomPrice(demo: Demo, id: number, date: string, currency: string, rooms: number[]): Promise<number> {
+async function roomPrice(
+  demo: Demo,
+  id: number,
+  date: string,
+  currency: string,
+  rooms: number[],
+): Promise<number> {
   const config = await api(demo, `/pql-app-cust/products/${id}/price-config?lcid=2052&currency=${currency}`);
   const prices = await api(demo, `/pql-app-cust/products/${id}/price/${date}?currency=${currency}&lcid=2052`);
   const pkg = (config.productPackages as Json[])[0].id;
-  const typeId = (code: string) => ((config.productRoomTypes as Json[]).find((r) => (r.roomType as Json).code === code)!.roomType as Json).id;
+  const typeId = (code: string) =>
+    ((config.productRoomTypes as Json[]).find((r) => (r.roomType as Json).code === code)!.roomType as Json)
+      .id;
   const price = (code: string) =>
-    Math.round(Number((prices.productPrices as Json[]).find((p) => p.packageId === pkg && p.roomTypeId === typeId(code))!.price) * 100);
+    Math.round(
+      Number(
+        (prices.productPrices as Json[]).find((p) => p.packageId === pkg && p.roomTypeId === typeId(code))!
+          .price,
+      ) * 100,
+    );
   const codes = ['', 'single', 'double', 'triple', 'quad'];
   return rooms.reduce((sum, adults) => sum + price(codes[adults]) * adults, 0) / 100;
 }
@@ -62,7 +81,11 @@ async function scrollDetails(page: Page, top: number) {
 async function toast(page: Page, text: string) {
   await expect
     .poll(() =>
-      page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLElement & { message?: string }).message)),
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-toast')].map(
+          (t) => (t as HTMLElement & { message?: string }).message,
+        ),
+      ),
     )
     .toContain(text);
 }
@@ -71,9 +94,19 @@ const dictionaries = new Map<string, Record<string, Record<string, string>>>();
 
 /** A translated text of the page's language, with its parameters filled in. */
 async function tr(page: Page, key: string, params: Record<string, string> = {}): Promise<string> {
-  const lang = (await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode'))) === 'en' ? 'en' : 'zh';
+  const lang =
+    (await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.languageCode'))) === 'en'
+      ? 'en'
+      : 'zh';
   if (!dictionaries.has(lang)) {
-    const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'i18n', `${lang}.json`);
+    const file = join(
+      dirname(fileURLToPath(import.meta.url)),
+      '..',
+      'public',
+      'assets',
+      'i18n',
+      `${lang}.json`,
+    );
     dictionaries.set(lang, JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>);
   }
   const dict = dictionaries.get(lang)!;
@@ -101,7 +134,10 @@ async function chooseOnCalendar(page: Page): Promise<string> {
 test.describe('booking road', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('room tour: sections, calendar, rooms and total, travellers, order, card refused then paid', async ({ page, demo }) => {
+  test('room tour: sections, calendar, rooms and total, travellers, order, card refused then paid', async ({
+    page,
+    demo,
+  }) => {
     await storeDemoSignIn(page, demo.url);
     await openFirstProduct(page);
     const id = Number(new URL(page.url()).searchParams.get('id'));
@@ -139,24 +175,46 @@ test.describe('booking road', () => {
     await onPage(page, 'add-room').click();
     await onPage(page, 'room-2').getByRole('button', { name: '+' }).first().click();
     const expected = await roomPrice(demo, id, date, 'CAD', [2, 1]);
-    await expect.poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent())).toBe(expected);
+    await expect
+      .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
+      .toBe(expected);
     await shot(page, 'booking/options-zh');
     await expectAccessible(page);
     await onPage(page, 'order-buy-bar-detail').click();
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
-    expect(amountOf(await page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-total"]').textContent())).toBe(expected);
-    expect(amountOf(await page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-package"]').textContent())).toBe(expected);
+    expect(
+      amountOf(
+        await page
+          .locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-total"]')
+          .textContent(),
+      ),
+    ).toBe(expected);
+    expect(
+      amountOf(
+        await page
+          .locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-package"]')
+          .textContent(),
+      ),
+    ).toBe(expected);
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-room-2"]'));
     await shot(page, 'booking/price-detail-zh');
     await expectAccessible(page);
-    await page.locator('[data-testid="price-detail-sheet"] [data-testid="next-step-action"], [data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]').first().click();
+    await page
+      .locator(
+        '[data-testid="price-detail-sheet"] [data-testid="next-step-action"], [data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]',
+      )
+      .first()
+      .click();
 
     // The traveller form: a refused form first.
     await expectShown(onPage(page, 'form-room-1'), { timeout: 10_000, partly: true });
     const basket = await demo.state<{ amount: number; currency: string }[]>('basketItems');
     expect(basket.at(-1)).toMatchObject({ amount: expected, currency: 'CAD' });
     await onPage(page, 'info-form-bar-action').click();
-    await toast(page, await tr(page, 'infoForm.roomHint', { index: '1', name: `${await tr(page, 'common.adult')}1` }));
+    await toast(
+      page,
+      await tr(page, 'infoForm.roomHint', { index: '1', name: `${await tr(page, 'common.adult')}1` }),
+    );
     await expect(onPage(page, '[data-invalid="true"]').first()).toBeVisible();
     await shot(page, 'booking/form-refused-zh');
 
@@ -216,6 +274,180 @@ test.describe('booking road', () => {
     await onPage(page, 'pay-success-order').click();
     await expectShown(onPage(page, 'order-details-scroll'), { timeout: 10_000 });
     await shot(page, 'booking/order-details-zh');
+  });
+
+  test.describe('in English and yuan', () => {
+    test.use({ language: 'en' });
+
+    /** Chooses the yuan in the settings, then opens product `id`. */
+    async function inYuan(page: Page, id: number) {
+      await page.goto('/index?index=4');
+      await onPage(page, 'my-setting-icon').click();
+      await onPage(page, 'setting-list')
+        .getByText(await tr(page, 'setting.currency'))
+        .click();
+      await onPage(page, 'currency-list')
+        .getByText(await tr(page, 'currency.rmb'))
+        .click();
+      await onPage(page, 'app-bar-back').click();
+      await expectShown(onPage(page, 'setting-list'));
+      await page.evaluate(
+        (productId) =>
+          void (window as DemoWindow).__halvexNavigator?.navigateTo('/productDetails', { id: productId }),
+        id,
+      );
+      await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
+    }
+
+    test('day tour priced per person: yuan prices, people, WeChat missing then paid', async ({
+      page,
+      demo,
+    }) => {
+      await storeDemoSignIn(page, demo.url);
+      await page.addInitScript(() => {
+        (window as DemoWindow).__halvexWechatScript = { installed: false };
+      });
+      await inYuan(page, 13);
+      await expect(onPage(page, 'details-price')).toContainText('¥');
+      await shot(page, 'booking/details-en-cny');
+      await expectAccessible(page);
+      const date = await chooseOnCalendar(page);
+      await expect(onPage(page, `day-${date}`)).toContainText('¥');
+      await shot(page, 'booking/calendar-en-cny');
+      const monthCalls = await demo.requests('/f/pql-app-cust/products/13/daily-min-price/');
+      expect(new Set(monthCalls.map((r) => r.query.currency))).toEqual(new Set(['CNY']));
+      await onPage(page, 'schedule-finish').click();
+      await onPage(page, 'buy').click();
+
+      // Two adults and a child at the back end's yuan prices of the first package.
+      await expectShown(onPage(page, 'people'), { timeout: 10_000 });
+      await onPage(page, 'people-adult').getByRole('button', { name: '+' }).click();
+      await onPage(page, 'people-child').getByRole('button', { name: '+' }).click();
+      const config = await api(demo, '/pql-app-cust/products/13/price-config?lcid=4105&currency=CNY');
+      const prices = await api(demo, `/pql-app-cust/products/13/price/${date}?currency=CNY&lcid=4105`);
+      const pkg = (config.productPackages as Json[])[0].id;
+      const stock = (prices.daytripInventories as Json[]).find((d) => d.packageId === pkg)!;
+      const expected =
+        (Math.round(Number(stock.adultSale) * 100) * 2 + Math.round(Number(stock.childSale) * 100)) / 100;
+      await expect
+        .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
+        .toBe(expected);
+      await expect(onPage(page, 'order-buy-bar-total')).toContainText('¥');
+      await onPage(page, 'price-table-open').click();
+      await expectShown(page.locator('[data-testid="price-table-sheet"] [data-testid="price-table"]'));
+      await shot(page, 'booking/price-table-en-cny');
+      await expectAccessible(page);
+      await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').click();
+      await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
+      expect(
+        amountOf(
+          await page
+            .locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-total"]')
+            .textContent(),
+        ),
+      ).toBe(expected);
+      await shot(page, 'booking/price-detail-en-cny');
+      await page.locator('[data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]').click();
+
+      await expectShown(onPage(page, 'form-people'), { timeout: 10_000, partly: true });
+      await onPage(page, 'info-form-bar-action').click();
+      await toast(page, await tr(page, 'infoForm.userHint', { name: `${await tr(page, 'common.adult')}1` }));
+      for (const [slot, first, last] of [
+        ['p-0', 'Amy', 'Chen'],
+        ['p-1', 'Bo', 'Chen'],
+        ['p-2', 'Cai', 'Chen'],
+      ]) {
+        await onPage(page, `traveller-${slot}-first`).fill(first);
+        await onPage(page, `traveller-${slot}-last`).fill(last);
+      }
+      await onPage(page, 'info-form-bar-action').click();
+      await toast(
+        page,
+        await tr(page, 'infoForm.birthdayHint', { name: `${await tr(page, 'common.child')}1` }),
+      );
+      await onPage(page, 'traveller-p-2-birthday').click();
+      await page.locator('.hx-picker-action').last().click();
+      await onPage(page, 'contact-phone').fill('4035550100');
+      await onPage(page, 'contact-email').fill('amy@example.com');
+      await onPage(page, 'contact-area').click();
+      await visiblePage(page).getByTestId('city-select-row').first().click();
+      await shot(page, 'booking/form-en-cny');
+      await expectAccessible(page);
+      await onPage(page, 'info-form-bar-action').click();
+
+      await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
+      await onPage(page, 'pay-method').click();
+      await page.locator('.hx-payment-row[data-code="W"]').click();
+      await onPage(page, 'confirm-bar-action').click();
+      await toast(page, await tr(page, 'common.wechatHint'));
+      expect(await demo.requests('/f/wechatPay/app/')).toEqual([]);
+      await page.evaluate(() => {
+        (window as DemoWindow).__halvexWechatScript = { installed: true, payErrCode: 0 };
+      });
+      await shot(page, 'booking/confirm-en-cny');
+      await expectAccessible(page);
+      await onPage(page, 'confirm-bar-action').click();
+      await expectShown(onPage(page, 'paid-amount'), { timeout: 10_000 });
+      expect(amountOf(await onPage(page, 'paid-amount').textContent())).toBe(expected);
+      await expect(onPage(page, 'paid-amount')).toContainText('¥');
+      const calls = await page.evaluate(
+        () => (window as DemoWindow).__halvexWechatCalls?.filter((c) => c.kind === 'pay') ?? [],
+      );
+      expect(calls).toHaveLength(1);
+      const prepay = (await demo.requests('/f/wechatPay/app/')).length;
+      expect(prepay).toBe(1);
+      expect(calls[0]).toMatchObject({ request: { packageValue: 'Sign=WXPay', sign: expect.any(String) } });
+      await shot(page, 'booking/success-en-cny');
+      await expectAccessible(page);
+    });
+  });
+
+  test('ticket: tickets and quantity, WeChat payment refused in WeChat', async ({ page, demo }) => {
+    await storeDemoSignIn(page, demo.url);
+    await page.addInitScript(() => {
+      (window as DemoWindow).__halvexWechatScript = { installed: true, payErrCode: -2 };
+    });
+    await openProduct(page, 24);
+    await expect(onPage(page, 'section-tab-3')).toHaveCount(1);
+    await expect(onPage(page, 'section-tab-4')).toHaveCount(0);
+    const date = await chooseOnCalendar(page);
+    await onPage(page, 'schedule-finish').click();
+    await onPage(page, 'buy').click();
+    await expectShown(onPage(page, 'tickets'), { timeout: 10_000 });
+    const config = await api(demo, '/pql-app-cust/products/24/price-config?lcid=2052&currency=CAD');
+    const prices = await api(demo, `/pql-app-cust/products/24/price/${date}?currency=CAD&lcid=2052`);
+    const second = (config.tickets as Json[])[1];
+    await onPage(page, `ticket-${second.id}`)
+      .getByRole('button', { name: await tr(page, 'orderBuy.buy') })
+      .click();
+    await onPage(page, `ticket-${second.id}`).getByRole('button', { name: '+' }).click();
+    const expected = (Math.round(Number((prices.ticketInventory as Json).t2Sale) * 100) * 2) / 100;
+    await expect
+      .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
+      .toBe(expected);
+    await shot(page, 'booking/tickets-zh');
+    await expectAccessible(page);
+    await onPage(page, 'order-buy-bar-action').click();
+
+    await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });
+    await onPage(page, 'traveller-t-0-first').fill('Lan');
+    await onPage(page, 'traveller-t-3-first').fill('Hua');
+    await onPage(page, 'contact-last').fill('Zhao');
+    await onPage(page, 'contact-phone').fill('13900000000');
+    await onPage(page, 'contact-email').fill('lan@example.com');
+    await onPage(page, 'contact-area').click();
+    await visiblePage(page).getByTestId('city-select-row').first().click();
+    await onPage(page, 'info-form-bar-action').click();
+
+    await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
+    const details = await demo.requests('/f/pql-app-cust/clients/wish-items/details');
+    expect(details).toHaveLength(1);
+    await onPage(page, 'pay-method').click();
+    await page.locator('.hx-payment-row[data-code="W"]').click();
+    await onPage(page, 'confirm-bar-action').click();
+    await toast(page, await tr(page, 'confirmOrder.payFail'));
+    await expectShown(onPage(page, 'order-summary'));
+    await shot(page, 'booking/wechat-refused-zh');
   });
 });
 

@@ -128,7 +128,7 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
           <CommonButton
             onTap={save}
             testId="app-bar-save"
-            style={{ padding: '0 15px', color: colors.primary }}
+            style={{ padding: '0 15px', color: colors.primaryText }}
           >
             保存
           </CommonButton>

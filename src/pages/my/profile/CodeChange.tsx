@@ -18,9 +18,10 @@ import { useResendCountdown } from '@/pages/login/countdown';
 import { firstErrorCode, hasResult } from '@/pages/login/replies';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
+import { colors } from '@/resource/tokens';
 import './profile.css';
 
-const GREEN = '#0F7A59';
+const GREEN = colors.primaryText;
 const GREY = '#C2C2C2';
 
 /** Calling code and national number of a stored mobile ("86-139…"); the code stays `fallback` without "-". */
