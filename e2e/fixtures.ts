@@ -91,7 +91,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   language: [null, { option: true }],
   page: async ({ page, language }, provide) => {
     if (language) await setLanguage(page, language);
+    // The built app runs under its content security policy: anything it blocks is a fault of
+    // the screen (or of the policy), in the browser and in the phone builds alike.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        blocked.push(message.text());
+    });
     await provide(page);
+    expect(blocked, 'blocked by the content security policy').toEqual([]);
   },
 });
 

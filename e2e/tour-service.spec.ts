@@ -157,3 +157,47 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await onPage(page, 'tab-centre').click();
   await expect.poll(() => cachedOrders(page), { timeout: 15_000 }).toBeNull();
 });
+
+test.describe('demo page and the old chooser', () => {
+  for (const language of ['zh', 'en'] as Language[]) {
+    test(`signed out: the pictures, a shortcut and the sign-in button (${language})`, async ({ page }) => {
+      await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
+      await page.goto('/demo');
+      await expectShown(onPage(page, 'demo-picture-1'), { partly: true });
+      await expectShown(onPage(page, 'demo-login'));
+      await expect(onPage(page, 'demo-use')).toHaveCount(0);
+      await expectAccessible(page);
+      await shot(page, `tour-service/demo-${language}`);
+      await onPage(page, 'demo-shortcut-7').click();
+      await expect.poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+      await shot(page, `tour-service/demo-shortcut-${language}`);
+    });
+  }
+
+  test('signed in: the service in demo mode closes back to the demo page', async ({ page, demo }) => {
+    await storeDemoSignIn(page, demo.url);
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/demo'));
+    await onPage(page, 'demo-use').click();
+    await expectShown(onPage(page, 'service-chooser'));
+    await expectAccessible(page);
+    await shot(page, 'tour-service/demo-service');
+    await onPage(page, 'service-close').click();
+    await expectShown(onPage(page, 'demo-use'));
+  });
+
+  test('the old chooser lists the orders and opens the service of one', async ({ page, demo }) => {
+    await storeDemoSignIn(page, demo.url);
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/electronicItinerary'));
+    await expect(onPage(page, 'chooser-order')).toHaveCount(2, { timeout: 15_000 });
+    await expectAccessible(page);
+    await shot(page, 'tour-service/old-chooser');
+    await onPage(page, 'chooser-order').first().click();
+    // The service of that order, without the chooser.
+    await expectShown(onPage(page, 'service-tiles'));
+    await expect(onPage(page, 'service-chooser')).toHaveCount(0);
+  });
+});

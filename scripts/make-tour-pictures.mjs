@@ -56,7 +56,7 @@ for (const [i, f] of functions.entries()) writeFileSync(`${out}advertising${i + 
 // The sign-in button: a still GIF (uncompressed LZW: a clear code before the table grows).
 const png = PNG.sync.read(
   await snap(
-    page(360, 96, `<div style="width:360px;height:96px;border-radius:48px;background:linear-gradient(90deg,#49D47C,#12805D);color:#fff;font-size:36px;font-weight:700;display:flex;align-items:center;justify-content:center">登录 · Sign in</div>`),
+    page(360, 96, `<div style="width:360px;height:96px;border-radius:48px;background:#009966;color:#fff;font-size:36px;font-weight:700;display:flex;align-items:center;justify-content:center">登录 · Sign in</div>`),
     360,
     96,
     'png',

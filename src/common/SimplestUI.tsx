@@ -94,9 +94,10 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
 
   const visible = !playing || shown;
   return (
-    <CommonButton
-      onTap={tapArea}
-      testId="video-panel"
+    // The area only brings the button back; the button is the one control inside it.
+    <div
+      onClick={tapArea}
+      data-testid="video-panel"
       style={{
         position: 'absolute',
         left: rect.left,
@@ -124,9 +125,9 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
             boxSizing: 'border-box',
           }}
         >
-          <IonIcon icon={playing ? pause : play} style={{ fontSize: 18, color: '#FFFFFF' }} />
+          <IonIcon icon={playing ? pause : play} aria-hidden="true" style={{ fontSize: 18, color: '#FFFFFF' }} />
         </CommonButton>
       )}
-    </CommonButton>
+    </div>
   );
 }

@@ -15,7 +15,8 @@
  *   one is cancelled once no screen uses it.
  * - Pass `signal` on to the service (every service operation takes `{ signal }` last).
  * - `refetch()` is a pull to refresh or a retry; it cancels a load of the same key in flight.
- * - Paging: `useInfiniteQuery` with `initialPageParam` 1 and `getNextPageParam`.
+ * - Paging: `usePagedList` (paged.ts) over `useInfiniteQuery`: a new key starts from page 1,
+ *   `loadMore()`, `retry()` and `refresh()` (page 1 again in place of the shown pages).
  * - Polling: `refetchInterval`; a tick is skipped while a request is in flight.
  * - Effects that a Part ties to a load (an Overall write, an event) go in an effect on
  *   `data`, or in the query function itself when they must happen only for a fresh answer.
@@ -30,3 +31,4 @@
  */
 export { createQueryClient, queryClient, QueryProvider } from './client';
 export { useOptimisticToggle, type OptimisticToggle, type ToggleOptions } from './toggle';
+export { usePagedList, type PagedList, type PagedOptions } from './paged';

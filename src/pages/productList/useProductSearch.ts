@@ -1,19 +1,20 @@
 // Paged product search of the list screen on the query layer: a restart is a new search (the
 // previous one is cancelled), next pages append, a pull asks for page 1 again, and the filter
 // configuration loads beside it.
-import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ProductConfigData } from '@/models/product_config';
 import type { ListData } from '@/models/product_list';
 import type { WishItemData } from '@/models/wish_item';
+import { usePagedList } from '@/query';
 import type { ProductService } from '@/services/ProductService';
-import { mayHaveMore, type ProductQuery } from './query';
+import { PAGE_SIZE, type ProductQuery } from './query';
 import { wishMarkOf, type WishMark } from './wishHeart';
 
-/** One page as shown: its products and their hearts as marked when the page arrived. */
-export interface ShownPage {
-  list: ListData[];
-  marks: ReadonlyMap<number, WishMark>;
+/** A shown product with its heart as marked when its page arrived. */
+interface Shown {
+  product: ListData;
+  mark: WishMark;
 }
 
 export interface SearchState {
@@ -57,20 +58,19 @@ export function useProductSearch(
   /** The wish list as the store holds it at the moment of asking. */
   readWish: () => WishItemData | null | undefined,
 ): ProductSearch {
-  const client = useQueryClient();
   const [run, setRun] = useState({ search: 0, config: 0 });
   const [remarked, setRemarked] = useState<ReadonlyMap<number, WishMark> | null>(null);
-  const searchKey = ['productSearch', run.search] as const;
 
-  const pages = useInfiniteQuery<ShownPage, Error, InfiniteData<ShownPage, number>, typeof searchKey, number>({
-    queryKey: searchKey,
-    initialPageParam: 1,
-    queryFn: async ({ pageParam, signal }) => {
-      const page = await service.searchProduct(pageParam, query.toMap(), { signal });
-      const list = (page.list ?? []).filter((p): p is ListData => p != null);
-      return { list, marks: marksFor(list, readWish()) };
+  const pages = usePagedList<Shown>({
+    key: ['productSearch', run.search],
+    pageSize: PAGE_SIZE,
+    fetchPage: async (pageNo, signal) => {
+      const page = await service.searchProduct(pageNo, query.toMap(), { signal });
+      const wish = readWish();
+      return (page.list ?? [])
+        .filter((p): p is ListData => p != null)
+        .map((product) => ({ product, mark: wishMarkOf(product.id, wish) }));
     },
-    getNextPageParam: (last, _all, lastParam) => (mayHaveMore(last.list.length) ? lastParam + 1 : undefined),
   });
 
   const config = useQuery({
@@ -78,20 +78,20 @@ export function useProductSearch(
     queryFn: ({ signal }) => service.getProductConfigById(query.configMap(), { signal }),
   });
 
-  const shown = pages.data?.pages ?? [];
-  const products = shown.flatMap((p) => p.list);
+  const products = pages.items.map((i) => i.product);
   const marks = new Map<number, WishMark>();
-  for (const page of shown) for (const [id, mark] of page.marks) marks.set(id, remarked?.get(id) ?? mark);
+  for (const { product, mark } of pages.items) {
+    if (product.id != null) marks.set(product.id, remarked?.get(product.id) ?? mark);
+  }
 
-  const firstFailed = pages.isError && pages.data === undefined;
   const state: SearchState = {
     products,
     marks,
-    lastPageSize: shown.at(-1)?.list.length ?? 0,
+    lastPageSize: pages.lastPageSize,
     // The veil lifts once both the first page and the configuration are in (or failed).
-    loading: (pages.isPending && !pages.isError) || (config.isFetching && config.data === undefined),
-    loadingMore: pages.isFetchingNextPage,
-    failed: firstFailed ? 'first' : pages.isFetchNextPageError ? 'more' : null,
+    loading: pages.loading || (config.isFetching && config.data === undefined),
+    loadingMore: pages.loadingMore,
+    failed: pages.failed,
     config: config.data ?? null,
   };
 
@@ -100,26 +100,18 @@ export function useProductSearch(
     setRun((r) => ({ search: r.search + 1, config: reloadConfig ? r.config + 1 : r.config }));
   };
 
-  const loadMore = () => {
-    if (state.loading || pages.isFetching || !pages.hasNextPage) return;
-    void pages.fetchNextPage();
-  };
-
   return {
     state,
     restart,
     async refresh() {
-      // Only page 1 comes again; the pages after it go.
-      client.setQueryData<InfiniteData<ShownPage, number>>(searchKey, (d) =>
-        d ? { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) } : d,
-      );
       setRemarked(null);
-      const result = await pages.refetch();
-      if (result.isError) throw result.error;
+      await pages.refresh();
     },
-    loadMore,
+    loadMore: () => {
+      if (!state.loading) pages.loadMore();
+    },
     retry() {
-      if (state.failed === 'more') void pages.fetchNextPage();
+      if (state.failed === 'more') pages.retry();
       else if (state.failed === 'first') restart({ reloadConfig: config.data === undefined });
     },
     ensureConfig() {

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Methods } from '@/utils/Methods';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ViewPointModelData } from '@/models/view_point_model';
 import { overall } from '@/providers/Overall';
-import { ServicesProvider } from '@/providers/Services';
-import { NavigatorContext, TabPageContext } from '@/route/context';
-import type { AppNavigator } from '@/route/navigator';
 import type { ProductService } from '@/services/ProductService';
-import { withI18n } from '@/test/i18n';
+import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { Scenic } from './Scenic';
 import { deferred } from '../../test/deferred';
@@ -39,18 +36,8 @@ function setup(search: Search = async () => page([])) {
     favouriteViewPoint: vi.fn(async (id: number) => ({ result: { id: 500 + id } }) as unknown),
     deleteFavouriteViewPoint: vi.fn(async () => ({ result: true }) as unknown),
   };
-  const nav = { navigateTo: vi.fn(async () => null as unknown), pop: vi.fn() };
-  render(
-    withI18n(
-      <ServicesProvider services={{ productService: service as unknown as ProductService }}>
-        <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-          <TabPageContext.Provider value={true}>
-            <Scenic />
-          </TabPageContext.Provider>
-        </NavigatorContext.Provider>
-      </ServicesProvider>,
-    ),
-  );
+  const nav = fakeNavigator();
+  renderScreen(<Scenic />, { navigator: nav, services: { productService: service as unknown as Partial<ProductService> }, tab: true });
   return { service, nav };
 }
 
@@ -80,10 +67,11 @@ describe('Scenic: distance tabs and keyword', () => {
   it('searches around the place, by the chosen tab, keeping the keyword and the distance', async () => {
     const { service } = setup(async () => page([1, 2]));
     await waitFor(() => expect(titles()).toEqual(['Spot 1', 'Spot 2']));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(
       1,
       { distance: '50000', latitude: 51.05, longitude: -114.07 },
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
     expect(screen.getAllByTestId('scenic-distance').map((e) => e.textContent)).toEqual([
       '1.00公里',
@@ -93,21 +81,24 @@ describe('Scenic: distance tabs and keyword', () => {
     fireEvent.click(screen.getByTestId('scenic-distance-350000'));
     expect(screen.getByTestId('scenic-distance-350000')).toHaveClass('is-active');
     expect(screen.getByTestId('scenic-distance-50000')).not.toHaveClass('is-active');
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(
       1,
       expect.objectContaining({ distance: '350000' }),
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
 
     fireEvent.change(screen.getByTestId('scenic-keyword'), { target: { value: 'Lake ' } });
     fireEvent.submit(screen.getByRole('search'));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(
       1,
       expect.objectContaining({ distance: '350000', keyword: 'Lake ' }),
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
 
     fireEvent.click(screen.getByTestId('scenic-distance-150000'));
+    await waitFor(() => expect(service.searchViewPoint.mock.lastCall![1]).toMatchObject({ distance: '150000' }));
     const body = service.searchViewPoint.mock.lastCall![1];
     expect(Object.keys(body)).toEqual(['distance', 'latitude', 'longitude', 'keyword']);
     expect(body).toMatchObject({ distance: '150000', keyword: 'Lake ' });
@@ -120,8 +111,9 @@ describe('Scenic: distance tabs and keyword', () => {
     setup(() => replies[call++].promise);
     await waitFor(() => expect(call).toBe(1));
     fireEvent.click(screen.getByTestId('scenic-distance-500000'));
-    expect(call).toBe(2);
+    await waitFor(() => expect(call).toBe(2));
     await act(async () => replies[1].resolve(page([8])));
+    await waitFor(() => expect(titles()).toEqual(['Spot 8']));
     await act(async () => replies[0].resolve(page([1, 2, 3])));
     expect(titles()).toEqual(['Spot 8']);
   });
@@ -131,7 +123,7 @@ describe('Scenic: distance tabs and keyword', () => {
     setup(() => first.promise);
     expect(screen.getByTestId('scenic-empty')).toHaveTextContent('Loading...');
     await act(async () => first.resolve(page([])));
-    expect(screen.getByTestId('scenic-empty')).toHaveTextContent('附近暂无景点');
+    await waitFor(() => expect(screen.getByTestId('scenic-empty')).toHaveTextContent('附近暂无景点'));
   });
 
   it('a language change asks for page 1 again and shows only its entries', async () => {
@@ -142,7 +134,9 @@ describe('Scenic: distance tabs and keyword', () => {
     await scrollToEnd();
     await waitFor(() => expect(titles()).toHaveLength(20));
     act(() => EventBus.send('changeLanguage', 'en'));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.anything(), 4105);
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.anything(), 4105, { signal: expect.any(AbortSignal) }),
+    );
     await waitFor(() => expect(titles()).toHaveLength(10));
   });
 });
@@ -157,10 +151,11 @@ describe('Scenic: place', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(overall.getInfo('location')).toBe(here);
     expect(overall.getInfo('userLocation')).toBe(here);
-    expect(service.searchViewPoint).toHaveBeenCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenCalledWith(
       1,
       { distance: '50000', latitude: 49.28, longitude: -123.12 },
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
@@ -178,10 +173,11 @@ describe('Scenic: place', () => {
     expect(service.searchViewPoint).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('scenic-retry'));
     await waitFor(() => expect(titles()).toEqual(['Spot 2']));
-    expect(service.searchViewPoint).toHaveBeenCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenCalledWith(
       1,
       expect.objectContaining({ latitude: 43.65 }),
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
@@ -202,10 +198,11 @@ describe('Scenic: place', () => {
     // the shown list stays until the answer replaces it
     expect(titles()).toEqual(['Spot 1']);
     await waitFor(() => expect(titles()).toEqual(['Spot 6']));
-    expect(service.searchViewPoint).toHaveBeenLastCalledWith(
+    await waitFor(() =>
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(
       1,
       { distance: '150000', latitude: 51.18, longitude: -115.57 },
-      2052,
+      2052, { signal: expect.any(AbortSignal) }),
     );
   });
 });
@@ -297,8 +294,8 @@ describe('Scenic: favourite hearts', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled();
     // the busy mark is free again: the next tap sends the same kind of request
     fireEvent.click(screen.getByTestId(`scenic-heart-${id}`));
-    if ('del' in replies) expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[61], [61]]);
-    else expect(service.favouriteViewPoint.mock.calls).toEqual([[1], [1]]);
+    if ('del' in replies) await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[61], [61]]));
+    else await waitFor(() => expect(service.favouriteViewPoint.mock.calls).toEqual([[1], [1]]));
   });
 
   it('marks the entries again when the detail screen closes', async () => {

@@ -2,10 +2,12 @@
 // chosen distance, optionally narrowed by a keyword, as a two-column grid with favourite hearts.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
+import { useMutation } from '@tanstack/react-query';
 import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,17 +20,17 @@ import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { CustomerLocation } from '@/models/customer_location';
 import type { ListData } from '@/models/view_point_model';
-import { overall, useOverallValue } from '@/providers/Overall';
+import { useOverall, useOverallValue } from '@/providers/Overall';
+import { useOptimisticToggle } from '@/query';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { shorterColumnLayout } from '@/utils/shorterColumn';
-import { showToast } from '@/utils/toast';
-import { tapFavouriteHeart } from './favourites';
+import { commitFavourite, flipFavourite, type HeartState } from './favourites';
 import { lcidOf } from './language';
 import { PAGE_SIZE, useViewpointSearch } from './useViewpointSearch';
 import { ViewpointCard } from './ViewpointCard';
@@ -85,15 +87,11 @@ export function Scenic() {
   const { t } = ctx;
   const nav = useContext(NavigatorContext);
   const service = useProductService();
-  // Re-read on every change of the store; entries are marked again only on a load or a return.
-  const favourites = useOverallValue('favouriteViewPointData');
-  const favRef = useRef(favourites);
-  favRef.current = favourites;
-  const readFavourites = useCallback(() => favRef.current, []);
-  const search = useViewpointSearch(service, readFavourites);
-  const { state, query, lcid, replace, loadMore, fail, markLoading, remark, redraw } = search;
-  const place = useRef<CustomerLocation | null>(null);
-  const heartBusy = useRef(false);
+  const store = useOverall();
+  // The tab follows the favourites; entries are marked again only on a load or a return.
+  useOverallValue('favouriteViewPointData');
+  const search = useViewpointSearch(service, () => store.getInfo('favouriteViewPointData'), lcidOf(ctx.language));
+  const { state, query, replace, loadMore } = search;
   const [keyword, setKeyword] = useState('');
   const [barOpacity, setBarOpacity] = useState(0);
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -101,50 +99,48 @@ export function Scenic() {
     setHeights((prev) => (prev.get(id) === height ? prev : new Map(prev).set(id, height)));
   }, []);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
 
-  const placeStep = useCallback(async () => {
-    try {
-      if (!place.current) place.current = overall.getInfo('location');
-      if (!place.current) {
-        const found = await Methods.getUserLocation(ctxRef.current);
-        overall.setInfo('userLocation', found);
-        overall.setInfo('location', found);
-        place.current = found;
-      }
-    } catch (e) {
-      console.warn('no place for the viewpoints', e instanceof Error ? e.message : e);
-      fail();
+  // The place: the one chosen (or found) before, else the device's; applied only while the tab is open.
+  const locate = useMutation({ mutationFn: () => Methods.getUserLocation(ctx) });
+  const searchAround = (at: CustomerLocation) =>
+    replace({ latitude: at.latLng?.latitude ?? 0, longitude: at.latLng?.longitude ?? 0 });
+  const placeStep = (chosen: CustomerLocation | null) => {
+    const known = chosen ?? store.getInfo('location');
+    if (known) {
+      searchAround(known);
       return;
     }
-    query.latitude = place.current.latLng?.latitude ?? 0;
-    query.longitude = place.current.latLng?.longitude ?? 0;
-    replace();
-  }, [query, fail, replace]);
+    search.placeFailed(false);
+    locate.mutate(undefined, {
+      onSuccess: (found) => {
+        store.setInfo('userLocation', found);
+        store.setInfo('location', found);
+        searchAround(found);
+      },
+      onError: (e) => {
+        console.warn('no place for the viewpoints', e instanceof Error ? e.message : e);
+        search.placeFailed(true);
+      },
+    });
+  };
+  const placeStepEvent = useEffectEvent(placeStep);
+  const setLanguageEvent = useEffectEvent((code: string) => search.setLanguage(lcidOf(code)));
 
-  // After the first frame: the language id, then the place and page 1.
+  // After the first frame: the place and page 1.
   useEffect(() => {
-    lcid.current = lcidOf(ctxRef.current.language);
-    void placeStep();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    placeStepEvent(null);
   }, []);
 
   useEffect(() => {
     const offLocation = EventBus.on<CustomerLocation | null>('changeLocation', (value) => {
-      if (!value) return;
-      place.current = value;
-      void placeStep();
+      if (value) placeStepEvent(value);
     });
-    const offLanguage = EventBus.on<string>('changeLanguage', (code) => {
-      lcid.current = lcidOf(code);
-      replace();
-    });
+    const offLanguage = EventBus.on<string>('changeLanguage', (code) => setLanguageEvent(code));
     return () => {
       offLocation();
       offLanguage();
     };
-  }, [placeStep, lcid, replace]);
+  }, []);
 
   useEffect(
     () => () => {
@@ -153,52 +149,41 @@ export function Scenic() {
     [],
   );
 
-  const chooseDistance = (value: string) => {
-    query.distance = value;
-    replace({ clear: true });
-  };
+  const chooseDistance = (value: string) => replace({ distance: value }, { clear: true });
 
   const submitKeyword = (e: FormEvent) => {
     e.preventDefault();
-    query.keyword = keyword;
-    replace({ clear: true });
+    replace({ keyword }, { clear: true });
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
   const retry = () => {
-    if (state.failed === 'more') loadMore();
-    else if (query.latitude === undefined) {
-      markLoading();
-      void placeStep();
-    } else replace({ clear: true });
+    if (state.failed === 'more') search.retry();
+    else if (query.latitude === undefined) placeStep(null);
+    else search.retry();
   };
 
-  const open = useCallback(
-    async (entry: ListData) => {
-      if (entry.id == null) return;
-      await Application.navigateTo(nav, Routes.scenicDetails, { id: entry.id });
-      remark();
-    },
-    [nav, remark],
-  );
+  const open = async (entry: ListData) => {
+    if (entry.id == null) return;
+    await Application.navigateTo(nav, Routes.scenicDetails, { id: entry.id });
+    hearts.reset();
+    search.remark();
+  };
 
-  const onHeart = useCallback(
-    (entry: ListData) =>
-      void tapFavouriteHeart(entry.id, {
-        service,
-        busy: heartBusy,
-        read: () => ({ favourite: entry.isCollect === true, favouriteId: entry.collectId }),
-        write: (h) => {
-          entry.isCollect = h.favourite;
-          entry.collectId = h.favouriteId;
-          redraw();
-        },
-        changed: () => EventBus.send('getFavouriteViewPointData', true),
-        refused: disposeError,
-        failed: () => void showToast(t('scenic.favouriteFail')),
-      }),
-    [service, redraw, t],
-  );
+  const hearts = useOptimisticToggle<number, HeartState>({
+    flip: flipFavourite,
+    commit: (id, before) => commitFavourite(service, id, before),
+    onAccepted: () => EventBus.send('getFavouriteViewPointData', true),
+    onFailed: (_id, error) => {
+      console.warn('favourite change failed', error instanceof Error ? error.message : error);
+      reportFailure(error, t('scenic.favouriteFail'));
+    },
+  });
+  const heartOf = (entry: ListData): HeartState =>
+    hearts.stateOf(entry.id ?? -1, state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null });
+  const onHeart = (entry: ListData) => {
+    if (entry.id != null) void hearts.toggle(entry.id, heartOf(entry));
+  };
 
   const onScroll = (el: HTMLDivElement) => {
     setBarOpacity(Math.min(1, Math.max(0, el.scrollTop / 100)));
@@ -264,7 +249,8 @@ export function Scenic() {
                 <MeasuredCell key={cellKey(entry, index)} id={cellKey(entry, index)} index={index} onHeight={onCellHeight}>
                   <ViewpointCard
                     entry={entry}
-                    collected={entry.isCollect === true}
+                    collected={heartOf(entry).favourite}
+                    busy={entry.id != null && hearts.isBusy(entry.id)}
                     t={t}
                     onOpen={(x) => void open(x)}
                     onHeart={onHeart}

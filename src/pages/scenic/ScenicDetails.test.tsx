@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { RelatedproductlistData, ViewPointDetailsData } from '@/models/view_point_details';
 import { overall } from '@/providers/Overall';
-import { ServicesProvider } from '@/providers/Services';
-import { NavigatorContext } from '@/route/context';
-import type { AppNavigator } from '@/route/navigator';
 import type { ProductService } from '@/services/ProductService';
-import { withI18n } from '@/test/i18n';
+import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { contactText, openDays, relatedPrice, ScenicDetails, ticketText } from './ScenicDetails';
@@ -54,16 +51,8 @@ function setup(details: () => Promise<ViewPointDetailsData | null> = async () =>
     favouriteViewPoint: vi.fn(async () => ({ result: { id: 90 } }) as unknown),
     deleteFavouriteViewPoint: vi.fn(async () => ({ result: true }) as unknown),
   };
-  const nav = { navigateTo: vi.fn(async () => null as unknown), pop: vi.fn() };
-  render(
-    withI18n(
-      <ServicesProvider services={{ productService: service as unknown as ProductService }}>
-        <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-          <ScenicDetails id={7} />
-        </NavigatorContext.Provider>
-      </ServicesProvider>,
-    ),
-  );
+  const nav = fakeNavigator();
+  renderScreen(<ScenicDetails id={7} />, { navigator: nav, services: { productService: service as unknown as Partial<ProductService> } });
   return { service, nav };
 }
 
@@ -79,7 +68,7 @@ describe('ScenicDetails: content', () => {
   it('asks in the chosen currency and shows the spot with sanitised description, nearby spots and products', async () => {
     const { service, nav } = setup();
     await waitFor(() => expect(screen.getByTestId('scenic-ticket')).toHaveTextContent('门票:C$25 - 60'));
-    expect(service.getViewPointDetails).toHaveBeenCalledWith(7, 'CAD', 2052);
+    expect(service.getViewPointDetails).toHaveBeenCalledWith(7, 'CAD', 2052, { signal: expect.any(AbortSignal) });
     expect(screen.getByTestId('scenic-hours')).toHaveTextContent('星期一 09:00-17:00星期日 10:00-16:00');
     expect(screen.getByTestId('scenic-description')).toHaveTextContent('Emerald water');
     const html = screen.getByTestId('scenic-description').innerHTML;
@@ -162,20 +151,22 @@ describe('ScenicDetails: loading and failure', () => {
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await act(async () => replies[0].reject(new Error('erroor: timeout')));
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByTestId('scenic-details-failed')).toHaveTextContent('景点加载失败');
     fireEvent.click(screen.getByTestId('scenic-details-retry'));
     await act(async () => replies[1].resolve(spot()));
-    expect(screen.queryByTestId('scenic-details-failed')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('scenic-details-failed')).toBeNull());
     expect(screen.getByTestId('scenic-ticket')).toBeInTheDocument();
   });
 });
 
 describe('ScenicDetails: favourite button', () => {
   it.each([
-    ['result true removes', { result: true }, 'false', 1],
-    ['result false keeps the favourite', { result: false }, 'true', 0],
-  ])('a removal whose reply has %s', async (_name, reply, after, events) => {
+    ['result true removes', { result: true }, 'false', 1, null],
+    // A refusal without its own text says the screen's failure text, never an empty toast.
+    ['result false keeps the favourite', { result: false }, 'true', 0, '收藏未能更新，请重试'],
+    ['a refusal with a reason keeps it and says why', { errors: [{ code: '5', description: '已下架' }] }, 'true', 0, '已下架'],
+  ])('a removal whose reply has %s', async (_name, reply, after, events, toast) => {
     overall.setInfo('favouriteViewPointData', [
       FavouriteViewPointData.fromJson({ id: 44, viewPoint: { id: 7 } }),
     ]);
@@ -185,14 +176,15 @@ describe('ScenicDetails: favourite button', () => {
     service.deleteFavouriteViewPoint.mockResolvedValueOnce(reply);
     await waitFor(() => expect(favouriteImg()).toHaveAttribute('data-collected', 'true'));
     await act(async () => fireEvent.click(screen.getByTestId('scenic-details-favourite')));
-    expect(service.deleteFavouriteViewPoint).toHaveBeenCalledWith(44);
-    expect(favouriteImg()).toHaveAttribute('data-collected', after);
+    await waitFor(() => expect(service.deleteFavouriteViewPoint).toHaveBeenCalledWith(44));
+    await waitFor(() => expect(favouriteImg()).toHaveAttribute('data-collected', after));
     expect(sent).toHaveBeenCalledTimes(events);
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : []);
     off();
     // the next tap: a removal again when the favourite stayed, else an add
     await act(async () => fireEvent.click(screen.getByTestId('scenic-details-favourite')));
-    if (after === 'true') expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[44], [44]]);
-    else expect(service.favouriteViewPoint).toHaveBeenCalledWith(7);
+    if (after === 'true') await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[44], [44]]));
+    else await waitFor(() => expect(service.favouriteViewPoint).toHaveBeenCalledWith(7));
   });
 
   it('a failed add shows the empty heart again and says so', async () => {
@@ -200,7 +192,7 @@ describe('ScenicDetails: favourite button', () => {
     service.favouriteViewPoint.mockRejectedValueOnce(new Error('erroor: 500'));
     await waitFor(() => expect(favouriteImg()).toHaveAttribute('data-collected', 'false'));
     await act(async () => fireEvent.click(screen.getByTestId('scenic-details-favourite')));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('收藏未能更新，请重试'));
     expect(favouriteImg()).toHaveAttribute('data-collected', 'false');
-    expect(showToast).toHaveBeenCalledWith('收藏未能更新，请重试');
   });
 });

@@ -10,7 +10,8 @@ import {
   ticketOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useContext, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -37,13 +38,13 @@ import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import { findFavourite, tapFavouriteHeart, type HeartState } from './favourites';
+import { commitFavourite, favouriteHeartOf, flipFavourite, type HeartState } from './favourites';
+import { useOptimisticToggle } from '@/query';
 import { headPicture } from './media';
 import { lcidOf } from './language';
-import { useAlive } from './useAlive';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
 
@@ -102,67 +103,38 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   const { t, language } = ctx;
   const nav = useContext(NavigatorContext);
   const service = useProductService();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [details, setDetails] = useState<ViewPointDetailsData>(placeholderViewPointDetails);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [barOpacity, setBarOpacity] = useState(0);
   const [currency] = useState(() => overall.getInfo('currency'));
   const [currencyName] = useState(() => overall.getInfo('currencyName'));
-  const heart = useRef<HeartState>({ favourite: false, favouriteId: null });
-  const heartBusy = useRef(false);
-  const lcid = useRef(2052);
-  const generation = useRef(0);
-  const alive = useAlive();
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
+  // Read once when the screen opens: the language id and the favourite state.
+  const [lcid] = useState(() => lcidOf(language));
+  const [heartAtOpen] = useState<HeartState>(() => favouriteHeartOf(overall.getInfo('favouriteViewPointData'), id));
 
-  const load = useCallback(() => {
-    const gen = ++generation.current;
-    setLoading(true);
-    setFailed(false);
-    service.getViewPointDetails(id, currency, lcid.current).then(
-      (answer) => {
-        if (!alive.current || gen !== generation.current) return;
-        if (!answer) {
-          setLoading(false);
-          setFailed(true);
-          return;
-        }
-        setDetails(answer);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!alive.current || gen !== generation.current) return;
-        console.warn('viewpoint details failed', e instanceof Error ? e.message : e);
-        setLoading(false);
-        setFailed(true);
-      },
-    );
-  }, [service, id, currency, alive]);
+  const answer = useQuery({
+    queryKey: ['viewPointDetails', id, currency, lcid],
+    queryFn: async ({ signal }) => {
+      const found = await service.getViewPointDetails(id, currency, lcid, { signal });
+      if (!found) throw new TypeError('The viewpoint reply has no "result"');
+      return found;
+    },
+  });
+  const [placeholder] = useState(placeholderViewPointDetails);
+  const details = answer.data ?? placeholder;
+  const loading = answer.isPending && !answer.isError;
+  const failed = answer.isError;
+  const load = () => void answer.refetch();
 
-  // After the first frame: language id, favourite state, details.
-  useEffect(() => {
-    lcid.current = lcidOf(ctxRef.current.language);
-    const fav = findFavourite(overall.getInfo('favouriteViewPointData'), id);
-    heart.current = { favourite: fav != null, favouriteId: fav?.id ?? null };
-    redraw();
-    load();
-  }, [id, load]);
-
-  const onFavourite = () =>
-    void tapFavouriteHeart(id, {
-      service,
-      busy: heartBusy,
-      read: () => heart.current,
-      write: (h) => {
-        heart.current = h;
-        if (alive.current) redraw();
-      },
-      changed: () => EventBus.send('getFavouriteViewPointData', true),
-      refused: disposeError,
-      failed: () => void showToast(t('scenic.favouriteFail')),
-    });
+  const hearts = useOptimisticToggle<number, HeartState>({
+    flip: flipFavourite,
+    commit: (viewpointId, before) => commitFavourite(service, viewpointId, before),
+    onAccepted: () => EventBus.send('getFavouriteViewPointData', true),
+    onFailed: (_id, error) => {
+      console.warn('favourite change failed', error instanceof Error ? error.message : error);
+      reportFailure(error, t('scenic.favouriteFail'));
+    },
+  });
+  const heart = hearts.stateOf(id, heartAtOpen);
+  const onFavourite = () => void hearts.toggle(id, heart);
 
   const onShare = () =>
     void HalvexComponents.share(
@@ -340,10 +312,10 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
               onTap={onFavourite}
             >
               <img
-                src={assetUrl(heart.current.favourite ? FAVOURITE_ON : FAVOURITE_OFF)}
+                src={assetUrl(heart.favourite ? FAVOURITE_ON : FAVOURITE_OFF)}
                 alt=""
                 width={24}
-                data-collected={heart.current.favourite}
+                data-collected={heart.favourite}
               />
             </CommonButton>
             <CommonButton

@@ -19,6 +19,8 @@ export interface ViewpointCardProps {
   entry: ListData;
   /** Changes whenever the heart does, so the memoised card redraws. */
   collected: boolean;
+  /** The heart's change waits for the back end. */
+  busy?: boolean;
   t: (key: string, params?: Record<string, string | number>) => string;
   onOpen: (entry: ListData) => void;
   onHeart: (entry: ListData) => void;
@@ -28,6 +30,7 @@ export interface ViewpointCardProps {
 export const ViewpointCard = memo(function ViewpointCard({
   entry,
   collected,
+  busy = false,
   t,
   onOpen,
   onHeart,
@@ -65,6 +68,7 @@ export const ViewpointCard = memo(function ViewpointCard({
               src={assetUrl(collected ? HEART_FULL : HEART_EMPTY)}
               alt=""
               data-collected={collected}
+              data-busy={busy}
               width={16}
             />
           </CommonButton>

@@ -1,36 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ListData } from '@/models/view_point_model';
-import {
-  distanceKm,
-  markFromFavourites,
-  tapFavouriteHeart,
-  type FavouriteHeartDeps,
-  type HeartState,
-} from './favourites';
-import { deferred } from '../../test/deferred';
+import { RefusedReply } from '@/utils/disposeError';
+import { commitFavourite, distanceKm, favouriteHeartOf, flipFavourite, type HeartState } from './favourites';
 
-function heart(start: HeartState, service: Partial<FavouriteHeartDeps['service']>) {
-  let state = start;
-  const seen: HeartState[] = [];
-  const deps: FavouriteHeartDeps = {
-    service: {
-      favouriteViewPoint: vi.fn(() => Promise.reject(new Error('unexpected add'))),
-      deleteFavouriteViewPoint: vi.fn(() => Promise.reject(new Error('unexpected delete'))),
-      ...service,
-    } as FavouriteHeartDeps['service'],
-    busy: { current: false },
-    read: () => state,
-    write: (s) => {
-      state = s;
-      seen.push(s);
-    },
-    changed: vi.fn(),
-    refused: vi.fn(),
-    failed: vi.fn(),
-  };
-  return { deps, seen, state: () => state };
-}
+type Service = Parameters<typeof commitFavourite>[0];
 
 describe('favourite heart', () => {
   it.each([
@@ -42,17 +16,17 @@ describe('favourite heart', () => {
       'changed',
     ],
     [
-      'a refused add puts the empty heart back',
+      'a refused add is a refusal (the heart goes back)',
       { favourite: false, favouriteId: null },
       { add: { errors: [{ code: '1', description: 'no' }] } },
-      { favourite: false, favouriteId: null },
+      null,
       'refused',
     ],
     [
-      'a failed add puts the empty heart back',
+      'a failed add fails (the heart goes back)',
       { favourite: false, favouriteId: null },
       { add: new Error('erroor: offline') },
-      { favourite: false, favouriteId: null },
+      null,
       'failed',
     ],
     [
@@ -63,57 +37,43 @@ describe('favourite heart', () => {
       'changed',
     ],
     [
-      'a removal with result false keeps the favourite',
+      'a removal with result false is a refusal (the favourite stays)',
       { favourite: true, favouriteId: 5 },
       { del: { result: false } },
-      { favourite: true, favouriteId: 5 },
+      null,
       'refused',
     ],
     [
-      'a failed removal keeps the favourite and its id',
+      'a failed removal fails (the favourite and its id stay)',
       { favourite: true, favouriteId: 5 },
       { del: new Error('erroor: 500') },
-      { favourite: true, favouriteId: 5 },
+      null,
       'failed',
     ],
   ] as const)('%s', async (_name, start, replies, end, outcome) => {
     const answer = (r: unknown) => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r));
-    const h = heart(start, {
-      ...('add' in replies ? { favouriteViewPoint: vi.fn(() => answer(replies.add)) } : {}),
-      ...('del' in replies ? { deleteFavouriteViewPoint: vi.fn(() => answer(replies.del)) } : {}),
-    } as Partial<FavouriteHeartDeps['service']>);
-    await tapFavouriteHeart(9, h.deps);
-    // The heart flipped at once, then settled.
-    expect(h.seen[0].favourite).toBe(!start.favourite);
-    expect(h.state()).toEqual(end);
-    expect(h.deps.busy.current).toBe(false);
-    for (const k of ['changed', 'refused', 'failed'] as const) {
-      expect(h.deps[k]).toHaveBeenCalledTimes(k === outcome ? 1 : 0);
-    }
-    if ('add' in replies) expect(h.deps.service.favouriteViewPoint).toHaveBeenCalledWith(9);
-    else expect(h.deps.service.deleteFavouriteViewPoint).toHaveBeenCalledWith(5);
+    const service = {
+      favouriteViewPoint: vi.fn(() => ('add' in replies ? answer(replies.add) : Promise.reject(new Error('unexpected add')))),
+      deleteFavouriteViewPoint: vi.fn(() =>
+        'del' in replies ? answer(replies.del) : Promise.reject(new Error('unexpected delete')),
+      ),
+    } as unknown as Service;
+    // The heart flips at once.
+    expect(flipFavourite(start)?.favourite).toBe(!start.favourite);
+    const settled = await commitFavourite(service, 9, start).then(
+      (kept) => ({ kept }),
+      (error: unknown) => ({ error }),
+    );
+    if (outcome === 'changed') expect(settled).toEqual({ kept: end });
+    else if (outcome === 'refused') expect('error' in settled && settled.error).toBeInstanceOf(RefusedReply);
+    else expect('error' in settled && settled.error).toEqual(expect.objectContaining({ message: expect.stringMatching(/^erroor/) }));
+    if ('add' in replies) expect(service.favouriteViewPoint).toHaveBeenCalledWith(9);
+    else expect(service.deleteFavouriteViewPoint).toHaveBeenCalledWith(5);
   });
 
-  it('a second tap while a request runs sends nothing; after a failed removal the next tap removes again', async () => {
-    const first = deferred<unknown>();
-    const del = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce({ result: true });
-    const h = heart({ favourite: true, favouriteId: 5 }, { deleteFavouriteViewPoint: del });
-    const tap = tapFavouriteHeart(9, h.deps);
-    await tapFavouriteHeart(9, h.deps);
-    expect(del).toHaveBeenCalledTimes(1);
-    first.reject(new Error('erroor: timeout'));
-    await tap;
-    await tapFavouriteHeart(9, h.deps);
-    // no duplicate add: the same favourite is removed
-    expect(del.mock.calls).toEqual([[5], [5]]);
-    expect(h.deps.service.favouriteViewPoint).not.toHaveBeenCalled();
-    expect(h.state()).toEqual({ favourite: false, favouriteId: null });
-  });
-
-  it('does nothing for an empty heart that still holds an id', async () => {
-    const h = heart({ favourite: false, favouriteId: 3 }, {});
-    await tapFavouriteHeart(9, h.deps);
-    expect(h.seen).toEqual([]);
+  it('does nothing for an empty heart that still holds an id', () => {
+    const stuck: HeartState = { favourite: false, favouriteId: 3 };
+    expect(flipFavourite(stuck)).toBeNull();
   });
 });
 
@@ -124,10 +84,9 @@ describe('marks and distances', () => {
       ListData.fromJson({ id: 2, isCollect: true, collectId: 40 }),
     ];
     const favourites = [FavouriteViewPointData.fromJson({ id: 30, viewPoint: { id: 1 } })];
-    markFromFavourites(entries, favourites);
-    expect(entries.map((e) => [e.isCollect, e.collectId])).toEqual([
-      [true, 30],
-      [false, null],
+    expect(entries.map((e) => favouriteHeartOf(favourites, e.id))).toEqual([
+      { favourite: true, favouriteId: 30 },
+      { favourite: false, favouriteId: null },
     ]);
   });
 

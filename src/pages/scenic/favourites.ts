@@ -3,6 +3,7 @@
 import { isJsonMap } from '@/models/engine';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { ProductService } from '@/services/ProductService';
+import { RefusedReply } from '@/utils/disposeError';
 
 type Favourites = readonly (FavouriteViewPointData | null | undefined)[] | null | undefined;
 
@@ -12,19 +13,10 @@ export function findFavourite(favourites: Favourites, viewpointId: number | null
   return favourites.find((f) => f?.viewPoint?.id === viewpointId) ?? null;
 }
 
-export interface Markable {
-  id: number | null;
-  isCollect: boolean | null;
-  collectId: number | null;
-}
-
-/** Sets each entry's heart and favourite id from the favourites (what the back end sent is not used). */
-export function markFromFavourites<T extends Markable>(entries: readonly T[], favourites: Favourites): void {
-  for (const entry of entries) {
-    const fav = findFavourite(favourites, entry.id);
-    entry.isCollect = fav != null;
-    entry.collectId = fav?.id ?? null;
-  }
+/** The heart of a viewpoint from the stored favourites (what the back end sent is not used). */
+export function favouriteHeartOf(favourites: Favourites, viewpointId: number | null | undefined): HeartState {
+  const fav = findFavourite(favourites, viewpointId);
+  return { favourite: fav != null, favouriteId: fav?.id ?? null };
 }
 
 /** The heart as shown and the favourite's own id, which deleting it takes. */
@@ -33,18 +25,11 @@ export interface HeartState {
   favouriteId: number | null;
 }
 
-export interface FavouriteHeartDeps {
-  service: Pick<ProductService, 'favouriteViewPoint' | 'deleteFavouriteViewPoint'>;
-  /** The one busy mark of the screen: one favourite request at a time. */
-  busy: { current: boolean };
-  read: () => HeartState;
-  write: (state: HeartState) => void;
-  /** An accepted change: the favourites are reloaded app-wide. */
-  changed: () => void;
-  /** A reply the back end refused. */
-  refused: (reply: unknown) => void;
-  /** The request itself failed (no reply). */
-  failed: (error: unknown) => void;
+/** The look a tap gives at once; null when the tap does nothing (an empty heart that still holds an id). */
+export function flipFavourite({ favourite, favouriteId }: HeartState): HeartState | null {
+  if (favourite && favouriteId != null) return { favourite: false, favouriteId };
+  if (favouriteId == null) return { favourite: true, favouriteId: null };
+  return null;
 }
 
 function newFavouriteId(reply: unknown): number | null {
@@ -53,60 +38,23 @@ function newFavouriteId(reply: unknown): number | null {
 }
 
 /**
- * One favourite request: the heart takes its new look at once; the accepted reply gives the
- * state to keep, anything else (a refusal or a failure) puts back the state from before.
+ * Sends the change a tap asked for; resolves with the state to keep. A refusal rejects with
+ * `RefusedReply` (only "result" true is a removal; an add needs a "result"), a failed request
+ * with its error: the toggle then puts back the state from before.
  */
-async function change(
-  deps: FavouriteHeartDeps,
-  shown: HeartState,
-  request: () => Promise<unknown>,
-  accepted: (reply: Record<string, unknown>) => HeartState | null,
-): Promise<void> {
-  const before = deps.read();
-  deps.busy.current = true;
-  deps.write(shown);
-  try {
-    const reply = await request();
-    const kept = isJsonMap(reply) ? accepted(reply) : null;
-    if (kept) {
-      deps.write(kept);
-      deps.changed();
-    } else {
-      deps.write(before);
-      deps.refused(reply);
-    }
-  } catch (e) {
-    deps.write(before);
-    deps.failed(e);
-  } finally {
-    deps.busy.current = false;
+export async function commitFavourite(
+  service: Pick<ProductService, 'favouriteViewPoint' | 'deleteFavouriteViewPoint'>,
+  viewpointId: number,
+  before: HeartState,
+): Promise<HeartState> {
+  if (before.favourite && before.favouriteId != null) {
+    const reply = await service.deleteFavouriteViewPoint(before.favouriteId);
+    if (reply.result === true) return { favourite: false, favouriteId: null };
+    throw new RefusedReply(reply);
   }
-}
-
-/**
- * A tap on a favourite heart. The heart changes at once; a refused or failed request puts the
- * heart and the favourite id back as they were, and the busy mark is released in every outcome.
- * Resolves when the request (if any) is over.
- */
-export async function tapFavouriteHeart(viewpointId: number | null | undefined, deps: FavouriteHeartDeps): Promise<void> {
-  if (deps.busy.current) return;
-  const { favourite, favouriteId } = deps.read();
-  if (favourite && favouriteId != null) {
-    // Only "result" true is a removal; anything else leaves the favourite in place.
-    await change(
-      deps,
-      { favourite: false, favouriteId },
-      () => deps.service.deleteFavouriteViewPoint(favouriteId),
-      (reply) => (reply.result === true ? { favourite: false, favouriteId: null } : null),
-    );
-  } else if (favouriteId == null && viewpointId != null) {
-    await change(
-      deps,
-      { favourite: true, favouriteId: null },
-      () => deps.service.favouriteViewPoint(viewpointId),
-      (reply) => (reply.result != null ? { favourite: true, favouriteId: newFavouriteId(reply) } : null),
-    );
-  }
+  const reply = await service.favouriteViewPoint(viewpointId);
+  if (reply.result == null) throw new RefusedReply(reply);
+  return { favourite: true, favouriteId: newFavouriteId(reply) };
 }
 
 /** The distance of a search entry (metres) in kilometres with two decimals: 12345 → "12.35". */

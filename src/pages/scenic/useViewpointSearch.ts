@@ -1,12 +1,12 @@
-// Paged viewpoint search of the viewpoints tab. Only the newest replacing load's answers are
-// applied (a late answer to an older one changes nothing); a failed next page can be asked for
-// again.
-import { useCallback, useReducer, useRef } from 'react';
+// Paged viewpoint search of the viewpoints tab on the query layer. A replacing load (tab,
+// keyword, place, language) is a new search from page 1; the previous one is cancelled, so a
+// late answer to it changes nothing.
+import { useState } from 'react';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { ListData } from '@/models/view_point_model';
+import { usePagedList } from '@/query';
 import type { ProductService } from '@/services/ProductService';
-import { markFromFavourites } from './favourites';
-import { useAlive } from './useAlive';
+import { favouriteHeartOf, type HeartState } from './favourites';
 
 export const PAGE_SIZE = 10;
 
@@ -20,9 +20,10 @@ export interface ViewpointQuery {
 
 export interface ViewpointSearchState {
   list: ListData[];
+  /** Each shown entry's heart from the favourites (when its page arrived, or the last re-mark). */
+  hearts: ReadonlyMap<number, HeartState>;
   /** Entries in the last answer; only a full page lets the tab ask for the next. */
   lastPageLength: number;
-  pageNo: number;
   /** A first or replacing load after which the list starts empty is pending. */
   loading: boolean;
   loadingMore: boolean;
@@ -38,111 +39,89 @@ export interface ReplaceOptions {
 export interface ViewpointSearch {
   state: ViewpointSearchState;
   query: ViewpointQuery;
-  lcid: { current: number };
-  /** Page 1 again, replacing the list when it arrives. */
-  replace(options?: ReplaceOptions): void;
+  /** Page 1 again with the query changed by `patch`, replacing the list when it arrives. */
+  replace(patch?: Partial<ViewpointQuery>, options?: ReplaceOptions): void;
+  /** Page 1 again in another language; the list stays until the answer. */
+  setLanguage(lcid: number): void;
   loadMore(): void;
-  /** The place or the first page could not be had. */
-  fail(): void;
-  /** Shows the loading state again while the place is asked for anew. */
-  markLoading(): void;
-  /** Marks the shown entries from the favourites again and redraws. */
+  retry(): void;
+  /** The place could not be had (true), or is asked for anew (false: loading again). */
+  placeFailed(failed: boolean): void;
+  /** Marks the shown entries from the favourites as they are now. */
   remark(): void;
-  redraw(): void;
+}
+
+type Favourites = readonly (FavouriteViewPointData | null)[] | null | undefined;
+
+interface Shown {
+  entry: ListData;
+  heart: HeartState;
 }
 
 export function useViewpointSearch(
   service: Pick<ProductService, 'searchViewPoint'>,
-  favourites: () => readonly (FavouriteViewPointData | null)[] | null | undefined,
+  readFavourites: () => Favourites,
+  initialLcid: number,
 ): ViewpointSearch {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<ViewpointSearchState>({
-    list: [],
-    lastPageLength: 0,
-    pageNo: 1,
-    loading: true,
-    loadingMore: false,
-    failed: null,
+  const [search, setSearch] = useState({
+    query: { distance: '50000' } as ViewpointQuery,
+    lcid: initialLcid,
+    run: 0,
+    keepShown: false,
+    placeFailed: false,
   });
-  const query = useRef<ViewpointQuery>({ distance: '50000' });
-  const lcid = useRef(2052);
-  const generation = useRef(0);
-  const replacing = useRef(false);
-  const alive = useAlive();
+  const [remarked, setRemarked] = useState<ReadonlyMap<number, HeartState> | null>(null);
+  const { query, lcid } = search;
+  const placeKnown = query.latitude !== undefined;
 
-  const set = useCallback((patch: Partial<ViewpointSearchState>) => {
-    s.current = { ...s.current, ...patch };
-    if (alive.current) bump();
-  }, [alive]);
-
-  const replace = useCallback(
-    ({ clear = false }: ReplaceOptions = {}) => {
-      const gen = ++generation.current;
-      replacing.current = true;
-      set({ pageNo: 1, loadingMore: false, failed: null, ...(clear ? { list: [], loading: true } : {}) });
-      const body = { ...query.current };
-      service.searchViewPoint(1, body, lcid.current).then(
-        (page) => {
-          if (gen !== generation.current) return;
-          replacing.current = false;
-          if (!page) {
-            set({ loading: false, failed: 'first' });
-            return;
-          }
-          const entries = (page.list ?? []).filter((e): e is ListData => e != null);
-          markFromFavourites(entries, favourites());
-          set({ loading: false, list: entries, lastPageLength: entries.length });
-        },
-        (e: unknown) => {
-          if (gen !== generation.current) return;
-          replacing.current = false;
-          console.warn('viewpoint search failed', e instanceof Error ? e.message : e);
-          set({ loading: false, failed: 'first' });
-        },
-      );
+  const pages = usePagedList<Shown>({
+    key: ['viewpoints', search.run],
+    enabled: placeKnown,
+    keepShown: search.keepShown,
+    pageSize: PAGE_SIZE,
+    fetchPage: async (pageNo, signal) => {
+      const page = await service.searchViewPoint(pageNo, { ...query }, lcid, { signal });
+      if (!page) throw new TypeError('The viewpoint search reply has no "result"');
+      const favourites = readFavourites();
+      return (page.list ?? [])
+        .filter((e): e is ListData => e != null)
+        .map((entry) => ({ entry, heart: favouriteHeartOf(favourites, entry.id) }));
     },
-    [service, favourites, set],
-  );
+  });
 
-  const loadMore = useCallback(() => {
-    const cur = s.current;
-    if (cur.loadingMore || replacing.current || cur.lastPageLength !== PAGE_SIZE) return;
-    const gen = generation.current;
-    const pageNo = cur.pageNo + 1;
-    set({ loadingMore: true, pageNo, failed: null });
-    service.searchViewPoint(pageNo, { ...query.current }, lcid.current).then(
-      (page) => {
-        if (gen !== generation.current) return;
-        if (!page) {
-          set({ loadingMore: false, pageNo: pageNo - 1, failed: 'more' });
-          return;
-        }
-        const entries = (page.list ?? []).filter((e): e is ListData => e != null);
-        markFromFavourites(entries, favourites());
-        set({ loadingMore: false, list: [...s.current.list, ...entries], lastPageLength: entries.length });
-      },
-      (e: unknown) => {
-        if (gen !== generation.current) return;
-        console.warn('viewpoint next page failed', e instanceof Error ? e.message : e);
-        set({ loadingMore: false, pageNo: pageNo - 1, failed: 'more' });
-      },
-    );
-  }, [service, favourites, set]);
+  const hearts = new Map<number, HeartState>();
+  for (const { entry, heart } of pages.items) {
+    if (entry.id != null) hearts.set(entry.id, remarked?.get(entry.id) ?? heart);
+  }
+  const placeFailed = search.placeFailed;
+  const state: ViewpointSearchState = {
+    list: pages.items.map((i) => i.entry),
+    hearts,
+    lastPageLength: pages.lastPageSize,
+    loading: !placeFailed && (!placeKnown || pages.loading),
+    loadingMore: pages.loadingMore,
+    failed: placeFailed ? 'first' : pages.failed,
+  };
 
-  const fail = useCallback(() => {
-    generation.current++;
-    replacing.current = false;
-    set({ loading: false, failed: 'first' });
-  }, [set]);
+  const replace = (patch: Partial<ViewpointQuery> = {}, { clear = false }: ReplaceOptions = {}) => {
+    setRemarked(null);
+    setSearch((s) => ({ ...s, query: { ...s.query, ...patch }, run: s.run + 1, keepShown: !clear, placeFailed: false }));
+  };
 
-  const markLoading = useCallback(() => set({ loading: true, failed: null }), [set]);
-
-  const remark = useCallback(() => {
-    markFromFavourites(s.current.list, favourites());
-    set({});
-  }, [favourites, set]);
-
-  const redraw = useCallback(() => set({}), [set]);
-
-  return { state: s.current, query: query.current, lcid, replace, loadMore, fail, markLoading, remark, redraw };
+  return {
+    state,
+    query,
+    replace,
+    setLanguage: (next) => {
+      setRemarked(null);
+      setSearch((s) => ({ ...s, lcid: next, run: s.run + 1, keepShown: true }));
+    },
+    loadMore: pages.loadMore,
+    retry: () => (state.failed === 'more' ? pages.retry() : replace({}, { clear: true })),
+    placeFailed: (failed) => setSearch((s) => ({ ...s, placeFailed: failed })),
+    remark: () => {
+      const favourites = readFavourites();
+      setRemarked(new Map(state.list.filter((e) => e.id != null).map((e) => [e.id!, favouriteHeartOf(favourites, e.id)])));
+    },
+  };
 }
