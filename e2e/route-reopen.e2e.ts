@@ -146,3 +146,34 @@ test('the viewpoints grid puts each card in the shorter column, so the columns e
   expect(columns).toHaveLength(2);
   expect(Math.abs(columns[0].bottom - columns[1].bottom)).toBeLessThanOrEqual(Math.max(columns[0].tallest, columns[1].tallest) + 8);
 });
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the viewpoints tab searches around the same fallback place as the home tab', async ({ page, demo }) => {
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/cms/viewpoint')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await onPage(page, '[data-testid="tab-1"]').click();
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/search')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const [home] = await demo.requests('/f/pql-app-cust/cms/viewpoint');
+    const [search] = await demo.requests('/f/pql-app-cust/view-point/search');
+    const [, lat, lng] = /viewpoint\/([-\d.]+)\/([-\d.]+)\//.exec(home.path)!;
+    expect(search.body).toMatchObject({ latitude: Number(lat), longitude: Number(lng) });
+    expect(Number(lat)).toBeCloseTo(51.0443, 3);
+  });
+});
+
+test('a new stack over the tab shell with another tab shows that tab', async ({ page }) => {
+  await startOnHome(page);
+  const root = (url: string) =>
+    page.evaluate((u) => void (window as unknown as { __halvexNavigator: { clearStackAndPush(u: string): unknown } }).__halvexNavigator.clearStackAndPush(u), url);
+  await root('/index?index=3');
+  await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
+  await root('/index?index=3');
+  await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
+  await open(page, '/tips', {});
+  await expectShown(onPage(page, 'placeholder-name'));
+  await root('/index?index=1');
+  await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
+});
