@@ -177,3 +177,17 @@ test('a new stack over the tab shell with another tab shows that tab', async ({ 
   await root('/index?index=1');
   await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
 });
+
+test('"查看更多" after a search opens the list without the old keyword', async ({ page, demo }) => {
+  await startOnHome(page);
+  await onPage(page, 'home-search').click();
+  await onPage(page, 'search-input').fill('班夫');
+  await onPage(page, 'search-input').press('Enter');
+  await expect(onPage(page, 'product-search-text')).toHaveText('班夫', { timeout: 10_000 });
+  await back(page);
+  await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+  await onPage(page, 'home-hot-more').click();
+  await expect(onPage(page, 'product-search-text')).toHaveText('搜索目的地或产品', { timeout: 10_000 });
+  const searches = (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
+  expect((searches.at(-1)!.body as { keyWord?: string }).keyWord).toBe('');
+});

@@ -101,6 +101,42 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expect(onPage(page, '[data-testid^="message-6"]')).toHaveCount(2);
     });
 
+    test('from the service tab: the pickup point, then a message read makes the tile count fall', async ({
+      page,
+      demo,
+    }) => {
+      await storeDemoSignIn(page, demo.url);
+      await page.goto('/');
+      await onPage(page, 'splash-skip').click();
+      await onPage(page, 'tab-centre').click();
+      await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+      await onPage(page, 'service-order').first().click();
+      await expectShown(onPage(page, 'service-tiles'));
+
+      // The pickup tile opens the pickup point of today; closing it stops its polling.
+      await onPage(page, 'service-tile-station').click();
+      await expectShown(onPage(page, 'station-minutes'), { timeout: 15_000 });
+      await onPage(page, 'app-bar-back').click();
+      await expectShown(onPage(page, 'service-tiles'));
+      await page.waitForTimeout(1500);
+      const polled = (await demo.requests('/f/pql-app-cust/pickup/')).length;
+      await page.waitForTimeout(2500);
+      expect((await demo.requests('/f/pql-app-cust/pickup/')).length).toBe(polled);
+
+      const count = onPage(page, 'service-tile-message').locator('.service__tile-count');
+      const before = Number(await count.innerText());
+      expect(before).toBeGreaterThan(0);
+      await onPage(page, 'service-tile-message').click();
+      await onPage(page, 'message-open-601').click();
+      await expectShown(page.getByTestId('message-sheet'));
+      await expect(onPage(page, 'message-601').getByTestId('message-dot')).toHaveCount(0);
+      await page.getByTestId('hx-veil').click({ position: { x: 20, y: 20 } });
+      await onPage(page, 'app-bar-back').click();
+      await expectShown(onPage(page, 'service-tiles'));
+      await expect(count).toHaveText(String(before - 1), { timeout: 10_000 });
+      await shot(page, `extras-service-tab-${language}`);
+    });
+
     test('link an order typed by hand', async ({ page, demo }) => {
       await storeDemoSignIn(page, demo.url);
       expect(await activeNumbers(demo)).not.toContain('HX3001');
