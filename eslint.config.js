@@ -8,7 +8,10 @@ import tseslint from 'typescript-eslint';
 const ui = ['@/pages/*', '@/common/*', '@/route/*', '@/App', '@/i18n/react', '@/query', '@/query/*'];
 // Production code never imports test support; each layer adds its own limits to that.
 const testSupport = { group: ['@/test/*'], message: 'Test support is for tests (src/test/).' };
-const restrict = (groups, message) => ['error', { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] }];
+const restrict = (groups, message) => [
+  'error',
+  { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
@@ -53,7 +56,10 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict(['@/api/*', '**/api/*'], 'Pages reach the back end through src/services/.'),
+      'no-restricted-imports': restrict(
+        ['@/api/*', '**/api/*'],
+        'Pages reach the back end through src/services/.',
+      ),
     },
   },
   {
