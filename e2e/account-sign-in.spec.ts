@@ -98,6 +98,31 @@ test.describe('sign-in', () => {
     ]);
   });
 
+  test('the forgotten password road: code, new password, then sign in with it', async ({ page, demo }) => {
+    await openSignIn(page);
+    await onPage(page, 'login-link-forget').click();
+    await expectShown(onPage(page, 'login-get-code'));
+    await onPage(page, 'login-number').fill('6045550199');
+    await onPage(page, 'login-get-code').click();
+    await expectShown(onPage(page, 'login-code-row'));
+    await onPage(page, 'login-code-input').pressSequentially('123456');
+    await expectShown(onPage(page, 'login-new-password'));
+    await expect(onPage(page, 'login-new-password')).toHaveAttribute('type', 'password');
+    await shot(page, 'account/login-new-password-zh');
+    await expectAccessible(page);
+    await onPage(page, 'login-new-password').fill('654321');
+    await onPage(page, 'login-confirm').click();
+    await expectShown(onPage(page, 'login-submit'));
+    // the reset's sign-in was ended on the back end and on the phone
+    await expect.poll(async () => (await demo.requests('/f/logout')).length).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    await onPage(page, 'login-account').fill('demo@halvex.test');
+    await onPage(page, 'login-password').fill('654321');
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-submit').click();
+    await expectMyTab(page);
+  });
+
   test('English', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'en'));
     await openSignIn(page);

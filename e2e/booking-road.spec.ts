@@ -115,15 +115,15 @@ async function tr(page: Page, key: string, params: Record<string, string> = {}):
 }
 
 /** From the product page: more dates, the first bookable day, back with it selected. */
-async function chooseOnCalendar(page: Page): Promise<string> {
-  await onPage(page, 'more-dates').click();
+async function chooseOnCalendar(page: Page, opener = 'more-dates', nth = 0): Promise<string> {
+  await onPage(page, opener).click();
   await expectShown(onPage(page, 'schedule-body'));
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
-  let day = onPage(page, '.schedule-cell[aria-disabled="false"]').first();
+  let day = onPage(page, '.schedule-cell[aria-disabled="false"]').nth(nth);
   for (let i = 0; i < 2 && !(await day.count()); i++) {
     await onPage(page, 'schedule-next').click();
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
-    day = onPage(page, '.schedule-cell[aria-disabled="false"]').first();
+    day = onPage(page, '.schedule-cell[aria-disabled="false"]').nth(nth);
   }
   const date = (await day.getAttribute('data-testid'))!.slice(4);
   await day.click();
@@ -427,6 +427,15 @@ test.describe('booking road', () => {
       .toBe(expected);
     await shot(page, 'booking/tickets-zh');
     await expectAccessible(page);
+
+    // Another day from the summary card: its prices are loaded and the basket is dated with it.
+    const later = await chooseOnCalendar(page, 'main-info-edit-date', 1);
+    await onPage(page, 'schedule-finish').click();
+    await expect(onPage(page, 'main-info-date')).toContainText(later);
+    await expect
+      .poll(async () => (await demo.requests(`/f/pql-app-cust/products/24/price/${later}`)).length)
+      .toBe(1);
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
     await onPage(page, 'order-buy-bar-action').click();
 
     await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });
@@ -442,6 +451,14 @@ test.describe('booking road', () => {
     await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
     const details = await demo.requests('/f/pql-app-cust/clients/wish-items/details');
     expect(details).toHaveLength(1);
+    const basket = await demo.requests('/f/pql-app-cust/clients/wish-items');
+    const created = basket.find(
+      (r) => r.method === 'POST' && r.path === '/f/pql-app-cust/clients/wish-items',
+    );
+    expect(created?.body).toMatchObject({
+      startAt: later,
+      shoppingCartLineItemTicketList: [{ ticketDate: later, ticketQty: 2 }],
+    });
     await onPage(page, 'pay-method').click();
     await page.locator('.hx-payment-row[data-code="W"]').click();
     await onPage(page, 'confirm-bar-action').click();

@@ -3,6 +3,8 @@ import { expect, expectAccessible, expectShown, onPage, shot, test, type Demo } 
 
 // Screens opened again with other arguments show those arguments, whatever page the router
 // keeps; a screen opened by a link leaves to the tab shell; unknown paths find no screen.
+// Also the web page screen with pages that refuse or allow framing, the viewpoints grid's
+// columns and the viewpoints tab's place without the location permission.
 
 const BANFF = { latitude: 51.1784, longitude: -115.5708 };
 test.use({ geolocation: BANFF, permissions: ['geolocation'] });
@@ -145,4 +147,50 @@ test('the viewpoints grid puts each card in the shorter column, so the columns e
   );
   expect(columns).toHaveLength(2);
   expect(Math.abs(columns[0].bottom - columns[1].bottom)).toBeLessThanOrEqual(Math.max(columns[0].tallest, columns[1].tallest) + 8);
+});
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('the viewpoints tab searches around the same fallback place as the home tab', async ({ page, demo }) => {
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/cms/viewpoint')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await onPage(page, '[data-testid="tab-1"]').click();
+    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/search')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const [home] = await demo.requests('/f/pql-app-cust/cms/viewpoint');
+    const [search] = await demo.requests('/f/pql-app-cust/view-point/search');
+    const [, lat, lng] = /viewpoint\/([-\d.]+)\/([-\d.]+)\//.exec(home.path)!;
+    expect(search.body).toMatchObject({ latitude: Number(lat), longitude: Number(lng) });
+    expect(Number(lat)).toBeCloseTo(51.0443, 3);
+  });
+});
+
+test('a new stack over the tab shell with another tab shows that tab', async ({ page }) => {
+  await startOnHome(page);
+  const root = (url: string) =>
+    page.evaluate((u) => void (window as unknown as { __halvexNavigator: { clearStackAndPush(u: string): unknown } }).__halvexNavigator.clearStackAndPush(u), url);
+  await root('/index?index=3');
+  await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
+  await root('/index?index=3');
+  await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
+  await open(page, '/tips', {});
+  await expect(page).toHaveURL(/\/tips(\/~\d+)?$/);
+  await expect(onPage(page, 'bottom-tabbar')).toHaveCount(0);
+  await root('/index?index=1');
+  await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
+});
+
+test('"查看更多" after a search opens the list without the old keyword', async ({ page, demo }) => {
+  await startOnHome(page);
+  await onPage(page, 'home-search').click();
+  await onPage(page, 'search-input').fill('班夫');
+  await onPage(page, 'search-input').press('Enter');
+  await expect(onPage(page, 'product-search-text')).toHaveText('班夫', { timeout: 10_000 });
+  await back(page);
+  await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
+  await onPage(page, 'home-hot-more').click();
+  await expect(onPage(page, 'product-search-text')).toHaveText('搜索目的地或产品', { timeout: 10_000 });
+  const searches = (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
+  expect((searches.at(-1)!.body as { keyWord?: string }).keyWord).toBe('');
 });

@@ -10,7 +10,12 @@ const ORDER_LINK =
 async function scanPictureForOrder(page: Page, picture: Buffer) {
   await page.goto('/index?index=0');
   await page.waitForFunction(() => !!(window as { __halvexWidgets?: unknown }).__halvexWidgets);
-  void page.evaluate(() => void (window as unknown as { __halvexWidgets: { scanForOrder(): unknown } }).__halvexWidgets.scanForOrder());
+  void page.evaluate(
+    () =>
+      void (
+        window as unknown as { __halvexWidgets: { scanForOrder(): unknown } }
+      ).__halvexWidgets.scanForOrder(),
+  );
   const chooser = page.waitForEvent('filechooser');
   await onPage(page, 'scan-gallery').click();
   await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: picture });
@@ -24,9 +29,6 @@ for (const [width, margin] of [
 ]) {
   test(`an order code in a ${width}×${width} picture (border ${margin}) is read`, async ({ page }) => {
     await scanPictureForOrder(page, await QRCode.toBuffer(ORDER_LINK, { type: 'png', width, margin }));
-    await expect(onPage(page, 'placeholder-name')).toHaveText('AssociatedOrder', { timeout: 10_000 });
-    expect(JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '{}')).toMatchObject({
-      orderNumber: 'HX2021060101',
-    });
+    await expect(onPage(page, 'link-orderNumber')).toHaveValue('HX2021060101', { timeout: 10_000 });
   });
 }

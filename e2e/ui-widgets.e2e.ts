@@ -9,7 +9,12 @@ import { expect, expectNotShown, expectShown, onPage, shot, test } from './fixtu
 declare global {
   interface Window {
     __halvexWidgets?: {
-      overallPlay(audio: object, data: object, itineraryData?: object | null, title?: string | null): Promise<void>;
+      overallPlay(
+        audio: object,
+        data: object,
+        itineraryData?: object | null,
+        title?: string | null,
+      ): Promise<void>;
       scanForOrder(): Promise<unknown>;
     };
   }
@@ -45,7 +50,8 @@ test('the floating player plays a demo clip, stays over other screens and closes
   await expect(page.getByTestId('floating-player-title')).toHaveText('路易斯湖');
   // A refused autoplay would leave the play icon: one tap on the cover, as a traveller would.
   const state = page.getByTestId('floating-player-state');
-  if ((await state.getAttribute('data-playing')) === 'false') await page.getByTestId('floating-player-cover').click();
+  if ((await state.getAttribute('data-playing')) === 'false')
+    await page.getByTestId('floating-player-cover').click();
   await expect.poll(() => secondsLeft(page), { timeout: 10_000 }).toBeGreaterThan(0);
   const first = await secondsLeft(page);
   await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeLessThan(first);
@@ -77,14 +83,19 @@ async function scanPicture(page: Page, text: string) {
   await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: await qrPicture(text) });
 }
 
-test('"/scan" reads an order QR picture and opens the order-linking page with its fields', async ({ page }) => {
+test('"/scan" reads an order QR picture and opens the order-linking page with its fields', async ({
+  page,
+}) => {
   await appReady(page);
   void page.evaluate(() => void window.__halvexWidgets!.scanForOrder());
   await expectShown(onPage(page, 'scan-gallery'));
   await expectShown(onPage(page, 'scan-manual'));
   await shot(page, 'ui-widgets-scan');
 
-  await scanPicture(page, 'https://www.halvex-demo.test.evil.example/order?orderNumber=HX9&mobile=1-4035550100');
+  await scanPicture(
+    page,
+    'https://www.halvex-demo.test.evil.example/order?orderNumber=HX9&mobile=1-4035550100',
+  );
   await expectShown(page.getByText('二维码不是Halvex旅行二维码'));
   await expectShown(onPage(page, 'scan-gallery'));
 
@@ -92,10 +103,12 @@ test('"/scan" reads an order QR picture and opens the order-linking page with it
     page,
     'https://www.halvex-demo.test/order?orderNumber=HX2021060101&mobile=86-13900000000&firstName=San&lastName=%E5%BC%A0',
   );
-  await expectShown(onPage(page, 'placeholder-name'));
-  await expect(onPage(page, 'placeholder-name')).toHaveText('AssociatedOrder');
-  const args = JSON.parse((await onPage(page, 'placeholder-args').textContent()) ?? '{}');
-  expect(args).toEqual({ orderNumber: 'HX2021060101', mobile: '86-13900000000', firstName: 'San', lastName: '张' });
+  await expectShown(onPage(page, 'link-orderNumber'));
+  await expect(onPage(page, 'link-orderNumber')).toHaveValue('HX2021060101');
+  await expect(onPage(page, 'link-firstName')).toHaveValue('San');
+  await expect(onPage(page, 'link-lastName')).toHaveValue('张');
+  await expect(onPage(page, 'link-phone-number')).toHaveValue('13900000000');
+  await expect(onPage(page, 'link-phone-code')).toHaveText('+ 86');
 });
 
 test('"/webView" refuses an address that is not http(s)', async ({ page }) => {

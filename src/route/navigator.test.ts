@@ -101,6 +101,23 @@ describe('StackNavigator', () => {
     expect(calls.at(-1)).toBe('push /productList?tourType=7');
   });
 
+  it('a screen replaced by the same path with other arguments gets a fresh browser path', () => {
+    const { nav, calls } = fakeRouter();
+    void nav.navigateTo('/productList', { keyword: 'a' });
+    void nav.navigateTo('/productList', { keyword: 'b' }, true);
+    expect(calls.at(-1)).toMatch(/^replace \/productList\/~\d+\?keyword=b$/);
+    expect(nav.stack().map((e) => e.path)).toEqual(['/', '/productList?keyword=b']);
+  });
+
+  it('a new stack over a page the router holds keeps its path with the same query, and gets its own with another', () => {
+    const { nav, calls } = fakeRouter({ start: '/index?index=0' });
+    void nav.clearStackAndPush('/index?index=0');
+    expect(calls.at(-1)).toBe('root /index?index=0');
+    void nav.clearStackAndPush('/index?index=3');
+    expect(calls.at(-1)).toMatch(/^root \/index\/~\d+\?index=3$/);
+    expect(nav.currentPath).toBe('/index?index=3');
+  });
+
   it('pushScreen resolves with the pushed screen result; replace settles the replaced one', async () => {
     const { nav, calls } = fakeRouter();
     const first = nav.pushScreen<string>('element A', { name: 'Crop' });
@@ -119,8 +136,9 @@ describe('StackNavigator', () => {
     void nav.navigateTo('/index', { index: 2 });
     const root = nav.clearStackAndPush('/index?index=0');
     await expect(Promise.all([a, b])).resolves.toEqual([null, null]);
-    expect(nav.top.url).toBe('/index?index=0');
-    expect(calls.at(-1)).toBe('root /index?index=0');
+    // "/index?index=2" is still held by the router, so the new first page gets its own path.
+    expect(nav.top.url).toMatch(/^\/index\/~\d+\?index=0$/);
+    expect(calls.at(-1)).toBe(`root ${nav.top.url}`);
     expect(nav.stack().map((e) => e.path)).toEqual(['/index?index=0']);
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);

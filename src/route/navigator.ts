@@ -213,13 +213,17 @@ export class StackNavigator implements AppNavigator {
 
   clearStackAndPush(target: string | ReactNode, options: PushScreenOptions = {}): Promise<unknown> {
     const old = this.entries;
-    // A new stack drops every page, so the first one keeps its plain path.
+    // A new stack drops every page, so the first one keeps its plain path (unless the router holds it).
     this.entries = [];
     this.closed.clear();
     let entry: StackEntry;
     if (typeof target === 'string') {
       const { pathname, search } = splitPath(target);
-      entry = this.makeEntry(pathname, search ? `?${search}` : '');
+      const query = search ? `?${search}` : '';
+      // The router would hand the page it holds to the new stack: with other arguments it needs its own path.
+      const held = old.find((e) => e.pathname === pathname);
+      const own = held && held.url !== pathname + query ? `${pathname}${COPY_MARK}${this.nextId}` : undefined;
+      entry = this.makeEntry(pathname, query, own);
     } else {
       entry = this.makeEntry(`screen:${options.name ?? 'screen'}`, '', undefined, target);
     }
@@ -259,6 +263,8 @@ export class StackNavigator implements AppNavigator {
     animation: AnimationBuilder | undefined,
   ): Promise<unknown> {
     const replaced = replace && this.entries.length > 0 ? this.entries.pop() : undefined;
+    // The replaced page is still the router's: a replacement of the same path needs its own.
+    if (replaced) this.closed.add(replaced.pathname);
     const entry = this.makeEntry(name, search, undefined, element);
     const settled = this.track(entry);
     this.entries.push(entry);

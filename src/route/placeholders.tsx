@@ -38,11 +38,6 @@ function placeholder(name: string) {
 }
 
 // Routed screens
-export const AssociatedOrder = placeholder('AssociatedOrder');
-export const MessageList = placeholder('MessageList');
-export const VoiceGuide = placeholder('VoiceGuide');
-export const Tips = placeholder('Tips');
-export const TipsDetails = placeholder('TipsDetails');
 // Pushed directly (no route)
 export const Introduction = placeholder('Introduction');
 export const Cancellation = placeholder('Cancellation');

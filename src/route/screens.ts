@@ -43,7 +43,9 @@ export const tabScreens: { [K in keyof TabScreenArgs]: Lazy<TabScreenArgs[K]> } 
 
 export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   BottomTabbar: lazy(loadBottomTabbar),
-  AssociatedOrder: placeholder('AssociatedOrder'),
+  AssociatedOrder: lazy(() =>
+    import('@/pages/service/associatedOrder/AssociatedOrder').then((m) => ({ default: m.AssociatedOrder })),
+  ),
   Login: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.Login }))),
   PhoneLogin: lazy(() => import('@/pages/login/Login').then((m) => ({ default: m.PhoneLogin }))),
   CitySelectPage: lazy(() => import('@/pages/login/CitySelectPage').then((m) => ({ default: m.CitySelectPage }))),
@@ -52,7 +54,7 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   NearbyAmenities: lazy(() => import('@/pages/lineService/NearbyAmenities').then((m) => ({ default: m.NearbyAmenities }))),
   Strategy: lazy(() => import('@/pages/lineService/Strategy').then((m) => ({ default: m.Strategy }))),
   ChooseSeat: lazy(() => import('@/pages/chooseSeat/ChooseSeat').then((m) => ({ default: m.ChooseSeat }))),
-  MessageList: placeholder('MessageList'),
+  MessageList: lazy(() => import('@/pages/service/messages/MessageList').then((m) => ({ default: m.MessageList }))),
   FindVehicle: lazy(() => import('@/pages/lineService/FindVehicle').then((m) => ({ default: m.FindVehicle }))),
   StationInterval: lazy(() => import('@/pages/lineService/StationInterval').then((m) => ({ default: m.StationInterval }))),
   GuestList: lazy(() => import('@/pages/chooseSeat/GuestList').then((m) => ({ default: m.GuestList }))),
@@ -67,9 +69,9 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   Service: tabScreens.Service,
   OrderList: lazy(() => import('@/pages/my/orders/OrderList').then((m) => ({ default: m.OrderList }))),
   OrderDetails: lazy(() => import('@/pages/my/orders/OrderDetails').then((m) => ({ default: m.OrderDetails }))),
-  VoiceGuide: placeholder('VoiceGuide'),
-  Tips: placeholder('Tips'),
-  TipsDetails: placeholder('TipsDetails'),
+  VoiceGuide: lazy(() => import('@/pages/service/voiceGuide/VoiceGuide').then((m) => ({ default: m.VoiceGuide }))),
+  Tips: lazy(() => import('@/pages/service/tips/Tips').then((m) => ({ default: m.Tips }))),
+  TipsDetails: lazy(() => import('@/pages/service/tips/Tips').then((m) => ({ default: m.TipsDetails }))),
   Demo: lazy(() => import('@/pages/service/Demo').then((m) => ({ default: m.Demo }))),
   Schedule: lazy(() => import('@/pages/buy/schedule/Schedule').then((m) => ({ default: m.Schedule }))),
   Search: lazy(() => import('@/pages/search/Search').then((m) => ({ default: m.Search }))),

@@ -10,12 +10,17 @@ import { BottomTabbar } from './BottomTabbar';
 import { clampTab, onBarTap, onCentreButton } from './rules';
 
 // Stand-in tab pages: the shell's behaviour does not depend on what the tabs draw.
+const failing = vi.hoisted(() => ({ scenic: false }));
 vi.mock('@/route/screens', () => {
   const page = (name: string) => () => <h2 data-testid="tab-placeholder-name">{name}</h2>;
+  const Scenic = page('Scenic');
   return {
     tabScreens: {
       HomePage: page('HomePage'),
-      Scenic: page('Scenic'),
+      Scenic: () => {
+        if (failing.scenic) throw new Error('the scenic tab failed to draw');
+        return <Scenic />;
+      },
       Service: page('Service'),
       ProductList: page('ProductList'),
       PersonalCenter: page('PersonalCenter'),
@@ -96,6 +101,22 @@ describe('BottomTabbar', () => {
     fireEvent.click(screen.getByTestId('tab-centre'));
     expect(selected()).toBe(2);
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failing tab as its error page, with the bar and the other tabs still working', async () => {
+    failing.scenic = true;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      mountShell(1);
+      expect(await within(screen.getByTestId('tab-page-1')).findByTestId('screen-error')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('tab-0'));
+      expect(await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name')).toHaveTextContent(
+        'HomePage',
+      );
+    } finally {
+      failing.scenic = false;
+      quiet.mockRestore();
+    }
   });
 
   it('follows "changePage" without a sign-in test', () => {

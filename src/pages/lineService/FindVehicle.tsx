@@ -132,6 +132,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
         <div className="tracking-body">
           <TrackingMap
             className="tracking-map"
+            bottom={80}
             testId="vehicle-map"
             centre={START}
             minZoom={7}

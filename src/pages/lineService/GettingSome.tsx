@@ -9,6 +9,7 @@ import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import { Loading } from '@/common/Loading';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { useT } from '@/i18n/react';
+import { orientation } from '@/platform/orientation';
 import { overall } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
 import { useBackHandler } from '@/route/back';
@@ -97,7 +98,11 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
 
   useEffect(() => {
     const list = players.current;
-    return () => list.forEach((p) => p.dispose());
+    return () => {
+      list.forEach((p) => p.dispose());
+      // A full-screen video may have turned the screen; the app stays upright.
+      void orientation.lockPortrait().catch(() => undefined);
+    };
   }, []);
 
   // The guide shows once per phone: the flag is read at every build and set on its last step.

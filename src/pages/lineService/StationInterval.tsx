@@ -159,6 +159,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
             {/* Kept while offline so that it keeps its camera. */}
             <TrackingMap
               className="tracking-map"
+              bottom={80}
               testId="station-map"
               centre={mapCentre(user.position, pickup.point, arrival.vehicle, FALLBACK)}
               minZoom={5}

@@ -4,6 +4,7 @@ import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
+import { ClearData } from '@/utils/ClearData';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import type { ActiveOrder } from './activeOrder';
@@ -122,5 +123,25 @@ describe('service tab', () => {
     expect(EventBus.count('ConnectivityResult')).toBe(before + 1);
     unmount();
     expect(EventBus.count('ConnectivityResult')).toBe(before);
+  });
+
+  it('a language change forgets the copy and reloads everything in the new language', async () => {
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
+    render();
+    await screen.findAllByTestId('service-order');
+    await waitFor(() => expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(true));
+    api.getClientOrderList.mockClear();
+    act(() => EventBus.send('changeLanguage', 'en'));
+    await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105));
+  });
+
+  it('a sign-out empties the list and the copy', async () => {
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
+    render();
+    await screen.findAllByTestId('service-order');
+    await waitFor(() => expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(true));
+    act(() => ClearData.removeUserInfo());
+    await waitFor(() => expect(screen.queryAllByTestId('service-order')).toHaveLength(0));
+    expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { firstLineItem, head, isMap, orderNumberOf, textOf, todayOf, type ActiveOrder } from './activeOrder';
 import { tourVars } from './tourTheme';
 import { useActiveOrders } from './useActiveOrders';
+import { linkParams } from './associatedOrder/linkForm';
 import './service.css';
 
 export interface ServiceProps {
@@ -37,7 +38,8 @@ export function tourTypeIcon(entry: ActiveOrder | null | undefined): string {
   return `images/itinerary/${name}.svg`;
 }
 
-export const statusColor = (status: string) => (status.includes('还有') ? colors.mutedText : colors.primaryText);
+export const statusColor = (status: string) =>
+  status.includes('还有') ? colors.mutedText : colors.primaryText;
 
 export function Service(props: ServiceProps) {
   return (
@@ -67,7 +69,10 @@ export function ServiceBody({ data, type }: ServiceProps) {
     });
   }, [orders]);
 
-  const afterward = useCallback((opened: Promise<unknown>) => void opened.then(() => refreshUnread()), [refreshUnread]);
+  const afterward = useCallback(
+    (opened: Promise<unknown>) => void opened.then(() => refreshUnread()),
+    [refreshUnread],
+  );
 
   const push = useCallback(
     (element: ReactNode, name: string) =>
@@ -86,7 +91,8 @@ export function ServiceBody({ data, type }: ServiceProps) {
   const scan = useCallback(async () => {
     const found = await Application.navigateTo(nav, Routes.scan);
     if (!isMap(found)) return;
-    await link(found as Record<string, string>);
+    // Only the order link's known fields go on to the form.
+    await link(linkParams(found as Record<string, unknown>));
   }, [nav, link]);
 
   const tiles = selected ? plates(selected, t, nav, push, afterward, () => setSelected(null)) : [];
@@ -108,15 +114,27 @@ export function ServiceBody({ data, type }: ServiceProps) {
           {textOf(line.productTitle)}
         </HText>
         <div className="service__dates">
-          <HText size={12} color={colors.mutedText}>{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
-          <HText size={12} color={colors.mutedText}>{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
+          <HText
+            size={12}
+            color={colors.mutedText}
+          >{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
+          <HText
+            size={12}
+            color={colors.mutedText}
+          >{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
         </div>
         <div className="service__section-title">
           <HText bold>{t('service.myService')}</HText>
         </div>
         <div className="service__grid" data-testid="service-tiles">
           {tiles.map((p) => (
-            <CommonButton key={p.label} className="service__tile" onTap={p.action} testId={`service-tile-${p.id}`} ariaLabel={t(p.label)}>
+            <CommonButton
+              key={p.label}
+              className="service__tile"
+              onTap={p.action}
+              testId={`service-tile-${p.id}`}
+              ariaLabel={t(p.label)}
+            >
               <span className="service__tile-icon">
                 <img src={assetUrl(p.icon)} alt="" />
                 {p.unread > 0 ? <span className="service__tile-count">{p.unread}</span> : null}
@@ -163,7 +181,13 @@ function plates(
   const icon = (name: string) => `images/service/${name}.svg`;
   // Whole orders stay in memory (pushed screens); only small values travel in a path.
   return [
-    { id: 'tips', label: 'service.tip', icon: icon('tip'), unread: 0, action: () => afterward(Application.navigateTo(nav, Routes.tips)) },
+    {
+      id: 'tips',
+      label: 'service.tip',
+      icon: icon('tip'),
+      unread: 0,
+      action: () => afterward(Application.navigateTo(nav, Routes.tips)),
+    },
     {
       id: 'itinerary',
       label: 'my.electronic',
@@ -177,7 +201,15 @@ function plates(
       icon: icon('station'),
       unread: 0,
       action: () =>
-        push(<StationInterval itineraryData={today.day} pickupData={today.previous} day={today.number} number={number} />, 'StationInterval'),
+        push(
+          <StationInterval
+            itineraryData={today.day}
+            pickupData={today.previous}
+            day={today.number}
+            number={number}
+          />,
+          'StationInterval',
+        ),
     },
     {
       id: 'vehicle',
@@ -192,14 +224,32 @@ function plates(
           }),
         ),
     },
-    { id: 'audio', label: 'my.audioGuide', icon: icon('audioGuide'), unread: 0, action: () => push(<VoiceGuide itineraryData={selected} />, 'VoiceGuide') },
-    { id: 'seat', label: 'my.chooseSeat', icon: icon('onlineSeat'), unread: 0, action: () => push(<ChooseSeat itineraryData={selected} />, 'ChooseSeat') },
+    {
+      id: 'audio',
+      label: 'my.audioGuide',
+      icon: icon('audioGuide'),
+      unread: 0,
+      action: () => push(<VoiceGuide itineraryData={selected} />, 'VoiceGuide'),
+    },
+    {
+      id: 'seat',
+      label: 'my.chooseSeat',
+      icon: icon('onlineSeat'),
+      unread: 0,
+      action: () => push(<ChooseSeat itineraryData={selected} />, 'ChooseSeat'),
+    },
     {
       id: 'message',
       label: 'service.message',
       icon: icon('message'),
       unread: Number(selected.unreadMessage) || 0,
-      action: () => afterward(Application.navigateTo(nav, Routes.messageList, { orderNumber: number, title: t('common.orderMessage') })),
+      action: () =>
+        afterward(
+          Application.navigateTo(nav, Routes.messageList, {
+            orderNumber: number,
+            title: t('common.orderMessage'),
+          }),
+        ),
     },
     { id: 'switch', label: 'service.switchOrder', icon: icon('switchOrder'), unread: 0, action: switchOrder },
   ];
@@ -257,7 +307,13 @@ function Chooser({
         <div className="service__panel-body">{body}</div>
       </div>
       {demo ? (
-        <button type="button" className="service__close" onClick={onClose} aria-label={t('common.close')} data-testid="service-close">
+        <button
+          type="button"
+          className="service__close"
+          onClick={onClose}
+          aria-label={t('common.close')}
+          data-testid="service-close"
+        >
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       ) : null}
@@ -276,7 +332,11 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
       ? `${t('mainInfo.groupDate')}: ${head(line.startAt, 10)} ${t('common.to')} ${head(line.endAt, 10)}`
       : `${t('common.useDate')}:${head(line.startAt, 10)}`;
   return (
-    <CommonButton className={`service__order${going ? ' service__order--going' : ''}`} onTap={onTap} testId="service-order">
+    <CommonButton
+      className={`service__order${going ? ' service__order--going' : ''}`}
+      onTap={onTap}
+      testId="service-order"
+    >
       <div className="service__order-head">
         <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(entry)}`}</HText>
         <span className={`service__pill${going ? ' service__pill--going' : ''}`}>{status}</span>

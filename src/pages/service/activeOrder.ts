@@ -174,7 +174,8 @@ export interface ActiveOrder {
   [key: string]: unknown;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The order number of a listed entry, or the empty text. */
 export function orderNumberOf(entry: ActiveOrder | null | undefined): string {

@@ -28,12 +28,21 @@ const entry = (number: string, extra: Partial<ActiveOrder> = {}): ActiveOrder =>
 
 describe('merging a reply with the cached orders', () => {
   it('takes every entry with an order and tour days when nothing was cached', () => {
-    const reply = [entry('A'), { orderNumber: 'B', order: { number: 'B' } }, { orderNumber: 'C', appCustomerItineraryDtoList: [] }];
+    const reply = [
+      entry('A'),
+      { orderNumber: 'B', order: { number: 'B' } },
+      { orderNumber: 'C', appCustomerItineraryDtoList: [] },
+    ];
     expect(mergeReply(reply, [], []).map((e) => e.orderNumber)).toEqual(['A']);
   });
 
   it('decides by version: updated entries replace, unchanged ones keep the copy, unnamed ones go', () => {
-    const cached = [entry('A', { version: 1, title: 'old A' }), entry('B', { title: 'old B' }), entry('GONE'), entry('D', { appCustomerItineraryDtoList: undefined })];
+    const cached = [
+      entry('A', { version: 1, title: 'old A' }),
+      entry('B', { title: 'old B' }),
+      entry('GONE'),
+      entry('D', { appCustomerItineraryDtoList: undefined }),
+    ];
     const reply = [
       { orderNumber: 'B', updateStatus: 'unchanged', version: 1 },
       entry('A', { version: 2, updateStatus: 'updated', title: 'new A' }),
@@ -106,7 +115,8 @@ describe('the stored copy', () => {
     prefs.data.set(UPDATE_TIME, '2026-06-01 10:00:00.000');
     prefs.data.set('itineraryData', '[]');
     await clearOrderCache();
-    for (const k of [ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER, UPDATE_TIME, 'itineraryData']) expect(prefs.data.has(k)).toBe(false);
+    for (const k of [ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER, UPDATE_TIME, 'itineraryData'])
+      expect(prefs.data.has(k)).toBe(false);
   });
 
   it('reads a damaged copy as no orders', async () => {
@@ -150,7 +160,12 @@ describe('one reload', () => {
   it('an empty result empties the copy; a reply without result changes nothing', async () => {
     const { prefs } = installMemoryStores();
     await writeCache([entry('A')], '1001');
-    const none = await reloadActiveOrders(() => [entry('A')], '1001', 2052, deps({ description: 'busy' }).deps);
+    const none = await reloadActiveOrders(
+      () => [entry('A')],
+      '1001',
+      2052,
+      deps({ description: 'busy' }).deps,
+    );
     expect(none.kind).toBe('noResult');
     expect(prefs.data.has(ELECTRONIC_LIST)).toBe(true);
     const empty = await reloadActiveOrders(() => [entry('A')], '1001', 2052, deps({ result: [] }).deps);

@@ -82,7 +82,10 @@ export type OwnerId = string | null;
  * removes it, so it belongs to the stored sign-in.
  */
 export async function readCache(owner: OwnerId): Promise<ActiveOrder[]> {
-  const [text, storedOwner] = await Promise.all([Cookie.getString(ELECTRONIC_LIST), Cookie.getString(ELECTRONIC_LIST_OWNER)]);
+  const [text, storedOwner] = await Promise.all([
+    Cookie.getString(ELECTRONIC_LIST),
+    Cookie.getString(ELECTRONIC_LIST_OWNER),
+  ]);
   if (text === null) return [];
   if (owner !== null && storedOwner !== owner) {
     await clearOrderCache();

@@ -8,6 +8,7 @@ import { connectivity as network } from '@/platform/connectivity';
 import { overall } from '@/providers/Overall';
 import { useOrderService } from '@/providers/Services';
 import { userInfo, useUser } from '@/providers/UserInfo';
+import { signedInWithoutProfile } from '@/session/session';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
@@ -137,10 +138,15 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   // Start, and again whenever the signed-in account changes; nothing is listed signed out.
   useEffect(() => {
     alive.current = true;
-    if (userInfo.user === null && owner === null) {
+    if (userInfo.user === null && !signedInWithoutProfile()) {
+      // Signed out: nothing to list, and a reply still on its way is for the previous account.
       generation.current++;
       cached.current = [];
       show([]);
+      setLoading(false);
+      return () => {
+        alive.current = false;
+      };
     }
     const known = overall.getInfo('connectivityStatus');
     if (known !== null && known !== undefined) {

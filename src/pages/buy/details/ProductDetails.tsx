@@ -1,13 +1,7 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { PLACEHOLDER_IMAGE } from '@/common/components/FadeImage';
@@ -15,11 +9,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
-import type {
-  ProductavailabledatelistData,
-  ProductDataDetails,
-  ProductDetailsData,
-} from '@/models/product_details';
+import type { ProductavailabledatelistData, ProductDataDetails } from '@/models/product_details';
 import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import { reportFailure } from '@/utils/disposeError';
@@ -34,7 +24,6 @@ import { getCalendarData } from '@/utils/methods/dates';
 import { returnTourType } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
 import { lcidOf } from '@/pages/scenic/language';
-import { useAlive } from '@/pages/scenic/useAlive';
 import { OrderBuy } from '../orderBuy/OrderBuy';
 import {
   joinKey,
@@ -60,9 +49,6 @@ export function ProductDetails({ id }: { id: number }) {
   const { t } = ctx;
   const nav = useNavigator();
   const service = useProductService();
-  const alive = useAlive();
-  const [details, setDetails] = useState<ProductDetailsData | null>(null);
-  const [failed, setFailed] = useState(false);
   const [dateList, setDateList] = useState<(ProductavailabledatelistData | null)[]>([]);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
@@ -88,33 +74,29 @@ export function ProductDetails({ id }: { id: number }) {
   const tappedTab = useRef<number | null>(null);
   const zh = settings.language === 'zh';
 
-  const load = useCallback(() => {
-    setFailed(false);
-    setDetails(null);
-    service.getProductById(id, settings.currency, lcidOf(settings.language)).then(
-      (answer) => {
-        if (!alive.current) return;
-        const p = answer.product;
-        void analytics
-          .logScreen('Product Detail', {
-            screen_class: `productId:${id}, productCode:${p?.code ?? ''}, internalCode:${p?.internalCode ?? ''}`,
-          })
-          .catch(() => {});
-        setDateList(answer.productAvailableDateList ?? []);
-        setDetails(answer);
-      },
-      (e: unknown) => {
-        if (!alive.current) return;
-        console.warn('product details failed', e instanceof Error ? e.message : e);
-        void showToast(t('productList.loadFailed'));
-        setFailed(true);
-      },
-    );
-  }, [service, id, settings, alive, t]);
+  const detailsQuery = useQuery({
+    queryKey: ['productDetails', id, settings.currency, settings.language],
+    queryFn: ({ signal }) =>
+      service.getProductById(id, settings.currency, lcidOf(settings.language), { signal }),
+  });
+  const details = detailsQuery.data ?? null;
+  const failed = detailsQuery.isError;
+
+  // A fresh answer: the screen view, the date grid, the heart from the wish list.
+  useEffect(() => {
+    if (!details) return;
+    const p = details.product;
+    void analytics
+      .logScreen('Product Detail', {
+        screen_class: `productId:${id}, productCode:${p?.code ?? ''}, internalCode:${p?.internalCode ?? ''}`,
+      })
+      .catch(() => {});
+    setDateList(details.productAvailableDateList ?? []);
+  }, [details, id]);
 
   useEffect(() => {
-    load();
-  }, [id, load]);
+    if (failed) void showToast(t('productList.loadFailed'));
+  }, [failed, t]);
 
   const product = details?.product ?? null;
   const ticketType = product?.tourType === 7;
@@ -179,7 +161,6 @@ export function ProductDetails({ id }: { id: number }) {
     if (typeof chosen !== 'string' || !chosen) return;
     try {
       const list = await service.getProductCalendarData(id, chosen, settings.currency);
-      if (!alive.current) return;
       setSelectedDate(chosen);
       setDateList(list);
     } catch (e) {
@@ -368,7 +349,12 @@ export function ProductDetails({ id }: { id: number }) {
             <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
               ‹ {t('common.cancel')}
             </button>
-            <button type="button" className="buy-green-button" data-testid="details-retry" onClick={load}>
+            <button
+              type="button"
+              className="buy-green-button"
+              data-testid="details-retry"
+              onClick={() => void detailsQuery.refetch()}
+            >
               {t('common.retry')}
             </button>
           </div>

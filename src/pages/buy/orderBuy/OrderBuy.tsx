@@ -1,6 +1,7 @@
 // Booking options: rooms, people, package or ticket, play options and add-on hotel nights, the
 // running total, and the next step that writes the basket and opens the traveller form.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
@@ -63,9 +64,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const booking = useRef<Booking>(
     newBooking(product, date, overall.getInfo('currency') ?? 'CAD', overall.getInfo('currencyName') ?? 'C$'),
   ).current;
-  const [loading, setLoading] = useState(true);
   const [loadingText, setLoadingText] = useState('');
-  const [failed, setFailed] = useState(false);
   const [shownOptions, setShownOptions] = useState(5);
   const wishItemId = useRef<number | null>(null);
   const lcid = lcidOf(ctx.language);
@@ -73,51 +72,50 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const method = product.priceMethod ?? '';
   const maxPerRoom = product.maxPersonPerRoom ?? 4;
 
-  const loadPrices = useCallback(async () => {
-    booking.packages = [];
-    booking.datePrice = await service.getPriceByDate(booking.date, product.id!, booking.currency, lcid);
-    if (booking.priceConfig)
-      booking.packages = buildPackages(booking.priceConfig, booking.datePrice, product);
-  }, [booking, service, product, lcid]);
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    setLoading(true);
-    try {
-      booking.priceConfig = await service.getProductPriceConfig(product.id!, booking.currency, lcid);
-      await loadPrices();
-      firstChoices(booking);
-    } catch (e) {
-      console.warn('booking prices failed', e instanceof Error ? e.message : e);
-      if (alive.current) {
-        void showToast(t('orderBuy.loadFailed'));
-        setFailed(true);
-      }
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [booking, service, product, lcid, loadPrices, alive, t]);
+  // The configuration once; the date's prices for the date on show (a day chosen on the card
+  // loads its prices, and the booking takes that day once they are in).
+  const [priceDate, setPriceDate] = useState(date);
+  const configQuery = useQuery({
+    queryKey: ['priceConfig', product.id, booking.currency, lcid],
+    queryFn: ({ signal }) => service.getProductPriceConfig(product.id!, booking.currency, lcid, { signal }),
+  });
+  const priceQuery = useQuery({
+    queryKey: ['priceByDate', product.id, priceDate, booking.currency, lcid],
+    queryFn: ({ signal }) =>
+      service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
+    enabled: configQuery.isSuccess,
+  });
+  const chosen = useRef(false);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    const config = configQuery.data;
+    const prices = priceQuery.data;
+    if (!config || !prices) return;
+    booking.priceConfig = config;
+    booking.datePrice = prices;
+    booking.date = priceDate;
+    booking.packages = buildPackages(config, prices, product);
+    if (!chosen.current) {
+      firstChoices(booking);
+      chosen.current = true;
+    }
+    redraw();
+  }, [configQuery.data, priceQuery.data, priceDate, booking, product]);
 
-  const changeDate = (day: string) =>
-    void guard(async () => {
-      const before = booking.date;
-      booking.date = day;
-      setLoading(true);
-      try {
-        await loadPrices();
-      } catch (e) {
-        console.warn('date prices failed', e instanceof Error ? e.message : e);
-        booking.date = before;
-        void showToast(t('orderBuy.loadFailed'));
-        await loadPrices().catch(() => {});
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    });
+  const failed = configQuery.isError || priceQuery.isError;
+  useEffect(() => {
+    if (!failed) return;
+    void showToast(t('orderBuy.loadFailed'));
+    // A day whose prices cannot be had leaves the booking on its day.
+    if (chosen.current && priceDate !== booking.date) setPriceDate(booking.date);
+  }, [failed, t, priceDate, booking]);
+
+  const retry = () => void (configQuery.isError ? configQuery.refetch() : priceQuery.refetch());
+  const changeDate = (day: string) => setPriceDate(day);
+  const [submitting, setSubmitting] = useState(false);
+  const loading =
+    submitting || configQuery.isPending || priceQuery.isFetching || (!failed && !booking.datePrice);
+  const setLoading = setSubmitting;
 
   const nextStep = () =>
     void guard(async () => {
@@ -614,7 +612,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                 type="button"
                 className="buy-green-button"
                 data-testid="order-buy-retry"
-                onClick={() => void load()}
+                onClick={retry}
               >
                 {t('common.retry')}
               </button>

@@ -1,6 +1,7 @@
 // The price calendar: two months a page, each day with its lowest price and stock; answers the
 // chosen day. Months are loaded one after another, in the currency the traveller chose.
-import { useCallback, useEffect, useRef, useState, type WheelEvent } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type WheelEvent } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { useT } from '@/i18n/react';
@@ -9,7 +10,6 @@ import { useProductService } from '@/providers/Services';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
-import { useAlive } from '@/pages/scenic/useAlive';
 import {
   ahead,
   bookable,
@@ -30,51 +30,37 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
   const { t } = useT();
   const nav = useNavigator();
   const service = useProductService();
-  const alive = useAlive();
-  const [pages, setPages] = useState<MonthRecord[][]>([]);
   const [pageIndex, setPageIndex] = useState(0);
-  const [loop, setLoop] = useState(false);
   const [selected, setSelected] = useState<string | null>(date || null);
-  const [loading, setLoading] = useState(true);
   const [symbol] = useState(() => overall.getInfo('currencyName') ?? 'C$');
   const [currency] = useState(() => overall.getInfo('currency') ?? 'CAD');
-  const generation = useRef(0);
-
-  const configure = useCallback(
-    async (around: YearMonth, k: 0 | 1 | 2) => {
-      const gen = ++generation.current;
-      setLoading(true);
-      const built: MonthRecord[][] = [];
-      let buffer: MonthRecord[] = [];
-      try {
-        for (const ym of loadOrder(around, k)) {
-          const prices = await service.getProductPriceByMonth(id, ym.year, ym.month, { currency });
-          if (!alive.current || gen !== generation.current) return;
-          buffer.push(monthRecord(ym, prices));
-          if (buffer.length === 2) {
-            built.push(buffer);
-            buffer = [];
-            const snapshot = [...built];
-            setPages((old) => (old.length === 3 ? old.map((p, i) => snapshot[i] ?? p) : snapshot));
-          }
-        }
-        const now = new Date();
-        const thisMonth = monthText({ year: now.getFullYear(), month: now.getMonth() + 1 });
-        setLoop(!(built[k] ?? []).some((m) => m.date === thisMonth));
-      } catch (e) {
-        console.warn('month prices failed', e instanceof Error ? e.message : e);
-        if (alive.current) void showToast(t('productList.loadFailed'));
-      } finally {
-        if (alive.current && gen === generation.current) setLoading(false);
-      }
+  const [ring, setRing] = useState<{ around: YearMonth; k: 0 | 1 | 2 }>(() => {
+    const now = new Date();
+    return { around: { year: now.getFullYear(), month: now.getMonth() + 1 }, k: 0 };
+  });
+  const months = useQuery({
+    queryKey: ['priceMonths', id, currency, ring.around.year, ring.around.month, ring.k],
+    // One month after another, as the back end is asked for them.
+    queryFn: async ({ signal }) => {
+      const records: MonthRecord[] = [];
+      for (const ym of loadOrder(ring.around, ring.k))
+        records.push(
+          monthRecord(ym, await service.getProductPriceByMonth(id, ym.year, ym.month, { currency, signal })),
+        );
+      return [records.slice(0, 2), records.slice(2, 4), records.slice(4, 6)];
     },
-    [service, id, currency, alive, t],
-  );
+    placeholderData: keepPreviousData,
+  });
+  const pages = months.data ?? [];
+  const loading = months.isFetching;
+  const now = new Date();
+  const thisMonth = monthText({ year: now.getFullYear(), month: now.getMonth() + 1 });
+  const loop =
+    !months.isPlaceholderData && pages.length === 3 && !pages[pageIndex].some((m) => m.date === thisMonth);
 
   useEffect(() => {
-    const now = new Date();
-    void configure({ year: now.getFullYear(), month: now.getMonth() + 1 }, 0);
-  }, [configure]);
+    if (months.isError) void showToast(t('productList.loadFailed'));
+  }, [months.isError, t]);
 
   const turn = (by: 1 | -1) => {
     if (loading || pages.length < 3) return;
@@ -85,7 +71,10 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     }
     setPageIndex(j);
     const first = pages[j][0].date;
-    void configure({ year: Number(first.slice(0, 4)), month: Number(first.slice(5, 7)) }, j as 0 | 1 | 2);
+    setRing({
+      around: { year: Number(first.slice(0, 4)), month: Number(first.slice(5, 7)) },
+      k: j as 0 | 1 | 2,
+    });
   };
 
   const touchY = useRef<number | null>(null);
@@ -93,7 +82,6 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     if (Math.abs(e.deltaY) > 30) turn(e.deltaY > 0 ? 1 : -1);
   };
 
-  const now = new Date();
   const page = pages[pageIndex];
   const canBack = loop || pageIndex > 0;
   const canOn = loop || pageIndex < 2;
@@ -209,14 +197,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
           )}
           {!page && !loading && (
             <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-              <button
-                type="button"
-                className="buy-green-button"
-                onClick={() => {
-                  const d = new Date();
-                  void configure({ year: d.getFullYear(), month: d.getMonth() + 1 }, 0);
-                }}
-              >
+              <button type="button" className="buy-green-button" onClick={() => void months.refetch()}>
                 {t('common.retry')}
               </button>
             </div>

@@ -41,6 +41,8 @@ export interface TrackingMapProps {
   onMarker?: (action: string) => void;
   className?: string;
   testId?: string;
+  /** Room left below the map inside its positioned parent. */
+  bottom?: number;
 }
 
 export function TrackingMap({
@@ -51,6 +53,7 @@ export function TrackingMap({
   onMarker,
   className,
   testId,
+  bottom = 0,
 }: TrackingMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
@@ -133,5 +136,14 @@ export function TrackingMap({
     };
   }, [map, markers]);
 
-  return <div ref={box} className={className} data-testid={testId} />;
+  // Placed inline: Leaflet fixes the box's position when the map is made, perhaps before the
+  // screen's stylesheet has loaded.
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid={testId}
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom }}
+    />
+  );
 }

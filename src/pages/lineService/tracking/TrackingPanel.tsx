@@ -25,13 +25,19 @@ export function dayText(day: JsonMap | null | undefined, key: string): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** The pointer handlers and position of a panel that slides between `collapsed` and open (0). */
-export function usePanelDrag(
-  collapsed: number,
-  release: (rest: number, start: number, d: number) => number = (r, s, d) =>
-    trackingRelease(r, s, d, collapsed),
-  initial = collapsed,
-) {
+/**
+ * The pointer handlers and position of a sliding panel: it follows the finger down from open
+ * (0) and up from a lower rest by at most `rise`, and `release` says where it settles.
+ */
+export function usePanelDrag({
+  rise,
+  release,
+  initial,
+}: {
+  rise: number;
+  release: (rest: number, start: number, d: number) => number;
+  initial: number;
+}) {
   const [rest, setRest] = useState(initial);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
@@ -46,7 +52,7 @@ export function usePanelDrag(
     onPointerMove: (e: PointerEvent) => {
       if (start.current === null) return;
       const s = start.current;
-      setDrag((cur) => dragOffset(restRef.current, s, pointerDistance(e), -collapsed, cur));
+      setDrag((cur) => dragOffset(restRef.current, s, pointerDistance(e), rise, cur));
     },
     onPointerUp: (e: PointerEvent) => {
       if (start.current === null) return;
@@ -70,7 +76,11 @@ export function TrackingPanel({
   children: ReactNode;
   testId?: string;
 }) {
-  const { handlers, bottom, rest } = usePanelDrag(COLLAPSED);
+  const { handlers, bottom, rest } = usePanelDrag({
+    rise: -COLLAPSED,
+    release: (r, s, d) => trackingRelease(r, s, d, COLLAPSED),
+    initial: COLLAPSED,
+  });
   return (
     <div
       className="tracking-panel"

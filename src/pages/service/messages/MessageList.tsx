@@ -1,0 +1,150 @@
+// The operator's notifications: of one order (newest first) or all of them. A tap reads one
+// in a sheet and marks it read; the unread total and the app-icon badge follow.
+import { IonContent } from '@ionic/react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { BackAppBar } from '@/common/AppBars';
+import { BorderButton } from '@/common/Buttons';
+import { BottomSheet } from '@/common/components/overlay';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { Loading } from '@/common/Loading';
+import { useT } from '@/i18n/react';
+import { isJsonMap, type JsonMap } from '@/models/engine';
+import { useCommonService, useLineService, useOrderService } from '@/providers/Services';
+import { colors } from '@/resource/tokens';
+import type { ScreenArgs } from '@/route/routes';
+import { ScreenPage } from '@/route/ScreenPage';
+import { messageTime, refreshUnread } from './messages';
+import './messages.css';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const noteOf = (m: JsonMap) => (isJsonMap(m.notification) ? m.notification : {});
+
+export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
+  const ctx = useT();
+  const { t, language } = ctx;
+  const lineService = useLineService();
+  const commonService = useCommonService();
+  const orderService = useOrderService();
+  const lcid = language === 'zh' ? 2052 : 4105;
+  const [messages, setMessages] = useState<JsonMap[]>([]);
+  const [open, setOpen] = useState<JsonMap | null>(null);
+
+  const load = useQuery({
+    queryKey: ['messages', orderNumber, lcid],
+    queryFn: async ({ signal }) => {
+      const reply = orderNumber
+        ? await lineService.getOrderMessage(orderNumber, [], lcid, { signal })
+        : await commonService.getAppMessage(lcid, { signal });
+      const list = Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      return orderNumber ? [...list].reverse() : list;
+    },
+  });
+  useEffect(() => {
+    if (load.data) setMessages(load.data);
+  }, [load.data]);
+
+  const read = useMutation({
+    mutationFn: (id: unknown) => lineService.readMessage(Number(id)),
+  });
+  const remove = useMutation({
+    mutationFn: (id: unknown) => lineService.deleteMessage(Number(id)),
+  });
+
+  const tap = (m: JsonMap) => {
+    if (m.hasRead !== true) {
+      read.mutate(m.id, {
+        onSuccess: (reply) => {
+          if (!('result' in reply)) return;
+          void refreshUnread(() => orderService.getUnreadMsg({ lcid }));
+          setMessages((list) => list.map((x) => (x.id === m.id ? { ...x, hasRead: true } : x)));
+        },
+      });
+    }
+    setOpen(m);
+  };
+
+  const del = (m: JsonMap) =>
+    remove.mutate(m.id, {
+      onSuccess: (reply) => {
+        if ('result' in reply) setMessages((list) => list.filter((x) => x.id !== m.id));
+      },
+    });
+
+  return (
+    <ScreenPage className="message-page" testId="message-list">
+      <BackAppBar title={t(title)} />
+      <IonContent>
+        {load.isPending ? (
+          <Loading />
+        ) : load.isError ? (
+          <div className="message-empty">
+            {HalvexComponents.text(t('messageList.failed'), { size: 12, color: colors.mutedText })}
+            <button type="button" className="message-retry" onClick={() => void load.refetch()}>
+              {t('common.retry')}
+            </button>
+          </div>
+        ) : messages.length === 0 ? (
+          <div className="message-empty" data-testid="message-empty">
+            {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}
+          </div>
+        ) : (
+          <div className="message-column">
+            {messages.map((m) => {
+              const n = noteOf(m);
+              return (
+                <div key={text(m.id)} className="message-card" data-testid={`message-${text(m.id)}`}>
+                  {m.hasRead === false ? <span className="message-dot" data-testid="message-dot" /> : null}
+                  <button
+                    type="button"
+                    className="message-card__open"
+                    data-testid={`message-open-${text(m.id)}`}
+                    onClick={() => tap(m)}
+                  >
+                    {m.hasRead === false ? (
+                      <span className="message-hidden">{t('messageList.unread')}</span>
+                    ) : null}
+                    {HalvexComponents.text(
+                      `${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`,
+                      { bold: true },
+                    )}
+                    {HalvexComponents.text(text(n.msgContent), { maxLines: 2, size: 12, color: colors.text })}
+                    {m.orderNumber != null
+                      ? HalvexComponents.text(`${t('common.orderNumber')}:${text(m.orderNumber)}`, {
+                          size: 12,
+                          color: colors.mutedText,
+                        })
+                      : null}
+                  </button>
+                  <div className="message-bottom">
+                    {HalvexComponents.text(messageTime(n.createdAt), { size: 12, color: colors.mutedText })}
+                    <BorderButton
+                      color={colors.pendingText}
+                      textColor={colors.pendingText}
+                      height={30}
+                      text={t('common.delete')}
+                      testId={`message-delete-${text(m.id)}`}
+                      onPressed={() => del(m)}
+                    />
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </IonContent>
+      {open ? (
+        <BottomSheet onDismiss={() => setOpen(null)} label={text(noteOf(open).title)}>
+          <div className="message-sheet" data-testid="message-sheet">
+            <div className="message-sheet__title">
+              {HalvexComponents.text(text(noteOf(open).title), { size: 16, bold: true })}
+            </div>
+            <div className="message-sheet__body">
+              {HalvexComponents.text(text(noteOf(open).msgContent), { size: 14 })}
+            </div>
+          </div>
+        </BottomSheet>
+      ) : null}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,50 @@
+// Rules of the operator's messages: their time, the unread total and the app-icon badge.
+import { isJsonMap } from '@/models/engine';
+import { badge } from '@/platform/badge';
+
+const ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A message's creation time shown in the phone's local time, "YYYY-MM-DD HH:mm:ss". The back
+ * end writes instants; a text without a zone is UTC as well. Empty when absent or unreadable.
+ */
+export function messageTime(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
+  const text = createdAt.trim().replace(' ', 'T');
+  const d = new Date(ZONE.test(text) ? text : `${text}Z`);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The sum of "unReadMessage" of an unread-count reply; null for a reply that failed. */
+export function unreadTotal(reply: unknown): number | null {
+  const result = isJsonMap(reply) ? reply.result : undefined;
+  if (!Array.isArray(result)) return null;
+  return result.reduce((sum: number, e) => {
+    const n = isJsonMap(e) ? Number(e.unReadMessage) : 0;
+    return sum + (Number.isFinite(n) ? n : 0);
+  }, 0);
+}
+
+/** The app-icon badge shows the total where the launcher supports badges. */
+export async function showUnreadBadge(total: number): Promise<void> {
+  if (!(await badge.isSupported())) return;
+  if (total <= 0) await badge.clear();
+  else await badge.set(total);
+}
+
+/**
+ * Refreshes the unread total and the badge from a count request; a failed count (refused or
+ * not answered) leaves both as they were. Resolves the new total, or null.
+ */
+export async function refreshUnread(count: () => Promise<unknown>): Promise<number | null> {
+  let total: number | null;
+  try {
+    total = unreadTotal(await count());
+  } catch {
+    total = null;
+  }
+  if (total !== null) await showUnreadBadge(total);
+  return total;
+}
