@@ -86,6 +86,8 @@ export async function expectNotShown(
 export async function settle(page: Page, maxMs = 3_000): Promise<void> {
   await page.evaluate(async (max) => {
     const limit = new Promise((done) => setTimeout(done, max));
+    // A frame first, so animations started by the last action exist before they are awaited.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const finite = document.getAnimations().filter((a) => {
       const end = a.effect?.getComputedTiming().endTime;
       return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
@@ -107,9 +109,10 @@ export async function settle(page: Page, maxMs = 3_000): Promise<void> {
   }, maxMs);
 }
 
-/** Writes e2e/screenshots/<name>.png once the screen has settled. */
+/** Writes e2e/screenshots/<name>.png once the screen has settled and passed the accessibility check. */
 export async function shot(page: Page, name: string): Promise<string> {
-  await settle(page);
+  // Every screen the tests look at is also checked for accessibility.
+  await expectAccessible(page);
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
@@ -122,12 +125,19 @@ export async function shot(page: Page, name: string): Promise<string> {
  */
 export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
   await settle(page);
-  let builder = new AxeBuilder({ page }).exclude('.ion-page-hidden').exclude('.ion-page-invisible');
+  // Toasts are Ionic's own and come and go with a fade, which axe would measure half way.
+  let builder = new AxeBuilder({ page })
+    .exclude('.ion-page-hidden')
+    .exclude('.ion-page-invisible')
+    .exclude('ion-toast');
   for (const sel of exclude) builder = builder.exclude(sel);
   const { violations } = await builder.analyze();
   const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
-    bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    bad.map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`).join(', ')}`,
+    ),
     `accessibility violations on ${page.url()}`,
   ).toEqual([]);
 }

@@ -3,6 +3,8 @@ import { expect, expectAccessible, expectShown, onPage, shot, test, type Demo } 
 
 // Screens opened again with other arguments show those arguments, whatever page the router
 // keeps; a screen opened by a link leaves to the tab shell; unknown paths find no screen.
+// Also the web page screen with pages that refuse or allow framing, the viewpoints grid's
+// columns and the viewpoints tab's place without the location permission.
 
 const BANFF = { latitude: 51.1784, longitude: -115.5708 };
 test.use({ geolocation: BANFF, permissions: ['geolocation'] });
@@ -173,7 +175,8 @@ test('a new stack over the tab shell with another tab shows that tab', async ({ 
   await root('/index?index=3');
   await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
   await open(page, '/tips', {});
-  await expectShown(onPage(page, 'placeholder-name'));
+  await expect(page).toHaveURL(/\/tips(\/~\d+)?$/);
+  await expect(onPage(page, 'bottom-tabbar')).toHaveCount(0);
   await root('/index?index=1');
   await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
 });

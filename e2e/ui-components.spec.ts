@@ -81,10 +81,12 @@ test('product cards show the converted price and the sold-out mark', async ({ pa
   await expect(page.locator('.hx-product-card img').first()).toHaveJSProperty('complete', true);
   await shot(page, 'ui-product-cards');
 
-  const english = await openGallery(await browser.newPage({ viewport: { width: 375, height: 667 } }), '?lang=en&currency=CAD');
+  // A page of its own context: the accessibility check runs only on those.
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const english = await openGallery(await context.newPage(), '?lang=en&currency=CAD');
   await expect(english.locator('.hx-price-line').first()).toHaveText('fromC$ 520.00');
   await shot(english, 'ui-product-cards-en');
-  await english.close();
+  await context.close();
 });
 
 test('share sheet shows its five targets and copies the share text', async ({ page }) => {
@@ -138,10 +140,10 @@ test('gallery viewer opens on the tapped picture and closes with its button', as
   await slides.first().click();
   const viewer = page.locator('.hx-gallery-viewer');
   await settle(page);
-  await expectShown(viewer.getByRole('button', { name: 'close' }));
+  await expectShown(viewer.getByRole('button', { name: '关闭' }));
   await expect(viewer.locator('.hx-gallery-counter')).toHaveText('1/3');
   await settle(page);
   await shot(page, 'ui-gallery-viewer');
-  await viewer.getByRole('button', { name: 'close' }).click();
+  await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { afterFirstScreen } from '@/pages/splash/firstScreen';
 import { initSdks, prepare } from './startup';
 import { Routes } from '@/route/routes';
 import { prefetchShell } from '@/route/screens';
+import { applyTokens } from '@/resource/tokens';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +18,8 @@ import './resource/theme.css';
 
 // iOS look on every device. The app's own navigator owns the hardware back button.
 setupIonicReact({ mode: 'ios', hardwareBackButton: false });
+
+applyTokens();
 
 // Opened straight on the tab shell (a reload or a link): its code and the home tab's are fetched
 // beside the start-up work instead of one chunk after the other once the router asks.

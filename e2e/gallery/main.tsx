@@ -20,10 +20,12 @@ import { showDialog } from '@/common/components/dialog';
 import { ListStyle } from '@/common/ListStyle';
 import { CommonStyle } from '@/common/CommonStyle';
 import { FlowEventRow } from '@/common/FlowEventRow';
+import { applyTokens } from '@/resource/tokens';
 import en from '../../public/assets/i18n/en.json';
 import zh from '../../public/assets/i18n/zh.json';
 
 setupIonicReact({ mode: 'ios' });
+applyTokens();
 
 const query = new URLSearchParams(location.search);
 const language: Language = query.get('lang') === 'en' ? 'en' : 'zh';

@@ -6,6 +6,8 @@ import { useNavigator } from '@/route/context';
 import { colors } from '@/resource/tokens';
 import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
 import { CommonButton } from './Buttons';
+import { readableFill } from '@/utils/methods/contrast';
+import { useTranslate } from '@/i18n/react';
 
 export interface BackAppBarOptions {
   /** Called by the back button instead of leaving the page (when no `router` is given). */
@@ -43,8 +45,10 @@ export function BackAppBar({
   textColor,
 }: BackAppBarProps) {
   const nav = useNavigator();
+  const t = useTranslate();
   const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
-  const bg = cssColor(color) ?? '#FFFFFF';
+  // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
+  const bg = color == null || isWhiteOrNone(color) ? '#FFFFFF' : isWhiteOrNone(fg) ? readableFill(cssColor(color)!) : cssColor(color)!;
   const back = () => {
     if (router == null) {
       if (callback) void callback();
@@ -65,7 +69,7 @@ export function BackAppBar({
             <CommonButton
               onTap={back}
               testId="app-bar-back"
-              ariaLabel="back"
+              ariaLabel={t('a11y.back')}
               style={{ display: 'flex', padding: '0 4px' }}
             >
               <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 30, color: fg }} />

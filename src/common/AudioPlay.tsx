@@ -17,6 +17,7 @@ import { RouterMain } from '@/route/RouterMain';
 import { EventBus } from '@/utils/EventBus';
 import { OverlayEntry, overlaySlot, type AudioPlayProps } from '../providers/floatingPlayer';
 import './AudioPlay.css';
+import { useTranslate } from '@/i18n/react';
 
 const INSERT_DELAY_MS = 200;
 const RESUME_DELAY_MS = 550;
@@ -142,6 +143,7 @@ function titleOf(title: string | null | undefined, data: JsonMap): string {
 }
 
 export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPlayProps) {
+  const t = useTranslate();
   const [playing, setPlaying] = useState(true);
   const [text, setText] = useState('');
   const [rotation, setRotation] = useState<RotationController | null>(null);
@@ -289,10 +291,10 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
         <CommonButton
           onTap={close}
           testId="floating-player-close"
-          ariaLabel="close"
+          ariaLabel={t('a11y.close')}
           style={{ display: 'flex' }}
         >
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#808080' }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20, color: '#808080' }} />
         </CommonButton>
       </div>
       <CommonButton
@@ -312,7 +314,7 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
           {playing ? (
             <img src={assetUrl('images/itinerary/startAudio.svg')} alt="" style={{ width: 15, height: 15 }} />
           ) : (
-            <IonIcon icon={play} style={{ fontSize: 18, color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={play} style={{ fontSize: 18, color: '#FFFFFF' }} />
           )}
         </div>
       </CommonButton>

@@ -1,7 +1,8 @@
 // The app's four buttons. None is ever drawn disabled: a press with no function does nothing.
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { colors } from '@/resource/tokens';
-import { cssColor, type Color } from '../utils/methods/cssColor';
+import { readableFill, readableText } from '@/utils/methods/contrast';
+import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
 import './buttons.css';
 
 const FALLBACK_LABEL = '按钮';
@@ -72,7 +73,11 @@ export function PrimaryButton({
         data-testid={testId}
         onClick={() => void callback?.()}
         style={{
-          background: cssColor(color),
+          // Its own white label needs a fill it reads on; a child brings its own colours.
+          background:
+            child == null && isWhiteOrNone(textColor) && color != null
+              ? readableFill(cssColor(color)!)
+              : cssColor(color),
           color: fg,
           borderRadius,
           boxShadow: shadow(elevation, '0 2px 4px rgba(0,0,0,0.2)'),
@@ -158,7 +163,9 @@ export function HalvexTextButton({
       data-testid={testId}
       onClick={() => void callback?.()}
     >
-      {child ?? <span style={{ fontSize: 12, color: cssColor(color) }}>{text ?? FALLBACK_LABEL}</span>}
+      {child ?? (
+        <span style={{ fontSize: 12, color: readableText(cssColor(color)!) }}>{text ?? FALLBACK_LABEL}</span>
+      )}
     </button>
   );
 }
@@ -173,6 +180,9 @@ export interface CommonButtonProps {
   style?: CSSProperties;
   testId?: string;
   ariaLabel?: string;
+  /** "tab" for one of a tab list's choices, with `selected` telling which is current. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
 }
 
 /** A tap area around any view, without visual feedback and without size or shape of its own. */
@@ -185,13 +195,16 @@ export function CommonButton({
   style,
   testId,
   ariaLabel,
+  role = 'button',
+  selected,
 }: CommonButtonProps) {
   const tap = onTap ?? onPressed;
   return (
     <div
-      role="button"
+      role={role}
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-selected={role === 'tab' ? (selected ?? false) : undefined}
       className={`hx-tap${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}

@@ -7,6 +7,7 @@ import { withI18n } from '@/test/i18n';
 import { ProductCard } from './components/ProductCard';
 import { useHalvexContext } from './components/context';
 import { ListStyle } from './ListStyle';
+import { colors } from '@/resource/tokens';
 
 function fakeNavigator() {
   let closeScreen: (v: unknown) => void = () => {};
@@ -29,7 +30,7 @@ describe('ListStyle', () => {
     fireEvent.click(screen.getByText('语言'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(nav.pushScreen).not.toHaveBeenCalled();
-    expect(screen.getByText('语言')).toHaveStyle({ color: '#737373' });
+    expect(screen.getByText('语言')).toHaveStyle({ color: colors.mutedText });
   });
 
   it('pushes its page and reloads once, after the page closed', async () => {

@@ -43,7 +43,7 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
     <button type="button" className="hx-list-style" onClick={onTap}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {icon ? <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} /> : null}
-        <HText color={disabled ? colors.grayText : colors.main}>{label}</HText>
+        <HText color={disabled ? colors.mutedText : colors.main}>{label}</HText>
       </span>
       {optionMode ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -52,7 +52,7 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
           {rightWidget ?? (
-            <HText size={12} color={colors.grayText} maxLines={1}>
+            <HText size={12} color={colors.mutedText} maxLines={1}>
               {rightText ?? ''}
             </HText>
           )}

@@ -46,6 +46,7 @@ export function I18nProvider({ instance, children }: { instance: i18n; children:
       if (typeof document !== 'undefined') document.documentElement.lang = lng === 'zh' ? 'zh-CN' : 'en';
     };
     instance.on('languageChanged', onChange);
+    if (typeof document !== 'undefined') document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
     // The language page sends "changeLanguage" after switching; a sender that only sends
     // the event still gets the switch.
     const offBus = EventBus.on('changeLanguage', (value) => {
@@ -66,6 +67,15 @@ export function useT(): Translator {
   const value = useContext(I18nContext);
   if (!value) throw new Error('useT() outside <I18nProvider>');
   return value;
+}
+
+/**
+ * A lookup that also works in views drawn outside the app's providers (the floating player has
+ * a root of its own): there a key gives its last part ("a11y.close" gives "close").
+ */
+export function useTranslate(): (key: string) => string {
+  const value = useContext(I18nContext);
+  return value ? value.t : (key) => key.slice(key.lastIndexOf('.') + 1);
 }
 
 /** For tests and stories: a provider over in-memory trees. */

@@ -1,15 +1,17 @@
-// Design tokens shared by the component kit and the screens: colours, radii and type sizes.
-// theme.css carries the same primary colour for Ionic; keep the two in step.
+// Design tokens shared by the component kit and the screens: colours, spacing, radii and type
+// sizes. The one source: stylesheets read them as CSS custom properties (`tokenVariables`, set on
+// the document at start), components through these objects.
 
 export const colors = {
   primary: '#18A77A',
   /** Start of the green gradient that ends at `primary`. */
   primaryLight: '#49D47C',
+  /** Ionic's pressed and hover forms of `primary`. */
+  primaryShade: '#15936B',
+  primaryTint: '#2FB087',
   text: '#4D4D4D',
   main: '#424242',
   gray: '#808080',
-  /** Grey for small texts on white that must stay readable (4.5:1). */
-  grayText: '#737373',
   hint: '#C5C5C5',
   frame: '#D7D7D7',
   separator: '#F5F5F5',
@@ -31,6 +33,22 @@ export const colors = {
   info: '#078FF2',
   timelineText: '#676767',
   veil: '#4D4D4D',
+  /** The hot-words underline. */
+  accentBright: '#FFC940',
+  /** Rows and entries while pressed. */
+  pressed: '#F0F0F0',
+  pressedLight: '#F7F7F7',
+  /** Borders of boxed inputs. */
+  boxBorder: '#F0F0F0',
+  /** Loading placeholders and the highlight that sweeps across them. */
+  shimmer: '#E6E6E6',
+  shimmerHighlight: '#F2F2F2',
+  /** Highlighted row of the wheel pickers. */
+  wheelHighlight: '#F2F2F2',
+  /** The map's ground before its tiles arrive. */
+  mapGround: '#E8EEF0',
+  /** The round close button over full-screen media. */
+  mediaClose: '#AAAAAA',
   /** Rating stars. */
   star: '#FFB300',
   /** Background of the order list. */
@@ -65,4 +83,45 @@ export const radii = {
   pill: 25,
 } as const;
 
+/** Steps of the spacing scale, in CSS pixels. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+} as const;
+
 export type ColorToken = keyof typeof colors;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function rgbOf(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
+
+/**
+ * Every token as a CSS custom property: `--hx-color-primary-text`, `--hx-space-md`,
+ * `--hx-radius-card`, `--hx-font-body`, plus Ionic's own primary colour variables.
+ */
+export function tokenVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [k, v] of Object.entries(colors)) vars[`--hx-color-${kebab(k)}`] = v;
+  for (const [k, v] of Object.entries(gradients)) vars[`--hx-gradient-${kebab(k)}`] = v;
+  for (const [k, v] of Object.entries(spacing)) vars[`--hx-space-${k}`] = `${v}px`;
+  for (const [k, v] of Object.entries(radii)) vars[`--hx-radius-${k}`] = `${v}px`;
+  for (const [k, v] of Object.entries(fontSizes)) vars[`--hx-font-${k}`] = `${v}px`;
+  vars['--ion-color-primary'] = colors.primary;
+  vars['--ion-color-primary-rgb'] = rgbOf(colors.primary);
+  vars['--ion-color-primary-contrast'] = colors.white;
+  vars['--ion-color-primary-contrast-rgb'] = rgbOf(colors.white);
+  vars['--ion-color-primary-shade'] = colors.primaryShade;
+  vars['--ion-color-primary-tint'] = colors.primaryTint;
+  return vars;
+}
+
+/** Sets the tokens' custom properties on the root element, before anything is drawn. */
+export function applyTokens(root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(tokenVariables())) root.style.setProperty(k, v);
+}

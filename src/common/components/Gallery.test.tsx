@@ -97,7 +97,7 @@ describe('gallery viewer', () => {
   });
 
   it.each([
-    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'close' }))],
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('pauses every video and calls onClose when closed by %s', async (_way, closeIt) => {
     const g = renderGallery();

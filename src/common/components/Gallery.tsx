@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, play } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import {
   type MediaItem,
   type MediaVideoPlayer,
 } from './videoPlayer';
+import { useTranslate } from '@/i18n/react';
 
 export interface Rect {
   left: number;
@@ -150,11 +151,18 @@ function Viewer({
   onIndex: (i: number) => void;
   onClose: () => void;
 }) {
+  const t = useTranslate();
   const [tapped] = useState(index);
   const backRef = useDismissOnBack(onClose);
   return createPortal(
-    <div ref={backRef} className="hx-overlay hx-gallery-viewer" role="dialog" aria-modal="true">
-      <button type="button" className="hx-gallery-close" aria-label="close" onClick={onClose}>
+    <div
+      ref={backRef}
+      className="hx-overlay hx-gallery-viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('a11y.media')}
+    >
+      <button type="button" className="hx-gallery-close" aria-label={t('a11y.close')} onClick={onClose}>
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
       <div style={{ height: 250, width: '100%' }}>
@@ -212,7 +220,9 @@ export function Gallery({ autoplay, imageOrFiles, players, index = 0, onClose, c
   const [viewerIndex, setViewerIndex] = useState(index);
   const [open, setOpen] = useState(false);
   const itemsRef = useRef(imageOrFiles);
-  itemsRef.current = imageOrFiles;
+  useLayoutEffect(() => {
+    itemsRef.current = imageOrFiles;
+  });
 
   const close = useCallback(() => {
     pauseAll(itemsRef.current);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { platformName } from '@/platform/runtime';
 import { colors } from '@/resource/tokens';
 import { presentOverlay, useDismissOnBack } from './overlay';
@@ -23,54 +23,86 @@ export function deviceDialogStyle(): DialogStyle {
   return platformName() === 'android' ? 'material' : 'ios';
 }
 
-function MaterialDialog({ content, cancelText, cancelColor, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
-  // A tap outside leaves it open; the back button closes it without an answer.
+/** The overlay, veil and dialog box both styles share; the box is named by its own text. */
+function DialogFrame({
+  look,
+  content,
+  onOutside,
+  onVeil,
+  children,
+}: {
+  look: DialogStyle;
+  content: ReactNode;
+  onOutside: () => void;
+  onVeil?: () => void;
+  children: ReactNode;
+}) {
   const backRef = useDismissOnBack(onOutside);
-  const hasConfirm = !!confirmText;
+  const contentId = useId();
   return (
     <div ref={backRef} className="hx-overlay hx-dialog-overlay">
-      <div className="hx-veil" data-testid="hx-veil" />
-      <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-material">
-        <div className="hx-dialog-content">{content}</div>
-        <div className="hx-dialog-actions" style={{ justifyContent: hasConfirm ? 'space-around' : 'center' }}>
-          <button type="button" className="hx-dialog-button" onClick={onCancel}>
-            <HText color={cancelColor ?? colors.gray}>{cancelText}</HText>
-          </button>
-          {hasConfirm ? (
-            <button type="button" className="hx-dialog-button" onClick={onConfirm}>
-              <HText color={colors.primary}>{confirmText}</HText>
-            </button>
-          ) : null}
+      <div className="hx-veil" data-testid="hx-veil" onClick={onVeil} />
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={contentId}
+        className={`hx-dialog hx-dialog-${look}`}
+      >
+        <div id={contentId} className="hx-dialog-content">
+          {content}
         </div>
+        {children}
       </div>
     </div>
   );
 }
 
+function MaterialDialog({
+  content,
+  cancelText,
+  cancelColor,
+  confirmText,
+  onCancel,
+  onConfirm,
+  onOutside,
+}: DialogViewProps) {
+  const hasConfirm = !!confirmText;
+  // A tap outside leaves it open; the back button closes it without an answer.
+  return (
+    <DialogFrame look="material" content={content} onOutside={onOutside}>
+      <div className="hx-dialog-actions" style={{ justifyContent: hasConfirm ? 'space-around' : 'center' }}>
+        <button type="button" className="hx-dialog-button" onClick={onCancel}>
+          <HText color={cancelColor ?? colors.gray}>{cancelText}</HText>
+        </button>
+        {hasConfirm ? (
+          <button type="button" className="hx-dialog-button" onClick={onConfirm}>
+            <HText color={colors.primary}>{confirmText}</HText>
+          </button>
+        ) : null}
+      </div>
+    </DialogFrame>
+  );
+}
+
 function IosDialog({ content, cancelText, confirmText, onCancel, onConfirm, onOutside }: DialogViewProps) {
-  const backRef = useDismissOnBack(onOutside);
   const hasConfirm = !!confirmText;
   return (
-    <div ref={backRef} className="hx-overlay hx-dialog-overlay">
-      <div className="hx-veil" data-testid="hx-veil" onClick={onOutside} />
-      <div role="alertdialog" aria-modal="true" className="hx-dialog hx-dialog-ios">
-        <div className="hx-dialog-content">{content}</div>
-        <div className={hasConfirm ? 'hx-dialog-actions hx-dialog-actions-two' : 'hx-dialog-actions'}>
-          <button type="button" className="hx-dialog-button" onClick={onCancel}>
+    <DialogFrame look="ios" content={content} onOutside={onOutside} onVeil={onOutside}>
+      <div className={hasConfirm ? 'hx-dialog-actions hx-dialog-actions-two' : 'hx-dialog-actions'}>
+        <button type="button" className="hx-dialog-button" onClick={onCancel}>
+          <HText color={colors.iosAction} size={12} align="center">
+            {cancelText}
+          </HText>
+        </button>
+        {hasConfirm ? (
+          <button type="button" className="hx-dialog-button" onClick={onConfirm}>
             <HText color={colors.iosAction} size={12} align="center">
-              {cancelText}
+              {confirmText}
             </HText>
           </button>
-          {hasConfirm ? (
-            <button type="button" className="hx-dialog-button" onClick={onConfirm}>
-              <HText color={colors.iosAction} size={12} align="center">
-                {confirmText}
-              </HText>
-            </button>
-          ) : null}
-        </div>
+        ) : null}
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -85,7 +117,15 @@ interface DialogViewProps {
 }
 
 /** The confirmation and notice dialog; resolves when it closes. Each button closes it first. */
-export function showDialog({ onConfirm, cancelColor, cancelText, confirmText, content, cancelCallback, style }: DialogOptions): Promise<void> {
+export function showDialog({
+  onConfirm,
+  cancelColor,
+  cancelText,
+  confirmText,
+  content,
+  cancelCallback,
+  style,
+}: DialogOptions): Promise<void> {
   const kind = style ?? deviceDialogStyle();
   return presentOverlay((close) => {
     const props: DialogViewProps = {

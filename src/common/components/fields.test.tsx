@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Input, InputNumber, InputPlate, stepUp, type InputNumberProps } from './fields';
 import { renderKit } from '../../test/components';
+import { colors } from '@/resource/tokens';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
@@ -101,7 +102,7 @@ describe('fields', () => {
         <InputPlate placeholder="请选择" value="1990-03-05" border={false} />
       </>
     ));
-    expect(screen.getByText('请选择')).toHaveStyle({ color: '#C5C5C5' });
+    expect(screen.getByText('请选择')).toHaveStyle({ color: colors.mutedText });
     expect(screen.getByText('1990-03-05')).toHaveStyle({ color: '#4D4D4D' });
     fireEvent.click(screen.getByText('请选择'));
     expect(tap).toHaveBeenCalledTimes(1);

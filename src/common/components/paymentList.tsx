@@ -71,7 +71,7 @@ function PaymentSheet({
                 <HText>{ctx.t(m.label)}</HText>
               </div>
               {chosen === m.code ? (
-                <IonIcon
+                <IonIcon aria-hidden="true"
                   icon={checkmarkCircle}
                   data-testid="hx-payment-check"
                   style={{ fontSize: 20, color: colors.primary }}

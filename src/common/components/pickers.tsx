@@ -25,7 +25,7 @@ function PickerSheet({
   label?: string;
 }) {
   return (
-    <BottomSheet onDismiss={onCancel} label={label} className="hx-picker-sheet">
+    <BottomSheet onDismiss={onCancel} label={label ?? ctx.t('common.please')} className="hx-picker-sheet">
       <div className="hx-picker-header">
         <button type="button" className="hx-picker-action" onClick={onCancel}>
           {ctx.t('common.cancel')}
@@ -47,7 +47,11 @@ type ColumnChange = CustomEvent<{ value?: string | number | null }>;
  * Wheel of "common.man" (0) and "common.woman" (1). The wheel writes the index under the line
  * into `selecteds` itself; confirm hands that same list to `callback`.
  */
-export function showGenderPicker(ctx: HalvexContext, selecteds: number[], callback?: ((selecteds: number[]) => void) | null): Promise<void> {
+export function showGenderPicker(
+  ctx: HalvexContext,
+  selecteds: number[],
+  callback?: ((selecteds: number[]) => void) | null,
+): Promise<void> {
   dismissKeyboard();
   if (selecteds.length === 0) selecteds.push(0);
   if (selecteds[0] !== 0 && selecteds[0] !== 1) selecteds[0] = 0;
@@ -144,7 +148,12 @@ export interface DateRange {
 }
 
 /** Where the date picker starts and which days it offers. */
-export function dateRange(value: string | null | undefined, limit: boolean, minTime: Date | string | null | undefined, now: Date = new Date()): DateRange {
+export function dateRange(
+  value: string | null | undefined,
+  limit: boolean,
+  minTime: Date | string | null | undefined,
+  now: Date = new Date(),
+): DateRange {
   const min = dateText(toDate(minTime) ?? new Date(1900, 0, 1));
   const max = limit ? dateText(now) : undefined;
   let start = dateText(parseDateText(value) ?? now);
@@ -170,10 +179,22 @@ export function showDatePicker(
   const range = dateRange(value, limit, minTime);
   // No latest day: offer a century ahead, which the wheel needs as an end.
   const max = range.max ?? `${new Date().getFullYear() + 100}-12-31`;
-  return presentOverlay((close) => <DateSheet ctx={ctx} range={{ ...range, max }} close={close} callback={callback} />);
+  return presentOverlay((close) => (
+    <DateSheet ctx={ctx} range={{ ...range, max }} close={close} callback={callback} />
+  ));
 }
 
-function DateSheet({ ctx, range, close, callback }: { ctx: HalvexContext; range: DateRange; close: () => void; callback?: ((date: string) => void) | null }) {
+function DateSheet({
+  ctx,
+  range,
+  close,
+  callback,
+}: {
+  ctx: HalvexContext;
+  range: DateRange;
+  close: () => void;
+  callback?: ((date: string) => void) | null;
+}) {
   const chosen = useRef(range.start);
   return (
     <PickerSheet
@@ -229,7 +250,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
-export function showTimePicker(ctx: HalvexContext, callback: ((time: string) => void) | null | undefined, value: string | null | undefined): Promise<void> {
+export function showTimePicker(
+  ctx: HalvexContext,
+  callback: ((time: string) => void) | null | undefined,
+  value: string | null | undefined,
+): Promise<void> {
   dismissKeyboard();
   const now = new Date();
   const chosen: TimeOfDay = parseTimeText(value) ?? { hour: now.getHours(), minute: now.getMinutes() };

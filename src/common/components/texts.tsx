@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, lineHeight } from '@/resource/tokens';
 import { SafeHtml } from '@/common/SafeHtml';
+import { readableFill, readableText } from '@/utils/methods/contrast';
+import { isWhiteOrNone } from '@/utils/methods/cssColor';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -47,7 +49,7 @@ export function HText({
   const css: CSSProperties = {
     display: 'block',
     margin: 0,
-    color,
+    color: readableText(color),
     fontSize: size,
     fontWeight: bold ? 700 : 400,
     lineHeight: height ?? lineHeight,
@@ -88,7 +90,7 @@ export function Tag({
       className="hx-tag"
       style={{
         display: 'inline-block',
-        background: color,
+        background: isWhiteOrNone(textColor) ? readableFill(color) : color,
         borderRadius: radius,
         padding: padding ?? '3px 6px',
       }}

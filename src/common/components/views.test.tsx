@@ -7,6 +7,7 @@ import { HalvexComponents } from '../HalvexComponents';
 import { Loading } from '../Loading';
 import { SliverTopBar } from '../SliverTopBar';
 import { renderKit } from '../../test/components';
+import { colors } from '@/resource/tokens';
 
 describe('texts and cards', () => {
   it('cuts a text only when maxLines is given, with line height 1.5 unless told', () => {
@@ -20,12 +21,12 @@ describe('texts and cards', () => {
     expect(screen.getByText('long')).toHaveStyle({ WebkitLineClamp: '2', lineHeight: '1.5' });
     expect(screen.getByText('free').style.webkitLineClamp).toBe('');
     expect(screen.getByText('free')).toHaveStyle({ lineHeight: '1' });
-    expect(screen.getByText('hint')).toHaveStyle({ fontSize: '14px', color: '#808080' });
+    expect(screen.getByText('hint')).toHaveStyle({ fontSize: '14px', color: colors.mutedText });
   });
 
   it('draws a tag flush with its box when the padding is 0', () => {
     render(HalvexComponents.tag('热门', { padding: 0 }));
-    expect(screen.getByText('热门').parentElement).toHaveStyle({ padding: '0px', background: '#18A77A' });
+    expect(screen.getByText('热门').parentElement).toHaveStyle({ padding: '0px', background: colors.primaryText });
   });
 
   it('sanitises server HTML and draws nothing without markup', () => {
@@ -123,7 +124,7 @@ describe('step buttons and payment sheet', () => {
     fireEvent.click(screen.getByText('下一步'));
     fireEvent.click(screen.getByText('提交'));
     expect(pressed).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('下一步')).toHaveStyle({ color: '#808080' });
+    expect(screen.getByText('下一步')).toHaveStyle({ color: colors.mutedText });
     expect(screen.getByText('提交')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getAllByTestId('hx-next-step-spinner')).toHaveLength(1);
     expect(kit.container.querySelector('.hx-seat-next-step')).toHaveStyle({ background: '#FFFFFF' });

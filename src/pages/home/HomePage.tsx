@@ -121,7 +121,7 @@ export function HomePage() {
                   width={86}
                   height={20}
                   border={false}
-                  suffix={<IonIcon icon={chevronDown} style={{ fontSize: 14, color: colors.text }} />}
+                  suffix={<IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 14, color: colors.text }} />}
                 />
               </div>
               <span className="home-bar__split" />
@@ -138,13 +138,13 @@ export function HomePage() {
             {showAvatar ? (
               <CommonButton
                 testId="home-avatar"
-                ariaLabel="settings"
+                ariaLabel={ctx.t('a11y.settings')}
                 onTap={() => void nav.pushScreen(createElement(SettingScreen), { name: 'Setting' })}
               >
                 {avatar ? (
                   <FadeImage src={avatar} style={{ width: 28, height: 28, borderRadius: 14 }} />
                 ) : (
-                  <IonIcon icon={person} className="home-bar__person" />
+                  <IonIcon aria-hidden="true" icon={person} className="home-bar__person" />
                 )}
               </CommonButton>
             ) : null}

@@ -18,6 +18,7 @@ import type {
 } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { colors } from '@/resource/tokens';
+import { readableFill } from '@/utils/methods/contrast';
 
 export interface MenuTile {
   label: string;
@@ -208,7 +209,7 @@ export function NearbySection({
                 {item.viewpointType != null ? (
                   <span
                     className="home-nearby__badge"
-                    style={{ background: argbToCss(Methods.returnViewPointColor(item.viewpointType)) }}
+                    style={{ background: readableFill(argbToCss(Methods.returnViewPointColor(item.viewpointType))) }}
                   >
                     {ctx.t(Methods.returnViewPointLabel(item.viewpointType))}
                   </span>

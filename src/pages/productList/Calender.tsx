@@ -101,7 +101,7 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
   return (
     <ScreenPage className="calender-page">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': colors.primary, '--min-height': '44px' } as CSSProperties}>
+        <IonToolbar style={{ '--background': colors.primaryText, '--min-height': '44px' } as CSSProperties}>
           <IonButtons slot="start">
             <CommonButton
               onTap={() => nav.pop()}

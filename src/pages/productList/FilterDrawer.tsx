@@ -184,7 +184,7 @@ export function FilterDrawer({ open, config, query, option, onOption, onQuery, o
                 <span className="filter-drawer__line-text">
                   <HText>{rowText(row, query, t)}</HText>
                 </span>
-                <IonIcon icon={chevronForward} style={{ color: colors.gray }} />
+                <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: colors.gray }} />
               </CommonButton>
             </div>
           ))}
@@ -195,6 +195,7 @@ export function FilterDrawer({ open, config, query, option, onOption, onQuery, o
             <IonRange
               className="filter-drawer__slider"
               data-testid="filter-price"
+              aria-label={t('productList.price')}
               min={0}
               max={max}
               step={max / 20}
@@ -298,7 +299,7 @@ function OptionPanel({
   // Every tap changes the query at once.
   const selection = queryList(query, context.type);
   const check = (on: boolean) =>
-    on ? <IonIcon icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
+    on ? <IonIcon aria-hidden="true" icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
   const choose = (values: readonly (string | number)[]) => onQuery(withQueryList(query, context.type, values));
   const toggle = (value: string | number) =>
     choose(selection.includes(value) ? selection.filter((v) => v !== value) : [...selection, value]);

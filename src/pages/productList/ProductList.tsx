@@ -146,7 +146,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
               <CommonButton
                 onTap={() => nav?.pop()}
                 testId="app-bar-back"
-                ariaLabel="back"
+                ariaLabel={t('a11y.back')}
                 style={{ display: 'flex', width: 30 }}
               >
                 <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />

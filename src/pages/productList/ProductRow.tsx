@@ -73,7 +73,7 @@ export function ProductRow({ product, t, language, wished, busy = false, onOpen,
           data-testid={`heart-${product.id}`}
           aria-pressed={wished}
           aria-busy={busy}
-          aria-label="wish"
+          aria-label={t('a11y.wish')}
           onClick={(e) => {
             e.stopPropagation();
             onHeart(product);

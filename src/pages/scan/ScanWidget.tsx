@@ -94,7 +94,7 @@ export function ScanWidget() {
           <CommonButton
             className="hx-scan-window"
             testId="scan-window"
-            ariaLabel="scan"
+            ariaLabel={t('a11y.scan')}
             onTap={() => void (scanning ? undefined : startLive())}
           >
             <span className="hx-scan-corner hx-scan-corner--tl" />
@@ -102,19 +102,19 @@ export function ScanWidget() {
             <span className="hx-scan-corner hx-scan-corner--bl" />
             <span className="hx-scan-corner hx-scan-corner--br" />
             <span className="hx-scan-line" />
-            {!scanning && <IonIcon icon={scanOutline} className="hx-scan-start" />}
+            {!scanning && <IonIcon aria-hidden="true" icon={scanOutline} className="hx-scan-start" />}
           </CommonButton>
           <CommonButton
             className="hx-scan-close"
             testId="scan-close"
-            ariaLabel="close"
+            ariaLabel={t('a11y.close')}
             onTap={() => nav.pop()}
           >
-            <IonIcon icon={closeIcon} style={{ fontSize: 30, color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 30, color: '#FFFFFF' }} />
           </CommonButton>
           <div className="hx-scan-bottom">
-            <CommonButton testId="scan-gallery" ariaLabel="gallery" onTap={fromGallery}>
-              <IonIcon icon={imageOutline} style={{ fontSize: 30, color: '#FFFFFF' }} />
+            <CommonButton testId="scan-gallery" ariaLabel={t('a11y.gallery')} onTap={fromGallery}>
+              <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 30, color: '#FFFFFF' }} />
             </CommonButton>
             <PrimaryButton
               color="transparent"

@@ -100,6 +100,7 @@ export function ReportError({ title }: ReportErrorProps) {
                 <textarea
                   className="report-error__textarea"
                   data-testid="report-note"
+                  aria-label={t('reportError.message')}
                   rows={14}
                   value={note}
                   onChange={(e) => setNote(e.target.value)}
@@ -140,6 +141,7 @@ function FieldRow({
   onChange?: (text: string) => void;
   testId: string;
 }) {
+  const { t } = useT();
   const editable = onChange != null;
   return (
     <label className="report-error__row">
@@ -156,7 +158,7 @@ function FieldRow({
         <CommonButton
           className="report-error__clear"
           testId={`${testId}-clear`}
-          ariaLabel="clear"
+          ariaLabel={t('a11y.clear')}
           onTap={() => onChange('')}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />

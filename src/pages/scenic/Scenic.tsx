@@ -230,11 +230,11 @@ export function Scenic() {
                   <CommonButton
                     className={`scenic__tab${active ? ' is-active' : ''}`}
                     testId={`scenic-distance-${option.value}`}
+                    role="tab"
+                    selected={active}
                     onTap={() => chooseDistance(option.value)}
                   >
-                    <span role="tab" aria-selected={active}>
-                      {t(option.label)}
-                    </span>
+                    <span>{t(option.label)}</span>
                   </CommonButton>
                   {i < DISTANCE_OPTIONS.length - 1 ? <span className="scenic__tab-sep">|</span> : null}
                 </div>

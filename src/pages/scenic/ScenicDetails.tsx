@@ -295,7 +295,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
         <CommonButton
           className="scenic-details__back"
           testId="app-bar-back"
-          ariaLabel="back"
+          ariaLabel={ctx.t('a11y.back')}
           onTap={() => nav?.pop()}
         >
           <IonIcon icon={chevronBack} aria-hidden="true" />

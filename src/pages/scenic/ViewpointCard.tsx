@@ -11,6 +11,7 @@ import type { ListData } from '@/models/view_point_model';
 import { colors } from '@/resource/tokens';
 import { distanceKm } from './favourites';
 import { headPicture } from './media';
+import { readableFill } from '@/utils/methods/contrast';
 
 export const HEART_FULL = 'images/product/collected.svg';
 export const HEART_EMPTY = 'images/product/noCollected.svg';
@@ -37,22 +38,26 @@ export const ViewpointCard = memo(function ViewpointCard({
 }: ViewpointCardProps) {
   const type = entry.viewpointType;
   return (
-    <CommonButton className="scenic-card" testId={`scenic-card-${entry.id}`} onTap={() => onOpen(entry)}>
+    // The whole card opens the viewpoint; its title is the card's button for keyboards and screen
+    // readers, so the heart is not a control nested inside another one.
+    <div className="scenic-card" data-testid={`scenic-card-${entry.id}`} onClick={() => onOpen(entry)}>
       <div className="scenic-card__picture">
         <FadeImage src={headPicture(entry.imageOrFiles)} style={{ width: '100%', height: '100%' }} />
         {type != null ? (
           <span
             className="scenic-card__tag"
-            style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}
+            style={{ background: readableFill(argbToCss(Methods.returnViewPointColor(type))) }}
           >
             {t(Methods.returnViewPointLabel(type))}
           </span>
         ) : null}
       </div>
       <div className="scenic-card__body">
-        <HText size={12} color={colors.text}>
-          {entry.title ?? ''}
-        </HText>
+        <CommonButton className="scenic-card__title" onTap={() => onOpen(entry)}>
+          <HText size={12} color={colors.text}>
+            {entry.title ?? ''}
+          </HText>
+        </CommonButton>
         <div className="scenic-card__foot">
           <IonIcon icon={locationOutline} className="scenic-card__pin" aria-hidden="true" />
           <span className="scenic-card__distance" data-testid="scenic-distance">
@@ -74,6 +79,6 @@ export const ViewpointCard = memo(function ViewpointCard({
           </CommonButton>
         </div>
       </div>
-    </CommonButton>
+    </div>
   );
 });

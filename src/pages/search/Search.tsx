@@ -64,7 +64,7 @@ export function Search({ keyword, type }: SearchProps) {
       <IonContent>
         <div className="search-page__bar">
           <form className="search-page__field" role="search" onSubmit={submit}>
-            <IonIcon icon={searchOutline} style={{ fontSize: 18, color: colors.gray, flex: 'none' }} />
+            <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 18, color: colors.gray, flex: 'none' }} />
             <input
               ref={input}
               type="search"
@@ -94,7 +94,7 @@ export function Search({ keyword, type }: SearchProps) {
                   {t('search.history')}
                 </HText>
                 <CommonButton testId="search-history-clear" ariaLabel="clear" onTap={clear}>
-                  <IonIcon icon={trashOutline} style={{ fontSize: 18, color: colors.gray }} />
+                  <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: 18, color: colors.gray }} />
                 </CommonButton>
               </div>
               <div className="search-page__words">

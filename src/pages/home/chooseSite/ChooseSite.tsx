@@ -109,7 +109,7 @@ export function ChooseSite() {
                 testId="choose-site-current"
                 onTap={chooseCurrent}
               >
-                <IonIcon icon={locationSharp} style={{ color: colors.primary, fontSize: 18 }} />
+                <IonIcon aria-hidden="true" icon={locationSharp} style={{ color: colors.primary, fontSize: 18 }} />
                 <HText size={15} maxLines={1}>
                   {location?.cityName ?? ''}
                 </HText>
@@ -150,10 +150,10 @@ export function ChooseSite() {
             <CommonButton
               className="choose-site__dialog-close"
               testId="choose-site-permission-close"
-              ariaLabel="close"
+              ariaLabel={ctx.t('a11y.close')}
               onTap={() => setShowPermissionDialog(false)}
             >
-              <IonIcon icon={closeOutline} style={{ fontSize: 22, color: colors.closeIcon }} />
+              <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 22, color: colors.closeIcon }} />
             </CommonButton>
             <HText bold size={16} align="center">
               {t('chooseSite.positionNoStart')}
