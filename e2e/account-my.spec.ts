@@ -103,6 +103,14 @@ test.describe('my tab and account pages', () => {
     await expectShown(onPage(page, 'personal-data').getByText('旅行者小林'));
     await expectAccessible(page);
 
+  });
+
+  test('e-mail and mobile changes in two verified steps', async ({ page, demo }) => {
+    await signInByPassword(page);
+    await onPage(page, 'my-setting-icon').click();
+    await onPage(page, 'setting-list').getByText('个人资料').click();
+    await expectShown(onPage(page, 'personal-data'));
+
     // the e-mail change: step 1 proves the stored address, step 2 takes the new one
     await onPage(page, 'personal-data').getByText('邮箱').click();
     await expectShown(onPage(page, 'email-step-1'));
@@ -119,8 +127,26 @@ test.describe('my tab and account pages', () => {
     await onPage(page, 'change-code').fill('123456');
     await onPage(page, 'change-submit').click();
     await expectShown(onPage(page, 'personal-data').getByText('new@halvex.test'));
+
+    // the mobile change: step 1 shows the stored number read-only with its calling code
+    await onPage(page, 'personal-data').getByText('手机号', { exact: true }).click();
+    await expectShown(onPage(page, 'mobile-step-1'));
+    await expect(onPage(page, 'change-area')).toHaveText('+1');
+    await expect(onPage(page, 'change-field')).toHaveValue('6045550199');
+    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-code').fill('123456');
+    await onPage(page, 'change-submit').click();
+    await expectShown(onPage(page, 'mobile-step-2'));
+    await expect(onPage(page, 'change-field')).toHaveValue('');
+    await onPage(page, 'change-field').fill('6045550100');
+    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-code').fill('123456');
+    await shot(page, 'account/mobile-step2-zh');
+    await expectAccessible(page);
+    await onPage(page, 'change-submit').click();
+    await expectShown(onPage(page, 'personal-data').getByText('1-6045550100'));
     const sent = await demo.state<{ to: string }[]>('sentCodes');
-    expect(sent.map((x) => x.to)).toEqual(['demo@halvex.test', 'new@halvex.test']);
+    expect(sent.map((x) => x.to)).toEqual(['demo@halvex.test', 'new@halvex.test', '1-6045550199', '1-6045550100']);
   });
 
   test('language and currency change texts and prices; sign-out', async ({ page, demo }) => {

@@ -276,6 +276,43 @@ test.describe('booking road', () => {
     await shot(page, 'booking/order-details-zh');
   });
 
+  test('failed loads leave no spinner: a toast and a retry on the product page, the options and the calendar', async ({
+    page,
+    demo,
+  }) => {
+    await storeDemoSignIn(page, demo.url);
+    await demo.fault({ match: '/f/pql-app-cust/products/detail-page-data/5', kind: '500' });
+    await page.goto('/productDetails?id=5');
+    await expectShown(onPage(page, 'details-retry'), { timeout: 10_000 });
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await toast(page, await tr(page, 'productList.loadFailed'));
+    await shot(page, 'booking/details-failed-zh');
+    await expectAccessible(page);
+    await onPage(page, 'details-retry').click();
+    await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
+
+    await demo.fault({ regex: '/daily-min-price/', kind: '500' });
+    await onPage(page, 'more-dates').click();
+    await toast(page, await tr(page, 'productList.loadFailed'));
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await onPage(page, 'schedule-finish').click();
+
+    await onPage(
+      page,
+      `date-${await onPage(page, '.pd-date')
+        .first()
+        .getAttribute('data-testid')
+        .then((v) => v!.slice(5))}`,
+    ).click();
+    await demo.fault({ regex: '/price-config', kind: 'noResult' });
+    await onPage(page, 'buy').click();
+    await expectShown(onPage(page, 'order-buy-retry'), { timeout: 10_000 });
+    await toast(page, await tr(page, 'orderBuy.loadFailed'));
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await onPage(page, 'order-buy-retry').click();
+    await expectShown(onPage(page, 'main-info'), { timeout: 10_000 });
+  });
+
   test.describe('in English and yuan', () => {
     test.use({ language: 'en' });
 

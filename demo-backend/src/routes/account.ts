@@ -121,6 +121,13 @@ function directSignIn(ctx: DemoContext, source: string, id: string, fields: Part
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The user record as the app reads it: the mobile number as calling code, "-" and number. */
+function profileJson(user: DemoUser) {
+  const profile = structuredClone(user.profile);
+  if (profile.mobile) profile.mobile = `${user.countryCode}-${profile.mobile}`;
+  return profile;
+}
+
 export const accountRoutes: RouteModule = (api, ctx) => {
   api.post('/login', (c) => login(c, ctx));
 
@@ -163,7 +170,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
 
   api.get(
     '/client/getInfo',
-    signedIn(ctx, (c, user) => c.json(ok(structuredClone(user.profile)))),
+    signedIn(ctx, (c, user) => c.json(ok(profileJson(user)))),
   );
 
   api.post(
@@ -207,7 +214,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
         return c.json(errors('01134', 'Wrong verification code'));
       if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
       user.profile.email = text(body.email);
-      return c.json(ok(structuredClone(user.profile)));
+      return c.json(ok(profileJson(user)));
     }),
   );
 
@@ -247,7 +254,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       if (taken) return c.json(errors('01126', 'This mobile number is registered'));
       user.profile.mobile = m[2];
       user.countryCode = Number(m[1]);
-      return c.json(ok(structuredClone(user.profile)));
+      return c.json(ok(profileJson(user)));
     }),
   );
 
@@ -267,7 +274,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
           user.profile[key] = v;
         }
       }
-      return c.json(ok(structuredClone(user.profile)));
+      return c.json(ok(profileJson(user)));
     }),
   );
 

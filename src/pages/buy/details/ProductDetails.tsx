@@ -1,12 +1,6 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
@@ -15,10 +9,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
-import type {
-  ProductavailabledatelistData,
-  ProductDataDetails,
-} from '@/models/product_details';
+import type { ProductavailabledatelistData, ProductDataDetails } from '@/models/product_details';
 import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import { reportFailure } from '@/utils/disposeError';
@@ -85,7 +76,8 @@ export function ProductDetails({ id }: { id: number }) {
 
   const detailsQuery = useQuery({
     queryKey: ['productDetails', id, settings.currency, settings.language],
-    queryFn: ({ signal }) => service.getProductById(id, settings.currency, lcidOf(settings.language), { signal }),
+    queryFn: ({ signal }) =>
+      service.getProductById(id, settings.currency, lcidOf(settings.language), { signal }),
   });
   const details = detailsQuery.data ?? null;
   const failed = detailsQuery.isError;
@@ -357,7 +349,12 @@ export function ProductDetails({ id }: { id: number }) {
             <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
               ‹ {t('common.cancel')}
             </button>
-            <button type="button" className="buy-green-button" data-testid="details-retry" onClick={() => void detailsQuery.refetch()}>
+            <button
+              type="button"
+              className="buy-green-button"
+              data-testid="details-retry"
+              onClick={() => void detailsQuery.refetch()}
+            >
               {t('common.retry')}
             </button>
           </div>

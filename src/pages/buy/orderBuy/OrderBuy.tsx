@@ -81,7 +81,8 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   });
   const priceQuery = useQuery({
     queryKey: ['priceByDate', product.id, priceDate, booking.currency, lcid],
-    queryFn: ({ signal }) => service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
+    queryFn: ({ signal }) =>
+      service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
     enabled: configQuery.isSuccess,
   });
   const chosen = useRef(false);
@@ -112,7 +113,8 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const retry = () => void (configQuery.isError ? configQuery.refetch() : priceQuery.refetch());
   const changeDate = (day: string) => setPriceDate(day);
   const [submitting, setSubmitting] = useState(false);
-  const loading = submitting || configQuery.isPending || priceQuery.isFetching || (!failed && !booking.datePrice);
+  const loading =
+    submitting || configQuery.isPending || priceQuery.isFetching || (!failed && !booking.datePrice);
   const setLoading = setSubmitting;
 
   const nextStep = () =>

@@ -44,7 +44,9 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     queryFn: async ({ signal }) => {
       const records: MonthRecord[] = [];
       for (const ym of loadOrder(ring.around, ring.k))
-        records.push(monthRecord(ym, await service.getProductPriceByMonth(id, ym.year, ym.month, { currency, signal })));
+        records.push(
+          monthRecord(ym, await service.getProductPriceByMonth(id, ym.year, ym.month, { currency, signal })),
+        );
       return [records.slice(0, 2), records.slice(2, 4), records.slice(4, 6)];
     },
     placeholderData: keepPreviousData,
@@ -53,7 +55,8 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
   const loading = months.isFetching;
   const now = new Date();
   const thisMonth = monthText({ year: now.getFullYear(), month: now.getMonth() + 1 });
-  const loop = !months.isPlaceholderData && pages.length === 3 && !pages[pageIndex].some((m) => m.date === thisMonth);
+  const loop =
+    !months.isPlaceholderData && pages.length === 3 && !pages[pageIndex].some((m) => m.date === thisMonth);
 
   useEffect(() => {
     if (months.isError) void showToast(t('productList.loadFailed'));
@@ -68,7 +71,10 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     }
     setPageIndex(j);
     const first = pages[j][0].date;
-    setRing({ around: { year: Number(first.slice(0, 4)), month: Number(first.slice(5, 7)) }, k: j as 0 | 1 | 2 });
+    setRing({
+      around: { year: Number(first.slice(0, 4)), month: Number(first.slice(5, 7)) },
+      k: j as 0 | 1 | 2,
+    });
   };
 
   const touchY = useRef<number | null>(null);
@@ -191,11 +197,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
           )}
           {!page && !loading && (
             <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-              <button
-                type="button"
-                className="buy-green-button"
-                onClick={() => void months.refetch()}
-              >
+              <button type="button" className="buy-green-button" onClick={() => void months.refetch()}>
                 {t('common.retry')}
               </button>
             </div>

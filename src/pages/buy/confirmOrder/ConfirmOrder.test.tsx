@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductDataDetails } from '@/models/product_details';
+import { getWechat, setWechat } from '@/platform/wechat';
+import { FakeWechat } from '@/test/platformFakes';
+import { renderScreen } from '@/test/renderScreen';
+import { newBooking } from '../booking/bookingState';
+import { ConfirmOrder } from './ConfirmOrder';
+
+const original = getWechat();
+afterEach(() => setWechat(original));
+
+function setup() {
+  const wechat = new FakeWechat();
+  wechat.autoRespond = false;
+  setWechat(wechat);
+  const product = ProductDataDetails.fromJson({
+    id: 1,
+    title: 'Tour',
+    tourType: 2,
+    tourDays: 3,
+    priceMethod: 'room',
+  });
+  const booking = newBooking(product, '2021-06-01', 'CAD', 'C$');
+  const wechatPayment = vi.fn(async () => ({
+    result: {
+      appid: 'a',
+      mch_id: 'm',
+      prepay_id: 'p',
+      nonce_str: 'n',
+      timestamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 'S',
+    },
+  }));
+  const view = renderScreen(
+    <ConfirmOrder booking={booking} order={{ uuid: 'u-1', number: 'HX1', amount: 10 }} />,
+    {
+      services: { productService: { wechatPayment } },
+    },
+  );
+  return { wechat, view, wechatPayment };
+}
+
+describe('ConfirmOrder', () => {
+  it('reacts only to the WeChat payment it started, once', async () => {
+    const { wechat, view, wechatPayment } = setup();
+    act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
+    expect(view.navigator.pushScreen).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('pay-method'));
+    fireEvent.click(await screen.findByText('微信支付'));
+    fireEvent.click(screen.getByTestId('confirm-bar-action'));
+    await waitFor(() => expect(wechat.count('pay')).toBe(1));
+    expect(wechatPayment).toHaveBeenCalledWith('u-1');
+    expect(wechat.calledWith('pay')[0][0]).toMatchObject({
+      sign: 'S',
+      timeStamp: 1700000000,
+      packageValue: 'Sign=WXPay',
+    });
+
+    act(() => wechat.respond({ kind: 'share', errCode: 0 }));
+    act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
+    act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
+    expect(view.navigator.pushScreen).toHaveBeenCalledTimes(1);
+  });
+});
