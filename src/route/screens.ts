@@ -1,15 +1,9 @@
-// Where each screen comes from, loaded on first use. A real screen replaces its placeholder
-// by pointing its line here at the screen's module (its props are `ScreenArgs[name]`).
+// Where each screen comes from, loaded on first use (its props are `ScreenArgs[name]`).
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { JsonMap } from './params';
 import type { RouteScreenName, ScreenArgs } from './routes';
 
-type Placeholders = typeof import('./placeholders');
 type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
-
-function placeholder<P>(name: keyof Placeholders): Lazy<P> {
-  return lazy(() => import('./placeholders').then((m) => ({ default: m[name] as ComponentType<P> })));
-}
 
 /** The tab pages of the shell, in tab order. */
 export interface TabScreenArgs {
@@ -87,9 +81,9 @@ export const screens: { [K in RouteScreenName]: Lazy<ScreenArgs[K]> } = {
   ScanWidget: lazy(() => import('@/pages/scan/ScanWidget').then((m) => ({ default: m.ScanWidget }))),
   Review: lazy(() => import('@/pages/my/review/Review').then((m) => ({ default: m.Review }))),
   ReviewContent: lazy(() => import('@/pages/my/review/ReviewContent').then((m) => ({ default: m.ReviewContent }))),
-  Introduction: placeholder('Introduction'),
-  Cancellation: placeholder('Cancellation'),
-  Agreement: placeholder('Agreement'),
-  Privacy: placeholder('Privacy'),
+  Introduction: lazy(() => import('@/pages/my/regards/Introduction').then((m) => ({ default: m.Introduction }))),
+  Cancellation: lazy(() => import('@/pages/my/regards/Cancellation').then((m) => ({ default: m.Cancellation }))),
+  Agreement: lazy(() => import('@/pages/my/regards/Agreement').then((m) => ({ default: m.Agreement }))),
+  Privacy: lazy(() => import('@/pages/my/regards/Privacy').then((m) => ({ default: m.Privacy }))),
   WebViewBox: lazy(() => import('@/pages/webView/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
 };

@@ -1,6 +1,7 @@
 // Hooks for end-to-end tests of the shared widgets, loaded by the demo build only (main.tsx
 // imports this module behind `import.meta.env.MODE === 'demo'`, so production never has it).
 // They stand in for the tour-service screens that start the player and open the scanner.
+import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
 import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
@@ -16,6 +17,8 @@ export interface WidgetTestHooks {
     itineraryData?: JsonMap | null,
     title?: string | null,
   ): Promise<void>;
+  /** What the settings page's about row does: pushes the about page. */
+  openAbout(): Promise<unknown>;
   /** What the service tab does: opens "/scan" and, given fields, "/associatedOrder" with them. */
   scanForOrder(): Promise<unknown>;
 }
@@ -39,6 +42,12 @@ window.__halvexWidgets = {
   async overallPlay(audio, data, itineraryData = null, title = null) {
     overall.setInfo('audioData', audio);
     await OverlayWidget.overallPlay(audio, null, data, itineraryData, { title });
+  },
+  async openAbout() {
+    const nav = RouterMain.navigatorKey.current;
+    if (!nav) return null;
+    const { Regards } = await import('@/pages/my/regards/Regards');
+    return nav.pushScreen(createElement(Regards), { name: 'Regards' });
   },
   async scanForOrder() {
     const nav = RouterMain.navigatorKey.current;

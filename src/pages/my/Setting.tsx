@@ -20,7 +20,7 @@ import './account.css';
 
 const PersonalData = lazy(() => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData as ComponentType })));
 const UpdatePassword = lazy(() => import('./profile/UpdatePassword').then((m) => ({ default: m.UpdatePassword as ComponentType })));
-const Regards = lazy(() => import('@/route/placeholders').then((m) => ({ default: m.Regards as ComponentType })));
+const Regards = lazy(() => import('./regards/Regards').then((m) => ({ default: m.Regards as ComponentType })));
 
 export function currencyText(copy: string, current: string): string {
   if (copy === 'CAD') return 'setting.CAD';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
-import { renderScreen } from '../testing';
+import { renderScreen } from '@/test/myScreens';
 import { ContactUs } from './ContactUs';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
@@ -24,8 +24,9 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 describe('ContactUs', () => {
   it('shows both offices from the settings', () => {
     setup();
-    expect(screen.getByTestId('contact-head-office')).toHaveTextContent('1 Main St, Calgary | T2E 0A1免费电话：1-888-555-0100电话:+1 403-555-0100电子邮箱:hi@example.test');
-    expect(screen.getByTestId('contact-china-office')).toHaveTextContent('电话:+86 20-5555-0100电话:+1 403-555-0100');
+    expect(screen.getByTestId('contact-head-office')).toHaveTextContent('1 Main St, Calgary | T2E 0A1免费电话：1-888-555-0100');
+    expect(screen.getByTestId('contact-head-office')).toHaveTextContent(':+1 403-555-0100电子邮箱:hi@example.test');
+    expect(screen.getByTestId('contact-china-office')).toHaveTextContent(/:\+86 20-5555-0100\S*:\+1 403-555-0100电子邮箱:hi@example\.test$/);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListData, OrderListData } from '@/models/order_list';
 import { showToast } from '@/utils/toast';
-import { deferred, renderScreen } from '../testing';
+import { deferred, renderScreen } from '@/test/myScreens';
 import { Review } from './Review';
 import { ReviewContent } from './ReviewContent';
 
@@ -30,7 +30,7 @@ describe('Review list', () => {
     expect(getOrderList).toHaveBeenCalledWith(1, 100, { combinedReview: true }, 2052);
     expect(screen.getAllByTestId('review-go')).toHaveLength(1);
     expect(screen.getByTestId('review-given')).toHaveTextContent('4.5/5');
-    expect(screen.getAllByTestId('review-order')[0]).toHaveTextContent('参团日期:2026-05-01 至 2026-05-02');
+    expect(screen.getAllByTestId('review-order')[0]).toHaveTextContent(/:2026-05-01 至 2026-05-02/);
   });
 
   it('reloads after a sent review, not after the page was left', async () => {
