@@ -3,6 +3,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The layers, kept by the linter: pages reach the back end through services only; the data,
+// transport and store layers draw nothing; records depend on records alone.
+const ui = ['@/pages/*', '@/common/*', '@/route/*', '@/App', '@/i18n/react', '@/query', '@/query/*'];
+// Production code never imports test support; each layer adds its own limits to that.
+const testSupport = { group: ['@/test/*'], message: 'Test support is for tests (src/test/).' };
+const restrict = (groups, message) => [
+  'error',
+  { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
   {
@@ -11,10 +21,62 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'warn', 'error', 'info'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': restrict(null) },
+  },
+  {
+    // Screens still to be brought onto the loading layer and state as values: their findings
+    // show as warnings until then. Remove a folder from this list once it is clean.
+    files: [
+      'src/pages/buy/**',
+      'src/pages/chooseSeat/**',
+      'src/pages/lineService/**',
+      'src/pages/login/**',
+      'src/pages/my/**',
+      'src/pages/service/**',
+      'src/pages/scan/**',
+      'src/route/AppRoutes.tsx',
+      'src/common/AudioPlay.tsx',
+    ],
+    rules: {
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/purity': 'warn',
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        ['@/api/*', '**/api/*'],
+        'Pages reach the back end through src/services/.',
+      ),
+    },
+  },
+  {
+    files: ['src/{api,services,providers}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(ui, 'The transport, services and stores import no views or screens.'),
+    },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        ['@/*', '!@/models/*', '../*'],
+        'Records import only records (src/models/).',
+      ),
     },
   },
   {

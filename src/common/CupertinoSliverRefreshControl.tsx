@@ -1,7 +1,7 @@
 // Pull-to-refresh over its own scroll area: pulling the list down past its top grows an
 // indicator area; a pull of the trigger distance arms a refresh, which starts once the
 // finger lets go and the area has sprung back to the indicator's height.
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { haptics } from '@/platform/haptics';
 import { RefreshMachine, type RefreshIndicatorMode } from '../utils/refreshMachine';
 
@@ -50,30 +50,34 @@ export function CupertinoSliverRefreshControl({
   const spring = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
-  const machine = useRef<RefreshMachine | null>(null);
-  if (!machine.current) {
-    machine.current = new RefreshMachine({
-      triggerDistance,
-      indicatorExtent,
-      onRefresh: onRefresh ? () => refreshRef.current?.() ?? Promise.resolve() : null,
-      haptic: () => void haptics.impact('medium'),
-      isMounted: () => mounted.current,
-      onChange: () => {
-        if (!mounted.current) return;
-        if (!drag.current) springTo(target());
-        redraw();
-      },
-    });
-  }
-  const m = machine.current;
+  useLayoutEffect(() => {
+    refreshRef.current = onRefresh;
+  });
+  // The pulled height as drawn; `extent` holds the same for the gesture handlers.
+  const [pulled, setPulled] = useState(0);
+  // The machine and its callbacks live as long as the control.
+  const [m] = useState(
+    () =>
+      new RefreshMachine({
+        triggerDistance,
+        indicatorExtent,
+        onRefresh: onRefresh ? () => refreshRef.current?.() ?? Promise.resolve() : null,
+        haptic: () => void haptics.impact('medium'),
+        isMounted: () => mounted.current,
+        onChange: () => {
+          if (!mounted.current) return;
+          if (!drag.current) springTo(target());
+          redraw();
+        },
+      }),
+  );
 
   const target = () => (m.keepSpace ? indicatorExtent : 0);
 
   const layout = (value: number) => {
     extent.current = Math.max(0, value);
     m.layout(extent.current);
-    redraw();
+    setPulled(extent.current);
   };
 
   const stopSpring = () => {
@@ -148,7 +152,6 @@ export function CupertinoSliverRefreshControl({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pulled = extent.current;
   return (
     <div
       ref={scroller}

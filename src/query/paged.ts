@@ -31,7 +31,13 @@ export interface PagedList<T> {
   refresh(): Promise<void>;
 }
 
-export function usePagedList<T>({ key, fetchPage, pageSize, keepShown = false, enabled = true }: PagedOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  key,
+  fetchPage,
+  pageSize,
+  keepShown = false,
+  enabled = true,
+}: PagedOptions<T>): PagedList<T> {
   const client = useQueryClient();
   const pages = useInfiniteQuery<T[], Error, InfiniteData<T[], number>, QueryKey, number>({
     queryKey: key,

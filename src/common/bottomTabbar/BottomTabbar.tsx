@@ -72,7 +72,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
   const exitGuard = useMemo(
     () =>
       createExitGuard({
-        now: () => Date.now(),
+        now: Date.now,
         hint: () => void showToast('再按一次退出', { position: 'bottom' }),
         exit: () => void appLifecycle.exitApp(),
       }),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, play } from 'ionicons/icons';
@@ -220,7 +220,9 @@ export function Gallery({ autoplay, imageOrFiles, players, index = 0, onClose, c
   const [viewerIndex, setViewerIndex] = useState(index);
   const [open, setOpen] = useState(false);
   const itemsRef = useRef(imageOrFiles);
-  itemsRef.current = imageOrFiles;
+  useLayoutEffect(() => {
+    itemsRef.current = imageOrFiles;
+  });
 
   const close = useCallback(() => {
     pauseAll(itemsRef.current);

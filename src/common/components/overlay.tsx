@@ -123,7 +123,9 @@ type DismissableElement = HTMLElement & { dismiss?: () => Promise<boolean> };
  */
 export function useDismissOnBack(onBack: () => void): (el: HTMLElement | null) => void {
   const entry = useRef({ current: onBack });
-  entry.current.current = onBack;
+  useLayoutEffect(() => {
+    entry.current.current = onBack;
+  });
   useEffect(() => {
     const e = entry.current;
     backStack.push(e);

@@ -13,7 +13,10 @@ export interface WishMark {
 }
 
 /** The mark from the wish list: the first line item for the product, or none. */
-export function wishMarkOf(productId: number | null | undefined, wish: WishItemData | null | undefined): WishMark {
+export function wishMarkOf(
+  productId: number | null | undefined,
+  wish: WishItemData | null | undefined,
+): WishMark {
   const line = (wish?.lineItemList ?? []).find((item) => item != null && item.productId === productId);
   return { isCollect: line != null, collectId: line?.id ?? null };
 }

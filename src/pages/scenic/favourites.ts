@@ -8,7 +8,10 @@ import { RefusedReply } from '@/utils/disposeError';
 type Favourites = readonly (FavouriteViewPointData | null | undefined)[] | null | undefined;
 
 /** The first favourite that holds this viewpoint. */
-export function findFavourite(favourites: Favourites, viewpointId: number | null | undefined): FavouriteViewPointData | null {
+export function findFavourite(
+  favourites: Favourites,
+  viewpointId: number | null | undefined,
+): FavouriteViewPointData | null {
   if (viewpointId == null || !favourites) return null;
   return favourites.find((f) => f?.viewPoint?.id === viewpointId) ?? null;
 }

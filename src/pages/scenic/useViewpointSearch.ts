@@ -105,7 +105,13 @@ export function useViewpointSearch(
 
   const replace = (patch: Partial<ViewpointQuery> = {}, { clear = false }: ReplaceOptions = {}) => {
     setRemarked(null);
-    setSearch((s) => ({ ...s, query: { ...s.query, ...patch }, run: s.run + 1, keepShown: !clear, placeFailed: false }));
+    setSearch((s) => ({
+      ...s,
+      query: { ...s.query, ...patch },
+      run: s.run + 1,
+      keepShown: !clear,
+      placeFailed: false,
+    }));
   };
 
   return {
@@ -121,7 +127,11 @@ export function useViewpointSearch(
     placeFailed: (failed) => setSearch((s) => ({ ...s, placeFailed: failed })),
     remark: () => {
       const favourites = readFavourites();
-      setRemarked(new Map(state.list.filter((e) => e.id != null).map((e) => [e.id!, favouriteHeartOf(favourites, e.id)])));
+      setRemarked(
+        new Map(
+          state.list.filter((e) => e.id != null).map((e) => [e.id!, favouriteHeartOf(favourites, e.id)]),
+        ),
+      );
     },
   };
 }

@@ -1,5 +1,5 @@
 // Choosing an item's head picture, audio or video among its media files.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import type { MediaItem } from './types';
 
@@ -48,20 +48,11 @@ export function useHeadVideo(list: readonly MediaItem[] | null | undefined): {
   item: MediaItem | null;
   player: MediaVideoPlayer | null;
 } {
-  const [state, setState] = useState<{ item: MediaItem | null; player: MediaVideoPlayer | null }>({
-    item: null,
-    player: null,
-  });
-  useEffect(() => {
-    const item = getHeadData(list, 'video') as MediaItem | null;
-    const player = item?.videoPlayer instanceof MediaVideoPlayer ? item.videoPlayer : null;
-    setState({ item, player });
-    return () => {
-      releaseHeadVideo(item);
-      setState({ item: null, player: null });
-    };
-  }, [list]);
-  return state;
+  const item = useMemo(() => getHeadData(list, 'video') as MediaItem | null, [list]);
+  // Read before the release below takes the player off the item.
+  const [player] = useMemo(() => [item?.videoPlayer instanceof MediaVideoPlayer ? item.videoPlayer : null], [item]);
+  useEffect(() => () => releaseHeadVideo(item), [item]);
+  return { item, player };
 }
 
 /** The audio files of a list, in order. */

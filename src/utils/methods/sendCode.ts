@@ -1,5 +1,5 @@
 // The 59-second resend countdown of a text-message code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showToast } from '@/utils/toast';
 import { translatorOf, type TranslateContext } from './context';
 
@@ -63,7 +63,9 @@ export function useSendCode(context: TranslateContext) {
   const [state, setState] = useState<CodeCountdownState>({ time: COUNTDOWN_START, hintLabel: SEND_LABEL });
   const cancel = useRef<(() => void) | null>(null);
   const ctx = useRef(context);
-  ctx.current = context;
+  useLayoutEffect(() => {
+    ctx.current = context;
+  });
   useEffect(() => () => cancel.current?.(), []);
   const start = useCallback(() => {
     if (cancel.current) return;

@@ -5,7 +5,7 @@ import { WishItemData } from '@/models/wish_item';
 import { overall } from '@/providers/Overall';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import { renderScreen } from '../testing';
+import { renderScreen } from '@/test/myScreens';
 import { Collect } from './Collect';
 import { filterByKeyword, type CollectTab } from './collectFilter';
 

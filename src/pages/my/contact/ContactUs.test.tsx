@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
-import { renderScreen } from '../testing';
+import { renderScreen } from '@/test/myScreens';
 import { ContactUs } from './ContactUs';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
-import { renderScreen } from '../testing';
+import { renderScreen } from '@/test/myScreens';
 import { OrderDetails } from './OrderDetails';
 import { playOptionGroups, roomRow } from './orderDetailsText';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderListData } from '@/models/order_list';
-import { deferred, renderScreen } from '../testing';
+import { deferred, renderScreen } from '@/test/myScreens';
 import { OrderList } from './OrderList';
 
 const order = (n: number, extra: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPackageInfo, WebPackageInfo } from '@/platform/packageInfo';
-import { renderScreen } from '../testing';
+import { renderScreen } from '@/test/myScreens';
 import { Agreement } from './Agreement';
 import { Cancellation, jumpTo } from './Cancellation';
 import { captions, fleet, Introduction } from './Introduction';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListData, OrderListData } from '@/models/order_list';
 import { showToast } from '@/utils/toast';
-import { deferred, renderScreen } from '../testing';
+import { deferred, renderScreen } from '@/test/myScreens';
 import { Review } from './Review';
 import { ReviewContent } from './ReviewContent';
 
