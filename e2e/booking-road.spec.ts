@@ -144,6 +144,17 @@ test.describe('booking road', () => {
     await shot(page, 'booking/details-top-zh');
     await expectAccessible(page);
 
+    // Pulling the page down at its top enlarges the header by the movement / 2.2; it returns on release.
+    const header = onPage(page, 'product-header');
+    const box = (await onPage(page, 'product-summary').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 50);
+    await page.mouse.move(box.x + 100, box.y + 50 + 110);
+    await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236 + 50);
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236);
+
     // The tab row appears once the page has scrolled and follows the sections.
     await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '0');
     await scrollDetails(page, 600);

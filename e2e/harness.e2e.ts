@@ -65,7 +65,7 @@ test('demo pictures, tiles, audio and video decode in the browser', async ({ pag
         el.src = src;
       });
     return {
-      picture: await image('/media/pics/product-1-1.svg'),
+      picture: await image('/media/pics/product-1-1.png'),
       tile: await image('/tile/10/186/355.png'),
       audio: await media('audio', '/media/audio/guide-zh.mp3'),
       video: await media('video', '/media/video/viewpoint.mp4'),

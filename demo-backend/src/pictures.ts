@@ -1,5 +1,8 @@
-// Demo pictures: drawn as SVG on request from a registry that the fixtures fill, so every
-// picture a fixture names exists and looks like what it labels. No network, nothing on disk.
+// Demo pictures: drawn on request from a registry that the fixtures fill, so every picture a
+// fixture names exists and looks like what it labels. No network, nothing on disk. Drawn as SVG
+// and served as PNG, once per picture: the real back end serves photos, which the browser decodes
+// off the main thread, while every SVG picture would be parsed as a document on it.
+import { renderAsync } from '@resvg/resvg-js';
 
 export type Scene =
   | 'mountain'
@@ -37,7 +40,7 @@ export function picture(
 ): string {
   if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`bad picture key ${key}`);
   registry.set(key, { scene, en, zh, width, height });
-  return `${PICTURE_PREFIX}${key}.svg`;
+  return `${PICTURE_PREFIX}${key}.png`;
 }
 
 export const pictureSpec = (key: string): PictureSpec | undefined => registry.get(key);
@@ -195,4 +198,19 @@ export function renderPicture(key: string, spec: PictureSpec): string {
     `<linearGradient id="water" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#48c9b0"/><stop offset="1" stop-color="#117a65"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>${sceneBody(spec, rand)}${label}</svg>`
   );
+}
+
+const rendered = new Map<string, Promise<Buffer>>();
+
+/** The picture as PNG, drawn once (off the event loop) and kept. */
+export function picturePng(key: string, spec: PictureSpec): Promise<Buffer> {
+  const id = `${key}|${spec.scene}|${spec.width}x${spec.height}|${spec.en}|${spec.zh}`;
+  let png = rendered.get(id);
+  if (!png) {
+    png = renderAsync(renderPicture(key, spec)).then((image) => image.asPng());
+    // A failed drawing is not kept, so the next request tries again.
+    png.catch(() => rendered.delete(id));
+    rendered.set(id, png);
+  }
+  return png;
 }

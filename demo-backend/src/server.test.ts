@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope.ts';
+import { PICTURE_PREFIX, pictureSpec } from './pictures.ts';
 import { crc32, PNG_SIGNATURE } from './png.ts';
 import type { RouteModule } from './routes/index.ts';
 import { createDemoApp, createDemoServer } from './server.ts';
@@ -349,14 +350,19 @@ describe('media', () => {
       if (typeof v === 'string' && v.startsWith('/media/')) urls.add(v);
       return v;
     });
-    urls.delete('/media/pics/missing.svg'); // deliberately broken picture inside one unsafe description
+    urls.delete('/media/pics/missing.png'); // deliberately broken picture inside one unsafe description
     expect(urls.size).toBeGreaterThan(100);
     for (const url of urls) {
       const res = await demo.app.request(url);
       expect(res.status, url).toBe(200);
       const type = res.headers.get('content-type') ?? '';
-      if (url.endsWith('.svg')) expect(await res.text()).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
-      else expect(type, url).toMatch(url.endsWith('.mp3') ? /^audio\/mpeg/ : /^video\/mp4/);
+      if (url.startsWith(PICTURE_PREFIX)) {
+        expect(type, url).toBe('image/png');
+        const bytes = Buffer.from(await res.arrayBuffer());
+        const spec = pictureSpec(url.slice(PICTURE_PREFIX.length, -'.png'.length));
+        expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], url).toEqual([spec?.width, spec?.height]);
+      } else expect(type, url).toMatch(url.endsWith('.mp3') ? /^audio\/mpeg/ : /^video\/mp4/);
     }
   });
 

@@ -11,7 +11,7 @@ import type { DemoContext } from './context.ts';
 import { description, errors } from './envelope.ts';
 import { describeFault, FaultControl, FaultSpecError, parseFaultSpec, type Fault } from './faults.ts';
 import { sniffImage } from './images.ts';
-import { PICTURE_PREFIX, pictureSpec, renderPicture } from './pictures.ts';
+import { PICTURE_PREFIX, picturePng, pictureSpec } from './pictures.ts';
 import { routeModules, type RouteModule } from './routes/index.ts';
 import { parseDay } from './fixtures/dates.ts';
 import { createState, type DemoState } from './state.ts';
@@ -306,14 +306,17 @@ export function createDemoApp(options: DemoAppOptions = {}) {
 
   // Pictures, audio, video and uploads.
   app.use('/media/*', cors());
-  app.get(`${PICTURE_PREFIX}:file`, (c) => {
-    const key = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))?.[1];
+  app.get(`${PICTURE_PREFIX}:file`, async (c) => {
+    const key = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'))?.[1];
     const spec = key ? pictureSpec(key) : undefined;
     if (!key || !spec) return c.text('No such picture', 404);
-    return c.body(renderPicture(key, spec), 200, {
-      'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=86400',
-    });
+    return bytesResponse(
+      await picturePng(key, spec),
+      'image/png',
+      undefined,
+      'public, max-age=86400',
+      c.req.method,
+    );
   });
   app.get('/media/uploads/:name', (c) => {
     const upload = state.uploads.get(c.req.param('name'));

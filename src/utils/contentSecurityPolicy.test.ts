@@ -12,6 +12,9 @@ function envFile(name: string): BuildEnv {
   return env;
 }
 
+/** The app's origin in the browser and in the iOS build. */
+const APP = ["'self'", 'capacitor://localhost'];
+
 const directive = (policy: string, name: string) =>
   policy
     .split('; ')
@@ -22,9 +25,9 @@ const directive = (policy: string, name: string) =>
 describe('the content security policy', () => {
   it('keeps the demo build on its own origin: scripts from it only, no eval', () => {
     const policy = contentSecurityPolicy(envFile('.env.demo'));
-    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:']);
+    expect(directive(policy, 'script-src')).toEqual(APP);
+    expect(directive(policy, 'connect-src')).toEqual(APP);
+    expect(directive(policy, 'img-src')).toEqual([...APP, 'data:', 'blob:']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(policy).not.toMatch(/unsafe-eval/);
   });
@@ -32,14 +35,14 @@ describe('the content security policy', () => {
   it('lets pictures, media and connections reach the hosts of the build settings and no others', () => {
     const policy = contentSecurityPolicy(envFile('.env.example'));
     expect(directive(policy, 'connect-src')).toEqual([
-      "'self'",
+      ...APP,
       'https://api.example.com',
       'https://test-api.example.com',
       'https://tiles.example.com',
       'https://api.weixin.qq.com',
     ]);
     expect(directive(policy, 'img-src')).toEqual([
-      "'self'",
+      ...APP,
       'data:',
       'blob:',
       'https://api.example.com',
@@ -47,16 +50,16 @@ describe('the content security policy', () => {
       'https://tiles.example.com',
     ]);
     expect(directive(policy, 'media-src')).toEqual([
-      "'self'",
+      ...APP,
       'blob:',
       'https://api.example.com',
       'https://test-api.example.com',
     ]);
-    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'script-src')).toEqual(APP);
   });
 
   it('admits the analytics script host only when analytics options are built in', () => {
     const policy = contentSecurityPolicy({ VITE_FIREBASE_MEASUREMENT_ID: 'G-1' });
-    expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(directive(policy, 'script-src')).toEqual([...APP, 'https://www.googletagmanager.com']);
   });
 });

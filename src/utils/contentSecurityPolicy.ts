@@ -17,6 +17,12 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
+/**
+ * The app's own origin: "'self'", and iOS's capacitor://localhost named as well, since older
+ * WebKit does not count a custom scheme as "'self'". A browser never loads that scheme.
+ */
+const APP = ["'self'", 'capacitor://localhost'];
+
 const unique = (list: (string | null)[]) => [...new Set(list.filter((x): x is string => !!x))];
 
 /** Google's hosts for web analytics, needed only when its options are built in. */
@@ -37,16 +43,13 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   ]);
   const analytics = !!env.VITE_FIREBASE_MEASUREMENT_ID;
   const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(analytics ? [ANALYTICS_SCRIPT] : [])]],
-    ['style-src', ["'self'", "'unsafe-inline'"]],
-    [
-      'img-src',
-      ["'self'", 'data:', 'blob:', ...backEnds, ...tiles, ...(analytics ? [ANALYTICS_SCRIPT] : [])],
-    ],
-    ['media-src', ["'self'", 'blob:', ...backEnds]],
-    ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...backEnds, ...tiles, ...wechat, ...(analytics ? ANALYTICS_CONNECT : [])]],
+    ['default-src', [...APP]],
+    ['script-src', [...APP, ...(analytics ? [ANALYTICS_SCRIPT] : [])]],
+    ['style-src', [...APP, "'unsafe-inline'"]],
+    ['img-src', [...APP, 'data:', 'blob:', ...backEnds, ...tiles, ...(analytics ? [ANALYTICS_SCRIPT] : [])]],
+    ['media-src', [...APP, 'blob:', ...backEnds]],
+    ['font-src', [...APP, 'data:']],
+    ['connect-src', [...APP, ...backEnds, ...tiles, ...wechat, ...(analytics ? ANALYTICS_CONNECT : [])]],
     // The in-app web view shows outside https pages in a frame.
     ['frame-src', ["'self'", 'https:']],
     ['object-src', ["'none'"]],

@@ -43,7 +43,7 @@ const media = (id: number, belongId: number, url: string, fileName: string, posi
   fileName,
 });
 
-const photos = (base: number, urls: string[]) => urls.map((u, i) => media(base + i, base, u, `photo-${i + 1}.svg`, i));
+const photos = (base: number, urls: string[]) => urls.map((u, i) => media(base + i, base, u, `photo-${i + 1}.png`, i));
 
 function articles(v: DemoViewpoint, lang: Lang): Json[] {
   const t = v.texts[lang];

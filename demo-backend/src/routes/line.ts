@@ -54,7 +54,7 @@ function tipsJson(lang: Lang) {
           clientType: 'app',
           isHeadImage: true,
           url,
-          fileName: `${key}.svg`,
+          fileName: `${key}.png`,
         },
       ],
     };
