@@ -1,5 +1,5 @@
 // Card payment of a placed order. Number and CVV live only in this page's state.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -35,7 +35,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
   const service = useProductService();
   const alive = useAlive();
   const guard = useStepGuard();
-  const card = useRef(new CreditCardMode({ orderUuid })).current;
+  const [card] = useState(() => new CreditCardMode({ orderUuid }));
   const [check, setCheck] = useState(false);
   const [loading, setLoading] = useState(false);
 

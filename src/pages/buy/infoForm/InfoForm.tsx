@@ -1,6 +1,6 @@
 // The traveller and contact form: one slot per traveller, the order contact, flights, pickup
 // and drop-off, the message; its next step stores the travellers and places the order.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { showOptionPicker } from '@/common/components/pickers';
@@ -56,7 +56,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
   const [check, setCheck] = useState(false);
   const [loading, setLoading] = useState(true);
   const [loadingText, setLoadingText] = useState<string | null>(null);
-  const form = useRef({
+  const [form] = useState(() => ({
     contact: newOrderContact(),
     areaCode: null as number | null,
     phone: null as string | null,
@@ -65,7 +65,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
     departDate: null as string | null,
     departTime: null as string | null,
     info: new ContactInfoData(wishItemId),
-  }).current;
+  }));
 
   useEffect(() => {
     setSlots(buildSlots(t, method, booking.rooms, booking.people, booking.ticket, booking.ticketQuantity));

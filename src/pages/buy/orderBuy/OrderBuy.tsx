@@ -61,9 +61,10 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const alive = useAlive();
   const guard = useStepGuard();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const booking = useRef<Booking>(
+  // The booking this screen owns; its editors change it in place and redraw.
+  const [booking] = useState<Booking>(() =>
     newBooking(product, date, overall.getInfo('currency') ?? 'CAD', overall.getInfo('currencyName') ?? 'C$'),
-  ).current;
+  );
   const [loadingText, setLoadingText] = useState('');
   const [shownOptions, setShownOptions] = useState(5);
   const wishItemId = useRef<number | null>(null);
