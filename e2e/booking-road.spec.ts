@@ -144,6 +144,17 @@ test.describe('booking road', () => {
     await shot(page, 'booking/details-top-zh');
     await expectAccessible(page);
 
+    // Pulling the page down at its top enlarges the header by the movement / 2.2; it returns on release.
+    const header = onPage(page, 'product-header');
+    const box = (await onPage(page, 'product-summary').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 50);
+    await page.mouse.move(box.x + 100, box.y + 50 + 110);
+    await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236 + 50);
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236);
+
     // The tab row appears once the page has scrolled and follows the sections.
     await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '0');
     await scrollDetails(page, 600);
@@ -174,10 +185,35 @@ test.describe('booking road', () => {
     await onPage(page, 'room-1').getByRole('button', { name: '+' }).first().click();
     await onPage(page, 'add-room').click();
     await onPage(page, 'room-2').getByRole('button', { name: '+' }).first().click();
-    const expected = await roomPrice(demo, id, date, 'CAD', [2, 1]);
+    const rooms = await roomPrice(demo, id, date, 'CAD', [2, 1]);
+    await expect
+      .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
+      .toBe(rooms);
+
+    // One adult on the first play option: the bar adds it, the price table's total stays the rooms.
+    const config = await api(demo, `/pql-app-cust/products/${id}/price-config?lcid=2052&currency=CAD`);
+    const option = (config.playOptions as Json[])[0];
+    const adultPrice = Number(
+      ((option.playOptionPriceTypeList as Json[]).find((t) => t.type === 'adult') as Json).price,
+    );
+    await onPage(page, 'play-options').locator('.hx-tap').first().click();
+    await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().click();
+    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: '+' }).first().click();
+    const expected = (Math.round(rooms * 100) + Math.round(adultPrice * 100)) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
       .toBe(expected);
+    await onPage(page, 'price-table-open').click();
+    expect(
+      amountOf(
+        await page
+          .locator('[data-testid="price-table-sheet"] [data-testid="price-table-total"]')
+          .textContent(),
+      ),
+    ).toBe(rooms);
+    await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').click();
+    await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
+    await page.locator('[data-testid="price-detail-sheet"] [aria-label="取消"]').click();
     await shot(page, 'booking/options-zh');
     await expectAccessible(page);
     await onPage(page, 'order-buy-bar-detail').click();
@@ -195,7 +231,7 @@ test.describe('booking road', () => {
           .locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-package"]')
           .textContent(),
       ),
-    ).toBe(expected);
+    ).toBe(rooms);
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-room-2"]'));
     await shot(page, 'booking/price-detail-zh');
     await expectAccessible(page);

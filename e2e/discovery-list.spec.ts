@@ -240,6 +240,24 @@ test.describe('product list', () => {
     await expect(page).toHaveURL(/\/productList/);
   });
 
+  test('while a search loads, its veil takes the taps on the tabs and the search box', async ({ page, demo }) => {
+    await page.goto('/productList?tourType=2');
+    await listReady(page);
+    await demo.fault({ regex: '/action-search\\?', kind: 'timeout', delayMs: 4_000 });
+    await onPage(page, 'tour-tab-6').click();
+    await expectShown(onPage(page, '.hx-center-loading'));
+    await shot(page, 'discovery-list/veil-zh');
+    // The veil lies over the tabs: a tap there lands on the veil, not on the tab.
+    const box = (await onPage(page, 'tour-tab-7').boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.hx-center-loading') != null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(true);
+    await listReady(page);
+    expect((await searchRequests(demo)).at(-1)?.body).toMatchObject({ tourTypeOption: [6] });
+  });
+
   test('a failed first search offers to try again and keeps the back button', async ({ page, demo }) => {
     await demo.fault({ regex: '/action-search\\?', kind: '500' });
     await page.goto('/productList?keyword=%E6%B8%A9%E5%93%A5%E5%8D%8E');

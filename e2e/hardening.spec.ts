@@ -4,7 +4,6 @@ import { PROTOTYPE_NAMES } from '../src/test/hostileInputs.ts';
 // Hostile links: the app opens a page that says what went wrong, with a way back, instead of
 // going blank.
 
-
 test('query names equal to Object.prototype members open the argument error page', async ({ page }) => {
   for (const name of PROTOTYPE_NAMES) {
     await page.goto(`/productDetails?${name}=1`);
@@ -45,4 +44,31 @@ test.describe('in English', () => {
     await expect(error.getByText('Reload')).toBeVisible();
     await shot(page, 'hardening-error-en');
   });
+});
+
+test('the app runs under its policy, unframeable, with no type guessing and the build compressed', async ({
+  page,
+}) => {
+  const scripts: { url: string; encoding: string | null; cache: string | null }[] = [];
+  page.on('response', (res) => {
+    if (/\/assets\/index-[^/]+\.js$/.test(res.url()))
+      scripts.push({
+        url: res.url(),
+        encoding: res.headers()['content-encoding'] ?? null,
+        cache: res.headers()['cache-control'] ?? null,
+      });
+  });
+  const res = await page.goto('/index');
+  expect(res?.headers()['x-content-type-options']).toBe('nosniff');
+  expect(res?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(res?.headers()['cache-control']).toBe('no-cache');
+  await expectShown(onPage(page, 'home-page'));
+  expect(
+    await page.evaluate(() =>
+      document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+    ),
+  ).toMatch(/script-src 'self' capacitor:\/\/localhost;/);
+  expect(scripts).toEqual([
+    expect.objectContaining({ encoding: 'br', cache: 'public, max-age=31536000, immutable' }),
+  ]);
 });

@@ -64,7 +64,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       const guide = page.getByTestId('guide-overlay');
       await expectShown(guide);
       await shot(page, `tour-service/itinerary-guide-${language}`);
-      while (await guide.count()) await page.getByTestId('guide-next').click();
+      await dismissGuide(page);
       await expect(onPage(page, 'itinerary-tab-1')).toHaveAttribute('aria-selected', 'true');
       await expectShown(onPage(page, 'itinerary-tab-1').getByText(t('今天', 'Today')));
       await expectAccessible(page);
@@ -106,7 +106,7 @@ test('an order with airport pickup: the pickup tab in place of day one, and the 
   await onPage(page, 'service-order').nth(1).click();
   await onPage(page, 'service-tile-itinerary').click();
   await expectShown(onPage(page, 'itinerary-tabs'));
-  while (await page.getByTestId('guide-overlay').count()) await page.getByTestId('guide-next').click();
+  await dismissGuide(page);
   await expect(onPage(page, 'itinerary-tab-0')).toHaveText('接机');
   await expectShown(onPage(page, 'itinerary-flight'), { partly: true });
   await expectAccessible(page);
@@ -130,7 +130,7 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await onPage(page, 'service-tile-itinerary').click();
   await expectShown(onPage(page, 'itinerary-tabs'));
   await expectShown(page.getByTestId('guide-overlay'));
-  while (await page.getByTestId('guide-overlay').count()) await page.getByTestId('guide-next').click();
+  await dismissGuide(page);
 
   await goOffline();
   await page.goto('/');
@@ -201,3 +201,12 @@ test.describe('demo page and the old chooser', () => {
     await expect(onPage(page, 'service-chooser')).toHaveCount(0);
   });
 });
+
+/** Taps through the one-time guide; its next step appears a moment after the last one closes. */
+async function dismissGuide(page: Page): Promise<void> {
+  const overlay = page.getByTestId('guide-overlay');
+  await expect(async () => {
+    if (await overlay.count()) await page.getByTestId('guide-next').click({ timeout: 1_000 });
+    await expect(overlay).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}

@@ -25,7 +25,6 @@ import type { MediaItem } from '@/utils/methods/types';
 import { Methods } from '@/utils/Methods';
 import { TimeUtils } from '@/utils/TimeUtils';
 import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 
@@ -124,7 +123,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
     <ScreenPage className="line-page" testId="attraction-detail">
       <BackAppBar title={t('associatedDetails.title')} />
       <IonContent>
-        <div className="line-page__frame attraction" style={tourVars}>
+        <div className="line-page__frame attraction">
           <div className="attraction__head">
             <FadeImage src={typeof picture === 'string' ? picture : undefined} style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }} />
             <div className="attraction__name">

@@ -21,7 +21,6 @@ import { Cookie } from '@/utils/Cookie';
 import { constructTime } from '@/utils/methods/countdownText';
 import type { MediaItem } from '@/utils/methods/types';
 import { head, isMap, localDateText, orderNumberOf, textOf, type ActiveOrder, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import { addOnHotels, buildItinerary, disposePlayOption, gateOf, numberToChinese, seatGroups, type Gate, type ItineraryTab, type PreparedDay } from './itineraryModel';
 import { AddHotel, Carousel, DayPlate, Food, HotelBox, ListInfo, PlayOptionRow, SeatRow, ViewPointCard, type T } from './itineraryParts';
 import { GuideOverlay, type GuideStep } from './GuideOverlay';
@@ -63,7 +62,7 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
       <ScreenPage className="itinerary" testId="itinerary-screen">
         <BackAppBar title={t('position_gettingSome.itinerary')} />
         <IonContent>
-          <div className="itinerary__countdown" style={tourVars} data-testid="itinerary-countdown">
+          <div className="itinerary__countdown" data-testid="itinerary-countdown">
             <p>{t('position_gettingSome.itineraryHint')}</p>
             <strong>{constructTime(gate.seconds)}</strong>
           </div>
@@ -162,7 +161,7 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
     <ScreenPage className="itinerary" testId="itinerary-screen">
       <BackAppBar title={t('position_gettingSome.itinerary')} elevation={1} />
       <IonContent>
-        <div className="itinerary__frame" style={tourVars}>
+        <div className="itinerary__frame">
           <div className="itinerary__tabs" role="tablist" aria-label={t('position_gettingSome.itinerary')} data-testid="itinerary-tabs">
             {model.tabs.map((tb, i) => (
               <button

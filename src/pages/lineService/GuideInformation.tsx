@@ -9,7 +9,6 @@ import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
 import { textOf, type DayRecord } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import './lineService.css';
 
 export function GuideInformation({ itineraryData, type }: { itineraryData: DayRecord | JsonMap | null; type?: string | null }) {
@@ -23,7 +22,7 @@ export function GuideInformation({ itineraryData, type }: { itineraryData: DayRe
     <ScreenPage className="line-page" testId="guide-information">
       <BackAppBar title={t('findVehicle.guideInfo')} />
       <IonContent>
-        <div className="line-page__frame" style={tourVars}>
+        <div className="line-page__frame">
           <div className="line-page__card">
             <div className="guide-info__head">
               <FadeImage src={typeof photo === 'string' && photo ? photo : undefined} style={{ width: 88, height: 88, borderRadius: 44, flex: 'none' }} />

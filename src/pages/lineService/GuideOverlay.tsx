@@ -2,7 +2,6 @@
 // beside it and a button that moves on. A tap on the highlighted row does nothing.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { tourVars } from '@/pages/service/tourTheme';
 
 export interface GuideStep {
   text: string;
@@ -26,7 +25,7 @@ export function GuideOverlay({ step, button, onNext }: { step: GuideStep; button
     setBox({ top: r.top - 4, left: r.left - 6, width: r.width + 12, height: r.height + 8 });
   }, [step]);
   return createPortal(
-    <div className="guide-overlay" style={tourVars} role="dialog" aria-modal="true" aria-label={step.text} data-testid="guide-overlay">
+    <div className="guide-overlay" role="dialog" aria-modal="true" aria-label={step.text} data-testid="guide-overlay">
       {box ? <div className="guide-overlay__hole" style={{ ...box, borderRadius: 64 }} /> : <div className="guide-overlay__veil" />}
       <div className="guide-overlay__card" style={{ top: box ? box.top + box.height + 12 : 120 }}>
         <p>{step.text}</p>

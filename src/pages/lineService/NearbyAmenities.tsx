@@ -14,7 +14,6 @@ import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
 import type { MediaItem } from '@/utils/methods/types';
 import { isMap, textOf, type NearbyEntry } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import './lineService.css';
 
 /** A coordinate text as a number; null when it is missing or no number. */
@@ -49,7 +48,7 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
     <ScreenPage className="line-page" testId="nearby-amenities">
       <BackAppBar title={textOf(place.title)} />
       <IonContent>
-        <div className="line-page__frame" style={tourVars}>
+        <div className="line-page__frame">
           <div className="line-page__card line-page__card--fill">
             {HalvexComponents.title(textOf(place.title))}
             <SafeHtml html={textOf(place.description)} maxLines={2} className="nearby__desc" testId="nearby-desc" />

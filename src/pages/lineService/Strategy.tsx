@@ -13,7 +13,6 @@ import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
 import { head, textOf, type ArticleRecord } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 
@@ -26,7 +25,7 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
     <ScreenPage className="line-page" testId="strategy">
       <BackAppBar title={textOf(article.title)} />
       <IonContent>
-        <div className="line-page__frame" style={tourVars}>
+        <div className="line-page__frame">
           <article className="line-page__card">
             <div className="strategy__title">
               {HalvexComponents.tag(textOf(article.category), categoryTag(article.category))}

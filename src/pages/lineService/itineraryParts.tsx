@@ -14,7 +14,6 @@ import { Methods } from '@/utils/Methods';
 import { colors } from '@/resource/tokens';
 import type { MediaItem } from '@/utils/methods/types';
 import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
-import { tourVars } from '@/pages/service/tourTheme';
 import { isNear } from './itineraryModel';
 
 export type T = (key: string, params?: TranslateParams) => string;
@@ -103,7 +102,7 @@ export function Food({ t, flag, name }: { t: T; flag: unknown; name: string }) {
 export function showRoomDetail(room: DayRecord): Promise<void> {
   return presentOverlay((close) => (
     <BottomSheet onDismiss={close} label={textOf(room.roomType)}>
-      <div className="itinerary__room-sheet" style={tourVars} data-testid="room-sheet">
+      <div className="itinerary__room-sheet" data-testid="room-sheet">
         <div className="itinerary__room-title">{HalvexComponents.text(textOf(room.roomType), { size: 16, bold: true })}</div>
         <div className="itinerary__room-text">{HalvexComponents.text(textOf(room.hotelRoomTypeSummary), { size: 12 })}</div>
       </div>

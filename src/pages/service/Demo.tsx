@@ -16,7 +16,6 @@ import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { Service } from './Service';
-import { tourVars } from './tourTheme';
 import './demo.css';
 
 export const SHORTCUTS = [
@@ -59,7 +58,7 @@ export function Demo() {
     <ScreenPage className="demo" testId="demo-screen">
       <BackAppBar title={t('demo.title')} />
       <IonContent scrollY={false}>
-        <div className="demo__scroll" ref={scroller} style={tourVars} data-testid="demo-scroll">
+        <div className="demo__scroll" ref={scroller} data-testid="demo-scroll">
           {PICTURES.map((n) => (
             <img
               key={n}

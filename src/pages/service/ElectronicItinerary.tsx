@@ -15,7 +15,6 @@ import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { firstLineItem, head, orderNumberOf, textOf, type ActiveOrder } from './activeOrder';
 import { ServiceBody, statusColor, tourTypeIcon } from './Service';
-import { tourVars } from './tourTheme';
 import { useActiveOrders } from './useActiveOrders';
 import './service.css';
 
@@ -59,7 +58,7 @@ export function ElectronicItinerary() {
     <ScreenPage className="service" testId="electronic-itinerary">
       <BackAppBar title="选择订单" color={colors.primary} textColor={colors.white} leading={false} />
       <IonContent>
-        <div className="chooser" style={tourVars}>
+        <div className="chooser">
           <div className="chooser__list">
             {orders.length === 0 ? (
               <img src={assetUrl('images/itinerary/audioBg.svg')} alt="" width={200} className="chooser__empty" />

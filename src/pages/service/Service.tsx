@@ -17,7 +17,6 @@ import { Routes } from '@/route/routes';
 import { screens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { firstLineItem, head, isMap, orderNumberOf, textOf, todayOf, type ActiveOrder } from './activeOrder';
-import { tourVars } from './tourTheme';
 import { useActiveOrders } from './useActiveOrders';
 import { linkParams } from './associatedOrder/linkForm';
 import './service.css';
@@ -100,7 +99,7 @@ export function ServiceBody({ data, type }: ServiceProps) {
   const status = textOf(selected?.order?.appOrderStatus);
 
   return (
-    <div className="service__page" style={tourVars} data-testid="service-page">
+    <div className="service__page" data-testid="service-page">
       <img className="service__banner" src={assetUrl('images/service/lineService.jpg')} alt="" />
       <div className="service__card">
         <div className="service__head">
