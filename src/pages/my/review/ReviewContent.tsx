@@ -1,7 +1,7 @@
 // One order's review: the form (half stars, a title, a text) or, once reviewed, the stored
 // review read-only. A review is sent once; a refused or failed one keeps what was entered.
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -71,15 +71,15 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     },
   });
   const first = stored.data?.[0];
-  useEffect(() => {
-    if (!first) return;
-    setBody((b) => ({
-      ...b,
-      content: typeof first.content === 'string' ? first.content : '',
-      title: typeof first.title === 'string' ? first.title : '',
-      satisfaction: typeof first.satisfaction === 'number' ? first.satisfaction : 0,
-    }));
-  }, [first]);
+  // Read-only, the page shows the stored review as the body would hold it.
+  const shownBody: ReviewBody = first
+    ? {
+        ...body,
+        content: typeof first.content === 'string' ? first.content : '',
+        title: typeof first.title === 'string' ? first.title : '',
+        satisfaction: typeof first.satisfaction === 'number' ? first.satisfaction : 0,
+      }
+    : body;
   // An order marked reviewed whose review list is empty can be reviewed again.
   let phase: Phase = 'form';
   if (sending) phase = 'sending';
@@ -128,7 +128,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
               <div className="review__form">
                 <Section title={t('reviewContent.rate')}>
                   <StarRating
-                    value={body.satisfaction}
+                    value={shownBody.satisfaction}
                     label={t('reviewContent.rate')}
                     testId="review-stars"
                     onChange={editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined}
@@ -147,7 +147,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                     />
                   ) : (
                     <HText>
-                      <span data-testid="review-title-text">{body.title}</span>
+                      <span data-testid="review-title-text">{shownBody.title}</span>
                     </HText>
                   )}
                 </Section>
@@ -164,7 +164,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                     />
                   ) : (
                     <HText>
-                      <span data-testid="review-text-text">{body.content}</span>
+                      <span data-testid="review-text-text">{shownBody.content}</span>
                     </HText>
                   )}
                 </Section>
