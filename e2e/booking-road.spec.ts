@@ -185,10 +185,35 @@ test.describe('booking road', () => {
     await onPage(page, 'room-1').getByRole('button', { name: '+' }).first().click();
     await onPage(page, 'add-room').click();
     await onPage(page, 'room-2').getByRole('button', { name: '+' }).first().click();
-    const expected = await roomPrice(demo, id, date, 'CAD', [2, 1]);
+    const rooms = await roomPrice(demo, id, date, 'CAD', [2, 1]);
+    await expect
+      .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
+      .toBe(rooms);
+
+    // One adult on the first play option: the bar adds it, the price table's total stays the rooms.
+    const config = await api(demo, `/pql-app-cust/products/${id}/price-config?lcid=2052&currency=CAD`);
+    const option = (config.playOptions as Json[])[0];
+    const adultPrice = Number(
+      ((option.playOptionPriceTypeList as Json[]).find((t) => t.type === 'adult') as Json).price,
+    );
+    await onPage(page, 'play-options').locator('.hx-tap').first().click();
+    await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().click();
+    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: '+' }).first().click();
+    const expected = (Math.round(rooms * 100) + Math.round(adultPrice * 100)) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
       .toBe(expected);
+    await onPage(page, 'price-table-open').click();
+    expect(
+      amountOf(
+        await page
+          .locator('[data-testid="price-table-sheet"] [data-testid="price-table-total"]')
+          .textContent(),
+      ),
+    ).toBe(rooms);
+    await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').click();
+    await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
+    await page.locator('[data-testid="price-detail-sheet"] [aria-label="取消"]').click();
     await shot(page, 'booking/options-zh');
     await expectAccessible(page);
     await onPage(page, 'order-buy-bar-detail').click();
@@ -206,7 +231,7 @@ test.describe('booking road', () => {
           .locator('[data-testid="price-detail-sheet"] [data-testid="price-detail-package"]')
           .textContent(),
       ),
-    ).toBe(expected);
+    ).toBe(rooms);
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-room-2"]'));
     await shot(page, 'booking/price-detail-zh');
     await expectAccessible(page);

@@ -94,3 +94,29 @@ for (const language of ['zh', 'en'] as Language[]) {
     });
   });
 }
+
+test.describe('from the my tab', () => {
+  test.use({ language: 'en' });
+
+  test('the order grid opens the order list and the settings page opens the about page', async ({ page }) => {
+    // Signed in by password, which lands on the my tab.
+    await page.goto('/login');
+    await onPage(page, 'login-account').fill('demo@halvex.test');
+    await onPage(page, 'login-password').fill('Halvex2024');
+    await onPage(page, 'login-agree').click();
+    await onPage(page, 'login-submit').click();
+    await expectShown(onPage(page, 'my-name'), { timeout: 10_000 });
+    await onPage(page, '[data-testid="my-cell-my.allOrder"]').click();
+    await expectShown(onPage(page, 'order-card').first(), { timeout: 10_000 });
+    await expect(onPage(page, 'order-tabs-all')).toHaveAttribute('aria-selected', 'true');
+    // Back from the list opens the my tab again.
+    await onPage(page, 'app-bar-back').click();
+    await expectShown(onPage(page, 'my-setting-icon'), { timeout: 10_000 });
+
+    await onPage(page, 'my-setting-icon').click();
+    await onPage(page, '.hx-list-style').filter({ hasText: 'About Halvex' }).click();
+    await expectShown(onPage(page, 'regards-version'), { timeout: 10_000 });
+    await expect(onPage(page, 'regards-links').getByRole('button')).toHaveCount(5);
+    await expectAccessible(page);
+  });
+});

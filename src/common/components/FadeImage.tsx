@@ -3,20 +3,30 @@ import { assetUrl } from './assets';
 
 export const PLACEHOLDER_IMAGE = 'images/placeholder_image.svg';
 
-/** A network picture that fades in over the app's placeholder; a failed load keeps the placeholder. */
+/**
+ * A network picture that fades in over the app's placeholder; a failed load keeps the placeholder.
+ * A picture the browser already holds shows at once, without the fade. `onSettle` is told once
+ * the picture has loaded or failed.
+ */
 export function FadeImage({
   src,
   alt = '',
   style,
   fit = 'cover',
+  onSettle,
 }: {
   src?: string | null;
   alt?: string;
   style?: CSSProperties;
   fit?: CSSProperties['objectFit'];
+  onSettle?: () => void;
 }) {
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const loaded = !!src && loadedSrc === src;
+  // Before the first paint, so a picture shown elsewhere already does not blink.
+  const shownAlready = (img: HTMLImageElement | null) => {
+    if (src && img?.complete && img.naturalWidth > 0) setLoadedSrc(src);
+  };
   return (
     <div
       className="hx-fade-image"
@@ -34,7 +44,12 @@ export function FadeImage({
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setLoadedSrc(src)}
+          ref={shownAlready}
+          onLoad={() => {
+            setLoadedSrc(src);
+            onSettle?.();
+          }}
+          onError={onSettle}
           style={{
             width: '100%',
             height: '100%',

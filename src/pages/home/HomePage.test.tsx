@@ -81,11 +81,25 @@ let service: {
 };
 
 function mount(language: 'zh' | 'en' = 'zh') {
-  return renderScreen(<HomePage />, { language, navigator: nav, services: { homeService: service }, tab: true });
+  return renderScreen(<HomePage />, {
+    language,
+    navigator: nav,
+    services: { homeService: service },
+    tab: true,
+  });
 }
 
 /** Lets the pending replies and timers up to `ms` run. */
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The first banner picture arrives, so the carousel takes over from it. */
+async function showCarousel() {
+  fireEvent.load(screen.getByTestId('home-banner').querySelector('img')!);
+  await act(async () => {
+    await import('./BannerSwiper');
+  });
+  await flush();
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -113,6 +127,10 @@ describe('home tab sections', () => {
     await flush();
     expect(screen.queryByTestId('home-shimmer')).toBeNull();
     expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
+    // the first picture alone until it is shown, then the carousel
+    expect(screen.getAllByTestId('home-banner-image')).toHaveLength(1);
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toBeNull();
+    await showCarousel();
     expect(screen.getAllByTestId('home-banner-image')).toHaveLength(2);
     expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'on');
     expect(
@@ -152,6 +170,7 @@ describe('home tab sections', () => {
     fireEvent.click(screen.getByTestId('home-menu-home.packageTour'));
     fireEvent.click(screen.getByTestId('home-destination-item'));
     fireEvent.click(screen.getByTestId('home-hot-more'));
+    await showCarousel();
     const [withId, withoutLink] = screen.getAllByTestId('home-banner-image');
     fireEvent.click(withoutLink);
     fireEvent.click(withId);
@@ -187,6 +206,12 @@ describe('home tab sections', () => {
     );
     service.getNearbyData.mockResolvedValue([]);
     mount();
+    await flush();
+    // a picture that never arrives holds the carousel back only for a while
+    await flush(3000);
+    await act(async () => {
+      await import('./BannerSwiper');
+    });
     await flush();
     expect(screen.getAllByTestId('home-banner-image')).toHaveLength(1);
     expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute(
@@ -253,7 +278,11 @@ describe('home tab loading', () => {
     expect(fakes.permissions.count('requestLocation')).toBe(1);
     expect(overall.getInfo('userLocation')?.cityName).toBe('卡尔加里');
     expect(overall.getInfo('location')?.cityName).toBe('卡尔加里');
-    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.0447, lng: -114.0719, signal: expect.any(AbortSignal) });
+    expect(service.getNearbyData).toHaveBeenCalledWith({
+      lat: 51.0447,
+      lng: -114.0719,
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('location refused: the fallback place is stored and loaded for', async () => {
@@ -263,7 +292,11 @@ describe('home tab loading', () => {
     expect(fakes.location.count('getFix')).toBe(0);
     expect(overall.getInfo('userLocation')).toMatchObject({ cityName: '卡尔加里', permissionDenied: false });
     expect(screen.getByTestId('home-city')).toHaveTextContent('卡尔加里');
-    expect(service.getNearbyData).toHaveBeenCalledWith({ lat: 51.044314724989235, lng: -114.06312358837965, signal: expect.any(AbortSignal) });
+    expect(service.getNearbyData).toHaveBeenCalledWith({
+      lat: 51.044314724989235,
+      lng: -114.06312358837965,
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('a second try after a failure still asks for the known place', async () => {
@@ -273,7 +306,9 @@ describe('home tab loading', () => {
     await flush();
     expect(fakes.permissions.count('requestLocation')).toBe(0);
     expect(overall.getInfo('userLocation')).toBeNull();
-    expect(service.getNearbyData.mock.calls).toEqual([[{ lat: 51.18, lng: -115.57, signal: expect.any(AbortSignal) }]]);
+    expect(service.getNearbyData.mock.calls).toEqual([
+      [{ lat: 51.18, lng: -115.57, signal: expect.any(AbortSignal) }],
+    ]);
     expect(screen.getAllByTestId('home-nearby-plate')).toHaveLength(2);
   });
 
@@ -289,7 +324,9 @@ describe('home tab loading', () => {
 
   it('tells the user when both tries fail; the next load shows the page', async () => {
     overall.setInfo('location', banff);
-    service.getHomeData.mockRejectedValueOnce(new Error('erroor: 500')).mockRejectedValueOnce(new Error('erroor: 500'));
+    service.getHomeData
+      .mockRejectedValueOnce(new Error('erroor: 500'))
+      .mockRejectedValueOnce(new Error('erroor: 500'));
     nav.navigateTo.mockResolvedValueOnce(calgary);
     vi.mocked(showToast).mockClear();
     mount();
@@ -321,7 +358,11 @@ describe('home tab loading', () => {
     expect(overall.getInfo('location')).toBe(banff);
     expect(screen.getByTestId('home-city')).toHaveTextContent('班夫');
     expect(screen.getByTestId('home-destination')).toHaveTextContent('贾斯珀');
-    expect(service.getNearbyData).toHaveBeenLastCalledWith({ lat: 51.18, lng: -115.57, signal: expect.any(AbortSignal) });
+    expect(service.getNearbyData).toHaveBeenLastCalledWith({
+      lat: 51.18,
+      lng: -115.57,
+      signal: expect.any(AbortSignal),
+    });
 
     answerFirst(HomeDataData.fromJson(homeReply));
     await flush(500);

@@ -1,8 +1,5 @@
 // What the home tab draws: banner carousel, menu card and the three content sections.
-import { useState, type ReactNode } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FadeImage } from '@/common/components/FadeImage';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import type { HalvexContext } from '@/common/components/context';
@@ -63,40 +60,55 @@ export function Shimmer({
   );
 }
 
-export function BannerCarousel({
-  images,
-  onOpen,
-}: {
+const BannerSwiper = lazy(() => import('./BannerSwiper').then((m) => ({ default: m.BannerSwiper })));
+
+/** How long the carousel waits for its first picture before it starts anyway. */
+const CAROUSEL_WAIT_MS = 3000;
+
+export interface BannerProps {
   images: BannerimagelistData[];
   onOpen: (image: BannerimagelistData) => void;
-}) {
-  const [current, setCurrent] = useState(0);
-  const loops = images.length >= 2;
+}
+
+/** The banner's dots; the current one is wide. */
+export function BannerDots({ count, current }: { count: number; current: number }) {
   return (
-    <div className="home-banner" data-testid="home-banner">
-      <Swiper
-        key={images.length}
-        modules={[Autoplay]}
-        loop={loops}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
-        onSlideChange={(s) => setCurrent(s.realIndex)}
-        data-loop={loops ? 'on' : 'off'}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {images.map((img, i) => (
-          <SwiperSlide key={img.id ?? i}>
-            <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(img)}>
-              <FadeImage src={img.url} style={{ width: '100%', height: '100%' }} />
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      <div className="home-banner__dots">
-        {images.map((_, i) => (
-          <span key={i} className={`home-banner__dot${i === current ? ' is-current' : ''}`} />
-        ))}
-      </div>
+    <div className="home-banner__dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={`home-banner__dot${i === current ? ' is-current' : ''}`} />
+      ))}
     </div>
+  );
+}
+
+/**
+ * The banner: its first picture at once, the carousel (Swiper) once that picture is shown, so the
+ * carousel's code and layout work stay off the home tab's first paint.
+ */
+export function BannerCarousel({ images, onOpen }: BannerProps) {
+  const [started, setStarted] = useState(false);
+  const start = useCallback(() => setStarted(true), []);
+  useEffect(() => {
+    if (started) return;
+    const timer = setTimeout(start, CAROUSEL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [started, start]);
+  const first = images[0];
+  const still = (
+    <div className="home-banner" data-testid="home-banner">
+      {first ? (
+        <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(first)}>
+          <FadeImage src={first.url} onSettle={start} style={{ width: '100%', height: '100%' }} />
+        </div>
+      ) : null}
+      <BannerDots count={images.length} current={0} />
+    </div>
+  );
+  if (!started || !first) return still;
+  return (
+    <Suspense fallback={still}>
+      <BannerSwiper images={images} onOpen={onOpen} />
+    </Suspense>
   );
 }
 
@@ -209,7 +221,9 @@ export function NearbySection({
                 {item.viewpointType != null ? (
                   <span
                     className="home-nearby__badge"
-                    style={{ background: readableFill(argbToCss(Methods.returnViewPointColor(item.viewpointType))) }}
+                    style={{
+                      background: readableFill(argbToCss(Methods.returnViewPointColor(item.viewpointType))),
+                    }}
                   >
                     {ctx.t(Methods.returnViewPointLabel(item.viewpointType))}
                   </span>

@@ -1,8 +1,12 @@
 // WeChat sign-in after the WeChat app has handed back its one-time code: access token,
 // user info (refreshed once when WeChat calls the token invalid), then the back end's body.
-// WeChat's web service is called with a client of its own: no app token, no base URL.
+// WeChat's web service is called with a client of its own: no app token, no base URL; on phones
+// through the native HTTP plugin, since that service sends no CORS headers.
 import { BuildSettings } from '@/app_config';
 import { isJsonMap } from '@/models/engine';
+import { http } from '@/platform/http';
+
+const OAUTH_TIMEOUT_MS = 50_000;
 
 export type WechatReply = Record<string, unknown>;
 
@@ -15,7 +19,13 @@ export const wechatOAuthGet: WechatOAuthGet = async (path, query) => {
   const search = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  const res = await fetch(`${BuildSettings.wechatOAuthHost}${path}?${search}`, { credentials: 'omit' });
+  const res = await http.send({
+    method: 'GET',
+    url: `${BuildSettings.wechatOAuthHost}${path}?${search}`,
+    signal: AbortSignal.timeout(OAUTH_TIMEOUT_MS),
+    connectTimeout: OAUTH_TIMEOUT_MS,
+    readTimeout: OAUTH_TIMEOUT_MS,
+  });
   if (!res.ok) throw new Error(`WeChat OAuth status ${res.status}`);
   const value: unknown = JSON.parse(await res.text());
   if (!isJsonMap(value)) throw new Error('WeChat OAuth reply is no object');

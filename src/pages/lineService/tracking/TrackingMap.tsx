@@ -5,6 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { BuildSettings } from '@/app_config';
 import type { MapPoint } from './geo';
+import { countMap } from './liveMaps';
 
 export const MAX_ZOOM = 17;
 export const START_ZOOM = 14;
@@ -23,10 +24,6 @@ export interface MapController {
   /** Moves the camera to the point, at `zoom` or the current zoom. */
   moveTo(point: MapPoint, zoom?: number): void;
 }
-
-let open = 0;
-/** Maps alive now, across the app (a closed screen must leave none behind). */
-export const liveMaps = () => open;
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -79,7 +76,7 @@ export function TrackingMap({
       touchZoom: true,
       dragging: true,
     });
-    open++;
+    countMap(1);
     L.tileLayer(BuildSettings.tileUrl, {
       tileSize: 256,
       minZoom,
@@ -95,7 +92,7 @@ export function TrackingMap({
       clearTimeout(later);
       resize?.disconnect();
       m.remove();
-      open--;
+      countMap(-1);
       setMap(null);
     };
   }, [first, minZoom]);

@@ -3,7 +3,8 @@
 // tap. Both lists are also stored app-wide, where the other screens mark wishes and favourites.
 import { IonIcon } from '@ionic/react';
 import { searchOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -28,7 +29,8 @@ import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { filterByKeyword, tabEmpty, type CollectLists, type CollectTab } from './collectFilter';
 import './collect.css';
 
-const asTab = (type: string | null | undefined): CollectTab => (type === 'product' || type === 'viewPoint' ? type : null);
+const asTab = (type: string | null | undefined): CollectTab =>
+  type === 'product' || type === 'viewPoint' ? type : null;
 
 type Load = 'loading' | 'failed' | 'shown';
 
@@ -37,13 +39,46 @@ export function Collect({ type = null }: { type?: string | null }) {
   const nav = useNavigator();
   const service = useProductService();
   const [tab, setTab] = useState<CollectTab>(asTab(type));
-  const [load, setLoad] = useState<Load>('loading');
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<CollectLists>({ wishes: [], favourites: [] });
-  const [shown, setShown] = useState<CollectLists>({ wishes: [], favourites: [] });
-  const [searched, setSearched] = useState(false);
+  // The keyword field as typed, and the keyword in force (the one last submitted).
   const [keyword, setKeyword] = useState('');
-  const live = useRef(true);
+  const [applied, setApplied] = useState('');
+  // Entries removed on this page: they stay away whatever the keyword or tab.
+  const [removed, setRemoved] = useState<{
+    wishes: ReadonlySet<LineitemlistData>;
+    favourites: ReadonlySet<FavouriteViewPointData>;
+  }>({
+    wishes: new Set(),
+    favourites: new Set(),
+  });
+  const lcid = lcidOf(language);
+  const currency = overall.getInfo('currency') || 'CAD';
+
+  const lists = useQuery({
+    queryKey: ['collect', lcid, currency],
+    queryFn: async ({ signal }): Promise<CollectLists> => {
+      const wishList = await service.getWishItemsList(lcid, { currency, signal });
+      const favourites = await service.getFavouriteViewPointList(lcid, { signal });
+      // Stored app-wide, where the other screens mark wishes and favourites.
+      if (wishList) overall.setInfo('wishItemData', wishList);
+      if (favourites) overall.setInfo('favouriteViewPointData', favourites);
+      return {
+        wishes: (wishList?.lineItemList ?? []).filter((w): w is LineitemlistData => w != null),
+        favourites: (favourites ?? []).filter((f): f is FavouriteViewPointData => f != null),
+      };
+    },
+  });
+  const load: Load =
+    lists.isFetching && !lists.data ? 'loading' : lists.data ? 'shown' : lists.isError ? 'failed' : 'loading';
+  const loaded: CollectLists = useMemo(
+    () => ({
+      wishes: (lists.data?.wishes ?? []).filter((w) => !removed.wishes.has(w)),
+      favourites: (lists.data?.favourites ?? []).filter((f) => !removed.favourites.has(f)),
+    }),
+    [lists.data, removed],
+  );
+  const filtered = filterByKeyword(tab, applied, loaded);
+  const shown: CollectLists = filtered;
+  const searched = filtered.searched;
 
   const tabs: StatusTab[] = useMemo(
     () => [
@@ -54,60 +89,24 @@ export function Collect({ type = null }: { type?: string | null }) {
     [t],
   );
 
-  useEffect(() => {
-    live.current = true;
-    const lcid = lcidOf(language);
-    void (async () => {
-      try {
-        const currency = overall.getInfo('currency') || 'CAD';
-        const wishList = await service.getWishItemsList(lcid, { currency });
-        const favourites = await service.getFavouriteViewPointList(lcid);
-        if (!live.current) return;
-        if (wishList) overall.setInfo('wishItemData', wishList);
-        if (favourites) overall.setInfo('favouriteViewPointData', favourites);
-        const lists = {
-          wishes: (wishList?.lineItemList ?? []).filter((w): w is LineitemlistData => w != null),
-          favourites: (favourites ?? []).filter((f): f is FavouriteViewPointData => f != null),
-        };
-        setLoaded(lists);
-        setShown(lists);
-        setLoad('shown');
-      } catch (e) {
-        if (!live.current) return;
-        console.warn('favourites failed to load', e instanceof Error ? e.message : e);
-        setLoad('failed');
-      }
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once per opening; a retry asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [service, attempt]);
-
   const selectTab = (value: string | null) => {
     setTab(asTab(value));
     setKeyword('');
-    setShown(loaded);
-    setSearched(false);
+    setApplied('');
   };
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    const result = filterByKeyword(tab, keyword, loaded);
-    setShown({ wishes: result.wishes, favourites: result.favourites });
-    setSearched(result.searched);
+    setApplied(keyword);
   };
 
   const removeWish = async (entry: LineitemlistData) => {
     if (entry.id == null) return;
     try {
       const reply = await service.removeWishItem(entry.id);
-      if (reply?.result !== true || !live.current) return;
+      if (reply?.result !== true) return;
       void showToast('Success');
-      const without = (l: CollectLists) => ({ ...l, wishes: l.wishes.filter((w) => w !== entry) });
-      setLoaded(without);
-      setShown(without);
+      setRemoved((r) => ({ ...r, wishes: new Set(r.wishes).add(entry) }));
       EventBus.send('getWishData', true);
     } catch (e) {
       console.warn('wish removal failed', e instanceof Error ? e.message : e);
@@ -118,11 +117,9 @@ export function Collect({ type = null }: { type?: string | null }) {
     if (favourite.id == null) return;
     try {
       const reply = await service.deleteFavouriteViewPoint(favourite.id);
-      if (reply?.result !== true || !live.current) return;
+      if (reply?.result !== true) return;
       void showToast('Success');
-      const without = (l: CollectLists) => ({ ...l, favourites: l.favourites.filter((f) => f !== favourite) });
-      setLoaded(without);
-      setShown(without);
+      setRemoved((r) => ({ ...r, favourites: new Set(r.favourites).add(favourite) }));
       EventBus.send('getFavouriteViewPointData', true);
     } catch (e) {
       console.warn('favourite removal failed', e instanceof Error ? e.message : e);
@@ -138,7 +135,11 @@ export function Collect({ type = null }: { type?: string | null }) {
           <div className="collect__scroll" tabIndex={0} data-testid="collect-scroll">
             <form className="collect__search" role="search" onSubmit={submit}>
               <div className="collect__field">
-                <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }} />
+                <IonIcon
+                  icon={searchOutline}
+                  aria-hidden="true"
+                  style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }}
+                />
                 <input
                   type="search"
                   enterKeyHint="search"
@@ -152,7 +153,12 @@ export function Collect({ type = null }: { type?: string | null }) {
             </form>
             {tab !== 'viewPoint'
               ? shown.wishes.map((w, i) => (
-                  <WishCard key={w.id ?? i} entry={w} onOpen={() => void nav.navigateTo(Routes.productDetails, { id: w.productId })} onRemove={() => void removeWish(w)} />
+                  <WishCard
+                    key={w.id ?? i}
+                    entry={w}
+                    onOpen={() => void nav.navigateTo(Routes.productDetails, { id: w.productId })}
+                    onRemove={() => void removeWish(w)}
+                  />
                 ))
               : null}
             {tab !== 'product'
@@ -180,10 +186,7 @@ export function Collect({ type = null }: { type?: string | null }) {
               {t('collect.loadFailed')}
             </HText>
             <CommonButton
-              onTap={() => {
-                setLoad('loading');
-                setAttempt((n) => n + 1);
-              }}
+              onTap={() => void lists.refetch()}
               testId="collect-retry"
               style={{ padding: '6px 16px' }}
             >
@@ -238,7 +241,15 @@ function DeleteIcon({ onRemove, label }: { onRemove: () => void; label: string }
   );
 }
 
-function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen: () => void; onRemove: () => void }) {
+function WishCard({
+  entry,
+  onOpen,
+  onRemove,
+}: {
+  entry: LineitemlistData;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
   const { t, language } = useT();
   const currencyName = useOverallValue('currencyName') ?? 'C$';
   const product = entry.product;
@@ -248,7 +259,10 @@ function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen
   const zh = language === 'zh';
   return (
     <OpenCard onOpen={onOpen} testId="collect-wish">
-      <FadeImage src={product?.productImageList?.[0]?.url ?? null} style={{ width: 136, height: 136, flex: 'none' }} />
+      <FadeImage
+        src={product?.productImageList?.[0]?.url ?? null}
+        style={{ width: 136, height: 136, flex: 'none' }}
+      />
       <div className="collect__text">
         <div className="collect__top">
           <OpenTitle onOpen={onOpen} maxLines={2} title={entry.title ?? ''} />
@@ -262,9 +276,13 @@ function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen
           {typeof price === 'number' && price > 0 ? (
             <>
               {zh ? null : rise}
-              {zh ? null : <span> </span>}
-              <HText bold size={16} color={colors.priceText}>{`${currencyName} ${formatAmount(price)}`}</HText>
-              {zh ? <span> </span> : null}
+              {zh ? null : <span>{'\u00a0'}</span>}
+              <HText
+                bold
+                size={16}
+                color={colors.priceText}
+              >{`${currencyName} ${formatAmount(price)}`}</HText>
+              {zh ? <span>{'\u00a0'}</span> : null}
               {zh ? rise : null}
             </>
           ) : (
@@ -278,13 +296,26 @@ function WishCard({ entry, onOpen, onRemove }: { entry: LineitemlistData; onOpen
   );
 }
 
-function FavouriteCard({ favourite, onOpen, onRemove }: { favourite: FavouriteViewPointData; onOpen: () => void; onRemove: () => void }) {
+function FavouriteCard({
+  favourite,
+  onOpen,
+  onRemove,
+}: {
+  favourite: FavouriteViewPointData;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
   const { t } = useT();
-  const files = (favourite.viewPoint?.imageOrFiles ?? []).filter((f) => f != null).map((f) => f.toJson() as MediaItem);
+  const files = (favourite.viewPoint?.imageOrFiles ?? [])
+    .filter((f) => f != null)
+    .map((f) => f.toJson() as MediaItem);
   const url = getHeadData(files, 'image', { field: 'url' });
   return (
     <OpenCard onOpen={onOpen} testId="collect-favourite">
-      <FadeImage src={typeof url === 'string' ? url : null} style={{ width: 136, height: 136, flex: 'none' }} />
+      <FadeImage
+        src={typeof url === 'string' ? url : null}
+        style={{ width: 136, height: 136, flex: 'none' }}
+      />
       <div className="collect__text">
         <div className="collect__top">
           <OpenTitle onOpen={onOpen} maxLines={5} title={favourite.viewPoint?.title ?? ''} />

@@ -27,7 +27,7 @@ const details = (extra: Record<string, unknown> = {}) => ({
 });
 
 function setup(reply: unknown | Error, { status = 'PAID', isConfirmed = false, language = 'zh' as 'zh' | 'en' } = {}) {
-  const getOrderDetails = vi.fn(async () => {
+  const getOrderDetails = vi.fn(async (..._args: unknown[]) => {
     if (reply instanceof Error) throw reply;
     return reply;
   });
@@ -66,7 +66,7 @@ describe('OrderDetails', () => {
   ] as const)('asks in %s with lcid %i', async (language, lcid) => {
     const { getOrderDetails } = setup({ result: details() }, { language });
     await screen.findByText('Rockies 4 days');
-    expect(getOrderDetails).toHaveBeenCalledWith('u-9', lcid);
+    expect(getOrderDetails).toHaveBeenCalledWith('u-9', lcid, expect.objectContaining({ signal: expect.anything() }));
   });
 
   it('shows the cards of a room-priced tour, the status from the opener', async () => {

@@ -1,6 +1,7 @@
 // One order, read-only: head, booked content, notice, flight, pickup, rooms, travellers,
 // contact and message. The head's status comes from the opener, not from the reply.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
@@ -40,6 +41,15 @@ export interface OrderDetailsProps {
   status: string | null;
 }
 
+/** Any reply ends the wait: a "result" shows the order, an error reply keeps the default order. */
+function readLoaded(details: { data: unknown; isFetching: boolean; isError: boolean }): Loaded {
+  if (details.isFetching) return { kind: 'busy' };
+  if (details.isError) return { kind: 'failed' };
+  const reply = details.data;
+  if (isJsonMap(reply) && isJsonMap(reply.result)) return { kind: 'shown', order: reply.result };
+  return { kind: 'refused', message: errorText(reply) };
+}
+
 type Loaded =
   | { kind: 'busy' }
   | { kind: 'shown'; order: OrderMap }
@@ -51,41 +61,19 @@ type Loaded =
 export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsProps) {
   const { t, language } = useT();
   const service = useOrderService();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'busy' });
-  const [attempt, setAttempt] = useState(0);
   const lcid = lcidOf(language);
-
+  const details = useQuery({
+    queryKey: ['orderDetails', orderUuid, lcid],
+    queryFn: ({ signal }) => service.getOrderDetails(orderUuid ?? '', lcid, { signal }),
+  });
+  const loaded = readLoaded(details);
+  const refusal = loaded.kind === 'refused' ? loaded.message : '';
   useEffect(() => {
-    let live = true;
-    service.getOrderDetails(orderUuid ?? '', lcid).then(
-      (reply) => {
-        if (!live) return;
-        if (isJsonMap(reply) && isJsonMap(reply.result)) {
-          setLoaded({ kind: 'shown', order: reply.result });
-        } else {
-          const message = errorText(reply);
-          if (message) void showToast(message);
-          setLoaded({ kind: 'refused', message });
-        }
-      },
-      (e: unknown) => {
-        if (!live) return;
-        console.warn('order details failed', e instanceof Error ? e.message : e);
-        setLoaded({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Loaded once; a retry asks again. The language of the first request counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [service, orderUuid, attempt]);
+    if (refusal) void showToast(refusal);
+  }, [refusal, details.dataUpdatedAt]);
 
   const order = loaded.kind === 'shown' ? loaded.order : defaultOrder();
-  const retry = () => {
-    setLoaded({ kind: 'busy' });
-    setAttempt((n) => n + 1);
-  };
+  const retry = () => void details.refetch();
 
   return (
     <ScreenPage className="order-details" testId="order-details">

@@ -44,7 +44,7 @@ describe('OrderList', () => {
   ])('opened with %s asks with %j and highlights its tab', async (status, body, tab) => {
     const { getOrderList } = setup([page(1, 2)], status);
     await screen.findAllByTestId('order-card');
-    expect(getOrderList).toHaveBeenCalledWith(1, 10, body, 2052);
+    expect(getOrderList).toHaveBeenCalledWith(1, 10, body, 2052, expect.objectContaining({ signal: expect.anything() }));
     expect(screen.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -87,7 +87,7 @@ describe('OrderList', () => {
     expect(screen.queryByTestId('order-none')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('order-retry')));
     expect(await screen.findAllByTestId('order-card')).toHaveLength(1);
-    expect(getOrderList.mock.calls[1]).toEqual([1, 10, { status: null }, 2052]);
+    expect(getOrderList.mock.calls[1].slice(0, 4)).toEqual([1, 10, { status: null }, 2052]);
   });
 
   it('tabs send their filters and are locked while a page is on its way', async () => {

@@ -19,7 +19,7 @@ import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { listStatus } from './orderStatus';
-import { exhausted, useOrderPages } from './useOrderPages';
+import { useOrderPages } from './useOrderPages';
 import './orders.css';
 
 /** How near the end (in pixels) a resting scroll asks for the next page. */
@@ -87,7 +87,7 @@ export function OrderList({ status = null }: { status?: string | null }) {
                 <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
               </div>
             ) : null}
-            {exhausted(s) ? (
+            {s.exhausted ? (
               <div className="order-list__end" data-testid="order-no-more">
                 <HText size={12} color={colors.mutedText}>
                   {t('common.soleHint')}

@@ -11,7 +11,7 @@ const K = 'regards.cancellation';
 const SECTIONS = [1, 2, 3, 4, 5] as const;
 
 /** Scrolls the page at once so that the card's top is at the top, as near as the page's end allows. */
-export function jumpTo(scroller: HTMLElement | null, card: HTMLElement | null): void {
+export function jumpTo(scroller: HTMLElement | null, card: Element | null | undefined): void {
   if (!scroller || !card) return;
   const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   scroller.scrollTo({ top, behavior: 'instant' });
@@ -21,13 +21,10 @@ export function Cancellation() {
   const { t } = useT();
   const n = useNumbered();
   const scroller = useRef<HTMLDivElement>(null);
-  const cards = useRef<(HTMLDivElement | null)[]>([]);
   const paragraphs = (key: string, count: number) =>
     Array.from({ length: count }, (_, i) => <Paragraph key={i}>{n(key, i + 1)}</Paragraph>);
+  // Each section card is found by its own mark when its menu entry is tapped.
   const section = (i: number) => ({
-    cardRef: (el: HTMLDivElement | null) => {
-      cards.current[i] = el;
-    },
     title: n(`${K}.menuList.m`, i),
     testId: `cancellation-section-${i}`,
   });
@@ -38,7 +35,7 @@ export function Cancellation() {
         <HText style={{ margin: '8px 0' }}>{n(`${K}.content.m`, 2)}</HText>
         <nav aria-label={t(`${K}.title`)}>
           {SECTIONS.map((i) => (
-            <CommonButton key={i} onTap={() => jumpTo(scroller.current, cards.current[i])} testId={`cancellation-menu-${i}`}>
+            <CommonButton key={i} onTap={() => jumpTo(scroller.current, scroller.current?.querySelector(`[data-testid="cancellation-section-${i}"]`))} testId={`cancellation-menu-${i}`}>
               <HText color={colors.primaryText}>{n(`${K}.menuList.m`, i)}</HText>
             </CommonButton>
           ))}

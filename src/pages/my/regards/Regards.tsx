@@ -1,6 +1,6 @@
 // The about page, pushed by the settings page: the logo, "name version" from the package
 // information, five links to the information pages and the copyright line.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ListStyle } from '@/common/ListStyle';
 import { assetUrl } from '@/common/components/assets';
 import { HText } from '@/common/components/texts';
@@ -27,19 +27,8 @@ export const nameAndVersion = (info: Partial<PackageInfo> | null): string => `${
 export function Regards() {
   const { t } = useT();
   const nav = useNavigator();
-  const [info, setInfo] = useState<PackageInfo | null>(null);
-  useEffect(() => {
-    let live = true;
-    packageInfo.get().then(
-      (record) => {
-        if (live) setInfo(record);
-      },
-      (e: unknown) => console.warn('package information unavailable', e instanceof Error ? e.message : e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A failed read is not shown: the line keeps its single blank.
+  const info = useQuery({ queryKey: ['packageInfo'], queryFn: () => packageInfo.get() }).data ?? null;
   return (
     <BouncyPage title={t('personalData.about')} testId="regards">
       <div style={{ background: colors.separator, padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

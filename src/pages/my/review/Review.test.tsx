@@ -27,7 +27,7 @@ describe('Review list', () => {
   it('asks for one page of 100 orders to review and shows stars or a button', async () => {
     const { getOrderList } = setup([order(1, 'COMPLETED'), order(2, 'REVIEWED', [{ satisfaction: 4.5 }]), order(3, 'REVIEWED')]);
     expect(await screen.findAllByTestId('review-order')).toHaveLength(3);
-    expect(getOrderList).toHaveBeenCalledWith(1, 100, { combinedReview: true }, 2052);
+    expect(getOrderList).toHaveBeenCalledWith(1, 100, { combinedReview: true }, 2052, expect.objectContaining({ signal: expect.anything() }));
     expect(screen.getAllByTestId('review-go')).toHaveLength(1);
     expect(screen.getByTestId('review-given')).toHaveTextContent('4.5/5');
     expect(screen.getAllByTestId('review-order')[0]).toHaveTextContent(/:2026-05-01 至 2026-05-02/);
@@ -57,7 +57,7 @@ describe('Review list', () => {
 describe('Review page', () => {
   function setup(activityStatus = 'COMPLETED', stored: unknown = { result: [] }) {
     const service = {
-      getReviewContent: vi.fn(async () => stored),
+      getReviewContent: vi.fn(async (..._a: unknown[]) => stored),
       review: vi.fn(async (_b: unknown) => ({ result: { id: 1 } }) as unknown),
     };
     const data = ListData.fromJson(order(7, activityStatus)).toJson();
@@ -132,7 +132,7 @@ describe('Review page', () => {
   it('a reviewed order shows its stored review read-only, without a submit button', async () => {
     const { service } = setup('REVIEWED', { result: [{ title: 'Whales', content: 'Saw orcas', satisfaction: 4 }] });
     expect(await screen.findByTestId('review-title-text')).toHaveTextContent('Whales');
-    expect(service.getReviewContent).toHaveBeenCalledWith(7);
+    expect(service.getReviewContent).toHaveBeenCalledWith(7, expect.objectContaining({ signal: expect.anything() }));
     expect(screen.getByTestId('review-text-text')).toHaveTextContent('Saw orcas');
     expect(screen.getByRole('img')).toHaveAccessibleName('总体评分 4/5');
     expect(screen.queryByTestId('review-submit')).toBeNull();

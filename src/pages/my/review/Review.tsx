@@ -2,7 +2,7 @@
 // button that opens the review page. A review sent there reloads the list.
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { backAppBar } from '@/common/AppBars';
 import { BorderButton, CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -26,37 +26,21 @@ export function Review() {
   const { t, language } = useT();
   const nav = useNavigator();
   const service = useOrderService();
-  const [orders, setOrders] = useState<ListData[]>([]);
-  const [load, setLoad] = useState<Load>('loading');
-  const live = useRef(true);
   const lcid = lcidOf(language);
-
-  const fetchOrders = useCallback(async () => {
-    try {
-      const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid);
-      if (!live.current) return;
-      setOrders((page.list ?? []).filter((o): o is ListData => o != null));
-      setLoad('shown');
-    } catch (e) {
-      if (!live.current) return;
-      console.warn('orders to review failed', e instanceof Error ? e.message : e);
-      setLoad((l) => (l === 'shown' ? l : 'failed'));
-    }
-  }, [service, lcid]);
-
-  useEffect(() => {
-    live.current = true;
-    void fetchOrders();
-    return () => {
-      live.current = false;
-    };
-    // Once per opening; later loads come from a sent review or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const query = useQuery({
+    queryKey: ['reviewOrders', lcid],
+    queryFn: async ({ signal }) => {
+      const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid, { signal });
+      return (page.list ?? []).filter((o): o is ListData => o != null);
+    },
+  });
+  const orders = query.data ?? [];
+  // A reload after a review keeps the list on screen until the new one is in.
+  const load: Load = query.data ? 'shown' : query.isError && !query.isFetching ? 'failed' : 'loading';
 
   const open = async (order: ListData, reloadAfter: boolean) => {
     const result = await nav.navigateTo(Routes.reviewContent, { data: order.toJson() });
-    if (reloadAfter && result != null && live.current) void fetchOrders();
+    if (reloadAfter && result != null) void query.refetch();
   };
 
   return (
@@ -116,10 +100,7 @@ export function Review() {
               {t('orderList.loadFailed')}
             </HText>
             <CommonButton
-              onTap={() => {
-                setLoad('loading');
-                void fetchOrders();
-              }}
+              onTap={() => void query.refetch()}
               testId="review-retry"
               style={{ padding: '6px 16px' }}
             >

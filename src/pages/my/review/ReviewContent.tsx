@@ -1,6 +1,7 @@
 // One order's review: the form (half stars, a title, a text) or, once reviewed, the stored
 // review read-only. A review is sent once; a refused or failed one keeps what was entered.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -56,79 +57,62 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
   const service = useOrderService();
   const order = useMemo(() => readOrder(data), [data]);
   const reviewed = order?.activityStatus === 'REVIEWED';
-  const [phase, setPhase] = useState<Phase>(reviewed ? 'loading' : 'form');
   const [body, setBody] = useState<ReviewBody>(() => newReviewBody(order?.id ?? null));
-  const [attempt, setAttempt] = useState(0);
-  const sending = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
   const orderId = order?.id ?? null;
-  useEffect(() => {
-    if (!reviewed || orderId == null) return;
-    let current = true;
-    service.getReviewContent(orderId).then(
-      (reply) => {
-        if (!current) return;
-        const stored = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
-        if (!stored) {
-          setPhase('loadFailed');
-          return;
-        }
-        const first = stored[0];
-        if (first) {
-          setBody((b) => ({
-            ...b,
-            content: typeof first.content === 'string' ? first.content : '',
-            title: typeof first.title === 'string' ? first.title : '',
-            satisfaction: typeof first.satisfaction === 'number' ? first.satisfaction : 0,
-          }));
-        }
-        // An order marked reviewed whose review list is empty can be reviewed again.
-        setPhase(first ? 'readOnly' : 'form');
-      },
-      (e: unknown) => {
-        if (!current) return;
-        console.warn('stored review failed', e instanceof Error ? e.message : e);
-        setPhase('loadFailed');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [service, orderId, reviewed, attempt]);
+  const stored = useQuery({
+    queryKey: ['storedReview', orderId],
+    enabled: reviewed && orderId != null,
+    queryFn: async ({ signal }) => {
+      const reply = await service.getReviewContent(orderId ?? 0, { signal });
+      if (!isJsonMap(reply) || !Array.isArray(reply.result)) throw new Error('no stored reviews in the reply');
+      return reply.result.filter(isJsonMap);
+    },
+  });
+  const first = stored.data?.[0];
+  // Read-only, the page shows the stored review as the body would hold it.
+  const shownBody: ReviewBody = first
+    ? {
+        ...body,
+        content: typeof first.content === 'string' ? first.content : '',
+        title: typeof first.title === 'string' ? first.title : '',
+        satisfaction: typeof first.satisfaction === 'number' ? first.satisfaction : 0,
+      }
+    : body;
+  // An order marked reviewed whose review list is empty can be reviewed again.
+  let phase: Phase = 'form';
+  if (sending) phase = 'sending';
+  else if (reviewed && orderId != null) {
+    if (stored.isFetching && !stored.data) phase = 'loading';
+    else if (stored.isError && !stored.data) phase = 'loadFailed';
+    else if (first) phase = 'readOnly';
+  }
 
   const submit = async () => {
-    if (sending.current) return;
+    if (busy.current) return;
     const problem = reviewProblem(body);
     if (problem) {
       void showToast(t(problem));
       return;
     }
-    sending.current = true;
-    setPhase('sending');
-    let stored = false;
+    busy.current = true;
+    setSending(true);
+    let accepted = false;
     try {
       const reply = await service.review(body);
-      stored = isJsonMap(reply) && 'result' in reply;
+      accepted = isJsonMap(reply) && 'result' in reply;
     } catch (e) {
       console.warn('review failed', e instanceof Error ? e.message : e);
     } finally {
-      sending.current = false;
+      busy.current = false;
     }
-    if (!live.current) return;
-    if (stored) {
+    if (accepted) {
       void showToast(t('contactUs.submitSuccess'));
       nav.pop(true);
     } else {
       void showToast(t('contactUs.submitFailed'));
-      setPhase('form');
+      setSending(false);
     }
   };
 
@@ -144,7 +128,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
               <div className="review__form">
                 <Section title={t('reviewContent.rate')}>
                   <StarRating
-                    value={body.satisfaction}
+                    value={shownBody.satisfaction}
                     label={t('reviewContent.rate')}
                     testId="review-stars"
                     onChange={editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined}
@@ -163,7 +147,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                     />
                   ) : (
                     <HText>
-                      <span data-testid="review-title-text">{body.title}</span>
+                      <span data-testid="review-title-text">{shownBody.title}</span>
                     </HText>
                   )}
                 </Section>
@@ -180,7 +164,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                     />
                   ) : (
                     <HText>
-                      <span data-testid="review-text-text">{body.content}</span>
+                      <span data-testid="review-text-text">{shownBody.content}</span>
                     </HText>
                   )}
                 </Section>
@@ -192,10 +176,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                   {t('reviewContent.loadFailed')}
                 </HText>
                 <CommonButton
-                  onTap={() => {
-                    setPhase('loading');
-                    setAttempt((n) => n + 1);
-                  }}
+                  onTap={() => void stored.refetch()}
                   testId="review-load-retry"
                   style={{ padding: '6px 0' }}
                 >
