@@ -10,7 +10,6 @@ import { HText } from '@/common/components/texts';
 import { Methods } from '@/utils/Methods';
 import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
-import { CustomerLocation } from '@/models/customer_location';
 import type { JsonMap } from '@/models/engine';
 import type { BannerimagelistData, RecdestinationimagelistData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
@@ -19,6 +18,7 @@ import { userInfo } from '@/providers/UserInfo';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
+import { openForResult } from '@/route/results';
 import { Routes } from '@/route/routes';
 import { tabScreens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -77,8 +77,8 @@ export function HomePage() {
   const { isLoading, location } = state;
 
   const chooseCity = async () => {
-    const chosen = await Application.navigateTo(nav, Routes.chooseSite);
-    if (chosen instanceof CustomerLocation) chooseLocation(chosen);
+    const chosen = await openForResult(nav, Routes.chooseSite);
+    if (chosen) chooseLocation(chosen);
   };
 
   const openBanner = (image: BannerimagelistData) => {

@@ -10,9 +10,9 @@ import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { ProductConfigData } from '@/models/product_config';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
 import { NavigatorContext } from '@/route/context';
+import { openForResult } from '@/route/results';
 import { dateParam } from './calendarData';
 import type { ProductQuery } from './query';
 
@@ -138,16 +138,13 @@ export function FilterDrawer({ open, config, query, option, onOption, onQuery, o
 
   const openRow = async (row: Row) => {
     if (row.type === 'date') {
-      const result = await Application.navigateTo(nav, '/calender', {
+      const range = await openForResult(nav, '/calender', {
         startAt: query.startDate ?? '',
         endAt: query.endDate ?? '',
       });
-      if (result && typeof result === 'object') {
-        const { startAt, endAt } = result as { startAt?: unknown; endAt?: unknown };
-        const start = dateParam(typeof startAt === 'string' ? startAt : null);
-        const end = dateParam(typeof endAt === 'string' ? endAt : null);
-        if (start && end) onQuery(query.with({ startDate: start, endDate: end }));
-      }
+      const start = dateParam(range?.startAt ?? null);
+      const end = dateParam(range?.endAt ?? null);
+      if (start && end) onQuery(query.with({ startDate: start, endDate: end }));
       return;
     }
     setOption({ type: row.type, title: row.title, list: row.list });

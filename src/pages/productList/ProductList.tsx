@@ -16,6 +16,7 @@ import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
+import { openForResult } from '@/route/results';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { reportFailure } from '@/utils/disposeError';
@@ -102,11 +103,9 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   };
 
   const openSearch = async () => {
-    const result = await Application.navigateTo(nav, '/search', { keyword: query.keyWord, type: 'list' });
-    if (!result || typeof result !== 'object') return;
-    const val = (result as { val?: unknown }).val;
-    if (typeof val !== 'string') return;
-    setQuery((q) => q.setKeyword(val));
+    const result = await openForResult(nav, '/search', { keyword: query.keyWord, type: 'list' });
+    if (!result) return;
+    setQuery((q) => q.setKeyword(result.val));
     hearts.reset();
     search.restart({ reloadConfig: true });
   };

@@ -70,7 +70,7 @@ describe('Collect', () => {
     expect(overall.getInfo('wishItemData')?.lineItemList).toHaveLength(3);
     expect(overall.getInfo('favouriteViewPointData')).toHaveLength(2);
     expect(service.getWishItemsList).toHaveBeenCalledWith(2052, expect.objectContaining({ currency: 'CAD' }));
-    expect(screen.getAllByTestId('collect-price').map((p) => p.textContent)).toEqual(['C$ 100.00 起', '已售罄', 'C$ 100.00 起']);
+    expect(screen.getAllByTestId('collect-price').map((p) => p.textContent?.replace(/\s+/g, ' '))).toEqual(['C$ 100.00 起', '已售罄', 'C$ 100.00 起']);
   });
 
   it('opened on the viewpoint tab shows only the favourites', async () => {

@@ -276,13 +276,13 @@ function WishCard({
           {typeof price === 'number' && price > 0 ? (
             <>
               {zh ? null : rise}
-              {zh ? null : <span> </span>}
+              {zh ? null : <span>{'\u00a0'}</span>}
               <HText
                 bold
                 size={16}
                 color={colors.priceText}
               >{`${currencyName} ${formatAmount(price)}`}</HText>
-              {zh ? <span> </span> : null}
+              {zh ? <span>{'\u00a0'}</span> : null}
               {zh ? rise : null}
             </>
           ) : (
