@@ -41,7 +41,6 @@ export default tseslint.config(
       'src/pages/login/**',
       'src/pages/my/**',
       'src/pages/service/**',
-      'src/pages/scan/**',
       'src/route/AppRoutes.tsx',
       'src/common/AudioPlay.tsx',
     ],

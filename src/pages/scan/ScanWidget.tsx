@@ -17,58 +17,67 @@ import './ScanWidget.css';
 export const NO_CODE_TEXT = '未识别到二维码';
 export const FOREIGN_CODE_TEXT = '二维码不是Halvex旅行二维码';
 
-type Source = 'live' | 'picture';
-
 export function ScanWidget() {
   const nav = useNavigator();
   const { t } = useT();
   const alive = useRef(true);
-  const [scanning, setScanning] = useState(false);
+  // Phones open the camera at once; a browser waits for a tap on the window.
+  const [scanning, setScanning] = useState(() => isNative() && qrScanner.supportsLive());
   const [busy, setBusy] = useState(false);
 
-  const startLive = useCallback(async () => {
+  /** Shows what `text` is, or closes with its order link; true when it is someone else's code. */
+  const handleText = (text: string): boolean => {
+    if (!text) {
+      showToast(NO_CODE_TEXT);
+      return false;
+    }
+    if (isOrderLink(text)) {
+      nav.pop(orderLinkParams(text));
+      return false;
+    }
+    showToast(FOREIGN_CODE_TEXT);
+    return true;
+  };
+  const handleTextRef = useRef(handleText);
+  useEffect(() => {
+    handleTextRef.current = handleText;
+  });
+
+  // Runs the live scanner, already shown as scanning; a phone scans again after a foreign code.
+  const runLive = useCallback(async () => {
+    for (;;) {
+      let text: string | null;
+      try {
+        text = await qrScanner.scanLive();
+      } catch {
+        if (alive.current) showToast(t('scan.cameraUnavailable'));
+        return;
+      } finally {
+        if (alive.current) setScanning(false);
+      }
+      // Closed without a capture: stay on the screen.
+      if (!alive.current || text === null) return;
+      if (!handleTextRef.current(text) || !isNative()) return;
+      setScanning(true);
+    }
+  }, [t]);
+
+  const startLive = () => {
     if (!qrScanner.supportsLive()) {
       showToast(t('scan.cameraUnavailable'));
       return;
     }
     setScanning(true);
-    let text: string | null;
-    try {
-      text = await qrScanner.scanLive();
-    } catch {
-      if (alive.current) showToast(t('scan.cameraUnavailable'));
-      return;
-    } finally {
-      if (alive.current) setScanning(false);
-    }
-    // Closed without a capture: stay on the screen.
-    if (!alive.current || text === null) return;
-    handleText(text, 'live');
-    // handleText only restarts the scanner; it never changes between renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [t]);
-
-  const handleText = (text: string, source: Source) => {
-    if (!text) {
-      showToast(NO_CODE_TEXT);
-      return;
-    }
-    if (isOrderLink(text)) {
-      nav.pop(orderLinkParams(text));
-      return;
-    }
-    showToast(FOREIGN_CODE_TEXT);
-    if (source === 'live' && isNative()) void startLive();
+    void runLive();
   };
 
   useEffect(() => {
     alive.current = true;
-    // Phones open the camera at once; a browser waits for a tap on the window.
-    if (isNative() && qrScanner.supportsLive()) void startLive();
+    if (isNative() && qrScanner.supportsLive()) void runLive();
     return () => {
       alive.current = false;
     };
-  }, [startLive]);
+  }, [runLive]);
 
   const fromGallery = async () => {
     if (busy) return;
@@ -79,7 +88,7 @@ export function ScanWidget() {
       const text = await qrScanner.decodeImage(file);
       if (!alive.current) return;
       if (!text) showToast(NO_CODE_TEXT);
-      else handleText(text, 'picture');
+      else handleText(text);
     } catch {
       if (alive.current) showToast(NO_CODE_TEXT);
     } finally {
@@ -95,7 +104,7 @@ export function ScanWidget() {
             className="hx-scan-window"
             testId="scan-window"
             ariaLabel={t('a11y.scan')}
-            onTap={() => void (scanning ? undefined : startLive())}
+            onTap={() => (scanning ? undefined : startLive())}
           >
             <span className="hx-scan-corner hx-scan-corner--tl" />
             <span className="hx-scan-corner hx-scan-corner--tr" />
