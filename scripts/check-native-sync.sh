@@ -1,10 +1,24 @@
 #!/usr/bin/env bash
 # The committed Android and iOS projects must list every Capacitor plugin in package.json.
-# Regenerates their plugin files (no web build, no CocoaPods needed) and fails on any change.
+# Regenerates their plugin files (no CocoaPods needed) and fails on any change.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npx cap update android >/dev/null
-npx cap update ios >/dev/null
+# The CLI insists on a web build and on Android's (ignored) assets folder even when it only
+# updates plugins; a stand-in page does when no build is there.
+made_dist=
+if [ ! -f dist/index.html ]; then
+  mkdir -p dist && echo '<!doctype html><title>stand-in</title>' > dist/index.html
+  made_dist=1
+fi
+trap 'if [ -n "$made_dist" ]; then rm -rf dist; fi' EXIT
+mkdir -p android/app/src/main/assets
+for platform in android ios; do
+  if ! out=$(npx cap update "$platform" 2>&1); then
+    echo "$out" >&2
+    echo >&2 "npx cap update $platform failed"
+    exit 1
+  fi
+done
 if ! git diff --exit-code --stat -- android ios; then
   echo >&2 "The native projects are out of step with package.json's plugins."
   echo >&2 "Fix: npm run build && npx cap sync, then commit the changes under android/ and ios/."
