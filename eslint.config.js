@@ -39,7 +39,6 @@ export default tseslint.config(
       'src/pages/chooseSeat/**',
       'src/pages/lineService/**',
       'src/pages/login/**',
-      'src/pages/my/**',
       'src/pages/service/**',
       'src/route/AppRoutes.tsx',
       'src/common/AudioPlay.tsx',

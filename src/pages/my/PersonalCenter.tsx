@@ -78,16 +78,19 @@ export function PersonalCenter() {
     if (alive.current) setUser(store.user);
   }, [store]);
 
-  const getUnreadMessage = useCallback(async () => {
-    try {
-      const reply = await orders.getUnreadMsg();
-      const count = unreadCount(reply);
-      if (alive.current) setUnread(count);
-      void updateBadger(count);
-    } catch {
-      // No message; the tab keeps what it shows.
-    }
-  }, [orders]);
+  // No answer: the tab keeps what it shows.
+  const getUnreadMessage = useCallback(
+    () =>
+      orders
+        .getUnreadMsg()
+        .then((reply) => {
+          const count = unreadCount(reply);
+          if (alive.current) setUnread(count);
+          void updateBadger(count);
+        })
+        .catch(() => undefined),
+    [orders],
+  );
 
   useEffect(() => {
     if (store.user) void getUnreadMessage();

@@ -39,16 +39,21 @@ export function Setting() {
   const [cacheSize, setCacheSize] = useState<string | null>(null);
   const alive = useRef(true);
 
-  const getPermission = useCallback(async () => {
-    try {
-      const n = await permissions.requestNotifications();
-      if (alive.current) setNotification(n);
-      const l = await permissions.requestLocation();
-      if (alive.current) setLocation(l);
-    } catch {
-      // Both statuses keep their values.
-    }
-  }, []);
+  // Each status is held as its answer arrives; on a failure both keep their values.
+  const getPermission = useCallback(
+    () =>
+      permissions
+        .requestNotifications()
+        .then((n) => {
+          if (alive.current) setNotification(n);
+          return permissions.requestLocation();
+        })
+        .then((l) => {
+          if (alive.current) setLocation(l);
+        })
+        .catch(() => undefined),
+    [],
+  );
 
   useEffect(() => {
     alive.current = true;

@@ -96,14 +96,17 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
 
   // Step 1 proves the stored value, shown read-only; a user without one types it.
   const stored = step2 ? null : storedValue(kind, user);
-  useEffect(() => {
+  // The field starts from, and follows, the held value (empty on the second step).
+  const [shown, setShown] = useState<[Kind, boolean, typeof user] | null>(null);
+  if (!shown || shown[0] !== kind || shown[1] !== step2 || shown[2] !== user) {
+    setShown([kind, step2, user]);
     const value = storedValue(kind, user) ?? '';
     if (kind === 'mobile') {
       const split = splitMobile(value, 1);
       setCallingCode((c) => (value.includes('-') ? split.callingCode : c));
       setField(step2 ? '' : split.number);
     } else setField(step2 ? '' : value);
-  }, [kind, step2, user]);
+  }
 
   const readOnly = stored !== null;
   const mobileValue = () => `${callingCode}-${field}`;

@@ -1,7 +1,7 @@
 // The name, nickname and user-name pages of the profile.
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { accountService } from '@/services/AccountService';
 import { BackAppBar, SaveAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
@@ -58,11 +58,15 @@ export function Name() {
   const user = useUser();
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
-  useEffect(() => {
-    if (!user) return;
-    setFirst(user.firstName ?? '');
-    setLast(user.lastName ?? '');
-  }, [user]);
+  // The fields start from, and follow, the held user.
+  const [shown, setShown] = useState<typeof user | undefined>(undefined);
+  if (shown !== user) {
+    setShown(user);
+    if (user) {
+      setFirst(user.firstName ?? '');
+      setLast(user.lastName ?? '');
+    }
+  }
 
   const save = async () => {
     const problem = nameProblem(first, last);
@@ -92,7 +96,11 @@ export function Nickname() {
   const store = useUserInfo();
   const user = useUser();
   const [nickname, setNickname] = useState('');
-  useEffect(() => setNickname(user?.nickname ?? ''), [user]);
+  const [shown, setShown] = useState<typeof user | undefined>(undefined);
+  if (shown !== user) {
+    setShown(user);
+    setNickname(user?.nickname ?? '');
+  }
 
   const save = async () => {
     const problem = nicknameProblem(nickname);
