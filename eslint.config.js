@@ -38,7 +38,6 @@ export default tseslint.config(
       'src/pages/buy/**',
       'src/pages/chooseSeat/**',
       'src/pages/lineService/**',
-      'src/pages/login/**',
       'src/pages/service/**',
       'src/route/AppRoutes.tsx',
       'src/common/AudioPlay.tsx',

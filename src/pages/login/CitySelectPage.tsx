@@ -17,23 +17,22 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
   const [rows, setRows] = useState<CityInfo[]>([]);
   const list = useRef<HTMLDivElement>(null);
   // The rows are built once, in the language of the moment.
-  const lang = useRef(language);
-  const tr = useRef(t);
+  const [{ lang, tr }] = useState(() => ({ lang: language, tr: t }));
 
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       loadCountries()
-        .then((countries) => alive && setRows(buildRows(countries, lang.current, tr.current)))
+        .then((countries) => alive && setRows(buildRows(countries, lang, tr)))
         .catch(() => undefined);
     });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [lang, tr]);
 
-  const hot = tr.current('area.hot');
+  const hot = tr('area.hot');
   const index = [hot, ...INDEX_LETTERS];
 
   const jumpTo = (tag: string) => {
@@ -77,7 +76,7 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
       <div
         className="city-select__index"
         role="navigation"
-        aria-label={tr.current('area.index')}
+        aria-label={tr('area.index')}
         onPointerDown={onDrag}
         onPointerMove={onDrag}
         data-testid="city-select-index"

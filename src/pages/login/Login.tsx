@@ -75,8 +75,6 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const countdown = useResendCountdown();
   const accounts = useAccountService();
   const alive = useRef(true);
-  const agreeRef = useRef(agree);
-  agreeRef.current = agree;
 
   const startCountdown = useCallback(() => {
     countdown.start();
@@ -115,6 +113,24 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 
   const steps = useCallback(() => appSignInSteps(nav), [nav]);
 
+  const endBusy = () => {
+    if (alive.current) setBusy(false);
+  };
+
+  async function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
+    setBusy(true);
+    try {
+      if (response.errCode !== 0 || !response.code) return endBusy();
+      const body = await wechatSignInBody(response.code);
+      if (!body) return endBusy();
+      const signIn = signInOf(await accounts.directLogin(body), 'top');
+      if (!signIn || !alive.current) return endBusy();
+      await completeSignIn(steps(), signIn, endBusy);
+    } catch {
+      endBusy();
+    }
+  }
+
   // ---- WeChat: installed check and this instance's listener ----
   const wechatState = useRef<string | null>(null);
   useEffect(() => {
@@ -143,30 +159,12 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const endBusy = () => {
-    if (alive.current) setBusy(false);
-  };
-
-  async function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
-    setBusy(true);
-    try {
-      if (response.errCode !== 0 || !response.code) return endBusy();
-      const body = await wechatSignInBody(response.code);
-      if (!body) return endBusy();
-      const signIn = signInOf(await accounts.directLogin(body), 'top');
-      if (!signIn || !alive.current) return endBusy();
-      await completeSignIn(steps(), signIn, endBusy);
-    } catch {
-      endBusy();
-    }
-  }
-
   const onWechat = () => {
     if (!wechatInstalled) {
       void showToast(t('login.wechatHint'));
       return;
     }
-    if (!agreeRef.current) return shake();
+    if (!agree) return shake();
     const state = newWechatState();
     wechatState.current = state;
     void wechat.authorize({ scope: 'snsapi_userinfo', state }).catch(() => {
@@ -175,7 +173,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   };
 
   const onApple = async () => {
-    if (!agreeRef.current) return shake();
+    if (!agree) return shake();
     try {
       const credential = await appleSignIn.signIn();
       const signIn = signInOf(await accounts.directAppleLogin(directAppleLoginBody(credential)), 'top');
@@ -188,7 +186,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 
   // ---- password and code sign-in ----
   async function saveUserInfo(userName: string, secret: string, type: 'password' | 'phone') {
-    if (!agreeRef.current) return shake();
+    if (!agree) return shake();
     let reply: Record<string, unknown>;
     try {
       reply = await accounts.login(userName, secret, type);
@@ -223,7 +221,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   }
 
   const openMode = (next: string, extra: Record<string, string> = {}) =>
-    void Application.navigateTo(nav, '/login', { status: next, ...extra, isAgree: String(agreeRef.current) });
+    void Application.navigateTo(nav, '/login', { status: next, ...extra, isAgree: String(agree) });
 
   const chooseArea = async () => {
     const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
@@ -257,7 +255,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile, router: '/setPassword' }));
       return;
     }
-    if (!agreeRef.current) return shake();
+    if (!agree) return shake();
     void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile }));
   };
 

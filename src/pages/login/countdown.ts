@@ -35,7 +35,9 @@ export function useResendCountdown(now: () => number = Date.now): ResendCountdow
   const [state, setState] = useState<CountdownState>({ seconds: null, sent: false });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const clock = useRef(now);
-  clock.current = now;
+  useEffect(() => {
+    clock.current = now;
+  });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
