@@ -106,6 +106,8 @@ test('an order with airport pickup: the pickup tab in place of day one, and the 
   await onPage(page, 'service-order').nth(1).click();
   await onPage(page, 'service-tile-itinerary').click();
   await expectShown(onPage(page, 'itinerary-tabs'));
+  // The guide comes a moment after the page on a phone that has not seen it.
+  await expectShown(page.getByTestId('guide-overlay'));
   await dismissGuide(page);
   await expect(onPage(page, 'itinerary-tab-0')).toHaveText('接机');
   await expectShown(onPage(page, 'itinerary-flight'), { partly: true });
