@@ -3,7 +3,7 @@
 // "/service" with an order, and embedded in the old chooser.
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { assetUrl } from '@/common/components/assets';
 import { HText } from '@/common/components/texts';
@@ -60,13 +60,15 @@ export function ServiceBody({ data, type }: ServiceProps) {
   const [selected, setSelected] = useState<ActiveOrder | null>(isMap(data) ? (data as ActiveOrder) : null);
 
   // A merge brings new copies: the chosen order follows its number into the new list.
-  useEffect(() => {
+  const [followed, setFollowed] = useState<ActiveOrder[] | null>(null);
+  if (followed !== orders) {
+    setFollowed(orders);
     setSelected((current) => {
       if (!current) return current;
       const number = orderNumberOf(current);
       return orders.find((o) => number !== '' && orderNumberOf(o) === number) ?? current;
     });
-  }, [orders]);
+  }
 
   const afterward = useCallback(
     (opened: Promise<unknown>) => void opened.then(() => refreshUnread()),

@@ -71,9 +71,12 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   const unreadGeneration = useRef(0);
   const alive = useRef(true);
   const ownerRef = useRef(owner);
-  ownerRef.current = owner;
   const tRef = useRef(t);
-  tRef.current = t;
+  // Before the effects below, which read them.
+  useEffect(() => {
+    ownerRef.current = owner;
+    tRef.current = t;
+  });
 
   const show = useCallback((list: ActiveOrder[]) => {
     shown.current = list;
@@ -142,6 +145,9 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
       // Signed out: nothing to list, and a reply still on its way is for the previous account.
       generation.current++;
       cached.current = [];
+      // Emptied with the account change itself: a list derived from the account would show the
+      // previous account's orders until the next load settles.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       show([]);
       setLoading(false);
       return () => {

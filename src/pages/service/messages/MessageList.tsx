@@ -2,7 +2,7 @@
 // in a sheet and marks it read; the unread total and the app-icon badge follow.
 import { IonContent } from '@ionic/react';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { BorderButton } from '@/common/Buttons';
 import { BottomSheet } from '@/common/components/overlay';
@@ -40,9 +40,12 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
       return orderNumber ? [...list].reverse() : list;
     },
   });
-  useEffect(() => {
+  // Each new answer replaces the list; taps and removals change it in between.
+  const [answer, setAnswer] = useState<JsonMap[] | undefined>(undefined);
+  if (answer !== load.data) {
+    setAnswer(load.data);
     if (load.data) setMessages(load.data);
-  }, [load.data]);
+  }
 
   const read = useMutation({
     mutationFn: (id: unknown) => lineService.readMessage(Number(id)),
