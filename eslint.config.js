@@ -37,7 +37,6 @@ export default tseslint.config(
     files: [
       'src/pages/buy/**',
       'src/pages/chooseSeat/**',
-      'src/pages/lineService/**',
       'src/pages/service/**',
       'src/route/AppRoutes.tsx',
       'src/common/AudioPlay.tsx',

@@ -58,7 +58,8 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
     return v ? [v] : [];
   });
   const { item: video, player: videoPlayer } = useHeadVideo(videoList);
-  const videoPlayers = useRef<MediaVideoPlayer[]>([]);
+  // One list for the screen and its carousels, which add their players to it.
+  const [videoPlayers] = useState<MediaVideoPlayer[]>(() => []);
   const [nearby] = useState<NearbyEntry[]>(() => (Array.isArray(record.viewPointNearbyList) ? record.viewPointNearbyList.filter(isMap) : []));
   const [articles] = useState<ArticleRecord[]>(() => (Array.isArray(record.articleList) ? record.articleList.filter(isMap) : []));
   const picture = Methods.getHeadData(media, 'image', { field: 'url' });
@@ -86,7 +87,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   }, [clips, stopClipPlayers]);
 
   useEffect(() => {
-    const list = videoPlayers.current;
+    const list = videoPlayers;
     // The player closed on one of this viewpoint's clips: none of them plays any more.
     const off = EventBus.on('closeOverlay', (id) => {
       if (!clips.some((c) => c.belongId === id)) return;
@@ -99,7 +100,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
       // However the page was left, the player may open a viewpoint page again.
       overall.setInfo('routeData', { path: 'root' });
     };
-  }, [clips, record]);
+  }, [clips, record, videoPlayers]);
 
   const playClip = (clip: MediaItem, i: number) => {
     overall.setInfo('audioData', clip as JsonMap);
@@ -148,7 +149,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
           {video && videoPlayer ? (
             <Section title={t('associatedDetails.halvexVedio')} testId="attraction-video">
               <div className="attraction__video">
-                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers.current, 0, () => videoPlayer.pause())}
+                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers, 0, () => videoPlayer.pause())}
               </div>
               <span>{textOf(video.fileName)}</span>
             </Section>

@@ -23,7 +23,7 @@ import type { MediaItem } from '@/utils/methods/types';
 import { head, isMap, localDateText, orderNumberOf, textOf, type ActiveOrder, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
 import { addOnHotels, buildItinerary, disposePlayOption, gateOf, numberToChinese, seatGroups, type Gate, type ItineraryTab, type PreparedDay } from './itineraryModel';
 import { AddHotel, Carousel, DayPlate, Food, HotelBox, ListInfo, PlayOptionRow, SeatRow, ViewPointCard, type T } from './itineraryParts';
-import { GuideOverlay, type GuideStep } from './GuideOverlay';
+import { GuideOverlay } from './GuideOverlay';
 import './itinerary.css';
 
 export const HINT_KEY = 'isHint';
@@ -89,20 +89,21 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
     };
   }, [order]);
   const [tab, setTab] = useState(model.startTab);
-  const players = useRef<MediaVideoPlayer[]>([]);
+  // One list for the screen and its carousels, which add their players to it.
+  const [players] = useState<MediaVideoPlayer[]>(() => []);
   const pickupButton = useRef<HTMLDivElement>(null);
   const driverButton = useRef<HTMLDivElement>(null);
   const [guide, setGuide] = useState<number | null>(null);
   const flight = isMap(order.flightPickUpCustomerInfo) ? order.flightPickUpCustomerInfo : null;
 
   useEffect(() => {
-    const list = players.current;
+    const list = players;
     return () => {
       list.forEach((p) => p.dispose());
       // A full-screen video may have turned the screen; the app stays upright.
       void orientation.lockPortrait().catch(() => undefined);
     };
-  }, []);
+  }, [players]);
 
   // The guide shows once per phone: the flag is read at every build and set on its last step.
   useEffect(() => {
@@ -119,18 +120,16 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
     };
   }, [model.showGuide]);
 
-  const steps: GuideStep[] = flight
-    ? [{ text: t('position_gettingSome.viewVehicle'), target: pickupButton }]
-    : [
-        { text: t('position_gettingSome.viewVehicle'), target: pickupButton },
-        { text: t('position_gettingSome.click'), target: driverButton },
-      ];
+  // The guide's texts; its first step shows the pickup row, the second the driver's.
+  const guideTexts = flight
+    ? [t('position_gettingSome.viewVehicle')]
+    : [t('position_gettingSome.viewVehicle'), t('position_gettingSome.click')];
   useEffect(() => {
-    if (guide !== null && guide === steps.length - 1) void Cookie.setBool(HINT_KEY, true).catch(() => undefined);
-  }, [guide, steps.length]);
+    if (guide !== null && guide === guideTexts.length - 1) void Cookie.setBool(HINT_KEY, true).catch(() => undefined);
+  }, [guide, guideTexts.length]);
   useBackHandler(guide !== null ? () => setGuide(null) : null);
 
-  const pauseVideos = useCallback(() => players.current.forEach((p) => p.pause()), []);
+  const pauseVideos = useCallback(() => players.forEach((p) => p.pause()), [players]);
   const push = useCallback((element: ReactNode, name: string) => void nav.pushScreen(<Suspense fallback={null}>{element}</Suspense>, { name }), [nav]);
   const number = orderNumberOf(order);
   const days = model.days;
@@ -188,18 +187,18 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
                 days={days}
                 extras={extras}
                 actions={actions}
-                players={players.current}
+                players={players}
                 refs={{ pickup: pickupButton, driver: driverButton }}
               />
             ) : null}
           </div>
         </div>
       </IonContent>
-      {guide !== null && steps[guide] ? (
+      {guide !== null && guide < guideTexts.length ? (
         <GuideOverlay
-          step={steps[guide]}
+          step={{ text: guideTexts[guide], target: guide === 0 ? pickupButton : driverButton }}
           button={t('position_gettingSome.know')}
-          onNext={() => setGuide(guide + 1 < steps.length ? guide + 1 : null)}
+          onNext={() => setGuide(guide + 1 < guideTexts.length ? guide + 1 : null)}
         />
       ) : null}
     </ScreenPage>

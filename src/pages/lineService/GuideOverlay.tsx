@@ -22,6 +22,8 @@ export function GuideOverlay({ step, button, onNext }: { step: GuideStep; button
     if (!el) return;
     el.scrollIntoView?.({ block: 'center' });
     const r = el.getBoundingClientRect();
+    // The box is measured from the target's layout before paint, which needs the layout effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setBox({ top: r.top - 4, left: r.left - 6, width: r.width + 12, height: r.height + 8 });
   }, [step]);
   return createPortal(

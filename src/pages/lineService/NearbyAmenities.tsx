@@ -1,7 +1,7 @@
 // A place near a viewpoint: name, a short description, pictures and videos, and a button
 // that hands its position to a map app.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { HalvexTextButton } from '@/common/Buttons';
 import { useHalvexContext } from '@/common/components/context';
@@ -33,11 +33,12 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
     return isMap(v) ? (JSON.parse(JSON.stringify(v)) as NonNullable<NearbyEntry['nearbyViewPoint']>) : {};
   });
   const media = (Array.isArray(place.imageOrFiles) ? place.imageOrFiles : []) as MediaItem[];
-  const players = useRef<MediaVideoPlayer[]>([]);
+  // One list for the screen and its carousels, which add their players to it.
+  const [players] = useState<MediaVideoPlayer[]>(() => []);
   useEffect(() => {
-    const list = players.current;
+    const list = players;
     return () => list.forEach((p) => p.dispose());
-  }, []);
+  }, [players]);
   const openMap = () => {
     const lat = coordinateOf(place.latitude);
     const lng = coordinateOf(place.longitude);
@@ -55,7 +56,7 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
             {media.length > 0 ? (
               <div className="nearby__media" data-testid="nearby-media">
                 {/* Closing the viewer only pauses: the players stay usable until the page closes. */}
-                {HalvexComponents.swiperWidget(null, false, media, players.current, 0, () => players.current.forEach((p) => p.pause()))}
+                {HalvexComponents.swiperWidget(null, false, media, players, 0, () => players.forEach((p) => p.pause()))}
               </div>
             ) : null}
             <div className="nearby__map">

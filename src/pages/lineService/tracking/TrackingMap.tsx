@@ -56,7 +56,9 @@ export function TrackingMap({
   const [map, setMap] = useState<L.Map | null>(null);
   const [first] = useState(centre);
   const tapRef = useRef(onMarker);
-  tapRef.current = onMarker;
+  useEffect(() => {
+    tapRef.current = onMarker;
+  });
 
   useEffect(() => {
     const el = box.current;

@@ -41,8 +41,6 @@ export function usePanelDrag({
   const [rest, setRest] = useState(initial);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
-  const restRef = useRef(rest);
-  restRef.current = rest;
   const handlers = {
     onPointerDown: (e: PointerEvent) => {
       // The rest of this pointer's events come here, wherever the finger goes.
@@ -52,14 +50,14 @@ export function usePanelDrag({
     onPointerMove: (e: PointerEvent) => {
       if (start.current === null) return;
       const s = start.current;
-      setDrag((cur) => dragOffset(restRef.current, s, pointerDistance(e), rise, cur));
+      setDrag((cur) => dragOffset(rest, s, pointerDistance(e), rise, cur));
     },
     onPointerUp: (e: PointerEvent) => {
       if (start.current === null) return;
       const s = start.current;
       start.current = null;
       setDrag(0);
-      setRest(release(restRef.current, s, pointerDistance(e)));
+      setRest(release(rest, s, pointerDistance(e)));
     },
     onPointerCancel: () => {
       start.current = null;
