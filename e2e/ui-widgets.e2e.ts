@@ -62,6 +62,15 @@ test('the floating player plays a demo clip, stays over other screens and closes
   void page.evaluate(() => void window.__halvexWidgets!.scanForOrder());
   await expectShown(onPage(page, 'scan-gallery'));
   await expectShown(player(page));
+  // The bar never covers the screen's controls.
+  const bar = (await page.getByTestId('floating-player').boundingBox())!;
+  for (const control of ['scan-gallery', 'scan-manual']) {
+    const box = await onPage(page, control).boundingBox();
+    if (box)
+      expect(box.y + box.height <= bar.y || box.y >= bar.y + bar.height, `${control} under the bar`).toBe(
+        true,
+      );
+  }
   const before = await secondsLeft(page);
   await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeLessThan(before);
   await shot(page, 'ui-widgets-floating-player-over-scan');

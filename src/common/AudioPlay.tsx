@@ -154,6 +154,12 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
   const mounted = useRef(true);
   const spinning = useRotation(rotation);
 
+  // Screens with controls at the bottom lift them above the bar while it is shown.
+  useEffect(() => {
+    document.documentElement.classList.add('hx-player-shown');
+    return () => document.documentElement.classList.remove('hx-player-shown');
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     const seconds = Math.trunc(Number(overall.getInfo('seconds') ?? 0)) || 0;

@@ -26,8 +26,18 @@ const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 const { HomePage, Scenic, Service, ProductList, PersonalCenter } = tabScreens;
 
 const TABS: readonly TabDef[] = [
-  { label: 'common.home', icon: image('home.svg'), activeIcon: image('home1.svg'), render: () => <HomePage /> },
-  { label: 'common.viewPoint', icon: image('trip.svg'), activeIcon: image('trip1.svg'), render: () => <Scenic /> },
+  {
+    label: 'common.home',
+    icon: image('home.svg'),
+    activeIcon: image('home1.svg'),
+    render: () => <HomePage />,
+  },
+  {
+    label: 'common.viewPoint',
+    icon: image('trip.svg'),
+    activeIcon: image('trip1.svg'),
+    render: () => <Scenic />,
+  },
   { label: 'common.service', render: () => <Service data={null} /> },
   {
     label: 'common.shopping',
@@ -35,7 +45,12 @@ const TABS: readonly TabDef[] = [
     activeIcon: image('share1.svg'),
     render: () => <ProductList keyword="" type="shopping" tourType={null} />,
   },
-  { label: 'common.my', icon: image('my.svg'), activeIcon: image('my1.svg'), render: () => <PersonalCenter /> },
+  {
+    label: 'common.my',
+    icon: image('my.svg'),
+    activeIcon: image('my1.svg'),
+    render: () => <PersonalCenter />,
+  },
 ];
 
 /** The main frame: five tabs, each built when first shown and kept alive after. */
@@ -103,28 +118,30 @@ export function BottomTabbar({ index }: { index?: number | null }) {
         )}
       </div>
       <IonFooter className="bottom-tabbar__footer">
-        <nav className="bottom-tabbar__bar" role="tablist">
-          {TABS.map((tab, i) => {
-            const active = i === current;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={active}
-                data-testid={`tab-${i}`}
-                className={`bottom-tabbar__item${active ? ' is-active' : ''}`}
-                onClick={() => apply(onBarTap(i, userInfo.user, signedInWithoutProfile()))}
-              >
-                {tab.icon ? (
-                  <img className="bottom-tabbar__icon" src={active ? tab.activeIcon : tab.icon} alt="" />
-                ) : (
-                  <span className="bottom-tabbar__icon" />
-                )}
-                <span className="bottom-tabbar__label">{t(tab.label)}</span>
-              </button>
-            );
-          })}
+        <nav aria-label={t('a11y.tabs')}>
+          <div className="bottom-tabbar__bar" role="tablist">
+            {TABS.map((tab, i) => {
+              const active = i === current;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="tab"
+                  aria-selected={active}
+                  data-testid={`tab-${i}`}
+                  className={`bottom-tabbar__item${active ? ' is-active' : ''}`}
+                  onClick={() => apply(onBarTap(i, userInfo.user, signedInWithoutProfile()))}
+                >
+                  {tab.icon ? (
+                    <img className="bottom-tabbar__icon" src={active ? tab.activeIcon : tab.icon} alt="" />
+                  ) : (
+                    <span className="bottom-tabbar__icon" />
+                  )}
+                  <span className="bottom-tabbar__label">{t(tab.label)}</span>
+                </button>
+              );
+            })}
+          </div>
         </nav>
         <button
           type="button"
@@ -139,4 +156,3 @@ export function BottomTabbar({ index }: { index?: number | null }) {
     </ScreenPage>
   );
 }
-
