@@ -5,6 +5,7 @@ import { timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
+import { SeatNextStepButton } from '@/common/components/stepButtons';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
@@ -55,12 +56,11 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   const ready = useRef(true);
   const alive = useRef(true);
   // Deadlines on the clock; each tick derives what is left from them.
-  const idleAt = useRef(Date.now() + IDLE_S * 1000);
+  const [openedAt] = useState(() => Date.now());
+  const idleAt = useRef(openedAt + IDLE_S * 1000);
   const lastAt = useRef<number | null>(null);
   const windowClosing = useRef(false);
-  const windowEnd = parseServerDate(endSeatDate)?.getTime() ?? Date.now();
-  const selectionRef = useRef(selection);
-  selectionRef.current = selection;
+  const windowEnd = parseServerDate(endSeatDate)?.getTime() ?? openedAt;
 
   const loadTaken = useCallback(
     async ({ clear = false, seat }: { clear?: boolean; seat?: string } = {}) => {
@@ -157,6 +157,8 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     if (windowClosing.current) return;
     lastAt.current = null;
     setLastCount(null);
+    // Runs on a tap only; the linter counts the seat map's tap callbacks as render.
+    // eslint-disable-next-line react-hooks/purity
     idleAt.current = Date.now() + IDLE_S * 1000;
   };
 
@@ -276,11 +278,13 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
         <div data-testid="seat-show">
           {t('vehicleSeat.seatShow', { number1: selection.length, number2: left })}
         </div>
-        {HalvexComponents.seatNextStepButton(() => void submit(), ctx, {
-          disabled: left >= 1 || guests.length === 0,
-          loading: submitting,
-          text: t(submitting ? 'common.submitLoading' : 'common.submit'),
-        })}
+        <SeatNextStepButton
+          ctx={ctx}
+          onPressed={() => void submit()}
+          disabled={left >= 1 || guests.length === 0}
+          loading={submitting}
+          text={t(submitting ? 'common.submitLoading' : 'common.submit')}
+        />
       </IonFooter>
     </ScreenPage>
   );
