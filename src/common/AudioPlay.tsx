@@ -183,6 +183,9 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
     audioPlayer = p;
     controller = c;
     player.current = p;
+    // The controller is made here with the player, or taken over from the bar before; the
+    // view follows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setRotation(c);
     c.start();
 
