@@ -36,8 +36,6 @@ export default tseslint.config(
     // show as warnings until then. Remove a folder from this list once it is clean.
     files: [
       'src/pages/buy/**',
-      'src/route/AppRoutes.tsx',
-      'src/common/AudioPlay.tsx',
     ],
     rules: {
       'react-hooks/refs': 'warn',

@@ -33,9 +33,14 @@ import { screens } from './screens';
 export function NavigatorHost({ children }: { children: ReactNode }) {
   const ionRouter = useIonRouter();
   const ionRef = useRef(ionRouter);
+  // Written here, not in an effect: a screen's own effects may navigate in the same commit,
+  // before this component's effects run, and must reach this render's router.
+  // eslint-disable-next-line react-hooks/refs
   ionRef.current = ionRouter;
   const location = useLocation();
   const action = useNavigationType();
+  // The driver reads the router only when navigating, never while the navigator is made.
+  // eslint-disable-next-line react-hooks/refs
   const [nav] = useState(() => {
     const driver: RouterDriver = {
       push: (url, direction, act, animation) => ionRef.current.push(url, direction, act, undefined, animation),
@@ -212,14 +217,12 @@ export function AppRoutes() {
     update(nav.top);
     return nav.onTopChange(update);
   }, [nav]);
+  // Once mounted, the table stays.
+  if (withTable && !tableMounted) setTableMounted(true);
   useEffect(() => {
-    if (tableMounted) return;
-    if (withTable) {
-      setTableMounted(true);
-      return;
-    }
+    if (withTable) return;
     return afterFirstScreen(() => setTableMounted(true));
-  }, [tableMounted, withTable]);
+  }, [withTable]);
   const table = withTable ? routeTable : [];
   return (
     <IonRouterOutlet swipeGesture={swipe}>
