@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
+import { expect, expectShown, onPage, settle, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
 
 // The home tab, the city chooser and the keyword search against the demo back end.
 
@@ -101,6 +101,8 @@ test.describe('home tab', () => {
 
   test('pulling the body down loads again without placeholders', async ({ page, demo }) => {
     await openHome(page);
+    // The shell takes pointer input only once the splash's transition has finished.
+    await settle(page);
     const before = (await demo.requests('/f/client-app/cms/homepage-data')).length;
     const box = (await onPage(page, 'home-scroll').boundingBox())!;
     // From the menu card: the banner's carousel takes its own drags.
