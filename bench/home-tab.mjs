@@ -8,15 +8,11 @@
 //  (3) the main thread's busy share on the idle home tab over 5 s after load, at full speed, with
 //      the banner's autoplay stopped (target under 5 %) and, for comparison, with it running.
 // Settings: BENCH_RUNS (default 7), BENCH_DIST (an existing demo build; default: build one).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
-import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { DEMO_TZ, startDemoBackend } from '../e2e/harness/demo-process.mjs';
 import { notShownBecause } from '../e2e/harness/shown.mjs';
+import { buildBaseline, buildDemoApp, median, removeTempDirs } from './lib/builds.mjs';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
 const THROTTLE = 4;
@@ -24,38 +20,7 @@ const RATIO_TARGET = 2.5;
 const BLOCKING_TARGET_MS = 300;
 const IDLE_TARGET = 0.05;
 const missed = [];
-const temps = [];
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
-function tempDir(name) {
-  const dir = mkdtempSync(join(tmpdir(), `halvex-bench-${name}-`));
-  temps.push(dir);
-  return dir;
-}
-
-async function buildApp() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const outDir = tempDir('home');
-  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
-async function buildBaseline() {
-  const outDir = tempDir('home-baseline');
-  await build({
-    configFile: false,
-    root: join(REPO_ROOT, 'bench', 'baseline'),
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
-}
 
 // Runs in the page from its first script on: long tasks, and the moment both the first banner
 // picture and the first hot product's picture are loaded and really shown.
@@ -200,7 +165,7 @@ function report(label, runs, baseMedian) {
 }
 
 async function main() {
-  const [appDist, baselineDist] = await Promise.all([buildApp(), buildBaseline()]);
+  const [appDist, baselineDist] = await Promise.all([buildDemoApp('home'), buildBaseline('home-baseline')]);
   const app = await startDemoBackend({ distDir: appDist });
   const base = await startDemoBackend({ distDir: baselineDist });
   const browser = await chromium.launch({
@@ -238,7 +203,7 @@ async function main() {
     await browser.close();
     await app.stop();
     await base.stop();
-    for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+    removeTempDirs();
   }
   if (missed.length) console.log(`    missed: ${missed.join(', ')}`);
   if (missed.length && process.env.BENCH_STRICT === '1') process.exitCode = 1;

@@ -3,24 +3,12 @@
 // polls and maps, the page's running intervals and time-outs, its window and document listeners
 // and its location watches, each against the count before the first opening.
 // Settings: BENCH_DIST (an existing demo build; default: build one), BENCH_CYCLES (default 30).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
-import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { DEMO_TZ, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { buildDemoApp, removeTempDirs } from './lib/builds.mjs';
 
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 30);
-const temps = [];
-
-async function buildApp() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const outDir = mkdtempSync(join(tmpdir(), 'halvex-bench-pickup-'));
-  temps.push(outDir);
-  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 // Runs before the app: counts what is started and what is stopped again.
 function countResources() {
@@ -97,7 +85,7 @@ async function todayRecords(url, session) {
   return days.map((d) => ({ ...d, viewPointList: [] }));
 }
 
-const dist = await buildApp();
+const dist = await buildDemoApp('pickup');
 const server = await startDemoBackend({ distDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
@@ -161,5 +149,5 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  for (const t of temps) rmSync(t, { recursive: true, force: true });
+  removeTempDirs();
 }

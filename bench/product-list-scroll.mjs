@@ -2,13 +2,10 @@
 // demo catalogue repeated under new ids), then the list scrolled from top to bottom by a
 // synthetic scroll gesture in Chromium at 4× CPU throttling. Prints the share of frames that took longer than 16.7 ms
 // (target: under 5 %). Settings: BENCH_DIST (an existing demo build; default: build one).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
-import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { DEMO_TZ, startDemoBackend } from '../e2e/harness/demo-process.mjs';
+import { buildDemoApp, removeTempDirs } from './lib/builds.mjs';
 
 const PRODUCTS = 200;
 const PAGE = 10;
@@ -17,13 +14,6 @@ const FRAME_MS = 1000 / 60;
 const TARGET = 0.05;
 /** Fling speed in CSS pixels per second. */
 const SCROLL_SPEED = Number(process.env.BENCH_SPEED) || 2000;
-
-async function demoBuild() {
-  if (process.env.BENCH_DIST) return { dist: process.env.BENCH_DIST, cleanup: () => {} };
-  const dist = mkdtempSync(join(tmpdir(), 'halvex-bench-list-'));
-  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
-  return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
-}
 
 /** The catalogue as the search answers it, every page of it. */
 async function catalogue(url) {
@@ -50,7 +40,7 @@ function pageOf(base, pageNo) {
 }
 
 async function main() {
-  const { dist, cleanup } = await demoBuild();
+  const dist = await buildDemoApp('list');
   const server = await startDemoBackend({ distDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
@@ -134,7 +124,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.stop();
-    cleanup();
+    removeTempDirs();
   }
 }
 

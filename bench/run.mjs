@@ -6,16 +6,14 @@
 // Settings: BENCH_RUNS (default 9), BENCH_DIST (an existing demo build; default: build one),
 // BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.mjs';
 import { DEMO_TZ, REPO_ROOT, startDemoBackend } from '../e2e/harness/demo-process.mjs';
 import { notShownBecause } from '../e2e/harness/shown.mjs';
+import { buildBaseline, buildDemoApp, median, removeTempDirs } from './lib/builds.mjs';
 
 const BENCH_DIR = join(REPO_ROOT, 'bench');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9);
@@ -24,40 +22,9 @@ const SIZE_TARGET_KB = 450;
 const RATIO_TARGET = 1.5;
 const THROTTLE = 4;
 const missed = [];
-const temps = [];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
-
-function tempDir(name) {
-  const dir = mkdtempSync(join(tmpdir(), `halvex-bench-${name}-`));
-  temps.push(dir);
-  return dir;
-}
-
-async function buildApp() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const outDir = tempDir('app');
-  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
-
-async function buildBaseline() {
-  const outDir = tempDir('baseline');
-  await build({
-    configFile: false,
-    root: join(BENCH_DIR, 'baseline'),
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
-}
 
 /** The entry script and module preloads that index.html makes the browser fetch at once. */
 function entryScripts(dist) {
@@ -203,13 +170,13 @@ try {
   const wantSize = !ONLY || ONLY === 'size';
   const wantStartup = !ONLY || ONLY === 'startup';
   if (wantSize || wantStartup) {
-    const appDist = await buildApp();
+    const appDist = await buildDemoApp();
     if (wantSize) measureEntrySize(appDist);
     if (wantStartup) await measureStartup(appDist, await buildBaseline());
   }
   if (!ONLY || ONLY === 'others') runOthers();
 } finally {
-  for (const dir of temps) rmSync(dir, { recursive: true, force: true });
+  removeTempDirs();
 }
 if (missed.length) {
   console.log(`\nMissed: ${missed.join(', ')}`);
