@@ -6,7 +6,6 @@ import { searchOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
-import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
 import { FadeImage } from '@/common/components/FadeImage';
 import { formatAmount } from '@/common/components/price';
@@ -28,6 +27,7 @@ import { showToast } from '@/utils/toast';
 import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { filterByKeyword, tabEmpty, type CollectLists, type CollectTab } from './collectFilter';
 import './collect.css';
+import { LoadFailed } from '@/common/LoadFailed';
 
 const asTab = (type: string | null | undefined): CollectTab =>
   type === 'product' || type === 'viewPoint' ? type : null;
@@ -181,18 +181,14 @@ export function Collect({ type = null }: { type?: string | null }) {
           </div>
         ) : null}
         {load === 'failed' ? (
-          <div className="collect__none" data-testid="collect-failed" role="alert">
-            <HText size={12} color={colors.mutedText}>
-              {t('collect.loadFailed')}
-            </HText>
-            <CommonButton
-              onTap={() => void lists.refetch()}
-              testId="collect-retry"
-              style={{ padding: '6px 16px' }}
-            >
-              <HText color={colors.primaryText}>{t('common.retry')}</HText>
-            </CommonButton>
-          </div>
+          <LoadFailed
+            className="collect__none"
+            testId="collect-failed"
+            role="alert"
+            message={t('collect.loadFailed')}
+            onRetry={() => void lists.refetch()}
+            retryTestId="collect-retry"
+          />
         ) : null}
         {load === 'loading' ? <CenterLoading text="" color={colors.black} /> : null}
       </div>

@@ -4,7 +4,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
-import { CommonButton } from '@/common/Buttons';
 import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
 import { lcidOf } from '@/i18n';
@@ -34,6 +33,7 @@ import {
 } from './orderDetailsText';
 import { detailsStatus } from './orderStatus';
 import './orders.css';
+import { LoadFailed } from '@/common/LoadFailed';
 
 export interface OrderDetailsProps {
   orderUuid: string | null;
@@ -81,16 +81,14 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
       <div className="order-details__body">
         <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
           {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
-            <div className="order-list__failed" data-testid="order-details-failed" role="alert">
-              <HText size={12} color={colors.mutedText}>
-                {loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
-              </HText>
-              {loaded.kind === 'failed' ? (
-                <CommonButton onTap={retry} testId="order-details-retry" style={{ padding: '6px 16px' }}>
-                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
-                </CommonButton>
-              ) : null}
-            </div>
+            <LoadFailed
+              className="order-list__failed"
+              testId="order-details-failed"
+              role="alert"
+              message={loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
+              onRetry={loaded.kind === 'failed' ? retry : undefined}
+              retryTestId="order-details-retry"
+            />
           ) : null}
           <DetailsCards order={order} status={status} isConfirmed={isConfirmed} language={language} />
         </div>

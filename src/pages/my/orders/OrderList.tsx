@@ -21,6 +21,7 @@ import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { listStatus } from './orderStatus';
 import { useOrderPages } from './useOrderPages';
 import './orders.css';
+import { LoadFailed } from '@/common/LoadFailed';
 
 /** How near the end (in pixels) a resting scroll asks for the next page. */
 const END_DISTANCE = 200;
@@ -73,14 +74,13 @@ export function OrderList({ status = null }: { status?: string | null }) {
               </div>
             ) : null}
             {s.failed ? (
-              <div className="order-list__failed" data-testid="order-failed">
-                <HText size={12} color={colors.mutedText}>
-                  {t('orderList.loadFailed')}
-                </HText>
-                <CommonButton onTap={pages.retry} testId="order-retry" style={{ padding: '6px 16px' }}>
-                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
-                </CommonButton>
-              </div>
+              <LoadFailed
+                className="order-list__failed"
+                testId="order-failed"
+                message={t('orderList.loadFailed')}
+                onRetry={pages.retry}
+                retryTestId="order-retry"
+              />
             ) : null}
             {s.orders.length === 0 && !s.failed ? (
               <div className="order-list__none" data-testid="order-none">

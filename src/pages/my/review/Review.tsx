@@ -17,6 +17,7 @@ import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { OrderHead } from './reviewCard';
 import './review.css';
+import { LoadFailed } from '@/common/LoadFailed';
 
 export const REVIEW_PAGE_SIZE = 100;
 
@@ -95,18 +96,14 @@ export function Review() {
           </div>
         ) : null}
         {load === 'failed' ? (
-          <div className="review__none" role="alert" data-testid="review-failed">
-            <HText size={12} color={colors.mutedText}>
-              {t('orderList.loadFailed')}
-            </HText>
-            <CommonButton
-              onTap={() => void query.refetch()}
-              testId="review-retry"
-              style={{ padding: '6px 16px' }}
-            >
-              <HText color={colors.primaryText}>{t('common.retry')}</HText>
-            </CommonButton>
-          </div>
+          <LoadFailed
+            className="review__none"
+            testId="review-failed"
+            role="alert"
+            message={t('orderList.loadFailed')}
+            onRetry={() => void query.refetch()}
+            retryTestId="review-retry"
+          />
         ) : null}
         {load === 'loading' ? <CenterLoading text="" color={colors.black} /> : null}
       </div>

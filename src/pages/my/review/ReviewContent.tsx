@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
-import { CommonButton, PrimaryButton } from '@/common/Buttons';
+import { PrimaryButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
 import { StarRating } from '@/common/StarRating';
 import { HText } from '@/common/components/texts';
@@ -17,6 +17,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import { OrderHead } from './reviewCard';
 import './review.css';
+import { LoadFailed } from '@/common/LoadFailed';
 
 export interface ReviewBody extends JsonMap {
   satisfaction: number;
@@ -171,18 +172,15 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
               </div>
             ) : null}
             {phase === 'loadFailed' ? (
-              <div className="review__form" role="alert" data-testid="review-load-failed">
-                <HText size={12} color={colors.mutedText}>
-                  {t('reviewContent.loadFailed')}
-                </HText>
-                <CommonButton
-                  onTap={() => void stored.refetch()}
-                  testId="review-load-retry"
-                  style={{ padding: '6px 0' }}
-                >
-                  <HText color={colors.primaryText}>{t('common.retry')}</HText>
-                </CommonButton>
-              </div>
+              <LoadFailed
+                className="review__form"
+                testId="review-load-failed"
+                role="alert"
+                message={t('reviewContent.loadFailed')}
+                onRetry={() => void stored.refetch()}
+                retryTestId="review-load-retry"
+                retryPadding="6px 0"
+              />
             ) : null}
           </div>
         </div>
