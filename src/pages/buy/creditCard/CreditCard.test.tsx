@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDataDetails } from '@/models/product_details';
-import { deferred } from '@/test/deferred';
+import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { CreditCard } from './CreditCard';
 
@@ -10,12 +10,8 @@ vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 beforeEach(() => toast.mockClear());
 
 function setup() {
-  const replies: ReturnType<typeof deferred<Record<string, unknown>>>[] = [];
-  const creditCardPay = vi.fn(() => {
-    const d = deferred<Record<string, unknown>>();
-    replies.push(d);
-    return d.promise;
-  });
+  const { call, answers: replies } = pendingCalls<Record<string, unknown>>();
+  const creditCardPay = vi.fn(call);
   const view = renderScreen(
     <CreditCard
       orderUuid="u-1"
