@@ -1,13 +1,13 @@
 // The placed order: choose WeChat Pay or card, pay; back leads to the unpaid orders.
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
-import { wechat } from '@/platform/wechat';
+import { wechat, type WechatResponse } from '@/platform/wechat';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
@@ -51,20 +51,16 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       { name: 'PaySuccess' },
     );
 
-  useEffect(
-    () =>
-      wechat.onResponse((response) => {
-        if (response.kind !== 'pay' || !awaitingPayment.current) return;
-        awaitingPayment.current = false;
-        if (response.errCode === 0) {
-          void showToast(t('confirmOrder.paySuccess'));
-          paySuccess();
-        } else void showToast(t('confirmOrder.payFail'));
-      }),
-    // The listener lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const onPayResponse = useEffectEvent((response: WechatResponse) => {
+    if (response.kind !== 'pay' || !awaitingPayment.current) return;
+    awaitingPayment.current = false;
+    if (response.errCode === 0) {
+      void showToast(t('confirmOrder.paySuccess'));
+      paySuccess();
+    } else void showToast(t('confirmOrder.payFail'));
+  });
+  // The listener lives as long as the page.
+  useEffect(() => wechat.onResponse((response) => onPayResponse(response)), []);
 
   const leave = () => void Application.navigateTo(nav, '/orderList', { status: 'UNPAID' });
   useBackHandler(leave);

@@ -32,19 +32,20 @@ function setup() {
     productPrices: [{ price: 150, inventory: 3, packageId: 701, roomTypeId: 1 }],
   });
   const { call, answers: replies } = pendingCalls<Reply>();
+  const getPriceByDate = vi.fn(async (_date: string) => prices);
   const createWishItems = vi.fn(call);
   const updateWishItemsInfo = vi.fn(call);
   const view = renderScreen(<OrderBuy product={product} date="2021-06-01" />, {
     services: {
       productService: {
         getProductPriceConfig: vi.fn(async () => config),
-        getPriceByDate: vi.fn(async () => prices),
+        getPriceByDate,
         createWishItems,
         updateWishItemsInfo,
       },
     },
   });
-  return { view, createWishItems, updateWishItemsInfo, replies };
+  return { view, createWishItems, updateWishItemsInfo, replies, getPriceByDate };
 }
 
 const next = () => fireEvent.click(screen.getByTestId('order-buy-bar-action'));
@@ -90,5 +91,23 @@ describe('OrderBuy', () => {
     view.unmount();
     await act(async () => replies[1].resolve({ result: { id: 71, lineItemRoomList: [] } }));
     expect(view.navigator.pushScreen).not.toHaveBeenCalled();
+  });
+
+  it('a day whose prices fail keeps the booking on its day, with a toast and no retry; the day can be chosen again', async () => {
+    const { view, getPriceByDate } = setup();
+    const dates = () => screen.getByTestId('main-info-dates').textContent;
+    await waitFor(() => expect(dates()).toContain('2021-06-01'));
+    getPriceByDate.mockRejectedValueOnce(new TypeError('offline'));
+    view.navigator.navigateTo.mockResolvedValue('2021-06-05');
+    fireEvent.click(screen.getByTestId('main-info-edit-date'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('价格加载失败'));
+    await waitFor(() => expect(document.querySelector('.hx-center-loading')).toBeNull());
+    expect(dates()).toContain('2021-06-01');
+    expect(screen.queryByTestId('order-buy-retry')).toBeNull();
+    expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00');
+
+    fireEvent.click(screen.getByTestId('main-info-edit-date'));
+    await waitFor(() => expect(dates()).toContain('2021-06-05'));
+    expect(getPriceByDate.mock.calls.map((c) => c[0])).toEqual(['2021-06-01', '2021-06-05', '2021-06-05']);
   });
 });

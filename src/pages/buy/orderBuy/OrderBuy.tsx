@@ -106,9 +106,10 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
     enabled: configQuery.isSuccess,
   });
   // Prices that came in are taken into the booking while this render runs (React's way of
-  // following new data without an extra pass); the taken prices make the test false again.
-  if (configQuery.data && priceQuery.data && priceQuery.data !== booking.datePrice)
-    setBooking(withPrices(booking, configQuery.data, priceQuery.data, priceDate));
+  // following new data without an extra pass); once taken, the test is false again.
+  const pricesIn = priceQuery.data;
+  if (configQuery.data && pricesIn && (pricesIn !== booking.datePrice || priceDate !== booking.date))
+    setBooking(withPrices(booking, configQuery.data, pricesIn, priceDate));
 
   const loadFailed = configQuery.isError || priceQuery.isError;
   useEffect(() => {
