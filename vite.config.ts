@@ -8,6 +8,11 @@ import { contentSecurityPolicy } from './src/utils/contentSecurityPolicy.ts';
 // properties; tests must resolve the browser build or every Ionic prop is silently dropped.
 const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
 
+// @ionic/core/components declares itself free of side effects in its own nested package.json,
+// which the bundler does not read: without this, every Ionic component (about 1 MB) lands in
+// the entry chunk whether the app uses it or not.
+const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 /**
  * Writes the content security policy into the built index.html (the development server's
  * refresh scripts are inline, so it goes into builds only).
@@ -38,6 +43,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
+    },
   },
   test: {
     globals: true,

@@ -22,10 +22,11 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 applyTokens();
 
 // Opened straight on the tab shell (a reload or a link): its code and the home tab's are fetched
-// beside the start-up work instead of one chunk after the other once the router asks.
-if (window.location.pathname === Routes.root) prefetchShell();
+// beside the start-up work, so the first render draws them at once. A chunk that fails to
+// load leaves it to the router, which shows its own error screen.
+const shellCode = window.location.pathname === Routes.root ? prefetchShell().catch(() => {}) : null;
 
-void prepare().then((i18n) => {
+void Promise.all([prepare(), shellCode]).then(([i18n]) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
   afterFirstScreen(() => {
     void initSdks();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { HomeDataData } from '@/models/home_data';
-import { homeSections, loadHomeData, StaleLoadError, type HomeLoadDeps } from './homeLoad';
+import { homeSections, leadingPictures, loadHomeData, StaleLoadError, type HomeLoadDeps } from './homeLoad';
 
 const calgary = new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡尔加里', false);
 const banff = new CustomerLocation(new CustomerLatLong(51.18, -115.57), '班夫', false);
@@ -38,17 +38,46 @@ describe('one home load', () => {
 
   // The second try asks for the known place; 0/0 only when none is known.
   it.each([
-    ['stored place, home data fails once', { storedLocation: () => banff }, 'home', { lat: 51.18, lng: -115.57 }],
+    [
+      'stored place, home data fails once',
+      { storedLocation: () => banff },
+      'home',
+      { lat: 51.18, lng: -115.57 },
+    ],
     ['device place, nearby fails once', {}, 'nearby', { lat: 51.04, lng: -114.07 }],
     ['location service fails', { locate: () => Promise.reject(new Error('sdk')) }, null, undefined],
-    ['place without a position', { storedLocation: () => new CustomerLocation(null, 'X') }, 'home', undefined],
+    [
+      'place without a position',
+      { storedLocation: () => new CustomerLocation(null, 'X') },
+      'home',
+      undefined,
+    ],
   ] as const)('second try: %s', async (_name, over, failing, expected) => {
-    const getHomeData = vi.fn().mockImplementationOnce(failing === 'home' ? fail : () => Promise.resolve(home)).mockResolvedValue(home);
-    const getNearbyData = vi.fn().mockImplementationOnce(failing === 'nearby' ? fail : () => Promise.resolve([])).mockResolvedValue([]);
+    const getHomeData = vi
+      .fn()
+      .mockImplementationOnce(failing === 'home' ? fail : () => Promise.resolve(home))
+      .mockResolvedValue(home);
+    const getNearbyData = vi
+      .fn()
+      .mockImplementationOnce(failing === 'nearby' ? fail : () => Promise.resolve([]))
+      .mockResolvedValue([]);
     const d = deps({ ...over, getHomeData, getNearbyData });
     await loadHomeData(d);
     expect(getNearbyData).toHaveBeenLastCalledWith(expected);
     expect(getHomeData.mock.calls.length + getNearbyData.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+
+  it('reports the home data before the nearby request, on the second try too', async () => {
+    const order: string[] = [];
+    const d = deps({
+      onHomeData: () => order.push('homeData'),
+      getNearbyData: vi
+        .fn()
+        .mockImplementationOnce(() => (order.push('nearby'), fail()))
+        .mockImplementation(() => (order.push('nearby'), Promise.resolve([]))),
+    });
+    await loadHomeData(d);
+    expect(order).toEqual(['homeData', 'nearby', 'homeData', 'nearby']);
   });
 
   it('fails when the second try fails too, without a third', async () => {
@@ -80,7 +109,10 @@ describe('home sections', () => {
         { type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'b' }, { url: 'c' }] },
       ],
       recProductList: [{ recProductImageList: [] }, { recProductImageList: [] }],
-      recDestinationList: [{ recDestinationImageList: [{ url: 'd' }] }, { recDestinationImageList: [{ url: 'e' }] }],
+      recDestinationList: [
+        { recDestinationImageList: [{ url: 'd' }] },
+        { recDestinationImageList: [{ url: 'e' }] },
+      ],
     });
     const s = homeSections(data);
     expect(s.bannerImages.map((b) => b.url)).toEqual(['b', 'c']);
@@ -98,10 +130,29 @@ describe('home sections', () => {
   });
 
   it.each([
+    [
+      'banner and hot product',
+      {
+        bannerList: [
+          { type: 'pql_app_cust_homepage_top_banner', bannerImageList: [{ url: 'b1' }, { url: 'b2' }] },
+        ],
+        recProductList: [{ recProductImageList: [{ url: 'p1' }, { url: 'p2' }] }],
+      },
+      ['b1', 'p1'],
+    ],
+    ['nothing to show', { bannerList: [{ type: 'other', bannerImageList: [{ url: 'a' }] }] }, []],
+    ['a hot product without a picture', { recProductList: [{ recProductImageList: [{ url: '' }] }] }, []],
+  ])('pictures shown first: %s', (_name, json, urls) => {
+    expect(leadingPictures(HomeDataData.fromJson(json))).toEqual(urls);
+  });
+
+  it.each([
     ['a group without entries', [{ recDestinationImageList: [] }], []],
     ['a group with no entry list', [{}], []],
     ['an empty list of groups', [], null],
   ])('%s: the destinations card shows whenever a group exists', (_name, groups, destinations) => {
-    expect(homeSections(HomeDataData.fromJson({ recDestinationList: groups })).destinations).toEqual(destinations);
+    expect(homeSections(HomeDataData.fromJson({ recDestinationList: groups })).destinations).toEqual(
+      destinations,
+    );
   });
 });

@@ -2,7 +2,12 @@
 // one request after the other, with a single second try when any step fails.
 import type { CustomerLocation } from '@/models/customer_location';
 import type { JsonMap } from '@/models/engine';
-import type { BannerimagelistData, HomeDataData, RecdestinationimagelistData, RecproductlistData } from '@/models/home_data';
+import type {
+  BannerimagelistData,
+  HomeDataData,
+  RecdestinationimagelistData,
+  RecproductlistData,
+} from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 
 export const TOP_BANNER_TYPE = 'pql_app_cust_homepage_top_banner';
@@ -18,6 +23,8 @@ export interface HomeLoadDeps {
   /** A place was found by this load; only called while the load is still the newest. */
   onLocated(location: CustomerLocation): void;
   getHomeData(body: JsonMap): Promise<HomeDataData>;
+  /** The home page data arrived; the nearby request follows. */
+  onHomeData?(homeData: HomeDataData): void;
   getNearbyData(at?: { lat?: number; lng?: number }): Promise<NearbyListData[]>;
   /** False once a newer load started or the screen closed. */
   isCurrent(): boolean;
@@ -66,6 +73,7 @@ export async function loadHomeData(deps: HomeLoadDeps): Promise<HomeLoadResult> 
     }
     const homeData = await deps.getHomeData(body);
     check();
+    deps.onHomeData?.(homeData);
     const nearbyList = await deps.getNearbyData(nearbyArgs(location));
     check();
     return { location, homeData, nearbyList };
@@ -74,6 +82,7 @@ export async function loadHomeData(deps: HomeLoadDeps): Promise<HomeLoadResult> 
   }
   const homeData = await deps.getHomeData(body);
   check();
+  deps.onHomeData?.(homeData);
   const nearbyList = await deps.getNearbyData(nearbyArgs(location));
   check();
   return { location, homeData, nearbyList };
@@ -86,7 +95,8 @@ export interface HomeSections {
   destinations: RecdestinationimagelistData[] | null;
 }
 
-const present = <T>(list: readonly (T | null)[] | null | undefined): T[] => (list ?? []).filter((x): x is T => x != null);
+const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
+  (list ?? []).filter((x): x is T => x != null);
 
 /** What the sections draw from one home page reply; absent lists give empty sections. */
 export function homeSections(homeData: HomeDataData | null): HomeSections {
@@ -97,4 +107,11 @@ export function homeSections(homeData: HomeDataData | null): HomeSections {
     bannerImages: present(banner?.bannerImageList),
     destinations: destinationGroup ? present(destinationGroup.recDestinationImageList) : null,
   };
+}
+
+/** The pictures the tab shows first: the top banner's first and the first hot product's. */
+export function leadingPictures(homeData: HomeDataData): string[] {
+  const { bannerImages, hotList } = homeSections(homeData);
+  const firstHot = (hotList[0]?.recProductImageList ?? []).find((x) => x != null);
+  return [bannerImages[0]?.url, firstHot?.url].filter((u): u is string => typeof u === 'string' && u !== '');
 }

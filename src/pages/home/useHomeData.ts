@@ -1,6 +1,6 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
 import type { CustomerLocation } from '@/models/customer_location';
@@ -8,8 +8,15 @@ import type { HomeDataData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { useOverall } from '@/providers/Overall';
 import { useHomeService } from '@/providers/Services';
+import { preloadPictures } from '@/common/components/assets';
 import { showToast } from '@/utils/toast';
-import { HOT_LIST_DELAY_MS, homeSections, loadHomeData, type HomeSections } from './homeLoad';
+import {
+  HOT_LIST_DELAY_MS,
+  homeSections,
+  leadingPictures,
+  loadHomeData,
+  type HomeSections,
+} from './homeLoad';
 
 export interface HomeState extends HomeSections {
   location: CustomerLocation | null;
@@ -28,26 +35,32 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   const { t } = context;
   const client = useQueryClient();
 
-  const home = useQuery({
-    queryKey: HOME_KEY,
-    queryFn: ({ signal }) => {
-      const stored = overall.getInfo('location');
-      setLocation(stored);
-      return loadHomeData({
-        storedLocation: () => stored,
-        locate: () => Methods.getUserLocation(context),
-        onLocated: (found) => {
-          overall.setInfo('userLocation', found);
-          overall.setInfo('location', found);
-          setLocation(found);
-        },
-        getHomeData: (body) => service.getHomeData(body, { signal }),
-        getNearbyData: (at) => service.getNearbyData({ ...at, signal }),
-        // A newer load (pull, city choice) or a closed tab aborts this one.
-        isCurrent: () => !signal.aborted,
-      });
-    },
-  });
+  const queryFn = ({ signal }: { signal: AbortSignal }) => {
+    const stored = overall.getInfo('location');
+    setLocation(stored);
+    return loadHomeData({
+      storedLocation: () => stored,
+      locate: () => Methods.getUserLocation(context),
+      onLocated: (found) => {
+        overall.setInfo('userLocation', found);
+        overall.setInfo('location', found);
+        setLocation(found);
+      },
+      getHomeData: (body) => service.getHomeData(body, { signal }),
+      // Fetched beside the nearby request, so they are there when the sections are drawn.
+      onHomeData: (data) => preloadPictures(leadingPictures(data)),
+      getNearbyData: (at) => service.getNearbyData({ ...at, signal }),
+      // A newer load (pull, city choice) or a closed tab aborts this one.
+      isCurrent: () => !signal.aborted,
+    });
+  };
+  const home = useQuery({ queryKey: HOME_KEY, queryFn });
+
+  // The first load starts as the tab is created, before its first paint; the query's own
+  // subscription comes only after that paint and finds the load running. Later loads come
+  // from a pull or a city choice.
+  const startFirstLoad = useEffectEvent(() => void client.prefetchQuery({ queryKey: HOME_KEY, queryFn }));
+  useLayoutEffect(() => startFirstLoad(), []);
 
   const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
 

@@ -81,7 +81,7 @@ export function SplashScreen() {
   useEffect(() => {
     startSignInRestore();
     // The shell's and the home tab's code, fetched while the video plays so they open without a wait.
-    const prefetch = setTimeout(prefetchShell, 500);
+    const prefetch = setTimeout(() => void prefetchShell().catch(() => {}), 500);
     const started = Date.now();
     // Recomputed from the clock on every tick: timers are throttled in the background.
     const tick = () => {

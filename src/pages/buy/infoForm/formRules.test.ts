@@ -51,8 +51,7 @@ const fill = (slots: FormState['slots'], skip?: (title: string) => string | null
 
 describe('slots', () => {
   it('room mode: per room adults, then children, labelled without a space', () => {
-    const rooms = [room(2, 1), room(1)];
-    buildSlots(t, 'room', rooms, new RoomModel(0), null, 0);
+    const rooms = buildSlots(t, 'room', [room(2, 1), room(1)], new RoomModel(0), null, 0).rooms;
     expect(rooms.map((r) => r.contacts!.map((c) => [c!.title, c!.type]))).toEqual([
       [
         ['<common.adult>1', 'adult'],
