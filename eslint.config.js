@@ -32,19 +32,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(null) },
   },
   {
-    // Screens still to be brought onto the loading layer and state as values: their findings
-    // show as warnings until then. Remove a folder from this list once it is clean.
-    files: [
-      'src/pages/buy/**',
-    ],
-    rules: {
-      'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/immutability': 'warn',
-      'react-hooks/purity': 'warn',
-    },
-  },
-  {
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {

@@ -331,6 +331,9 @@ test.describe('booking road', () => {
     await onPage(page, 'more-dates').click();
     await toast(page, await tr(page, 'productList.loadFailed'));
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await expectShown(onPage(page, 'schedule-retry'));
+    await shot(page, 'booking/calendar-failed-zh');
+    await expectAccessible(page);
     await onPage(page, 'schedule-finish').click();
 
     await onPage(
@@ -345,6 +348,8 @@ test.describe('booking road', () => {
     await expectShown(onPage(page, 'order-buy-retry'), { timeout: 10_000 });
     await toast(page, await tr(page, 'orderBuy.loadFailed'));
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await shot(page, 'booking/options-failed-zh');
+    await expectAccessible(page);
     await onPage(page, 'order-buy-retry').click();
     await expectShown(onPage(page, 'main-info'), { timeout: 10_000 });
   });

@@ -10,3 +10,14 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** A request stand-in whose every call waits for the test: `answers[n]` settles the n-th call. */
+export function pendingCalls<T>() {
+  const answers: ReturnType<typeof deferred<T>>[] = [];
+  const call = (..._args: unknown[]): Promise<T> => {
+    const d = deferred<T>();
+    answers.push(d);
+    return d.promise;
+  };
+  return { call, answers };
+}

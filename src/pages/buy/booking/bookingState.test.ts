@@ -14,6 +14,8 @@ import {
   wishData,
   wishDetails,
   wishQuantities,
+  withOpenPackages,
+  withWishRooms,
   type Booking,
 } from './bookingState';
 
@@ -55,9 +57,7 @@ const roomConfig = ProductPriceConfigData.fromJson({
 
 function roomBooking(): Booking {
   const b = newBooking(product({ priceMethod: 'room', minPersonPerOrder: 2 }), '2021-06-01', 'CAD', 'C$');
-  b.priceConfig = roomConfig;
-  firstChoices(b);
-  return b;
+  return firstChoices({ ...b, priceConfig: roomConfig });
 }
 
 describe('package rows', () => {
@@ -108,7 +108,8 @@ describe('package rows', () => {
       [2, false, null],
       [3, false, null],
     ]);
-    expect(config.productPackages!.map((p) => p!.open)).toEqual([true, false, false]);
+    const opened = withOpenPackages(config, date, product({ priceMethod: 'people' }));
+    expect(opened.productPackages!.map((p) => p!.open)).toEqual([true, false, false]);
   });
 
   it('ticket mode: one row per ticket, open when the date has ticket prices', () => {
@@ -133,9 +134,9 @@ describe('package rows', () => {
 
 describe('choices', () => {
   it('switching the package takes its first option', () => {
-    const b = roomBooking();
+    let b = roomBooking();
     expect([b.selectedPackage?.id, b.optionDetail]).toEqual([701, null]);
-    choosePackage(b, roomConfig.productPackages![1]!);
+    b = choosePackage(b, roomConfig.productPackages![1]!);
     expect([b.selectedPackage?.id, b.optionDetail]).toEqual([702, 'A']);
   });
 });
@@ -314,9 +315,10 @@ describe('basket reply', () => {
   it('gives the rooms their ids while the reply has entries, and never fails on a short list', () => {
     const b = roomBooking();
     b.rooms = [new RoomModel(1), new RoomModel(2), new RoomModel(1)];
-    const answer = applyWishResult(b, { id: 70, lineItemRoomList: [{ id: 1 }, { id: 2 }] });
+    const reply = { id: 70, lineItemRoomList: [{ id: 1 }, { id: 2 }] };
+    const answer = applyWishResult(b, reply);
     expect(answer).toEqual({ wishItemId: 70, ticketLineItemId: null });
-    expect(b.rooms.map((r) => r.id)).toEqual([1, 2, null]);
+    expect(withWishRooms(b, reply).rooms.map((r) => r.id)).toEqual([1, 2, null]);
   });
 
   it('reads the ticket line id in ticket mode', () => {

@@ -19,6 +19,7 @@ import {
   WishDataData,
 } from '@/models/wish_data';
 import { isRoomMode, priceMode, type PackageData, type PriceInputs, type RoomInfo } from './priceRules';
+import { edited } from './records';
 
 export interface Booking extends PriceInputs {
   product: ProductData;
@@ -70,6 +71,26 @@ export function firstOptionDetail(list: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** People mode: the date's stock entry of a package, or null. */
+function stockOf(datePrice: DatePriceData, pkg: ProductpackagesData): JsonMap | null {
+  return maps(datePrice.daytripInventories).find((d) => d.packageId === pkg.id) ?? null;
+}
+
+/** People mode packages open or close by the date's stock; other modes keep the configuration as it is. */
+export function withOpenPackages(
+  config: ProductPriceConfigData,
+  datePrice: DatePriceData,
+  product: ProductData,
+): ProductPriceConfigData {
+  if ((config.priceMethod ?? '').includes('ticket') || priceMode(product.priceMethod) !== 'people')
+    return config;
+  return edited(config, {
+    productPackages: (config.productPackages ?? []).map((pkg) =>
+      pkg ? edited(pkg, { open: stockOf(datePrice, pkg)?.open === true }) : pkg,
+    ),
+  });
+}
+
 /** The package rows of the date, in the configuration's order. */
 export function buildPackages(
   config: ProductPriceConfigData,
@@ -107,8 +128,7 @@ export function buildPackages(
           open: false,
         });
       } else if (mode === 'people') {
-        const stock = maps(datePrice.daytripInventories).find((d) => d.packageId === pkg.id) ?? null;
-        pkg.open = stock?.open === true;
+        const stock = stockOf(datePrice, pkg);
         rows.push({
           title: pkg.title,
           ticket: null,
@@ -116,7 +136,7 @@ export function buildPackages(
           roomInfos: [],
           daytripInventory: stock,
           ticketInventory: null,
-          open: pkg.open,
+          open: stock?.open === true,
         });
       }
     }
@@ -135,28 +155,67 @@ export function buildPackages(
 }
 
 /** The first choices once both loads are in: package or ticket, and its first option. */
-export function firstChoices(booking: Booking): void {
+export function firstChoices(booking: Booking): Booking {
   const config = booking.priceConfig;
-  if (!config) return;
+  if (!config) return booking;
   if (priceMode(booking.product.priceMethod) === 'ticket') {
-    booking.ticket = maps(config.tickets)[0] ?? null;
-    booking.optionDetail = booking.ticket ? firstOptionDetail(booking.ticket.ticketOptionDetailList) : null;
-  } else {
-    booking.selectedPackage = config.productPackages?.find((p) => p != null) ?? null;
-    booking.optionDetail = firstOptionDetail(booking.selectedPackage?.productPackageOptionDetailList);
+    const ticket = maps(config.tickets)[0] ?? null;
+    return {
+      ...booking,
+      ticket,
+      optionDetail: ticket ? firstOptionDetail(ticket.ticketOptionDetailList) : null,
+    };
   }
+  const selectedPackage = config.productPackages?.find((p) => p != null) ?? null;
+  return {
+    ...booking,
+    selectedPackage,
+    optionDetail: firstOptionDetail(selectedPackage?.productPackageOptionDetailList),
+  };
+}
+
+/**
+ * The prices of a date are in: the booking takes the date, its package rows and its stock. The
+ * configuration is taken once, with the first loads, and keeps the traveller's counts after that.
+ */
+export function withPrices(
+  booking: Booking,
+  config: ProductPriceConfigData,
+  datePrice: DatePriceData,
+  date: string,
+): Booking {
+  const first = booking.priceConfig === null;
+  const before = booking.priceConfig ?? config;
+  const priceConfig = withOpenPackages(before, datePrice, booking.product);
+  // The chosen package is one of the configuration's, so it follows the configuration's copy.
+  const at = booking.selectedPackage ? (before.productPackages ?? []).indexOf(booking.selectedPackage) : -1;
+  const next: Booking = {
+    ...booking,
+    priceConfig,
+    datePrice,
+    date,
+    packages: buildPackages(priceConfig, datePrice, booking.product),
+    selectedPackage: at >= 0 ? (priceConfig.productPackages?.[at] ?? null) : booking.selectedPackage,
+  };
+  return first ? firstChoices(next) : next;
 }
 
 /** Switching package or ticket takes the new choice's first option. */
-export function choosePackage(booking: Booking, pkg: ProductpackagesData): void {
-  booking.selectedPackage = pkg;
-  booking.optionDetail = firstOptionDetail(pkg.productPackageOptionDetailList);
+export function choosePackage(booking: Booking, pkg: ProductpackagesData): Booking {
+  return {
+    ...booking,
+    selectedPackage: pkg,
+    optionDetail: firstOptionDetail(pkg.productPackageOptionDetailList),
+  };
 }
 
-export function chooseTicket(booking: Booking, ticket: JsonMap): void {
-  booking.ticket = ticket;
-  booking.ticketQuantity = 1;
-  booking.optionDetail = firstOptionDetail(ticket.ticketOptionDetailList);
+export function chooseTicket(booking: Booking, ticket: JsonMap): Booking {
+  return {
+    ...booking,
+    ticket,
+    ticketQuantity: 1,
+    optionDetail: firstOptionDetail(ticket.ticketOptionDetailList),
+  };
 }
 
 /** A toast of the options check: a translation key and its parameters. */
@@ -277,18 +336,22 @@ export interface WishAnswer {
   ticketLineItemId: number | null;
 }
 
-/** Reads the basket reply into the booking; rooms beyond the reply's room list keep no id. */
+/** The ids of the basket reply; it throws when the reply names no wish item. */
 export function applyWishResult(booking: Booking, result: unknown): WishAnswer {
   if (!isJsonMap(result) || typeof result.id !== 'number') throw new TypeError('The wish item has no id');
-  const roomIds = maps(result.lineItemRoomList).map((r) => num(r.id));
-  if (isRoomMode(priceMode(booking.product.priceMethod))) {
-    booking.rooms.forEach((r, i) => {
-      r.id = i < roomIds.length ? roomIds[i] : null;
-    });
-  }
   const firstTicket = maps(result.shoppingCartLineItemTicketList)[0];
   return {
     wishItemId: result.id,
     ticketLineItemId: priceMode(booking.product.priceMethod) === 'ticket' ? num(firstTicket?.id) : null,
+  };
+}
+
+/** Room mode: the rooms take the reply's room ids in order; rooms beyond the reply's list keep no id. */
+export function withWishRooms(booking: Booking, result: unknown): Booking {
+  if (!isRoomMode(priceMode(booking.product.priceMethod))) return booking;
+  const roomIds = isJsonMap(result) ? maps(result.lineItemRoomList).map((r) => num(r.id)) : [];
+  return {
+    ...booking,
+    rooms: booking.rooms.map((r, i) => edited(r, { id: i < roomIds.length ? roomIds[i] : null })),
   };
 }

@@ -1,3 +1,4 @@
+import type { UseMutationResult } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 /**
@@ -15,4 +16,12 @@ export function useStepGuard(): (step: () => Promise<unknown> | unknown) => Prom
       running.current = false;
     }
   }, []);
+}
+
+/**
+ * The reply of one mutation call, through its own callbacks: react-query drops them once the
+ * screen has closed, so a late reply never settles and the step ends there, doing nothing.
+ */
+export function replyOf<R, V>(mutation: UseMutationResult<R, unknown, V>, vars: V): Promise<R> {
+  return new Promise((resolve, reject) => mutation.mutate(vars, { onSuccess: resolve, onError: reject }));
 }

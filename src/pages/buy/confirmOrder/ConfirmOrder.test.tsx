@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDataDetails } from '@/models/product_details';
 import { getWechat, setWechat } from '@/platform/wechat';
 import { FakeWechat } from '@/test/platformFakes';
+import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { newBooking } from '../booking/bookingState';
 import { ConfirmOrder } from './ConfirmOrder';
@@ -10,7 +11,19 @@ import { ConfirmOrder } from './ConfirmOrder';
 const original = getWechat();
 afterEach(() => setWechat(original));
 
-function setup() {
+const prepaid = {
+  result: {
+    appid: 'a',
+    mch_id: 'm',
+    prepay_id: 'p',
+    nonce_str: 'n',
+    timestamp: '1700000000',
+    package: 'Sign=WXPay',
+    sign: 'S',
+  },
+};
+
+function setup(answer?: () => Promise<Record<string, unknown>>) {
   const wechat = new FakeWechat();
   wechat.autoRespond = false;
   setWechat(wechat);
@@ -22,17 +35,7 @@ function setup() {
     priceMethod: 'room',
   });
   const booking = newBooking(product, '2021-06-01', 'CAD', 'C$');
-  const wechatPayment = vi.fn(async () => ({
-    result: {
-      appid: 'a',
-      mch_id: 'm',
-      prepay_id: 'p',
-      nonce_str: 'n',
-      timestamp: '1700000000',
-      package: 'Sign=WXPay',
-      sign: 'S',
-    },
-  }));
+  const wechatPayment = vi.fn(answer ?? (async () => prepaid));
   const view = renderScreen(
     <ConfirmOrder booking={booking} order={{ uuid: 'u-1', number: 'HX1', amount: 10 }} />,
     {
@@ -63,5 +66,20 @@ describe('ConfirmOrder', () => {
     act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
     act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
     expect(view.navigator.pushScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for one prepay while one is out; a prepay answered after the page closed opens nothing', async () => {
+    const { call, answers } = pendingCalls<Record<string, unknown>>();
+    const { wechat, view, wechatPayment } = setup(call);
+    fireEvent.click(screen.getByTestId('pay-method'));
+    fireEvent.click(await screen.findByText('微信支付'));
+    fireEvent.click(screen.getByTestId('confirm-bar-action'));
+    fireEvent.click(screen.getByTestId('confirm-bar-action'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('confirm-bar-action'));
+    expect(wechatPayment).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => answers[0].resolve(prepaid));
+    expect(wechat.count('pay')).toBe(0);
   });
 });

@@ -1,22 +1,22 @@
 // The placed order: choose WeChat Pay or card, pay; back leads to the unpaid orders.
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
-import { wechat } from '@/platform/wechat';
+import { wechat, type WechatResponse } from '@/platform/wechat';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
-import { useAlive } from '@/pages/scenic/useAlive';
 import type { Booking } from '../booking/bookingState';
 import { tourEndDate } from '../booking/dates';
-import { useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '../booking/useStepGuard';
 import { CreditCard } from '../creditCard/CreditCard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { NextStep } from '../widget/NextStep';
@@ -30,12 +30,11 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
   const { t } = ctx;
   const nav = useNavigator();
   const service = useProductService();
-  const alive = useAlive();
   const guard = useStepGuard();
   const product = booking.product;
   const [endDate] = useState(() => tourEndDate(booking.date, product.tourDays, product.tourDaysUnit));
   const [payMethod, setPayMethod] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const prepay = useMutation({ mutationFn: (orderUuid: string) => service.wechatPayment(orderUuid) });
   /** Set when this page hands a payment to WeChat; only that payment's answer counts, once. */
   const awaitingPayment = useRef(false);
   const uuid = typeof order.uuid === 'string' ? order.uuid : '';
@@ -52,20 +51,16 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       { name: 'PaySuccess' },
     );
 
-  useEffect(
-    () =>
-      wechat.onResponse((response) => {
-        if (response.kind !== 'pay' || !awaitingPayment.current) return;
-        awaitingPayment.current = false;
-        if (response.errCode === 0) {
-          void showToast(t('confirmOrder.paySuccess'));
-          paySuccess();
-        } else void showToast(t('confirmOrder.payFail'));
-      }),
-    // The listener lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const onPayResponse = useEffectEvent((response: WechatResponse) => {
+    if (response.kind !== 'pay' || !awaitingPayment.current) return;
+    awaitingPayment.current = false;
+    if (response.errCode === 0) {
+      void showToast(t('confirmOrder.paySuccess'));
+      paySuccess();
+    } else void showToast(t('confirmOrder.payFail'));
+  });
+  // The listener lives as long as the page.
+  useEffect(() => wechat.onResponse((response) => onPayResponse(response)), []);
 
   const leave = () => void Application.navigateTo(nav, '/orderList', { status: 'UNPAID' });
   useBackHandler(leave);
@@ -94,11 +89,8 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
         void showToast(t('common.wechatHint'));
         return;
       }
-      setLoading(true);
       try {
-        const reply = await service.wechatPayment(uuid);
-        if (!alive.current) return;
-        setLoading(false);
+        const reply = await replyOf(prepay, uuid);
         const request = isJsonMap(reply) ? wechatPayRequest(reply.result) : null;
         if (!request) {
           void showToast(t('common.orderExpire'));
@@ -112,8 +104,6 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       } catch (e) {
         console.warn('wechat payment failed', e instanceof Error ? e.message : e);
         void showToast(t('confirmOrder.payFail'));
-      } finally {
-        if (alive.current) setLoading(false);
       }
     });
 
@@ -167,7 +157,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
           label="confirmOrder.nowPay"
           testId="confirm-bar"
         />
-        {loading && <CenterLoading color="#000000" text="" />}
+        {prepay.isPending && <CenterLoading color="#000000" text="" />}
       </div>
     </ScreenPage>
   );

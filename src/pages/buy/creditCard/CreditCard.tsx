@@ -1,4 +1,5 @@
 // Card payment of a placed order. Number and CVV live only in this page's state.
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -12,8 +13,8 @@ import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
-import { useAlive } from '@/pages/scenic/useAlive';
-import { useStepGuard } from '../booking/useStepGuard';
+import { edited } from '../booking/records';
+import { replyOf, useStepGuard } from '../booking/useStepGuard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';
@@ -33,11 +34,11 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
   const { t } = useT();
   const nav = useNavigator();
   const service = useProductService();
-  const alive = useAlive();
   const guard = useStepGuard();
-  const [card] = useState(() => new CreditCardMode({ orderUuid }));
+  const [card, setCard] = useState(() => new CreditCardMode({ orderUuid }));
   const [check, setCheck] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const payment = useMutation({ mutationFn: (body: JsonMap) => service.creditCardPay(body) });
+  const type = (changes: Partial<CreditCardMode>) => setCard((c) => edited(c, changes));
 
   const pay = () =>
     void guard(async () => {
@@ -53,11 +54,8 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
         void showToast(t(gap[1]));
         return;
       }
-      setLoading(true);
       try {
-        const reply = await service.creditCardPay(card.toJson());
-        if (!alive.current) return;
-        setLoading(false);
+        const reply = await replyOf(payment, card.toJson());
         if (isJsonMap(reply) && 'result' in reply) {
           await nav.pushScreen(
             <PaySuccess
@@ -73,8 +71,6 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
       } catch (e) {
         console.warn('card payment failed', e instanceof Error ? e.name : 'error');
         void showToast(t('confirmOrder.payFail'));
-      } finally {
-        if (alive.current) setLoading(false);
       }
     });
 
@@ -101,7 +97,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 hintText={t('creditCard.nameHint')}
                 autoComplete="cc-name"
                 testId="card-name"
-                onChanged={(v) => (card.lastName = v)}
+                onChanged={(v) => type({ lastName: v })}
               />
               {label(t('creditCard.number'), 'card-number')}
               <HalvexInput
@@ -114,7 +110,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 autoComplete="cc-number"
                 format={groupCardNumber}
                 testId="card-number"
-                onChanged={(v) => (card.cardNumber = cardDigits(v))}
+                onChanged={(v) => type({ cardNumber: cardDigits(v) })}
               />
               <div style={{ display: 'flex', gap: 12 }}>
                 <div style={{ flex: 1 }}>
@@ -127,7 +123,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     hintText="MM/YY"
                     autoComplete="cc-exp"
                     testId="card-expiry"
-                    onChanged={(v) => (card.expireDate = v)}
+                    onChanged={(v) => type({ expireDate: v })}
                   />
                 </div>
                 <div style={{ flex: 1 }}>
@@ -142,7 +138,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     hintText={t('creditCard.code')}
                     autoComplete="cc-csc"
                     testId="card-cvv"
-                    onChanged={(v) => (card.cvv = v)}
+                    onChanged={(v) => type({ cvv: v })}
                   />
                 </div>
               </div>
@@ -160,7 +156,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             </button>,
           )}
         </div>
-        {loading && <CenterLoading color="#000000" text={t('creditCard.hint')} />}
+        {payment.isPending && <CenterLoading color="#000000" text={t('creditCard.hint')} />}
       </div>
     </ScreenPage>
   );

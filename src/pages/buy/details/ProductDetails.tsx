@@ -1,11 +1,12 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { PLACEHOLDER_IMAGE } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
@@ -49,7 +50,11 @@ export function ProductDetails({ id }: { id: number }) {
   const { t } = ctx;
   const nav = useNavigator();
   const service = useProductService();
-  const [dateList, setDateList] = useState<(ProductavailabledatelistData | null)[]>([]);
+  // The days of a date chosen on the calendar, for the answer they were loaded over.
+  const [calendarDays, setCalendarDays] = useState<{
+    over: unknown;
+    list: (ProductavailabledatelistData | null)[];
+  } | null>(null);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(0);
@@ -82,7 +87,13 @@ export function ProductDetails({ id }: { id: number }) {
   const details = detailsQuery.data ?? null;
   const failed = detailsQuery.isError;
 
-  // A fresh answer: the screen view, the date grid, the heart from the wish list.
+  // A fresh answer shows its own days again.
+  const dateList =
+    calendarDays !== null && calendarDays.over === details
+      ? calendarDays.list
+      : (details?.productAvailableDateList ?? []);
+
+  // A fresh answer: the screen view.
   useEffect(() => {
     if (!details) return;
     const p = details.product;
@@ -91,7 +102,6 @@ export function ProductDetails({ id }: { id: number }) {
         screen_class: `productId:${id}, productCode:${p?.code ?? ''}, internalCode:${p?.internalCode ?? ''}`,
       })
       .catch(() => {});
-    setDateList(details.productAvailableDateList ?? []);
   }, [details, id]);
 
   useEffect(() => {
@@ -152,6 +162,9 @@ export function ProductDetails({ id }: { id: number }) {
 
   const toggleWish = () => void hearts.toggle(id, heart);
 
+  const calendar = useMutation({
+    mutationFn: (day: string) => service.getProductCalendarData(id, day, settings.currency),
+  });
   const moreDates = async () => {
     const chosen = await Application.navigateTo(
       nav,
@@ -159,14 +172,16 @@ export function ProductDetails({ id }: { id: number }) {
       selectedDate ? { id, date: selectedDate } : { id },
     );
     if (typeof chosen !== 'string' || !chosen) return;
-    try {
-      const list = await service.getProductCalendarData(id, chosen, settings.currency);
-      setSelectedDate(chosen);
-      setDateList(list);
-    } catch (e) {
-      console.warn('available days failed', e instanceof Error ? e.message : e);
-      void showToast(t('productList.loadFailed'));
-    }
+    calendar.mutate(chosen, {
+      onSuccess: (list) => {
+        setSelectedDate(chosen);
+        setCalendarDays({ over: details, list });
+      },
+      onError: (e) => {
+        console.warn('available days failed', e instanceof Error ? e.message : e);
+        void showToast(t('productList.loadFailed'));
+      },
+    });
   };
 
   const buy = () => {
@@ -346,16 +361,16 @@ export function ProductDetails({ id }: { id: number }) {
         )}
         {!product && failed && (
           <div className="pd-failed">
+            <LoadFailed
+              className="pd-failed-load"
+              testId="details-failed"
+              role="alert"
+              message={t('productList.loadFailed')}
+              onRetry={() => void detailsQuery.refetch()}
+              retryTestId="details-retry"
+            />
             <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
               ‹ {t('common.cancel')}
-            </button>
-            <button
-              type="button"
-              className="buy-green-button"
-              data-testid="details-retry"
-              onClick={() => void detailsQuery.refetch()}
-            >
-              {t('common.retry')}
             </button>
           </div>
         )}

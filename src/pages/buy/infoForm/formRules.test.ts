@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ContactInfoData, newOrderContact } from '@/models/contact_info';
 import { PickuplocationlistData } from '@/models/product_details';
 import { RoomModel } from '@/models/room_model';
-import { buildSlots, checkForm, flightAt, sortPickups, travellerDetails, type FormState } from './formRules';
+import {
+  buildSlots,
+  checkForm,
+  flightAt,
+  newForm,
+  sortPickups,
+  travellerDetails,
+  withPartnerToggled,
+  withTraveller,
+  type FormState,
+  type SlotAt,
+} from './formRules';
 
 const t = (k: string) => `<${k}>`;
 
@@ -51,8 +62,7 @@ const fill = (slots: FormState['slots'], skip?: (title: string) => string | null
 
 describe('slots', () => {
   it('room mode: per room adults, then children, labelled without a space', () => {
-    const rooms = [room(2, 1), room(1)];
-    buildSlots(t, 'room', rooms, new RoomModel(0), null, 0);
+    const rooms = buildSlots(t, 'room', [room(2, 1), room(1)], new RoomModel(0), null, 0).rooms;
     expect(rooms.map((r) => r.contacts!.map((c) => [c!.title, c!.type]))).toEqual([
       [
         ['<common.adult>1', 'adult'],
@@ -237,5 +247,87 @@ describe('sortPickups', () => {
     expect(
       sortPickups([p(1, '09:30'), p(2, null), p(3, '07:15'), p(4, 'soon'), p(5, '07:15')]).map((x) => x.id),
     ).toEqual([3, 5, 1, 2, 4]);
+  });
+});
+
+describe('form updates', () => {
+  const form = (priceMethod: string) =>
+    newForm(
+      t,
+      {
+        priceMethod,
+        rooms: [room(2), room(1)],
+        people: new RoomModel(2),
+        ticket: { title: 'T' },
+        ticketQuantity: 2,
+      },
+      9,
+      null,
+    );
+  const contactOf = (f: FormState) => [f.contact.firstName, f.contact.lastName, f.contact.gender];
+
+  it.each<[string, string, SlotAt, object, (string | number | null)[]]>([
+    [
+      'the first room traveller names the contact',
+      'room',
+      { room: 0, index: 0 },
+      { firstName: 'Lei', gender: 2 },
+      ['Lei', null, 2],
+    ],
+    [
+      'the second traveller of room 1 does not',
+      'room',
+      { room: 0, index: 1 },
+      { firstName: 'Mei' },
+      [null, null, 1],
+    ],
+    [
+      'the first traveller of room 2 does not',
+      'room',
+      { room: 1, index: 0 },
+      { lastName: 'Li' },
+      [null, null, 1],
+    ],
+    [
+      'a birthday is the traveller’s alone',
+      'room',
+      { room: 0, index: 0 },
+      { birthday: '2015-01-01' },
+      [null, null, 1],
+    ],
+    [
+      'the first people traveller names the contact',
+      'people',
+      { people: 0 },
+      { lastName: 'Chen' },
+      [null, 'Chen', 1],
+    ],
+    [
+      'the first ticket holder names the contact',
+      'ticket',
+      { ticket: 0 },
+      { firstName: 'Lan' },
+      ['Lan', null, 1],
+    ],
+    ['a partner does not', 'ticket', { ticket: 1 }, { firstName: 'Hua' }, [null, null, 1]],
+  ])('%s', (_name, method, at, changes, contact) => {
+    const before = form(method);
+    const shown = JSON.stringify(before);
+    const after = withTraveller(before, at, changes);
+    expect(contactOf(after)).toEqual(contact);
+    expect(JSON.stringify(before)).toBe(shown);
+    const slot =
+      'room' in at
+        ? after.slots.rooms[at.room].contacts![at.index]
+        : 'people' in at
+          ? after.slots.people[at.people]
+          : after.slots.tickets[at.ticket];
+    expect(slot).toMatchObject(changes);
+  });
+
+  it('partners of one ticket open and close on their own', () => {
+    const f = withPartnerToggled(form('ticket'), 1);
+    expect(f.slots.partnerOpen).toEqual([false, true]);
+    expect(withPartnerToggled(f, 1).slots.partnerOpen).toEqual([false, false]);
   });
 });

@@ -5,6 +5,7 @@ import {
   ContactInfoData,
   ContactlistData,
   LineitemtransferData,
+  newOrderContact,
   ticketContact,
   ticketTraveller,
 } from '@/models/contact_info';
@@ -12,11 +13,12 @@ import type { PickuplocationlistData } from '@/models/product_details';
 import type { RoomModel } from '@/models/room_model';
 import type { Refusal } from '../booking/bookingState';
 import { isRoomMode, PEOPLE_KEYS, priceMode } from '../booking/priceRules';
+import { edited, replacedAt } from '../booking/records';
 
 export const EDMONTON = 'America/Edmonton';
 
 export interface Slots {
-  /** Room mode: each room's slots (also stored in the room's `contacts`). */
+  /** Room mode: the booking's rooms, each with its slots as `contacts`. */
   rooms: RoomModel[];
   people: Contact[];
   /** Ticket mode: holder, partner 1, partner 2 per ticket. */
@@ -26,20 +28,20 @@ export interface Slots {
 
 type T = (key: string) => string;
 
-/** The traveller slots of a booking; the rooms get fresh `contacts` lists. */
+/** The traveller slots of a booking; the rooms are copies with fresh `contacts` lists. */
 export function buildSlots(
   t: T,
   priceMethod: string | null | undefined,
-  rooms: RoomModel[],
+  rooms: readonly RoomModel[],
   people: RoomModel,
   ticket: Record<string, unknown> | null,
   ticketQuantity: number,
 ): Slots {
-  const slots: Slots = { rooms, people: [], tickets: [], partnerOpen: [] };
+  const slots: Slots = { rooms: [...rooms], people: [], tickets: [], partnerOpen: [] };
   const mode = priceMode(priceMethod);
   const method = priceMethod ?? '';
   if (isRoomMode(mode)) {
-    for (const room of rooms) {
+    slots.rooms = rooms.map((room) => {
       const list: Contact[] = [];
       const add = (n: number | null, key: string, type: string) => {
         for (let k = 1; k <= (n ?? 0); k++)
@@ -48,8 +50,8 @@ export function buildSlots(
       add(room.adult, 'common.adult', 'adult');
       add(room.child, 'common.child', 'child');
       add(room.infant, 'common.infant', 'infant');
-      room.contacts = list;
-    }
+      return edited(room, { contacts: list });
+    });
   } else if (method.includes('people')) {
     for (const key of PEOPLE_KEYS) {
       for (let k = 1; k <= (people[key] ?? 0); k++)
@@ -205,4 +207,106 @@ export function travellerDetails(state: FormState): ContactInfoData {
   }
   body.contactList = list;
   return body;
+}
+
+/** What the form starts with: the booking's slots, the contact, a transfer of type 1, no pickup. */
+export function newForm(
+  t: T,
+  booking: {
+    priceMethod: string | null | undefined;
+    rooms: readonly RoomModel[];
+    people: RoomModel;
+    ticket: Record<string, unknown> | null;
+    ticketQuantity: number;
+  },
+  wishItemId: number,
+  ticketLineItemId: number | null,
+): FormState {
+  const info = new ContactInfoData(wishItemId);
+  return {
+    priceMethod: booking.priceMethod,
+    slots: buildSlots(
+      t,
+      booking.priceMethod,
+      booking.rooms,
+      booking.people,
+      booking.ticket,
+      booking.ticketQuantity,
+    ),
+    contact: newOrderContact(),
+    areaCode: null,
+    phone: null,
+    transfer: info.lineItemTransfer!,
+    arrivalDate: null,
+    arrivalTime: null,
+    departDate: null,
+    departTime: null,
+    wishItemId,
+    ticketLineItemId,
+    pickDropLocation: info.pickDropLocation,
+    note: info.note,
+  };
+}
+
+/** Where a traveller slot sits: a room's slot, a people slot or a ticket slot. */
+export type SlotAt = { room: number; index: number } | { people: number } | { ticket: number };
+
+/** The first traveller of the form, whose name and gender are the order contact's too. */
+const isFirstSlot = (at: SlotAt) =>
+  'room' in at ? at.room === 0 && at.index === 0 : 'people' in at ? at.people === 0 : at.ticket === 0;
+
+/** A traveller's fields changed; the first traveller's name and gender go to the order contact as well. */
+export function withTraveller(form: FormState, at: SlotAt, changes: Partial<Contact>): FormState {
+  const s = form.slots;
+  const change = (c: Contact | null | undefined) => (c ? edited(c, changes) : c);
+  let slots: Slots;
+  if ('room' in at) {
+    const room = s.rooms[at.room];
+    const contacts = room?.contacts;
+    if (!room || !contacts?.[at.index]) return form;
+    slots = {
+      ...s,
+      rooms: replacedAt(
+        s.rooms,
+        at.room,
+        edited(room, { contacts: replacedAt(contacts, at.index, change(contacts[at.index])!) }),
+      ),
+    };
+  } else if ('people' in at) {
+    if (!s.people[at.people]) return form;
+    slots = { ...s, people: replacedAt(s.people, at.people, change(s.people[at.people])!) };
+  } else {
+    if (!s.tickets[at.ticket]) return form;
+    slots = { ...s, tickets: replacedAt(s.tickets, at.ticket, change(s.tickets[at.ticket])!) };
+  }
+  const shared: Partial<ContactlistData> = {};
+  if ('firstName' in changes) shared.firstName = changes.firstName;
+  if ('lastName' in changes) shared.lastName = changes.lastName;
+  if ('gender' in changes) shared.gender = changes.gender;
+  const contact =
+    isFirstSlot(at) && Object.keys(shared).length > 0 ? edited(form.contact, shared) : form.contact;
+  return { ...form, slots, contact };
+}
+
+/** Shows or hides the partner slots of ticket `k` (0-based). */
+export function withPartnerToggled(form: FormState, k: number): FormState {
+  return {
+    ...form,
+    slots: { ...form.slots, partnerOpen: form.slots.partnerOpen.map((v, n) => (n === k ? !v : v)) },
+  };
+}
+
+export function withContact(form: FormState, changes: Partial<ContactlistData>): FormState {
+  return { ...form, contact: edited(form.contact, changes) };
+}
+
+export function withTransfer(form: FormState, changes: Partial<LineitemtransferData>): FormState {
+  return { ...form, transfer: edited(form.transfer, changes) };
+}
+
+export function withPickDrop(
+  form: FormState,
+  changes: Partial<NonNullable<ContactInfoData['pickDropLocation']>>,
+): FormState {
+  return form.pickDropLocation ? { ...form, pickDropLocation: edited(form.pickDropLocation, changes) } : form;
 }

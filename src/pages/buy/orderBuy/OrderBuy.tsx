@@ -1,9 +1,10 @@
 // Booking options: rooms, people, package or ticket, play options and add-on hotel nights, the
 // running total, and the next step that writes the basket and opens the traveller form.
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
+import { LoadFailed } from '@/common/LoadFailed';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
@@ -16,7 +17,8 @@ import type {
   ProductpackagesData,
   ProductroomtypesData,
 } from '@/models/product_price_config';
-import { RoomModel } from '@/models/room_model';
+import type { RoomModel } from '@/models/room_model';
+import type { WishDataData } from '@/models/wish_data';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
@@ -26,22 +28,33 @@ import { disposeError } from '@/utils/disposeError';
 import { returnPeopleLabel } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
 import { lcidOf } from '@/pages/scenic/language';
-import { useAlive } from '@/pages/scenic/useAlive';
 import {
   applyWishResult,
-  buildPackages,
   checkOptions,
   choosePackage,
   chooseTicket,
-  firstChoices,
   newBooking,
   wishData,
   wishDetails,
   wishQuantities,
+  withPrices,
+  withWishRooms,
   type Booking,
 } from '../booking/bookingState';
+import {
+  withDayTrip,
+  withHotelDates,
+  withHotelRoomCount,
+  withOption,
+  withPeopleCount,
+  withPlayOptionCount,
+  withRoomAdded,
+  withRoomCount,
+  withRoomRemoved,
+  withTicketQuantity,
+} from '../booking/edits';
 import { isRoomMode, PEOPLE_KEYS, priceMode, type PeopleKey } from '../booking/priceRules';
-import { useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '../booking/useStepGuard';
 import { InfoForm } from '../infoForm/InfoForm';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
@@ -49,6 +62,14 @@ import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
 
 const PEOPLE_ROWS: PeopleKey[] = ['adult', 'child', 'infant', 'youth', 'senior', 'person'];
+
+/** The arguments of one basket request, built from the booking at the tap. */
+interface BasketCall {
+  body: WishDataData;
+  detailBy: string;
+  detailItem: string | null;
+  quantities: JsonMap;
+}
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const roomCount = (r: RoomModel) => (r.adult ?? 0) + (r.child ?? 0) + (r.infant ?? 0);
@@ -58,16 +79,14 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   const { t } = ctx;
   const nav = useNavigator();
   const service = useProductService();
-  const alive = useAlive();
   const guard = useStepGuard();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The booking this screen owns; its editors change it in place and redraw.
-  const [booking] = useState<Booking>(() =>
+  // The booking this screen owns, a value: every editor sets a new one.
+  const [booking, setBooking] = useState<Booking>(() =>
     newBooking(product, date, overall.getInfo('currency') ?? 'CAD', overall.getInfo('currencyName') ?? 'C$'),
   );
-  const [loadingText, setLoadingText] = useState('');
   const [shownOptions, setShownOptions] = useState(5);
-  const wishItemId = useRef<number | null>(null);
+  // The wish item written by this visit: later next steps update it.
+  const [wishItemId, setWishItemId] = useState<number | null>(null);
   const lcid = lcidOf(ctx.language);
   const mode = priceMode(product.priceMethod);
   const method = product.priceMethod ?? '';
@@ -86,37 +105,51 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
       service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
     enabled: configQuery.isSuccess,
   });
-  const chosen = useRef(false);
+  // Prices that came in are taken into the booking while this render runs (React's way of
+  // following new data without an extra pass); once taken, the test is false again.
+  const pricesIn = priceQuery.data;
+  if (configQuery.data && pricesIn && (pricesIn !== booking.datePrice || priceDate !== booking.date))
+    setBooking(withPrices(booking, configQuery.data, pricesIn, priceDate));
 
+  const loadFailed = configQuery.isError || priceQuery.isError;
   useEffect(() => {
-    const config = configQuery.data;
-    const prices = priceQuery.data;
-    if (!config || !prices) return;
-    booking.priceConfig = config;
-    booking.datePrice = prices;
-    booking.date = priceDate;
-    booking.packages = buildPackages(config, prices, product);
-    if (!chosen.current) {
-      firstChoices(booking);
-      chosen.current = true;
-    }
-    redraw();
-  }, [configQuery.data, priceQuery.data, priceDate, booking, product]);
-
-  const failed = configQuery.isError || priceQuery.isError;
-  useEffect(() => {
-    if (!failed) return;
-    void showToast(t('orderBuy.loadFailed'));
-    // A day whose prices cannot be had leaves the booking on its day.
-    if (chosen.current && priceDate !== booking.date) setPriceDate(booking.date);
-  }, [failed, t, priceDate, booking]);
-
+    if (loadFailed) void showToast(t('orderBuy.loadFailed'));
+  }, [loadFailed, t]);
+  // A day whose prices cannot be had leaves the booking on its day; only a screen with nothing
+  // to show offers the retry.
+  const failed = configQuery.isError || (priceQuery.isError && !booking.datePrice);
   const retry = () => void (configQuery.isError ? configQuery.refetch() : priceQuery.refetch());
-  const changeDate = (day: string) => setPriceDate(day);
-  const [submitting, setSubmitting] = useState(false);
+  const changeDate = (day: string) =>
+    day === priceDate && priceQuery.isError ? void priceQuery.refetch() : setPriceDate(day);
+
+  const create = useMutation({
+    mutationFn: ({ body, detailBy, detailItem, quantities }: BasketCall) =>
+      service.createWishItems(
+        body,
+        detailBy,
+        detailItem,
+        lcid,
+        quantities,
+        product.priceMethod,
+        product.tourType,
+      ),
+  });
+  const update = useMutation({
+    mutationFn: ({ body, detailBy, detailItem, quantities, id }: BasketCall & { id: number }) =>
+      service.updateWishItemsInfo(
+        body,
+        detailBy,
+        detailItem,
+        lcid,
+        id,
+        quantities,
+        product.priceMethod,
+        product.tourType,
+      ),
+  });
+  const submitting = create.isPending || update.isPending;
   const loading =
     submitting || configQuery.isPending || priceQuery.isFetching || (!failed && !booking.datePrice);
-  const setLoading = setSubmitting;
 
   const nextStep = () =>
     void guard(async () => {
@@ -125,45 +158,26 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         void showToast(t(refusal.key, refusal.params));
         return;
       }
-      setLoadingText(t('common.submitLoading'));
-      setLoading(true);
       try {
-        const body = wishData(booking);
-        const { detailBy, detailItem } = wishDetails(booking);
-        const quantities = wishQuantities(booking);
-        const reply =
-          wishItemId.current === null
-            ? await service.createWishItems(
-                body,
-                detailBy,
-                detailItem,
-                lcid,
-                quantities,
-                product.priceMethod,
-                product.tourType,
-              )
-            : await service.updateWishItemsInfo(
-                body,
-                detailBy,
-                detailItem,
-                lcid,
-                wishItemId.current,
-                quantities,
-                product.priceMethod,
-                product.tourType,
-              );
-        if (!alive.current) return;
-        setLoadingText('');
-        setLoading(false);
+        const call: BasketCall = {
+          body: wishData(booking),
+          ...wishDetails(booking),
+          quantities: wishQuantities(booking),
+        };
+        const reply = await (wishItemId === null
+          ? replyOf(create, call)
+          : replyOf(update, { ...call, id: wishItemId }));
         if (!isJsonMap(reply) || !('result' in reply)) {
           disposeError(reply);
           return;
         }
         const answer = applyWishResult(booking, reply.result);
-        wishItemId.current = answer.wishItemId;
+        const next = withWishRooms(booking, reply.result);
+        setBooking(next);
+        setWishItemId(answer.wishItemId);
         void nav.pushScreen(
           <InfoForm
-            booking={booking}
+            booking={next}
             wishItemId={answer.wishItemId}
             ticketLineItemId={answer.ticketLineItemId}
           />,
@@ -171,11 +185,6 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         );
       } catch (e) {
         console.warn('wish item failed', e instanceof Error ? e.message : e);
-      } finally {
-        if (alive.current) {
-          setLoadingText('');
-          setLoading(false);
-        }
       }
     });
 
@@ -207,14 +216,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   ) => (
     <div className="buy-row">
       <span>{label}</span>
-      {HalvexComponents.inputNumber(
-        (n) => {
-          set(n);
-          redraw();
-        },
-        value,
-        { ...o, label },
-      )}
+      {HalvexComponents.inputNumber(set, value, { ...o, label })}
     </div>
   );
 
@@ -236,28 +238,30 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             <button
               type="button"
               className="buy-green-button"
-              onClick={() => {
-                booking.rooms.splice(i, 1);
-                redraw();
-              }}
+              onClick={() => setBooking((b) => withRoomRemoved(b, i))}
             >
               {t('common.remove')}
             </button>
           )}
         </div>
-        {step(`${t('common.adult')} `, room.adult, (n) => (room.adult = n), {
-          ...limits,
-          max: maxPerRoom - (room.child ?? 0) - (room.infant ?? 0),
-        })}
+        {step(
+          `${t('common.adult')} `,
+          room.adult,
+          (n) => setBooking((b) => withRoomCount(b, i, 'adult', n)),
+          {
+            ...limits,
+            max: maxPerRoom - (room.child ?? 0) - (room.infant ?? 0),
+          },
+        )}
         {ageHint(rt('double', false))}
         {kids &&
-          step(t('common.child'), room.child, (n) => (room.child = n), {
+          step(t('common.child'), room.child, (n) => setBooking((b) => withRoomCount(b, i, 'child', n)), {
             ...limits,
             max: maxPerRoom - (room.adult ?? 0) - (room.infant ?? 0),
           })}
         {kids && ageHint(kids)}
         {infants &&
-          step(t('common.infnats'), room.infant, (n) => (room.infant = n), {
+          step(t('common.infnats'), room.infant, (n) => setBooking((b) => withRoomCount(b, i, 'infant', n)), {
             ...limits,
             max: maxPerRoom - (room.child ?? 0) - (room.adult ?? 0),
           })}
@@ -282,11 +286,16 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
               : '';
       return (
         <div key={k} data-testid={`people-${k}`}>
-          {step(returnPeopleLabel(k, ctx), booking.people[k], (n) => (booking.people[k] = n), {
-            count: peopleSum,
-            allMax: num(firstPeople.orderMaxLimit),
-            hint: t('orderBuy.maxPeopleHint', { number: String(firstPeople.orderMaxLimit ?? '') }),
-          })}
+          {step(
+            returnPeopleLabel(k, ctx),
+            booking.people[k],
+            (n) => setBooking((b) => withPeopleCount(b, k, n)),
+            {
+              count: peopleSum,
+              allMax: num(firstPeople.orderMaxLimit),
+              hint: t('orderBuy.maxPeopleHint', { number: String(firstPeople.orderMaxLimit ?? '') }),
+            },
+          )}
           {hint && <span className="buy-gray">{hint}</span>}
         </div>
       );
@@ -310,10 +319,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             style={
               on ? { background: '#127a59', color: '#fff' } : { borderColor: '#d7d7d7', color: '#4d4d4d' }
             }
-            onClick={() => {
-              booking.optionDetail = v;
-              redraw();
-            }}
+            onClick={() => setBooking((b) => withOption(b, v))}
           >
             {v}
           </button>
@@ -332,10 +338,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         className="buy-package"
         data-testid={`package-${pkg.id}`}
         style={{ background: on ? '#f5f5f5' : '#fff' }}
-        onClick={() => {
-          choosePackage(booking, pkg);
-          redraw();
-        }}
+        onClick={() => setBooking((b) => choosePackage(b, pkg))}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>
           <b>{pkg.title ?? ''}</b>
@@ -358,11 +361,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             type="button"
             className="buy-action"
             style={{ flex: '0 0 auto', height: 24, fontSize: 12, padding: '0 10px' }}
-            onClick={() => {
-              booking.people = new RoomModel(1, { youth: 0, senior: 0, person: 0 });
-              choosePackage(booking, pkg);
-              redraw();
-            }}
+            onClick={() => setBooking((b) => withDayTrip(b, pkg))}
           >
             {t('orderBuy.buy')}
           </button>
@@ -396,10 +395,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             type="button"
             className="buy-action"
             style={{ flex: '0 0 auto', height: 24, fontSize: 12, padding: '0 10px' }}
-            onClick={() => {
-              chooseTicket(booking, ticket);
-              redraw();
-            }}
+            onClick={() => setBooking((b) => chooseTicket(b, ticket))}
           >
             {t('orderBuy.buy')}
           </button>
@@ -413,27 +409,31 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
               {ticket.detailBy === 'time' ? t('orderBuy.time') : t('orderBuy.more')}
             </div>
             {chips(ticket.ticketOptionDetailList)}
-            {step(`${t('orderBuy.number')}:`, booking.ticketQuantity, (n) => (booking.ticketQuantity = n), {
-              count: booking.ticketQuantity,
-              allMax: orderMax,
-              hint: t('orderBuy.maxNumberHint', { number: orderMax ?? '' }),
-            })}
+            {step(
+              `${t('orderBuy.number')}:`,
+              booking.ticketQuantity,
+              (n) => setBooking((b) => withTicketQuantity(b, n)),
+              {
+                count: booking.ticketQuantity,
+                allMax: orderMax,
+                hint: t('orderBuy.maxNumberHint', { number: orderMax ?? '' }),
+              },
+            )}
           </>
         )}
       </div>
     );
   };
 
-  const pickHotelDates = async (hotel: AddonhotelsData) => {
+  const pickHotelDates = async (hotel: AddonhotelsData, index: number) => {
     const chosen = await Application.navigateTo(nav, '/calender', {
       startAt: hotel.startAt ?? '',
       endAt: hotel.endAt ?? '',
       title: 'productList.selectDate',
     });
     if (isJsonMap(chosen) && typeof chosen.startAt === 'string' && typeof chosen.endAt === 'string') {
-      hotel.startAt = chosen.startAt;
-      hotel.endAt = chosen.endAt;
-      redraw();
+      const { startAt, endAt } = chosen;
+      setBooking((b) => withHotelDates(b, index, startAt, endAt));
     }
   };
 
@@ -469,10 +469,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                       onClick={() => {
                         const last = booking.rooms[booking.rooms.length - 1];
                         if (last && roomCount(last) === 0) void showToast(t('orderBuy.roomHint'));
-                        else {
-                          booking.rooms.push(new RoomModel(0));
-                          redraw();
-                        }
+                        else setBooking(withRoomAdded);
                       }}
                     >
                       ⊕ {t('orderBuy.addRoom')}
@@ -519,7 +516,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                     testId="play-options"
                   >
                     {listed.length === 0 && <div className="buy-gray">{t('common.none')}</div>}
-                    {listed.map((o) =>
+                    {listed.map((o, i) =>
                       o ? (
                         <XZExpansionTile
                           key={o.id}
@@ -533,7 +530,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                                 {step(
                                   returnPeopleLabel(p.type ?? '', ctx),
                                   p.number,
-                                  (n) => (p.number = n),
+                                  (n) => setBooking((b) => withPlayOptionCount(b, i, k, n)),
                                   {},
                                 )}
                                 <span className="buy-gray">{p.summary ?? ''}</span>
@@ -565,7 +562,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                     testId="hotels"
                   >
                     {hotels.length === 0 && <div className="buy-gray">{t('common.none')}</div>}
-                    {hotels.map((h) =>
+                    {hotels.map((h, index) =>
                       h ? (
                         <XZExpansionTile
                           key={h.id}
@@ -583,19 +580,24 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                             type="button"
                             className="buy-link"
                             style={{ color: '#127a59' }}
-                            onClick={() => void pickHotelDates(h)}
+                            onClick={() => void pickHotelDates(h, index)}
                           >
                             {h.startAt && h.endAt
                               ? `${h.startAt} ${t('common.to')} ${h.endAt}`
                               : t('productList.selectDate')}
                           </button>
-                          {(h.addOnHotelRoomTypeList ?? []).map((r) =>
+                          {(h.addOnHotelRoomTypeList ?? []).map((r, k) =>
                             r ? (
                               <div key={r.id}>
-                                {step(r.roomTitle ?? '', r.number, (n) => (r.number = n), {
-                                  max: h.startAt && h.endAt ? null : 0,
-                                  hint: t('orderBuy.checkInHint'),
-                                })}
+                                {step(
+                                  r.roomTitle ?? '',
+                                  r.number,
+                                  (n) => setBooking((b) => withHotelRoomCount(b, index, k, n)),
+                                  {
+                                    max: h.startAt && h.endAt ? null : 0,
+                                    hint: t('orderBuy.checkInHint'),
+                                  },
+                                )}
                                 {r.note ? <span className="buy-gray">{r.note}</span> : null}
                               </div>
                             ) : null,
@@ -608,16 +610,14 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             </>
           )}
           {failed && !loading && (
-            <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-              <button
-                type="button"
-                className="buy-green-button"
-                data-testid="order-buy-retry"
-                onClick={retry}
-              >
-                {t('common.retry')}
-              </button>
-            </div>
+            <LoadFailed
+              className="buy-failed"
+              testId="order-buy-failed"
+              role="alert"
+              message={t('orderBuy.loadFailed')}
+              onRetry={retry}
+              retryTestId="order-buy-retry"
+            />
           )}
         </div>
         {config && (
@@ -628,7 +628,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             testId="order-buy-bar"
           />
         )}
-        {loading && <CenterLoading color="#000000" text={loadingText} />}
+        {loading && <CenterLoading color="#000000" text={submitting ? t('common.submitLoading') : ''} />}
       </div>
     </ScreenPage>
   );

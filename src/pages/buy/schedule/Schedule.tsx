@@ -4,6 +4,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
+import { LoadFailed } from '@/common/LoadFailed';
 import { useT } from '@/i18n/react';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
@@ -196,11 +197,14 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
             </>
           )}
           {!page && !loading && (
-            <div className="pd-failed" style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-              <button type="button" className="buy-green-button" onClick={() => void months.refetch()}>
-                {t('common.retry')}
-              </button>
-            </div>
+            <LoadFailed
+              className="buy-failed"
+              testId="schedule-failed"
+              role="alert"
+              message={t('productList.loadFailed')}
+              onRetry={() => void months.refetch()}
+              retryTestId="schedule-retry"
+            />
           )}
         </div>
         {loading && <CenterLoading color="#000000" text="" />}

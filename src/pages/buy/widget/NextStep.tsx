@@ -1,5 +1,5 @@
 // The booking pages' bottom bar: the total, the price-detail sheet and the page's action.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useT } from '@/i18n/react';
 import { useScreenInfo } from '@/route/context';
 import { EventBus } from '@/utils/EventBus';
@@ -45,14 +45,12 @@ export function NextStep({
 }: NextStepProps) {
   const { t } = useT();
   const [open, setOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const screen = useScreenInfo();
 
   useEffect(
     () =>
       EventBus.on(SHOW_DETAILS, () => {
         if (window.location.pathname !== screen.pathname) return;
-        redraw();
         setOpen(true);
       }),
     [screen.pathname],

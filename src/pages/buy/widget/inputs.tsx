@@ -1,6 +1,6 @@
 // The booking form's fields: a text field, a tap-to-pick field and the calling-code button. Each
 // shows a red "*" and turns its frame red while the form marks its gaps and it is empty.
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '@/i18n/react';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -44,13 +44,13 @@ export function HalvexInput({
   autoComplete,
   testId,
 }: HalvexInputProps) {
-  const [text, setText] = useState(value ?? '');
+  const [typed, setTyped] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
-  const [mark, setMark] = useState(check);
-  useEffect(() => setMark(check), [check]);
-  useEffect(() => {
-    if (!focused && value !== undefined && value !== null) setText(value);
-  }, [value, focused]);
+  // The field's own marking (off on focus, on when left) holds until the form's flag changes.
+  const [own, setOwn] = useState<{ mark: boolean; check: boolean } | null>(null);
+  const mark = own !== null && own.check === check ? own.mark : check;
+  // Outside the focus the form's value is shown; while typing, what is typed.
+  const text = !focused && value !== undefined && value !== null ? value : typed;
   const border = focused ? GREEN : mark && text === '' ? RED : GREY;
   return (
     <label
@@ -74,16 +74,17 @@ export function HalvexInput({
         data-testid={testId}
         style={{ fontSize }}
         onFocus={() => {
+          setTyped(text);
           setFocused(true);
-          setMark(false);
+          setOwn({ mark: false, check });
         }}
         onBlur={() => {
           setFocused(false);
-          setMark(true);
+          setOwn({ mark: true, check });
         }}
         onChange={(e) => {
           const next = format ? format(e.target.value) : e.target.value;
-          setText(next);
+          setTyped(next);
           onChanged?.(next);
         }}
       />
