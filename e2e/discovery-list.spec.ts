@@ -264,6 +264,7 @@ test.describe('product list', () => {
     const retry = onPage(page, 'product-retry');
     await expectShown(retry);
     await expectShown(onPage(page, 'app-bar-back'));
+    await shot(page, 'discovery-list/failed-zh');
     await retry.click();
     await listReady(page);
     expect(await shownIds(page)).toEqual((await expectedIds(demo, { keyWord: '温哥华' })).slice(0, 10));

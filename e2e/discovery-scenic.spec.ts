@@ -227,6 +227,7 @@ test('a details load that fails leaves the way back open and can be tried again'
   await demo.fault({ match: `/f/pql-app-cust/view-point/${spot.id}`, method: 'GET', kind: '500' });
   await onPage(page, `scenic-card-${spot.id}`).click();
   await expectShown(onPage(page, 'scenic-details-failed'), { timeout: 10_000 });
+  await shot(page, 'discovery-scenic-details-failed');
   await onPage(page, 'scenic-details-retry').click();
   await expectShown(onPage(page, 'scenic-details-info'));
   await onPage(page, 'app-bar-back').click();

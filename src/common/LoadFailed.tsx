@@ -13,6 +13,8 @@ export interface LoadFailedProps {
   retryTestId: string;
   role?: 'alert';
   retryPadding?: string;
+  /** The screen's own look of the retry button. */
+  retryClassName?: string;
 }
 
 export function LoadFailed({
@@ -23,6 +25,7 @@ export function LoadFailed({
   retryTestId,
   role,
   retryPadding = '6px 16px',
+  retryClassName,
 }: LoadFailedProps) {
   const { t } = useT();
   return (
@@ -31,7 +34,12 @@ export function LoadFailed({
         {message}
       </HText>
       {onRetry ? (
-        <CommonButton onTap={onRetry} testId={retryTestId} style={{ padding: retryPadding }}>
+        <CommonButton
+          onTap={onRetry}
+          testId={retryTestId}
+          className={retryClassName}
+          style={{ padding: retryPadding }}
+        >
           <HText color={colors.primaryText}>{t('common.retry')}</HText>
         </CommonButton>
       ) : null}

@@ -27,10 +27,10 @@ export interface Translator {
 
 const I18nContext = createContext<Translator | null>(null);
 
-function makeTranslator(instance: i18n): Translator {
+function makeTranslator(instance: i18n, language: string | undefined): Translator {
   return {
     t: (key, params) => translate(instance, key, params),
-    language: (instance.language as Language) ?? 'zh',
+    language: (language as Language) ?? 'zh',
     setLanguage: async (lng) => {
       await instance.changeLanguage(lng);
     },
@@ -58,8 +58,7 @@ export function I18nProvider({ instance, children }: { instance: i18n; children:
     };
   }, [instance]);
   // A new object per language so consumers redraw on a switch.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const value = useMemo(() => makeTranslator(instance), [instance, language]);
+  const value = useMemo(() => makeTranslator(instance, language), [instance, language]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

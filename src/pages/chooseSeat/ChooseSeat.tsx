@@ -1,6 +1,7 @@
 // The seat-choice status page for tomorrow's tour day: the order, the window with its live
 // countdown, the seats already chosen, and the way on to the guest list.
 import { IonContent, IonFooter } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
@@ -40,21 +41,54 @@ const STATUS_PICTURES: Partial<Record<number, string>> = {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+interface ChosenSeats {
+  done: boolean;
+  seats: SeatRecord[];
+  any: boolean;
+}
+
+/**
+ * The seats the order holds on tomorrow's vehicles, day by day; the vehicle of the last day is
+ * the one the seat screens go on with. A failed day counts as no seats of the order.
+ */
+async function loadOrderSeats(
+  days: readonly Record<string, unknown>[],
+  orderNumber: string,
+  tomorrow: string,
+  reference: Date,
+  signal: AbortSignal,
+): Promise<ChosenSeats> {
+  const seats: SeatRecord[] = [];
+  let any = false;
+  for (const day of days) {
+    seatShared.vehicleId = text(day.vehicleId);
+    seatShared.vehicleNo = text(day.vehicleNo);
+    seatShared.basicProductCode = text(day.basicProductCode);
+    try {
+      const reply = await tourService.getVehicleSeat(
+        { vehicleId: seatShared.vehicleId, basicProductCode: seatShared.basicProductCode, startDayAt: tomorrow },
+        { signal },
+      );
+      const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      for (const r of list) {
+        if (r.orderNumber !== orderNumber) continue;
+        const covers = coversTomorrow(r, reference);
+        if (covers) any = true;
+        if (covers === 'listed') seats.push(r);
+      }
+    } catch (e) {
+      if (signal.aborted) throw e;
+    }
+  }
+  return { done: true, seats, any };
+}
+
 export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
   const [reference] = useState(() => new Date());
   const [now, setNow] = useState(() => new Date());
-  const [window, setWindow] = useState<SeatWindow | null>(null);
-  const [windowAsked, setWindowAsked] = useState(false);
-  const [chosen, setChosen] = useState<{ done: boolean; seats: SeatRecord[]; any: boolean }>({
-    done: false,
-    seats: [],
-    any: false,
-  });
-  const [noDay, setNoDay] = useState(false);
-  const [title, setTitle] = useState('');
 
   const order = isJsonMap(itineraryData?.order) ? itineraryData.order : null;
   const orderNumber = text(order?.number);
@@ -75,56 +109,33 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const tomorrowDays = days.filter((d) => text(d.basicProductStartAt).startsWith(tomorrow));
   const seatService = tomorrowDays.length === 0 || tomorrowDays[0].isPickSeat !== false;
 
-  // Window, then tomorrow's day and the seats the order holds on its vehicle.
-  useEffect(() => {
-    if (!itineraryData || tourOver) return;
-    let alive = true;
-    void (async () => {
-      try {
-        const reply = await tourService.getNowVehicleCustomer(orderNumber, tomorrow);
-        if (!alive) return;
-        setWindow(seatWindowOf(reply));
-      } catch {
-        // the window stays unknown
-      }
-      if (!alive) return;
-      setWindowAsked(true);
-      if (tomorrowDays.length === 0) {
-        setNoDay(true);
-        return;
-      }
-      const seats: SeatRecord[] = [];
-      let any = false;
-      for (const day of tomorrowDays) {
-        seatShared.vehicleId = text(day.vehicleId);
-        seatShared.vehicleNo = text(day.vehicleNo);
-        seatShared.basicProductCode = text(day.basicProductCode);
-        setTitle(text(day.title));
-        try {
-          const reply = await tourService.getVehicleSeat({
-            vehicleId: seatShared.vehicleId,
-            basicProductCode: seatShared.basicProductCode,
-            startDayAt: tomorrow,
-          });
-          const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
-          for (const r of list) {
-            if (r.orderNumber !== orderNumber) continue;
-            const covers = coversTomorrow(r, reference);
-            if (covers) any = true;
-            if (covers === 'listed') seats.push(r);
-          }
-        } catch {
-          // treated as no seats of the order
-        }
-      }
-      if (alive) setChosen({ done: true, seats, any });
-    })();
-    return () => {
-      alive = false;
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [itineraryData]);
+  // The window, then tomorrow's day and the seats the order holds on its vehicle; once per
+  // opening (the clock of the opening decides what tomorrow is).
+  const asksWindow = !!itineraryData && !tourOver;
+  const windowQuery = useQuery({
+    queryKey: ['seatWindow', orderNumber, tomorrow],
+    enabled: asksWindow,
+    // A failed request leaves the window unknown.
+    queryFn: ({ signal }): Promise<SeatWindow | null> =>
+      tourService
+        .getNowVehicleCustomer(orderNumber, tomorrow, { signal })
+        .then(seatWindowOf)
+        .catch((e: unknown) => {
+          if (signal.aborted) throw e;
+          return null;
+        }),
+  });
+  const window = windowQuery.data ?? null;
+  const windowAsked = asksWindow && windowQuery.isSuccess;
+  const noDay = windowAsked && tomorrowDays.length === 0;
+  const seatsQuery = useQuery({
+    queryKey: ['orderSeats', orderNumber, tomorrow],
+    enabled: windowAsked && tomorrowDays.length > 0,
+    queryFn: ({ signal }) => loadOrderSeats(tomorrowDays, orderNumber, tomorrow, reference, signal),
+  });
+  const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
+  // The day the seats are asked for (the last of them once all are in).
+  const title = seatsQuery.isFetched || seatsQuery.isFetching ? text(tomorrowDays.at(-1)?.title) : '';
 
   const open = isOpen(window, now) && !chosen.any;
   // The countdown derives what is left from the clock at every tick.

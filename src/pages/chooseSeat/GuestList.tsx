@@ -1,6 +1,6 @@
 // The guests of the order who travel tomorrow, on the way to the seat map.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { assetUrl } from '@/common/components/assets';
@@ -18,26 +18,24 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
-  const [guests, setGuests] = useState<Guest[] | null>(null);
-  const [tourNumber, setTourNumber] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!orderData) return;
-    let alive = true;
-    tourService.getNowVehicleCustomer(String(orderData.number ?? ''), tourService.tomorrowText()).then(
-      (reply) => {
-        if (!alive || !isJsonMap(reply) || !isJsonMap(reply.result)) return;
-        const r = reply.result;
-        setGuests(Array.isArray(r.assignedCustomerList) ? r.assignedCustomerList.filter(isJsonMap) : []);
-        const op = isJsonMap(r.tourOperation) ? r.tourOperation : null;
-        setTourNumber(op?.number == null ? null : String(op.number));
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [orderData]);
+  const orderNumber = orderData ? String(orderData.number ?? '') : null;
+  // The guests and the tour number; a reply without them (or a failure) leaves the list empty.
+  const travellers = useQuery({
+    queryKey: ['seatGuests', orderNumber],
+    enabled: orderNumber !== null,
+    queryFn: async ({ signal }) => {
+      const reply = await tourService.getNowVehicleCustomer(orderNumber ?? '', tourService.tomorrowText(), { signal });
+      if (!isJsonMap(reply) || !isJsonMap(reply.result)) return null;
+      const r = reply.result;
+      const op = isJsonMap(r.tourOperation) ? r.tourOperation : null;
+      return {
+        guests: Array.isArray(r.assignedCustomerList) ? (r.assignedCustomerList.filter(isJsonMap) as Guest[]) : [],
+        tourNumber: op?.number == null ? null : String(op.number),
+      };
+    },
+  });
+  const guests = travellers.data?.guests ?? null;
+  const tourNumber = travellers.data?.tourNumber ?? null;
 
   // Only once the guests are known: the seat map needs at least one to seat.
   const ready = guests !== null && guests.length > 0;

@@ -1,7 +1,7 @@
 // The seats an order holds on tomorrow's vehicle: the summary that ends the seat flow and
 // the confirmation that leads to it.
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { assetUrl } from '@/common/components/assets';
@@ -19,28 +19,24 @@ import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 
 /** The order's seats for tomorrow; null while loading or after a transport failure. */
 function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
-  const [seats, setSeats] = useState<SeatRecord[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    tourService.getVehicleSeat({
-      vehicleId: seatShared.vehicleId ?? null,
-      basicProductCode: seatShared.basicProductCode ?? null,
-      orderNumber,
-      startDayAt: tourService.tomorrowText(),
-    }).then(
-      (reply) => {
-        if (!alive) return;
-        const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
-        // Only this order's seats, whatever else the reply lists.
-        setSeats(list.filter((r) => (r.orderNumber ?? null) === orderNumber));
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [orderNumber]);
-  return seats;
+  const seats = useQuery({
+    queryKey: ['orderSeatsOf', orderNumber],
+    queryFn: async ({ signal }) => {
+      const reply = await tourService.getVehicleSeat(
+        {
+          vehicleId: seatShared.vehicleId ?? null,
+          basicProductCode: seatShared.basicProductCode ?? null,
+          orderNumber,
+          startDayAt: tourService.tomorrowText(),
+        },
+        { signal },
+      );
+      const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      // Only this order's seats, whatever else the reply lists.
+      return list.filter((r) => (r.orderNumber ?? null) === orderNumber);
+    },
+  });
+  return seats.data ?? null;
 }
 
 export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {

@@ -2,7 +2,7 @@
 // with an idle timeout and the window's end closing the page.
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
@@ -113,44 +113,47 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     };
   }, [loadTaken]);
 
-  // One tick a second drives the idle timeout, the window's end and the last countdown.
-  useEffect(() => {
-    const close = () => {
-      if (alive.current) nav.pop();
-    };
-    const startLast = (until: number) => {
-      if (lastAt.current === null) lastAt.current = until;
-      setLastCount(Math.max(1, Math.ceil((lastAt.current - Date.now()) / 1000)));
-    };
+  // One tick a second drives the idle timeout, the window's end and the last countdown; the
+  // deadlines live in refs, the timer runs once per opening.
+  const startLast = (until: number) => {
+    if (lastAt.current === null) lastAt.current = until;
+    setLastCount(Math.max(1, Math.ceil((lastAt.current - Date.now()) / 1000)));
+  };
+  const onOpen = useEffectEvent(() => {
     if ((windowEnd - Date.now()) / 1000 < LAST_S + 1) {
       void showToast(t('vehicleSeat.hint'));
       windowClosing.current = true;
       startLast(windowEnd);
     }
+  });
+  /** One tick; false once the page closes itself. */
+  const onTick = useEffectEvent((): boolean => {
+    const now = Date.now();
+    if (lastAt.current !== null) {
+      const left = Math.ceil((lastAt.current - now) / 1000);
+      if (left < 1) {
+        if (alive.current) nav.pop();
+        return false;
+      }
+      setLastCount(left);
+    }
+    if (!windowClosing.current && (windowEnd - now) / 1000 < LAST_S + 1) {
+      void showToast(t('vehicleSeat.hint'));
+      windowClosing.current = true;
+      lastAt.current = null;
+      startLast(windowEnd);
+    } else if (lastAt.current === null && now >= idleAt.current) {
+      void showToast(t('vehicleSeat.timeHint'));
+      startLast(now + LAST_S * 1000);
+    }
+    return true;
+  });
+  useEffect(() => {
+    onOpen();
     const timer = setInterval(() => {
-      const now = Date.now();
-      if (lastAt.current !== null) {
-        const left = Math.ceil((lastAt.current - now) / 1000);
-        if (left < 1) {
-          clearInterval(timer);
-          close();
-          return;
-        }
-        setLastCount(left);
-      }
-      if (!windowClosing.current && (windowEnd - now) / 1000 < LAST_S + 1) {
-        void showToast(t('vehicleSeat.hint'));
-        windowClosing.current = true;
-        lastAt.current = null;
-        startLast(windowEnd);
-      } else if (lastAt.current === null && now >= idleAt.current) {
-        void showToast(t('vehicleSeat.timeHint'));
-        startLast(now + LAST_S * 1000);
-      }
+      if (!onTick()) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-    // The deadlines live in refs; the timer runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const resetIdle = () => {

@@ -1,6 +1,6 @@
 // The step-by-step guide over the itinerary: a dimmed screen with one row left clear, a text
 // beside it and a button that moves on. A tap on the highlighted row does nothing.
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface GuideStep {
@@ -16,18 +16,19 @@ interface Box {
 }
 
 export function GuideOverlay({ step, button, onNext }: { step: GuideStep; button: string; onNext: () => void }) {
-  const [box, setBox] = useState<Box | null>(null);
-  useLayoutEffect(() => {
+  // The target's box, measured for the step on screen once the overlay is attached (before the
+  // screen is painted), and again for every new step.
+  const [measured, setMeasured] = useState<{ step: GuideStep; box: Box } | null>(null);
+  const box = measured?.step === step ? measured.box : null;
+  const measure = (overlay: HTMLDivElement | null) => {
     const el = step.target.current;
-    if (!el) return;
+    if (!overlay || !el || measured?.step === step) return;
     el.scrollIntoView?.({ block: 'center' });
     const r = el.getBoundingClientRect();
-    // The box is measured from the target's layout before paint, which needs the layout effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setBox({ top: r.top - 4, left: r.left - 6, width: r.width + 12, height: r.height + 8 });
-  }, [step]);
+    setMeasured({ step, box: { top: r.top - 4, left: r.left - 6, width: r.width + 12, height: r.height + 8 } });
+  };
   return createPortal(
-    <div className="guide-overlay" role="dialog" aria-modal="true" aria-label={step.text} data-testid="guide-overlay">
+    <div ref={measure} className="guide-overlay" role="dialog" aria-modal="true" aria-label={step.text} data-testid="guide-overlay">
       {box ? <div className="guide-overlay__hole" style={{ ...box, borderRadius: 64 }} /> : <div className="guide-overlay__veil" />}
       <div className="guide-overlay__card" style={{ top: box ? box.top + box.height + 12 : 120 }}>
         <p>{step.text}</p>

@@ -1,8 +1,9 @@
 // The my tab: who is signed in, the avatar, the order and tool panels with the unread
 // badge, and the way into the settings page.
 import { IonContent, IonIcon } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
 import { person } from 'ionicons/icons';
-import { createElement, lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { ListStyle } from '@/common/ListStyle';
 import { useT } from '@/i18n/react';
@@ -65,38 +66,22 @@ export function PersonalCenter() {
   const store = useUserInfo();
   const orders = useOrderService();
   const [user, setUser] = useState<UserModel | null>(() => store.user);
-  const [unread, setUnread] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Asked when the tab is made (signed in), and again on return from its entries; without an
+  // answer the tab keeps what it shows.
+  const [askAtStart] = useState(() => store.user !== null);
+  const unreadQuery = useQuery({
+    queryKey: ['myUnread'],
+    enabled: askAtStart,
+    queryFn: async ({ signal }) => {
+      const count = unreadCount(await orders.getUnreadMsg({ signal }));
+      void updateBadger(count);
+      return count;
+    },
+  });
+  const unread = unreadQuery.data ?? 0;
+  const { refetch: getUnreadMessage } = unreadQuery;
 
-  const reload = useCallback(() => {
-    if (alive.current) setUser(store.user);
-  }, [store]);
-
-  // No answer: the tab keeps what it shows.
-  const getUnreadMessage = useCallback(
-    () =>
-      orders
-        .getUnreadMsg()
-        .then((reply) => {
-          const count = unreadCount(reply);
-          if (alive.current) setUnread(count);
-          void updateBadger(count);
-        })
-        .catch(() => undefined),
-    [orders],
-  );
-
-  useEffect(() => {
-    if (store.user) void getUnreadMessage();
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const reload = () => setUser(store.user);
 
   const openSetting = () => void nav.pushScreen(createElement(Setting), { name: 'Setting' }).then(reload);
 

@@ -4,6 +4,7 @@
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, searchOutline } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { LoadFailed } from '@/common/LoadFailed';
 import { CenterLoading } from '@/common/CenterLoading';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import { HText } from '@/common/components/texts';
@@ -324,19 +325,13 @@ function ListFoot({
         </div>
       ) : null}
       {failed ? (
-        <div
-          className="product-list__foot"
-          style={{ flexDirection: 'column', marginTop: failed === 'first' ? 100 : 0 }}
-        >
-          <HText size={12} color={colors.gray}>
-            {t('productList.loadFailed')}
-          </HText>
-          <CommonButton onTap={onRetry} testId="product-retry" style={{ padding: '6px 16px' }}>
-            <HText size={14} color={colors.primary}>
-              {t('common.retry')}
-            </HText>
-          </CommonButton>
-        </div>
+        <LoadFailed
+          className={`product-list__foot product-list__failed${failed === 'first' ? ' product-list__failed--first' : ''}`}
+          testId="product-failed"
+          message={t('productList.loadFailed')}
+          onRetry={onRetry}
+          retryTestId="product-retry"
+        />
       ) : null}
       {end && !failed ? (
         <div className="product-list__foot" data-testid="product-end">

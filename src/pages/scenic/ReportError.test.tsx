@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '@/providers/Services';
+import { createQueryClient, QueryProvider } from '@/query';
 import { NavigatorContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import type { ProductService } from '@/services/ProductService';
@@ -14,19 +15,21 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 function setup(title: string | null = 'Lake Louise') {
   const service = { reportError: vi.fn(async () => ({ result: true }) as unknown) };
   const nav = { pop: vi.fn(), navigateTo: vi.fn() };
-  render(
+  const { unmount } = render(
     withI18n(
-      <ServicesProvider services={{ productService: service as unknown as ProductService }}>
-        <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-          <ReportError id={7} title={title} />
-        </NavigatorContext.Provider>
-      </ServicesProvider>,
+      <QueryProvider client={createQueryClient()}>
+        <ServicesProvider services={{ productService: service as unknown as ProductService }}>
+          <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
+            <ReportError id={7} title={title} />
+          </NavigatorContext.Provider>
+        </ServicesProvider>
+      </QueryProvider>,
     ),
   );
   const type = (testId: string, value: string) =>
     fireEvent.change(screen.getByTestId(testId), { target: { value } });
   const submit = () => act(async () => fireEvent.click(screen.getByTestId('report-submit')));
-  return { service, nav, type, submit };
+  return { service, nav, type, submit, unmount };
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear());
@@ -73,7 +76,7 @@ describe('ReportError', () => {
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await act(async () => settle(held));
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(showToast).toHaveBeenCalledWith('提交失败，请重试');
     expect(screen.getByTestId('report-other-name')).toHaveValue('Emerald Lake');
     expect(screen.getByTestId('report-note')).toHaveValue('Closed in winter');
@@ -84,6 +87,34 @@ describe('ReportError', () => {
       otherName: 'Emerald Lake',
       note: 'Closed in winter',
     });
+  });
+
+  it.each([
+    ['accepted', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ result: true })],
+    ['failed', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('timeout'))],
+  ])('a report %s after the screen closed changes nothing', async (_name, settle) => {
+    const { service, nav, type, submit, unmount } = setup();
+    const held = deferred<unknown>();
+    service.reportError.mockReturnValueOnce(held.promise);
+    type('report-other-name', 'Emerald Lake');
+    await submit();
+    unmount();
+    await act(async () => settle(held));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while sending sends nothing more', async () => {
+    const { service, type } = setup();
+    const held = deferred<unknown>();
+    service.reportError.mockReturnValueOnce(held.promise);
+    type('report-other-name', 'Emerald Lake');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('report-submit'));
+      fireEvent.click(screen.getByTestId('report-submit'));
+    });
+    expect(service.reportError).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve({ result: true }));
   });
 
   it('the clear button empties the other name', () => {

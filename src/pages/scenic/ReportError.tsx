@@ -1,6 +1,7 @@
 // Tells the operator that a scenic spot's data is wrong: its name (fixed), another name it is
 // known by and a free message. A refused or failed report keeps what was typed.
 import { IonIcon } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { closeCircle } from 'ionicons/icons';
 import { useContext, useRef, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -13,7 +14,6 @@ import { colors } from '@/resource/tokens';
 import { NavigatorContext } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
-import { useAlive } from './useAlive';
 import './reportError.css';
 
 export interface ReportErrorProps {
@@ -42,11 +42,14 @@ export function ReportError({ title }: ReportErrorProps) {
   const name = title ?? '';
   const [otherName, setOtherName] = useState('');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  // A second tap in the same moment sees the report under way before the busy view is drawn.
   const sendingRef = useRef(false);
-  const alive = useAlive();
+  const report = useMutation({
+    mutationFn: (body: ReportBody) => service.reportError(body),
+    onError: (e) => console.warn('error report failed', e instanceof Error ? e.message : e),
+  });
 
-  const submit = async () => {
+  const submit = () => {
     if (sendingRef.current) return;
     const problem = reportProblem(name, otherName);
     if (problem) {
@@ -54,25 +57,24 @@ export function ReportError({ title }: ReportErrorProps) {
       return;
     }
     sendingRef.current = true;
-    setSending(true);
-    const body: ReportBody = { name, otherName, note };
-    let accepted = false;
-    try {
-      const reply = await service.reportError(body);
-      accepted = isJsonMap(reply) && 'result' in reply;
-    } catch (e) {
-      console.warn('error report failed', e instanceof Error ? e.message : e);
-    } finally {
-      sendingRef.current = false;
-      if (alive.current) setSending(false);
-    }
-    if (!alive.current) return;
-    if (accepted) {
-      void showToast(t('reportError.success'));
-      nav?.pop();
-    } else {
-      void showToast(t('reportError.fail'));
-    }
+    // These run only while the screen is open: a reply after it closed changes nothing.
+    report.mutate(
+      { name, otherName, note },
+      {
+        onSuccess: (reply) => {
+          if (isJsonMap(reply) && 'result' in reply) {
+            void showToast(t('reportError.success'));
+            nav?.pop();
+          } else {
+            void showToast(t('reportError.fail'));
+          }
+        },
+        onError: () => void showToast(t('reportError.fail')),
+        onSettled: () => {
+          sendingRef.current = false;
+        },
+      },
+    );
   };
 
   return (
@@ -118,10 +120,10 @@ export function ReportError({ title }: ReportErrorProps) {
             fontSize={16}
             testId="report-submit"
             className="report-error__submit"
-            callback={() => void submit()}
+            callback={submit}
           />
         </div>
-        {sending ? <CenterLoading text={t('common.submitLoading')} color={colors.black} /> : null}
+        {report.isPending ? <CenterLoading text={t('common.submitLoading')} color={colors.black} /> : null}
       </div>
     </ScreenPage>
   );

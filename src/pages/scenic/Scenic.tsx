@@ -14,6 +14,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
+import { LoadFailed } from '@/common/LoadFailed';
 import { assetUrl } from '@/common/components/assets';
 import { Methods } from '@/utils/Methods';
 import { CommonButton } from '@/common/Buttons';
@@ -310,12 +311,15 @@ function ListFoot({
 }) {
   if (failed) {
     return (
-      <div className="scenic__foot" data-testid="scenic-failed">
-        <span>{t('scenic.loadFail')}</span>
-        <CommonButton className="scenic__retry" testId="scenic-retry" onTap={onRetry}>
-          {t('common.retry')}
-        </CommonButton>
-      </div>
+      <LoadFailed
+        className="scenic__foot"
+        testId="scenic-failed"
+        message={t('scenic.loadFail')}
+        onRetry={onRetry}
+        retryTestId="scenic-retry"
+        retryClassName="scenic__retry"
+        retryPadding="0"
+      />
     );
   }
   if (loadingMore) {

@@ -15,6 +15,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { LoadFailed } from '@/common/LoadFailed';
 import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { FadeImage } from '@/common/components/FadeImage';
@@ -276,12 +277,14 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
       </div>
       {loading ? <CenterLoading text="" color={colors.black} /> : null}
       {failed ? (
-        <div className="scenic-details__failed" data-testid="scenic-details-failed">
-          {HalvexComponents.text(t('scenicDetails.loadFail'), { color: colors.gray, align: 'center' })}
-          <CommonButton className="scenic-details__retry" testId="scenic-details-retry" onTap={load}>
-            {t('common.retry')}
-          </CommonButton>
-        </div>
+        <LoadFailed
+          className="scenic-details__failed"
+          testId="scenic-details-failed"
+          message={t('scenicDetails.loadFail')}
+          onRetry={load}
+          retryTestId="scenic-details-retry"
+          retryClassName="scenic-details__retry"
+        />
       ) : null}
       <div
         className="scenic-details__bar"

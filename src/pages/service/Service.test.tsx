@@ -4,6 +4,7 @@ import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
+import { deferred } from '@/test/deferred';
 import { ClearData } from '@/utils/ClearData';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
@@ -54,7 +55,7 @@ describe('service tab', () => {
     render();
     const cards = await screen.findAllByTestId('service-order');
     expect(cards).toHaveLength(2);
-    expect(api.getClientOrderList).toHaveBeenCalledWith([], 2052);
+    expect(api.getClientOrderList).toHaveBeenCalledWith([], 2052, { signal: expect.any(AbortSignal) });
     await waitFor(() => expect(fakes.badge.value).toBe(3));
     expect(within(cards[0]).getByText('3')).toBeInTheDocument();
     fireEvent.click(screen.getAllByTestId('service-order')[1]);
@@ -132,7 +133,7 @@ describe('service tab', () => {
     await waitFor(() => expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(true));
     api.getClientOrderList.mockClear();
     act(() => EventBus.send('changeLanguage', 'en'));
-    await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105));
+    await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105, { signal: expect.any(AbortSignal) }));
   });
 
   it('a sign-out empties the list and the copy', async () => {
@@ -143,5 +144,77 @@ describe('service tab', () => {
     act(() => ClearData.removeUserInfo());
     await waitFor(() => expect(screen.queryAllByTestId('service-order')).toHaveLength(0));
     expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(false);
+  });
+
+  describe('late replies', () => {
+    const titles = () => screen.queryAllByTestId('service-order').map((c) => c.textContent);
+
+    it('only the newest sync is shown, whatever order the replies come in', async () => {
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      api.getClientOrderList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      render();
+      await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledTimes(1));
+      act(() => EventBus.send('ConnectivityResult', 'mobile'));
+      await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledTimes(2));
+      // the sync it replaced is aborted
+      expect(api.getClientOrderList.mock.calls[0][2].signal.aborted).toBe(true);
+      await act(async () => second.resolve({ result: [entry('HX2', 'newer')] }));
+      await act(async () => first.resolve({ result: [entry('HX1', 'older')] }));
+      await waitFor(() => expect(unread).toHaveBeenCalledTimes(1));
+      expect(titles()).toEqual([expect.stringContaining('newer')]);
+    });
+
+    it('the newest unread counts are shown, whatever order the replies come in', async () => {
+      api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
+      const older = deferred<unknown>();
+      unread.mockReset().mockReturnValueOnce(older.promise).mockResolvedValueOnce({ result: [{ orderNumber: 'HX1', unReadMessage: 7 }] });
+      const nav = fakeNavigator();
+      render(nav);
+      fireEvent.click(await screen.findByTestId('service-order'));
+      // back from a tile: the counts again, while the first ones are still on their way
+      fireEvent.click(screen.getByTestId('service-tile-tips'));
+      await waitFor(() => expect(fakes.badge.value).toBe(7));
+      await act(async () => older.resolve({ result: [{ orderNumber: 'HX1', unReadMessage: 1 }] }));
+      expect(fakes.badge.value).toBe(7);
+      expect(within(screen.getByTestId('service-tile-message')).getByText('7')).toBeInTheDocument();
+    });
+
+    it.each([
+      ['a reply', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ result: [entry('HX1')] })],
+      ['a failure', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('erroor: timeout'))],
+    ])('%s after the screen closed changes nothing', async (_name, settle) => {
+      const held = deferred<unknown>();
+      api.getClientOrderList.mockReturnValueOnce(held.promise);
+      const { unmount } = render();
+      await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledTimes(1));
+      unmount();
+      expect(api.getClientOrderList.mock.calls[0][2].signal.aborted).toBe(true);
+      await act(async () => settle(held));
+      expect(unread).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(fakes.badge.calls.length).toBe(0);
+    });
+
+    it("after an account change the previous account's orders never show", async () => {
+      const previous = deferred<unknown>();
+      const next = deferred<unknown>();
+      api.getClientOrderList.mockResolvedValueOnce({ result: [entry('HX1', 'first account')] });
+      render();
+      expect(await screen.findByText('first account')).toBeInTheDocument();
+      // the first account syncs again, then the second signs in before that reply
+      api.getClientOrderList.mockReturnValueOnce(previous.promise).mockReturnValueOnce(next.promise);
+      act(() => EventBus.send('ConnectivityResult', 'mobile'));
+      await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledTimes(2));
+      act(() => userInfo.setInfo({ id: 2002, userName: 'wang.fang' }));
+      await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledTimes(3));
+      expect(titles()).toEqual([]);
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      await act(async () => previous.resolve({ result: [entry('HX1', 'first account')] }));
+      expect(titles()).toEqual([]);
+      await act(async () => next.resolve({ result: [entry('HX2', 'second account')] }));
+      expect(await screen.findByText('second account')).toBeInTheDocument();
+      expect(screen.queryByText('first account')).toBeNull();
+    });
   });
 });

@@ -140,8 +140,9 @@ describe('one reload', () => {
   it('first start: sends [], lists the reply, stores it and the reload time', async () => {
     const { prefs } = installMemoryStores();
     const { send, deps: d } = deps({ result: [entry('A')] });
-    const out = await reloadActiveOrders(() => [], '1001', 4105, d);
-    expect(send).toHaveBeenCalledWith([], 4105);
+    const signal = new AbortController().signal;
+    const out = await reloadActiveOrders(() => [], '1001', 4105, d, signal);
+    expect(send).toHaveBeenCalledWith([], 4105, signal);
     expect(out.kind === 'merged' && out.orders.map((e) => e.orderNumber)).toEqual(['A']);
     expect(JSON.parse(prefs.data.get(ELECTRONIC_LIST)!)).toHaveLength(1);
     expect(prefs.data.get(UPDATE_TIME)).toBe('2026-06-01 09:00:00.000');
@@ -152,7 +153,7 @@ describe('one reload', () => {
     prefs.data.set(UPDATE_TIME, '2026-06-01 08:00:00.000');
     const { send, deps: d } = deps({ result: [{ orderNumber: 'A', updateStatus: 'unchanged' }] });
     const out = await reloadActiveOrders(() => [entry('A')], '1001', 2052, d);
-    expect(send).toHaveBeenCalledWith([{ orderNumber: 'A', version: 1 }], 2052);
+    expect(send).toHaveBeenCalledWith([{ orderNumber: 'A', version: 1 }], 2052, undefined);
     expect(out.kind === 'merged' && out.orders[0].orderNumber).toBe('A');
     expect(prefs.data.get(UPDATE_TIME)).toBe('2026-06-01 08:00:00.000');
   });

@@ -14,12 +14,13 @@ import {
 } from './orderCache';
 
 export interface SyncDeps {
-  getClientOrderList(body: readonly unknown[], lcid: number): Promise<Reply>;
+  getClientOrderList(body: readonly unknown[], lcid: number, signal?: AbortSignal): Promise<Reply>;
   now(): Date;
 }
 
 export const appSyncDeps: SyncDeps = {
-  getClientOrderList: (body, lcid) => tourService.getClientOrderList(body as Record<string, unknown>[], lcid),
+  getClientOrderList: (body, lcid, signal) =>
+    tourService.getClientOrderList(body as Record<string, unknown>[], lcid, { signal }),
   now: () => new Date(),
 };
 
@@ -27,18 +28,20 @@ export type ReloadOutcome = { kind: 'merged'; orders: ActiveOrder[] } | { kind: 
 
 /**
  * Sends one reload and merges its reply with `cached()` as it stands when the reply arrives.
- * A transport failure rejects; a reply without a "result" list changes nothing.
+ * A transport failure rejects; a reply without a "result" list changes nothing. `signal`
+ * aborts the request.
  */
 export async function reloadActiveOrders(
   cached: () => readonly ActiveOrder[],
   owner: OwnerId,
   lcid: number,
   deps: SyncDeps = appSyncDeps,
+  signal?: AbortSignal,
 ): Promise<ReloadOutcome> {
   const versions = versionsOf(cached());
   const full = fullReloadDue(await readReloadTime(), deps.now());
   const body = full ? [] : versions;
-  const reply = await deps.getClientOrderList(body, lcid);
+  const reply = await deps.getClientOrderList(body, lcid, signal);
   const result = isMap(reply) ? reply.result : undefined;
   if (!Array.isArray(result)) return { kind: 'noResult', reply };
   const orders = mergeReply(result, versions, cached());

@@ -1,13 +1,14 @@
 // The active orders of a screen that lists them (the service tab, the old chooser): the
 // offline copy at once when there is no connection, otherwise a reload merged with the copy;
 // again on every connectivity change, and on a language change for the tab.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useEffectEvent, useId, useMemo, useRef } from 'react';
 import { useT } from '@/i18n/react';
 import { badge } from '@/platform/badge';
 import { connectivity as network } from '@/platform/connectivity';
 import { overall } from '@/providers/Overall';
 import { useOrderService } from '@/providers/Services';
-import { userInfo, useUser } from '@/providers/UserInfo';
+import { useUser } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
@@ -53,153 +54,152 @@ export interface ActiveOrders {
   refreshUnread: () => void;
 }
 
+/** What one sync does: where it starts from. */
+type Pass =
+  /** The screen opened or the account changed: the connectivity as the app last heard it. */
+  | { kind: 'start' }
+  /** A connectivity change: the copy again, then a reload unless offline. */
+  | { kind: 'connectivity' }
+  /** A language change: the copy is forgotten first. */
+  | { kind: 'language' }
+  /** After a linked order: a reload from the copy last read, whatever the connectivity. */
+  | { kind: 'relist' };
+
+/** The orders a sync lists; `merged` when they came from a reply (unread counts follow). */
+interface Listed {
+  orders: ActiveOrder[];
+  merged: boolean;
+}
+
+/** The unread counts applied to the list `base` that was shown when they arrived. */
+interface Counted {
+  base: Listed | undefined;
+  orders: ActiveOrder[];
+  total: number;
+}
+
+const NONE: ActiveOrder[] = [];
+
+/** Runs the query anew, also while its first load is still under way (which a refetch would join). */
+function restart(client: QueryClient, queryKey: QueryKey, refetch: () => Promise<unknown>) {
+  void client.cancelQueries({ queryKey, exact: true });
+  void refetch();
+}
+
 export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions): ActiveOrders {
   const { t, language } = useT();
   const orderService = useOrderService();
+  const client = useQueryClient();
   const user = useUser();
   const owner = ownerOf(user?.id);
-  const [orders, setOrders] = useState<ActiveOrder[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Nothing is listed signed out; a stored sign-in whose profile could not be fetched lists.
+  const signedIn = user !== null || signedInWithoutProfile();
+  // Each screen keeps its own list, as each runs its own sync; a new account is a new list, so
+  // the previous account's orders never show, and its sync still on its way is dropped.
+  const instance = useId();
+  const syncKey = useMemo(() => ['activeOrders', instance, owner, signedIn], [instance, owner, signedIn]);
+  const unreadKey = useMemo(() => ['activeOrderUnread', instance, owner, signedIn], [instance, owner, signedIn]);
 
-  const cached = useRef<ActiveOrder[]>([]);
-  const shown = useRef<ActiveOrder[]>([]);
+  // The sync's own state, read by the next sync: the last connectivity heard, the language id
+  // sent, the copy the last sync read, and what the next sync is for.
   const connectivity = useRef<unknown>(null);
   const lcid = useRef(tab ? lcidOfLanguage(language) : 2052);
-  // Every load and unread refresh takes a number; only the newest one's reply counts, and
-  // none once the screen has closed.
-  const generation = useRef(0);
-  const unreadGeneration = useRef(0);
-  const alive = useRef(true);
-  const ownerRef = useRef(owner);
-  const tRef = useRef(t);
-  // Before the effects below, which read them.
-  useEffect(() => {
-    ownerRef.current = owner;
-    tRef.current = t;
+  const copy = useRef<ActiveOrder[]>([]);
+  const next = useRef<Pass>({ kind: 'start' });
+
+  const sync = useQuery({
+    queryKey: syncKey,
+    enabled: signedIn,
+    queryFn: async ({ signal }): Promise<Listed> => {
+      const pass = next.current;
+      next.current = { kind: 'start' };
+      if (pass.kind !== 'relist') {
+        if (pass.kind === 'language') await Promise.all([Cookie.remove(ELECTRONIC_LIST), Cookie.remove(UPDATE_TIME)]);
+        if (pass.kind === 'start') {
+          // No change reported yet: ask the device, so an offline start shows the copy at once.
+          const known = overall.getInfo('connectivityStatus');
+          connectivity.current =
+            known !== null && known !== undefined ? known : await network.current().catch(() => null);
+        }
+        signal.throwIfAborted();
+        const read = await readCache(owner);
+        signal.throwIfAborted();
+        copy.current = read;
+        if (connectivity.current === 'none') return { orders: read, merged: false };
+      }
+      const cached = copy.current;
+      try {
+        const out = await reloadActiveOrders(() => cached, owner, lcid.current, deps, signal);
+        if (out.kind === 'merged') return { orders: out.orders, merged: true };
+        // No "result": what is shown stays, counts included.
+        return client.getQueryData<Listed>(syncKey) ?? { orders: NONE, merged: false };
+      } catch (e) {
+        if (signal.aborted) throw e;
+        // No answer: what the phone holds, and a word that it may be out of date.
+        void showToast(t('service.loadFailed'));
+        return { orders: cached, merged: false };
+      }
+    },
   });
 
-  const show = useCallback((list: ActiveOrder[]) => {
-    shown.current = list;
-    setOrders(list);
-  }, []);
-
-  const refreshUnread = useCallback(() => {
-    if (!tab) return;
-    const mine = ++unreadGeneration.current;
-    orderService
-      .getUnreadMsg()
-      .then((reply) => {
-        if (!alive.current || mine !== unreadGeneration.current) return;
-        const result = isMap(reply) ? reply.result : undefined;
-        if (!Array.isArray(result)) return;
-        const { orders: next, total } = withUnread(shown.current, result);
-        show(next);
-        void updateBadger(total).catch(() => undefined);
-      })
-      .catch(() => undefined);
-  }, [tab, orderService, show]);
-
-  const getList = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => mine === generation.current && alive.current;
-    reloadActiveOrders(() => cached.current, ownerRef.current, lcid.current, deps)
-      .then((out) => {
-        if (!current()) return;
-        if (out.kind === 'merged') {
-          show(out.orders);
-          refreshUnread();
-        }
-        setLoading(false);
-      })
-      .catch(() => {
-        if (!current()) return;
-        // No answer: what the phone holds, and a word that it may be out of date.
-        show(cached.current);
-        setLoading(false);
-        void showToast(tRef.current('service.loadFailed'));
-      });
-  }, [deps, refreshUnread, show]);
-
-  const initConnectivity = useCallback(
-    (status: unknown) => {
-      const mine = ++generation.current;
-      setLoading(true);
-      void readCache(ownerRef.current).then((list) => {
-        if (mine !== generation.current || !alive.current) return;
-        cached.current = list;
-        if (status === 'none') {
-          show(list);
-          setLoading(false);
-        } else {
-          getList();
-        }
-      });
+  const unread = useQuery({
+    queryKey: unreadKey,
+    // Only on demand: after a merged reply and on return from a tile.
+    enabled: false,
+    queryFn: async ({ signal }): Promise<Counted | null> => {
+      const reply = await orderService.getUnreadMsg({ signal });
+      const result = isMap(reply) ? reply.result : undefined;
+      // Without "result" the counts and the badge stay as they were.
+      if (!Array.isArray(result)) return client.getQueryData<Counted | null>(unreadKey) ?? null;
+      const base = client.getQueryData<Listed>(syncKey);
+      return { base, ...withUnread(base?.orders ?? NONE, result) };
     },
-    [getList, show],
+  });
+
+  const { refetch: refetchSync } = sync;
+  const { refetch: refetchUnread } = unread;
+  const run = useCallback(
+    (pass: Pass) => {
+      if (!signedIn) return;
+      next.current = pass;
+      restart(client, syncKey, refetchSync);
+    },
+    [client, signedIn, syncKey, refetchSync],
   );
 
-  // Start, and again whenever the signed-in account changes; nothing is listed signed out.
-  useEffect(() => {
-    alive.current = true;
-    if (userInfo.user === null && !signedInWithoutProfile()) {
-      // Signed out: nothing to list, and a reply still on its way is for the previous account.
-      generation.current++;
-      cached.current = [];
-      // Emptied with the account change itself: a list derived from the account would show the
-      // previous account's orders until the next load settles.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      show([]);
-      setLoading(false);
-      return () => {
-        alive.current = false;
-      };
-    }
-    const known = overall.getInfo('connectivityStatus');
-    if (known !== null && known !== undefined) {
-      connectivity.current = known;
-      initConnectivity(known);
-    } else {
-      // No change reported yet: ask the device, so an offline start shows the copy at once.
-      void network
-        .current()
-        .catch(() => null)
-        .then((status) => {
-          if (!alive.current) return;
-          connectivity.current = status;
-          initConnectivity(status);
-        });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [owner, initConnectivity, show]);
+  const refreshUnread = useCallback(() => {
+    if (tab && signedIn) restart(client, unreadKey, refetchUnread);
+  }, [tab, signedIn, client, unreadKey, refetchUnread]);
 
+  const reload = useCallback(() => run({ kind: 'relist' }), [run]);
+
+  // Every merged reply brings the unread counts anew.
+  const listed = sync.data;
   useEffect(() => {
-    const offs = [
-      EventBus.on('ConnectivityResult', (value) => {
-        connectivity.current = value;
-        initConnectivity(value);
-      }),
-    ];
-    if (tab) {
-      offs.push(
-        EventBus.on('changeLanguage', (code) => {
-          lcid.current = lcidOfLanguage(String(code));
-          generation.current++;
-          setLoading(true);
-          void Promise.all([Cookie.remove(ELECTRONIC_LIST), Cookie.remove(UPDATE_TIME)]).then(() => {
-            if (alive.current) initConnectivity(connectivity.current);
-          });
-        }),
-      );
-    }
+    if (listed?.merged) refreshUnread();
+  }, [listed, refreshUnread]);
+
+  // Each unread reply sets the badge to its total.
+  const counted = unread.data;
+  useEffect(() => {
+    if (counted) void updateBadger(counted.total).catch(() => undefined);
+  }, [counted]);
+
+  const onConnectivity = useEffectEvent((value: unknown) => {
+    connectivity.current = value;
+    run({ kind: 'connectivity' });
+  });
+  const onLanguage = useEffectEvent((code: unknown) => {
+    lcid.current = lcidOfLanguage(String(code));
+    run({ kind: 'language' });
+  });
+  useEffect(() => {
+    const offs = [EventBus.on('ConnectivityResult', (value) => onConnectivity(value))];
+    if (tab) offs.push(EventBus.on('changeLanguage', (code) => onLanguage(code)));
     return () => offs.forEach((off) => off());
-  }, [tab, initConnectivity]);
+  }, [tab]);
 
-  const reload = useCallback(() => {
-    setLoading(true);
-    getList();
-  }, [getList]);
-
-  return { orders, loading, reload, refreshUnread };
+  // The counts belong to the list they were applied to; a newer list shows without them.
+  const orders = counted && counted.base === listed ? counted.orders : (listed?.orders ?? NONE);
+  return { orders, loading: sync.isFetching, reload, refreshUnread };
 }

@@ -3,6 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { LoadFailed } from '@/common/LoadFailed';
 import { BackAppBar } from '@/common/AppBars';
 import { BorderButton } from '@/common/Buttons';
 import { BottomSheet } from '@/common/components/overlay';
@@ -81,12 +82,15 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
         {load.isPending ? (
           <Loading />
         ) : load.isError ? (
-          <div className="message-empty">
-            {HalvexComponents.text(t('messageList.failed'), { size: 12, color: colors.mutedText })}
-            <button type="button" className="message-retry" onClick={() => void load.refetch()}>
-              {t('common.retry')}
-            </button>
-          </div>
+          <LoadFailed
+            className="message-empty"
+            testId="message-failed"
+            message={t('messageList.failed')}
+            onRetry={() => void load.refetch()}
+            retryTestId="message-retry"
+            retryClassName="message-retry"
+            retryPadding="4px 14px"
+          />
         ) : messages.length === 0 ? (
           <div className="message-empty" data-testid="message-empty">
             {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}

@@ -1,0 +1,21 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { MessageList } from './MessageList';
+
+describe('message list', () => {
+  it('a failed load says so and its retry loads again', async () => {
+    const getOrderMessage = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('erroor: timeout'))
+      .mockResolvedValue({ result: [{ id: 5, hasRead: true, notification: { title: 'Bus leaves at 8' } }] });
+    renderScreen(<MessageList orderNumber="HX1" title="common.orderMessage" />, {
+      services: { lineService: { getOrderMessage } },
+    });
+    expect(await screen.findByTestId('message-failed')).toHaveTextContent('消息加载失败');
+    fireEvent.click(screen.getByTestId('message-retry'));
+    expect(await screen.findByTestId('message-5')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('message-failed')).toBeNull());
+    expect(getOrderMessage).toHaveBeenCalledTimes(2);
+  });
+});
