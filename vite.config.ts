@@ -2,16 +2,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { bundling } from './scripts/bundling.mjs';
 import { contentSecurityPolicy } from './src/utils/contentSecurityPolicy.ts';
 
 // Ionic's React wrappers come through @lit/react, whose "node" export never sets element
 // properties; tests must resolve the browser build or every Ionic prop is silently dropped.
 const ionicInline = ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'];
-
-// @ionic/core/components declares itself free of side effects in its own nested package.json,
-// which the bundler does not read: without this, every Ionic component (about 1 MB) lands in
-// the entry chunk whether the app uses it or not.
-const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 /**
  * Writes the content security policy into the built index.html (the development server's
@@ -43,9 +39,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
-    },
+    ...bundling,
   },
   test: {
     globals: true,

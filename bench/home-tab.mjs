@@ -129,6 +129,8 @@ async function idleShare(browser, url, { stopBanner }) {
     await page.goto(new URL('/index', url).href);
     await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60_000, polling: 100 });
     if (stopBanner) {
+      // The carousel mounts once its first picture is shown, possibly after that paint.
+      await page.waitForFunction(() => document.querySelector('.swiper')?.swiper, null, { timeout: 30_000 });
       await page.evaluate(() => {
         for (const el of document.querySelectorAll('.swiper')) el.swiper?.autoplay?.stop();
       });

@@ -4,7 +4,8 @@
 //      built with the same toolchain, as a ratio of medians (target ≤ 1.5).
 // Then every other .mjs/.ts file directly in bench/ runs as a benchmark of its own.
 // Settings: BENCH_RUNS (default 9), BENCH_DIST (an existing demo build; default: build one),
-// BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others.
+// BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others,
+// BENCH_BASELINE=lean (the empty page built with the app's bundler settings; see bench/lib/builds.mjs).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -30,7 +30,12 @@ void Promise.all([prepare(), shellCode]).then(([i18n]) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
   afterFirstScreen(() => {
     void initSdks();
-    // End-to-end hooks of the shared widgets; the production build leaves them out entirely.
-    if (import.meta.env.MODE === 'demo') void import('@/test/e2eHooks');
+    // End-to-end hooks of the shared widgets, once the first screen's work is done; the
+    // production build leaves them out entirely.
+    if (import.meta.env.MODE === 'demo') {
+      const load = () => void import('@/test/e2eHooks');
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
+      else setTimeout(load, 0);
+    }
   });
 });

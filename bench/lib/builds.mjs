@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { REPO_ROOT } from '../../e2e/harness/demo-process.mjs';
+import { bundling } from '../../scripts/bundling.mjs';
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -33,15 +34,20 @@ export async function buildDemoApp(name = 'app') {
   return outDir;
 }
 
-/** The empty Ionic React page, built with the app's toolchain. */
+/**
+ * The empty Ionic React page, built with the app's toolchain and its default settings;
+ * BENCH_BASELINE=lean builds it with the app's own bundler settings instead (Ionic's unused
+ * components left out), which makes the empty page itself faster.
+ */
 export async function buildBaseline(name = 'baseline') {
+  const settings = process.env.BENCH_BASELINE === 'lean' ? bundling : {};
   const outDir = tempDir(name);
   await build({
     configFile: false,
     root: join(REPO_ROOT, 'bench', 'baseline'),
     plugins: [react()],
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', ...settings },
   });
   return outDir;
 }

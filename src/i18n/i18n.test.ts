@@ -36,12 +36,16 @@ describe('translation lookup', () => {
 
   it('switches language at run time and falls back to English', async () => {
     const t = createI18n({ en, zh }, 'en');
+    // Read before the switch too: a text remembered for one language must not serve the other.
+    expect(translate(t, 'home.title')).toBe('Home');
     await t.changeLanguage('zh');
     expect(translate(t, 'home.title')).toBe('首页');
     expect(translate(t, 'home.onlyEn')).toBe('English only');
     // the Chinese file has only the 0 variant; above it the English variants serve
     expect(translate(t, 'apple', { count: 0 })).toBe('没有苹果');
     expect(translate(t, 'missing')).toBe('missing');
+    await t.changeLanguage('en');
+    expect(translate(t, 'home.title')).toBe('Home');
   });
 });
 

@@ -61,8 +61,27 @@ export function numberedVariantKey(
   return chosen === undefined ? undefined : [...parts, chosen].join('.');
 }
 
+// Plain lookups repeat on every render of every screen; i18next's own path through options and
+// interpolation costs far more than a map read. Kept per language, so a switch reads afresh.
+const plainTexts = new WeakMap<i18n, { language: string; texts: Map<string, string> }>();
+
+function plainText(instance: i18n, key: string): string {
+  let cache = plainTexts.get(instance);
+  if (!cache || cache.language !== instance.language) {
+    cache = { language: instance.language, texts: new Map() };
+    plainTexts.set(instance, cache);
+  }
+  let text = cache.texts.get(key);
+  if (text === undefined) {
+    text = String(instance.t(key, { defaultValue: key }));
+    cache.texts.set(key, text);
+  }
+  return text;
+}
+
 export function translate(instance: i18n, key: string, params?: TranslateParams): string {
-  const count = params?.count;
+  if (params === undefined) return plainText(instance, key);
+  const count = params.count;
   let target = key;
   if (typeof count === 'number') {
     const lng = instance.language as Language;

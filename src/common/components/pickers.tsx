@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/common/ionic/controls';
 import { format, isValid, parse } from 'date-fns';
 import { colors } from '@/resource/tokens';
 import type { HalvexContext } from './context';

@@ -1,7 +1,8 @@
 // The filter drawer of the product list: six filters; every choice hands the list a changed
 // query at once. The main panel lists the rows; the option panel, over it, lists one row's
 // options.
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '@/common/ionic/controls';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { useContext, type ReactNode } from 'react';
 import { formatAmount } from '@/common/components/price';

@@ -1,0 +1,3 @@
+export declare const bundling: {
+  rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => boolean } };
+};
