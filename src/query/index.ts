@@ -14,7 +14,10 @@
  * - Put every argument of the request in `queryKey`; a new key is a new load and the previous
  *   one is cancelled once no screen uses it.
  * - Pass `signal` on to the service (every service operation takes `{ signal }` last).
- * - `refetch()` is a pull to refresh or a retry; it cancels a load of the same key in flight.
+ * - `refetch()` is a pull to refresh or a retry; it cancels a load of the same key in flight
+ *   once the query holds an answer (before that it joins the running load).
+ * - Loading again where the newest load must win from the first load on (a change reported
+ *   while the first load runs): `useRestart(key, query.refetch)` (restart.ts).
  * - Paging: `usePagedList` (paged.ts) over `useInfiniteQuery`: a new key starts from page 1,
  *   `loadMore()`, `retry()` and `refresh()` (page 1 again in place of the shown pages).
  * - Polling: `refetchInterval`; a tick is skipped while a request is in flight.
@@ -32,3 +35,4 @@
 export { createQueryClient, queryClient, QueryProvider } from './client';
 export { useOptimisticToggle, type OptimisticToggle, type ToggleOptions } from './toggle';
 export { usePagedList, type PagedList, type PagedOptions } from './paged';
+export { useRestart } from './restart';

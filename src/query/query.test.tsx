@@ -5,7 +5,7 @@ import { Config } from '@/app_config';
 import { DioHttp } from '@/api/DioHttp';
 import { installMemoryStores } from '@/test/stores';
 import { deferred } from '@/test/deferred';
-import { createQueryClient, QueryProvider, useOptimisticToggle } from '.';
+import { createQueryClient, QueryProvider, useOptimisticToggle, useRestart } from '.';
 
 // A fake service over the real transport: its answers come from a stubbed fetch.
 const service = {
@@ -86,6 +86,33 @@ describe('loading layer', () => {
     await waitFor(() => expect(pending.filter((p) => p.url.endsWith('/find/f'))).toHaveLength(2));
     pending.at(-1)!.answer({ result: 'f' });
     await screen.findByText('answer f');
+  });
+});
+
+describe('restart', () => {
+  const KEY = ['find', 'r'];
+  function Restarted() {
+    const found = useQuery({ queryKey: KEY, queryFn: ({ signal }) => service.find('r', { signal }) });
+    const restart = useRestart(KEY, found.refetch);
+    return (
+      <>
+        <button onClick={restart}>again</button>
+        {found.data ? <p>{`answer ${String((found.data as { result: string }).result)}`}</p> : null}
+      </>
+    );
+  }
+
+  it('replaces the first load still under way: only the newest answer shows', async () => {
+    render(withClient(<Restarted />));
+    const first = await requestFor('/find/r');
+    fireEvent.click(screen.getByRole('button', { name: 'again' }));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(first.signal.aborted).toBe(true);
+    pending[1].answer({ result: 'newest' });
+    await screen.findByText('answer newest');
+    first.answer({ result: 'older' });
+    await act(() => Promise.resolve());
+    expect(screen.getByText('answer newest')).toBeInTheDocument();
   });
 });
 

@@ -3,7 +3,7 @@
 // opening it without "clearData" ends a stored sign-in.
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, checkmark, closeCircle, eye, eyeOff, logoApple, logoWechat } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { showDialog } from '@/common/components/dialog';
 import { ContainerForm } from '@/common/ContainerForm';
@@ -83,27 +83,28 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 
   // Start: the wish list is emptied after the first frame and the code form's countdown
   // starts; the badge goes; a stored sign-in ends unless the route said otherwise.
+  // Once per screen instance (its mode and road are its route's).
+  const onFirstFrame = useEffectEvent(() => {
+    overall.setInfo('wishItemData', null);
+    if (mode === 'code') startCountdown();
+  });
+  const onStoredToken = useEffectEvent((token: string | null) => {
+    if (token && clearData) endStoredSignIn();
+  });
   useEffect(() => {
     alive.current = true;
-    const frame = requestAnimationFrame(() => {
-      overall.setInfo('wishItemData', null);
-      if (mode === 'code') startCountdown();
-    });
+    const frame = requestAnimationFrame(() => onFirstFrame());
     void badge
       .isSupported()
       .then((yes) => (yes ? badge.clear() : undefined))
       .catch(() => undefined);
     void Cookie.getString('token')
-      .then((token) => {
-        if (token && clearData) endStoredSignIn();
-      })
+      .then((token) => onStoredToken(token))
       .catch(() => undefined);
     return () => {
       alive.current = false;
       cancelAnimationFrame(frame);
     };
-    // Once per screen instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const shake = useCallback(() => {
@@ -133,6 +134,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 
   // ---- WeChat: installed check and this instance's listener ----
   const wechatState = useRef<string | null>(null);
+  const onWechatResponse = useEffectEvent((response: Extract<WechatResponse, { kind: 'auth' }>) => void handleWechat(response));
   useEffect(() => {
     let off: (() => void) | null = null;
     let last: string | null = null;
@@ -148,7 +150,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
           last = key;
           if (response.kind !== 'auth' || !wechatState.current || response.state !== wechatState.current) return;
           wechatState.current = null; // handled once
-          void handleWechat(response);
+          onWechatResponse(response);
         });
       })
       .catch(() => undefined);
@@ -156,7 +158,6 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       wechatState.current = null;
       off?.();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onWechat = () => {

@@ -1,7 +1,7 @@
 // The active orders of a screen that lists them (the service tab, the old chooser): the
 // offline copy at once when there is no connection, otherwise a reload merged with the copy;
 // again on every connectivity change, and on a language change for the tab.
-import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useId, useMemo, useRef } from 'react';
 import { useT } from '@/i18n/react';
 import { badge } from '@/platform/badge';
@@ -9,6 +9,7 @@ import { connectivity as network } from '@/platform/connectivity';
 import { overall } from '@/providers/Overall';
 import { useOrderService } from '@/providers/Services';
 import { useUser } from '@/providers/UserInfo';
+import { useRestart } from '@/query';
 import { signedInWithoutProfile } from '@/session/session';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
@@ -80,12 +81,6 @@ interface Counted {
 
 const NONE: ActiveOrder[] = [];
 
-/** Runs the query anew, also while its first load is still under way (which a refetch would join). */
-function restart(client: QueryClient, queryKey: QueryKey, refetch: () => Promise<unknown>) {
-  void client.cancelQueries({ queryKey, exact: true });
-  void refetch();
-}
-
 export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions): ActiveOrders {
   const { t, language } = useT();
   const orderService = useOrderService();
@@ -156,20 +151,21 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
     },
   });
 
-  const { refetch: refetchSync } = sync;
-  const { refetch: refetchUnread } = unread;
+  // A change while a sync (or an unread count) is on its way replaces it: the newest wins.
+  const restartSync = useRestart(syncKey, sync.refetch);
+  const restartUnread = useRestart(unreadKey, unread.refetch);
   const run = useCallback(
     (pass: Pass) => {
       if (!signedIn) return;
       next.current = pass;
-      restart(client, syncKey, refetchSync);
+      restartSync();
     },
-    [client, signedIn, syncKey, refetchSync],
+    [signedIn, restartSync],
   );
 
   const refreshUnread = useCallback(() => {
-    if (tab && signedIn) restart(client, unreadKey, refetchUnread);
-  }, [tab, signedIn, client, unreadKey, refetchUnread]);
+    if (tab && signedIn) restartUnread();
+  }, [tab, signedIn, restartUnread]);
 
   const reload = useCallback(() => run({ kind: 'relist' }), [run]);
 
