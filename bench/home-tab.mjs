@@ -3,7 +3,7 @@
 //  (1) from navigation to "/index" until the first banner picture and the first hot product are
 //      painted, as a ratio of medians against the empty Ionic page's first contentful paint
 //      (interleaved runs; target ≤ 2.5), with the blocking time of long tasks during that load
-//      (the part of each task beyond 50 ms, summed; target ≤ 300 ms);
+//      (the part of each task beyond 50 ms, summed; target ≤ 300 ms), beside the empty page's own;
 //  (2) the same from a tap on the splash's skip link;
 //  (3) the main thread's busy share on the idle home tab over 5 s after load, at full speed, with
 //      the banner's autoplay stopped (target under 5 %) and, for comparison, with it running.
@@ -116,7 +116,9 @@ async function baselineOnce(browser, url) {
       null,
       { timeout: 60_000, polling: 50 },
     );
-    return fcp.jsonValue();
+    const ms = await fcp.jsonValue();
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return { ms, blocking: blockingUntil(tasks, ms) };
   } finally {
     await context.close();
   }
@@ -186,11 +188,14 @@ async function main() {
       runs.skip.push(await skipOnce(browser, app.url));
       if (!(i % 2)) runs.base.push(await baselineOnce(browser, base.url));
     }
-    const baseMedian = median(runs.base);
+    const baseMedian = median(runs.base.map((r) => r.ms));
     console.log(
       `Home tab painted (first banner picture and first hot product), ${THROTTLE}× CPU, ${RUNS} runs:`,
     );
-    console.log(`    empty Ionic page first contentful paint: median ${baseMedian.toFixed(0)} ms`);
+    console.log(
+      `    empty Ionic page first contentful paint: median ${baseMedian.toFixed(0)} ms, ` +
+        `its own long-task blocking until then ${median(runs.base.map((r) => r.blocking)).toFixed(0)} ms`,
+    );
     report('navigation to /index', runs.home, baseMedian);
     report('tap on the splash skip link', runs.skip, baseMedian);
     const idle = await idleShare(browser, app.url, { stopBanner: true });
