@@ -4,6 +4,7 @@ import * as loginApi from '@/api/login';
 import * as userApi from '@/api/user';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
+import { createQueryClient, QueryProvider } from '@/query';
 import { NavigatorContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import { HalvexOverlayHost } from '@/common/components/overlay';
@@ -33,15 +34,17 @@ function setup(props: LoginProps | 'phoneLogin' = {}) {
     pop: vi.fn(() => true),
     canPop: () => true,
   };
-  render(
+  const { unmount } = render(
     withI18n(
-      <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
-        {props === 'phoneLogin' ? <PhoneLogin /> : <Login {...props} />}
-        <HalvexOverlayHost />
-      </NavigatorContext.Provider>,
+      <QueryProvider client={createQueryClient()}>
+        <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
+          {props === 'phoneLogin' ? <PhoneLogin /> : <Login {...props} />}
+          <HalvexOverlayHost />
+        </NavigatorContext.Provider>
+      </QueryProvider>,
     ),
   );
-  return { nav };
+  return { nav, unmount };
 }
 
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
@@ -197,6 +200,24 @@ describe('password and code sign-in', () => {
     expect(await Cookie.getString('uuid')).toBe('cu');
     expect(userInfo.user?.userName).toBe('demo');
     expect(fakes.analytics.calledWith('setUserId')).toEqual([['demo']]);
+  });
+
+  it.each([
+    ['a sign-in', { result: { token: 'late', clientUuid: 'lu' } }],
+    ['a refusal', { errors: [{ code: '01125', description: 'x' }] }],
+  ])('%s that arrives after the screen closed changes nothing', async (_name, reply) => {
+    let answer!: (r: unknown) => void;
+    vi.mocked(loginApi.login).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    const { nav, unmount } = setup({ isAgree: true, clearData: false });
+    type('login-account', 'demo');
+    type('login-password', 'secret1');
+    await tap('login-submit');
+    unmount();
+    await act(async () => answer(reply));
+    expect(loginApi.getUserInfo).not.toHaveBeenCalled();
+    expect(await Cookie.getString('token')).toBeNull();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // forgotten password and new password. Each mode change opens a further instance on top;
 // opening it without "clearData" ends a stored sign-in.
 import { IonContent, IonIcon } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { caretDown, checkmark, closeCircle, eye, eyeOff, logoApple, logoWechat } from 'ionicons/icons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
@@ -118,23 +119,47 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (alive.current) setBusy(false);
   };
 
-  async function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
+  // The sign-in requests. Their replies are handled only while the screen is open: a reply
+  // after it closed changes nothing.
+  const wechatSignIn = useMutation({
+    mutationFn: async (code: string) => {
+      const body = await wechatSignInBody(code);
+      return body ? accounts.directLogin(body) : null;
+    },
+  });
+  const appleLogin = useMutation({
+    mutationFn: async () => accounts.directAppleLogin(directAppleLoginBody(await appleSignIn.signIn())),
+  });
+  const login = useMutation({
+    mutationFn: (v: { userName: string; secret: string; type: 'password' | 'phone' }) =>
+      accounts.login(v.userName, v.secret, v.type),
+  });
+  const sendCode = useMutation({ mutationFn: (mobile: string) => accounts.phoneLogin(mobile) });
+  const newPasswordSave = useMutation({
+    mutationFn: async (password: string) => {
+      const reply = await accounts.updatePassword({ newPassword: password });
+      if (!hasResult(reply)) return null;
+      void showToast(t('login.success'));
+      return accounts.logout();
+    },
+  });
+
+  function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
     setBusy(true);
-    try {
-      if (response.errCode !== 0 || !response.code) return endBusy();
-      const body = await wechatSignInBody(response.code);
-      if (!body) return endBusy();
-      const signIn = signInOf(await accounts.directLogin(body), 'top');
-      if (!signIn || !alive.current) return endBusy();
-      await completeSignIn(steps(), signIn, endBusy);
-    } catch {
-      endBusy();
-    }
+    if (response.errCode !== 0 || !response.code) return endBusy();
+    wechatSignIn.mutate(response.code, {
+      onSuccess: (reply) => {
+        const signIn = reply ? signInOf(reply, 'top') : null;
+        if (!signIn) return endBusy();
+        completeSignIn(steps(), signIn, endBusy).catch(endBusy);
+      },
+      onError: endBusy,
+    });
   }
 
   // ---- WeChat: installed check and this instance's listener ----
   const wechatState = useRef<string | null>(null);
-  const onWechatResponse = useEffectEvent((response: Extract<WechatResponse, { kind: 'auth' }>) => void handleWechat(response));
+  const onWechatResponse = useEffectEvent((response: Extract<WechatResponse, { kind: 'auth' }>) => handleWechat(response));
   useEffect(() => {
     let off: (() => void) | null = null;
     let last: string | null = null;
@@ -173,28 +198,24 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     });
   };
 
-  const onApple = async () => {
+  const onApple = () => {
     if (!agree) return shake();
-    try {
-      const credential = await appleSignIn.signIn();
-      const signIn = signInOf(await accounts.directAppleLogin(directAppleLoginBody(credential)), 'top');
-      if (!signIn || !alive.current) return;
-      await completeSignIn(steps(), signIn);
-    } catch {
-      // Cancelled or refused: the screen stays as it was.
-    }
+    // Cancelled or refused: the screen stays as it was.
+    appleLogin.mutate(undefined, {
+      onSuccess: (reply) => {
+        const signIn = signInOf(reply, 'top');
+        if (signIn) completeSignIn(steps(), signIn).catch(() => undefined);
+      },
+    });
   };
 
   // ---- password and code sign-in ----
-  async function saveUserInfo(userName: string, secret: string, type: 'password' | 'phone') {
+  function saveUserInfo(userName: string, secret: string, type: 'password' | 'phone') {
     if (!agree) return shake();
-    let reply: Record<string, unknown>;
-    try {
-      reply = await accounts.login(userName, secret, type);
-    } catch {
-      return;
-    }
-    if (!alive.current) return;
+    login.mutate({ userName, secret, type }, { onSuccess: (reply) => afterLogin(reply, type) });
+  }
+
+  function afterLogin(reply: Record<string, unknown>, type: 'password' | 'phone') {
     const signIn = signInOf(reply, 'result');
     if (!signIn) {
       const failure = loginFailure(reply, type);
@@ -214,11 +235,8 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       else if (failure.kind === 'text') void showToast(failure.text);
       return;
     }
-    try {
-      await completeSignIn(steps(), signIn);
-    } catch {
-      // The sign-in stays stored; the splash restores it at the next start.
-    }
+    // A failure leaves the sign-in stored; the splash restores it at the next start.
+    completeSignIn(steps(), signIn).catch(() => undefined);
   }
 
   const openMode = (next: string, extra: Record<string, string> = {}) =>
@@ -229,20 +247,16 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (alive.current && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
   };
 
-  const sendSignInCode = async (mobile: string, after: (reply: unknown) => void) => {
-    let reply: unknown;
-    try {
-      reply = await accounts.phoneLogin(mobile);
-    } catch {
-      return;
-    }
-    if (!alive.current) return;
-    if (hasResult(reply)) after(reply);
-    else {
-      const key = sendCodeFailureKey(reply);
-      if (key) void showToast(t(key));
-    }
-  };
+  const sendSignInCode = (mobile: string, after: (reply: unknown) => void) =>
+    sendCode.mutate(mobile, {
+      onSuccess: (reply) => {
+        if (hasResult(reply)) after(reply);
+        else {
+          const key = sendCodeFailureKey(reply);
+          if (key) void showToast(t(key));
+        }
+      },
+    });
 
   const onGetCode = () => {
     blur();
@@ -253,56 +267,51 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (!countdown.canSend) return;
     const mobile = `${callingCode}-${account}`;
     if (mode === 'forget') {
-      void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile, router: '/setPassword' }));
+      sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile, router: '/setPassword' }));
       return;
     }
     if (!agree) return shake();
-    void sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile }));
+    sendSignInCode(mobile, () => openMode('code', { phoneNumber: mobile }));
   };
 
   const onResend = () => {
     if (!phoneNumber || !countdown.canSend) return;
-    void sendSignInCode(phoneNumber, () => startCountdown());
+    sendSignInCode(phoneNumber, () => startCountdown());
   };
 
-  const onSixthDigit = async (code: string) => {
+  const onSixthDigit = (code: string) => {
     if (router !== '/setPassword') return saveUserInfo(phoneNumber ?? '', code, 'phone');
     // The reset road: signed in by the code without loading the user, then the new password.
-    let reply: unknown;
-    try {
-      reply = await accounts.login(phoneNumber ?? '', code, 'phone');
-    } catch {
-      return;
-    }
-    if (!alive.current) return;
-    const signIn = signInOf(reply, 'result');
-    if (!signIn) {
-      if (firstErrorCode(reply) === '0104') void showToast(t('login.codeError'));
-      return;
-    }
-    try {
-      await storeSignIn(signIn);
-    } catch {
-      return;
-    }
-    openMode('password', { clearData: 'false' });
+    login.mutate(
+      { userName: phoneNumber ?? '', secret: code, type: 'phone' },
+      {
+        onSuccess: (reply) => {
+          const signIn = signInOf(reply, 'result');
+          if (!signIn) {
+            if (firstErrorCode(reply) === '0104') void showToast(t('login.codeError'));
+            return;
+          }
+          storeSignIn(signIn).then(
+            () => openMode('password', { clearData: 'false' }),
+            () => undefined,
+          );
+        },
+      },
+    );
   };
 
-  const onNewPassword = async () => {
+  const onNewPassword = () => {
     blur();
     if (newPassword.length < 6) {
       void showToast(t('login.passwordLenHint'));
       return;
     }
-    try {
-      const reply = await accounts.updatePassword({ newPassword });
-      if (!hasResult(reply)) return;
-      void showToast(t('login.success'));
-      const out = await accounts.logout();
-      if (hasResult(out) && alive.current) openMode('');
-    } catch {
-      // The form stays as it was.
-    }
+    // A failure keeps the form as it was.
+    newPasswordSave.mutate(newPassword, {
+      onSuccess: (out) => {
+        if (out && hasResult(out)) openMode('');
+      },
+    });
   };
 
   const goBack = () => {
