@@ -196,6 +196,22 @@ describe('service tab', () => {
       expect(fakes.badge.calls.length).toBe(0);
     });
 
+    it('a connectivity change reported while the device is still asked wins over its late answer', async () => {
+      storeCopy([entry('HX1', 'stored')]);
+      overall.setInfo('connectivityStatus', null);
+      const device = deferred<'wifi'>();
+      vi.spyOn(fakes.connectivity, 'current').mockReturnValue(device.promise);
+      render();
+      act(() => EventBus.send('ConnectivityResult', 'none'));
+      expect(await screen.findByText('stored')).toBeInTheDocument();
+      await act(async () => device.resolve('wifi'));
+      expect(api.getClientOrderList).not.toHaveBeenCalled();
+      // the change is what a later language change starts from
+      act(() => EventBus.send('changeLanguage', 'en'));
+      expect(await screen.findByTestId('service-empty')).toBeInTheDocument();
+      expect(api.getClientOrderList).not.toHaveBeenCalled();
+    });
+
     it("after an account change the previous account's orders never show", async () => {
       const previous = deferred<unknown>();
       const next = deferred<unknown>();

@@ -113,10 +113,11 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
         if (pass.kind === 'start') {
           // No change reported yet: ask the device, so an offline start shows the copy at once.
           const known = overall.getInfo('connectivityStatus');
-          connectivity.current =
-            known !== null && known !== undefined ? known : await network.current().catch(() => null);
+          const status = known !== null && known !== undefined ? known : await network.current().catch(() => null);
+          // A change reported meanwhile replaced this sync and holds the newer word.
+          signal.throwIfAborted();
+          connectivity.current = status;
         }
-        signal.throwIfAborted();
         const read = await readCache(owner);
         signal.throwIfAborted();
         copy.current = read;
