@@ -3,8 +3,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -22,43 +22,68 @@ import { overall } from '@/providers/Overall';
 import { slideFromBottom } from './animations';
 import { handleBackPress } from './back';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
-import { logicalPathname, SCREEN_PREFIX, screenName, StackNavigator, type RouterDriver, type StackEntry } from './navigator';
+import {
+  logicalPathname,
+  SCREEN_PREFIX,
+  screenName,
+  StackNavigator,
+  type RouterDriver,
+  type StackEntry,
+} from './navigator';
 import { RouteArgumentError } from './params';
 import { parseQuery, splitPath } from './query';
 import { routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
 
+/** Navigation through the Ionic router of the newest render (read only when navigating). */
+class IonRouterDriver implements RouterDriver {
+  constructor(private current: ReturnType<typeof useIonRouter>) {}
+
+  follow(router: ReturnType<typeof useIonRouter>): void {
+    this.current = router;
+  }
+
+  push(...[url, direction, action, animation]: Parameters<RouterDriver['push']>) {
+    this.current.push(url, direction, action, undefined, animation);
+  }
+
+  navigateRoot(url: string, animation?: Parameters<RouterDriver['navigateRoot']>[1]) {
+    this.current.navigateRoot(url, animation);
+  }
+
+  goBack() {
+    this.current.goBack();
+  }
+
+  canGoBack() {
+    return this.current.canGoBack();
+  }
+}
+
 /** Makes the app's navigator over the Ionic router and keeps it in step with the location. */
 export function NavigatorHost({ children }: { children: ReactNode }) {
   const ionRouter = useIonRouter();
-  const ionRef = useRef(ionRouter);
-  // Written here, not in an effect: a screen's own effects may navigate in the same commit,
-  // before this component's effects run, and must reach this render's router.
-  // eslint-disable-next-line react-hooks/refs
-  ionRef.current = ionRouter;
+  const [driver] = useState(() => new IonRouterDriver(ionRouter));
+  // Before any layout or passive effect of the commit: a screen's own effects may navigate in
+  // the same commit, before this component's other effects run, and must reach this router.
+  useInsertionEffect(() => driver.follow(ionRouter));
   const location = useLocation();
   const action = useNavigationType();
-  // The driver reads the router only when navigating, never while the navigator is made.
-  // eslint-disable-next-line react-hooks/refs
-  const [nav] = useState(() => {
-    const driver: RouterDriver = {
-      push: (url, direction, act, animation) => ionRef.current.push(url, direction, act, undefined, animation),
-      navigateRoot: (url, animation) => ionRef.current.navigateRoot(url, animation),
-      goBack: () => ionRef.current.goBack(),
-      canGoBack: () => ionRef.current.canGoBack(),
-    };
-    return new StackNavigator(driver, location.pathname + location.search, {
-      slideUp: slideFromBottom,
-      recordRoute: (data) => overall.setInfo('routeData', data),
-      home: `${Routes.root}?index=0`,
-    });
-  });
+  const [nav] = useState(
+    () =>
+      new StackNavigator(driver, location.pathname + location.search, {
+        slideUp: slideFromBottom,
+        recordRoute: (data) => overall.setInfo('routeData', data),
+        home: `${Routes.root}?index=0`,
+      }),
+  );
 
   useLayoutEffect(() => {
     RouterMain.navigatorKey.current = nav;
     // Demo and test builds let the end-to-end tests drive navigation directly.
-    if (import.meta.env.MODE !== 'production') (window as { __halvexNavigator?: unknown }).__halvexNavigator = nav;
+    if (import.meta.env.MODE !== 'production')
+      (window as { __halvexNavigator?: unknown }).__halvexNavigator = nav;
     return () => {
       if (RouterMain.navigatorKey.current === nav) RouterMain.navigatorKey.current = null;
     };
@@ -94,7 +119,10 @@ function NotFoundPage() {
 function ArgumentErrorPage({ error }: { error: RouteArgumentError }) {
   const { t } = useT();
   return (
-    <ScreenErrorPage testId="route-argument-error" detail={`${t('errorPage.argumentDetail')} (${error.argument})`} />
+    <ScreenErrorPage
+      testId="route-argument-error"
+      detail={`${t('errorPage.argumentDetail')} (${error.argument})`}
+    />
   );
 }
 
@@ -108,7 +136,13 @@ type Snapshot = {
   error?: RouteArgumentError;
 };
 
-function readSnapshot(def: RouteDef, pathname: string, search: string, entryId: number | undefined, generation: number): Snapshot {
+function readSnapshot(
+  def: RouteDef,
+  pathname: string,
+  search: string,
+  entryId: number | undefined,
+  generation: number,
+): Snapshot {
   const query = parseQuery(search);
   const path = def.path + (search && !search.startsWith('?') ? `?${search}` : search);
   const base = { entryId, search, generation };
@@ -213,7 +247,8 @@ export function AppRoutes() {
   useEffect(() => {
     if (!nav) return;
     // No swipe back off the tab shell or the splash: the shell owns its back gesture.
-    const update = (top: StackEntry) => setSwipe(nav.canPop() && top.name !== Routes.root && top.name !== Routes.splash);
+    const update = (top: StackEntry) =>
+      setSwipe(nav.canPop() && top.name !== Routes.root && top.name !== Routes.splash);
     update(nav.top);
     return nav.onTopChange(update);
   }, [nav]);
@@ -226,22 +261,28 @@ export function AppRoutes() {
   const table = withTable ? routeTable : [];
   return (
     <IonRouterOutlet swipeGesture={swipe}>
-      <Route path={Routes.splash} element={
+      <Route
+        path={Routes.splash}
+        element={
           <ScreenErrorBoundary name="SplashScreen">
             <SplashScreen />
           </ScreenErrorBoundary>
-        } />
+        }
+      />
       {table.map((def) => (
         <Route key={def.path} path={def.path} element={<RoutedScreen def={def} />} />
       ))}
       {table.map((def) => (
         <Route key={`${def.path}/copy`} path={`${def.path}/:copy`} element={<RoutedScreen def={def} />} />
       ))}
-      <Route path={`${SCREEN_PREFIX}:id`} element={
+      <Route
+        path={`${SCREEN_PREFIX}:id`}
+        element={
           <ScreenErrorBoundary name="pushed screen">
             <PushedScreenFrame />
           </ScreenErrorBoundary>
-        } />
+        }
+      />
       <Route path="*" element={<NotFoundPage />} />
     </IonRouterOutlet>
   );
