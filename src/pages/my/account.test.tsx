@@ -30,6 +30,7 @@ vi.mock('@/api/user', async (importOriginal) => ({
   deleteUserHeadImageById: vi.fn(),
   sendPhoneCode: vi.fn(),
   updatePassword: vi.fn(),
+  resetMobile: vi.fn(),
 }));
 
 let fakes: PlatformFakes;
@@ -40,7 +41,7 @@ const user = (over: Record<string, unknown> = {}) =>
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.mocked(showToast).mockClear();
-  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword])
+  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword, userApi.resetMobile])
     vi.mocked(fn as () => unknown).mockReset();
 });
 afterEach(() => {
@@ -270,6 +271,31 @@ describe('mobile change and password change', () => {
     expect(screen.getByTestId('change-field')).toHaveValue('');
     expect(screen.getByTestId('change-field')).not.toHaveAttribute('readonly');
     expect(screen.getByTestId('change-area')).toHaveTextContent('+86');
+  });
+
+  it.each([
+    ['open', false],
+    ['closed meanwhile', true],
+  ])('step 2 with the page %s: the new user is kept; only an open page says so and closes', async (_name, closes) => {
+    userInfo.setInfo(user({ mobile: '86-13900139000' }));
+    let answer!: (r: unknown) => void;
+    vi.mocked(userApi.resetMobile).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', id: 5, mobile: '1-6045550199', userFileList: [] } });
+    const { navigator, unmount } = renderScreen(<Mobile type="mobile" />);
+    fireEvent.change(screen.getByTestId('change-field'), { target: { value: '6045550199' } });
+    fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('change-submit'));
+    await waitFor(() => expect(userApi.resetMobile).toHaveBeenCalledWith({ mobile: '86-6045550199', validateCode: '123456' }));
+    if (closes) unmount();
+    await act(async () => answer({ result: true }));
+    await waitFor(() => expect(userInfo.user?.mobile).toBe('1-6045550199'));
+    if (closes) {
+      expect(toasts()).toEqual([]);
+      expect(navigator.pop).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith('back'));
+      expect(toasts()).toEqual(['修改成功']);
+    }
   });
 
   it('a changed password signs out on the back end and here, then leads to the sign-in', async () => {

@@ -2,6 +2,7 @@
 // page: step 1 proves the current number or address by a code sent to it, step 2 takes the
 // new one with a code sent there, stores it and reloads the user.
 import { IonIcon } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { caretDown, closeCircle } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { BuildSettings } from '@/app_config';
@@ -116,48 +117,89 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     if (alive.current && typeof picked === 'number' && Number.isInteger(picked)) setCallingCode(picked);
   };
 
-  const send = async () => {
+  // The code and change requests: their replies are handled only while the page is open.
+  const sendCode = useMutation({
+    mutationFn: (to: { countryCode: number; field: string }) =>
+      kind === 'mobile'
+        ? accountService.sendPhoneCode({ countryCode: to.countryCode, mobile: to.field })
+        : accountService.sendEmailCode({ email: to.field }),
+  });
+  const validate = useMutation({
+    mutationFn: (validateCode: string) => accountService.validatePhone({ validateCode }),
+  });
+  /** The new value stored and the user loaded again; null when the user did not load. */
+  const change = useMutation({
+    mutationFn: async (to: { value: string; code: string }) => {
+      const reply =
+        kind === 'mobile'
+          ? await accountService.resetMobile({ mobile: to.value, validateCode: to.code })
+          : await accountService.resetEmail({ email: to.value, validateCode: to.code });
+      if (!hasResult(reply)) return { refused: reply, user: null };
+      const fresh = await accountService.getUserInfo();
+      if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return { refused: null, user: null };
+      // The account changed on the back end: the app keeps the new user even if the page closed.
+      store.setInfo(fresh.result);
+      return { refused: null, user: fresh.result };
+    },
+  });
+  const done = () => {
+    busy.current = false;
+  };
+
+  const send = () => {
     if (field === '') return void showToast(t(texts.fieldHint));
     if (!countdown.canSend || busy.current) return;
     busy.current = true;
-    try {
-      const reply = kind === 'mobile' ? await accountService.sendPhoneCode({ countryCode: callingCode, mobile: field }) : await accountService.sendEmailCode({ email: field });
-      if (!alive.current) return;
-      if (hasResult(reply)) {
-        countdown.start();
-        void showToast(t(texts.sentToast));
-      } else if (firstErrorCode(reply) === texts.sendError[0]) void showToast(t(texts.sendError[1]));
-    } catch {
-      // Nothing shown; the page stays as it is.
-    } finally {
-      busy.current = false;
-    }
+    // A failure shows nothing; the page stays as it is.
+    sendCode.mutate(
+      { countryCode: callingCode, field },
+      {
+        onSuccess: (reply) => {
+          if (hasResult(reply)) {
+            countdown.start();
+            void showToast(t(texts.sentToast));
+          } else if (firstErrorCode(reply) === texts.sendError[0]) void showToast(t(texts.sendError[1]));
+        },
+        onSettled: done,
+      },
+    );
   };
 
-  const submit = async () => {
+  // A failed request keeps what was typed.
+  const submit = () => {
     if (field === '' || code === '' || busy.current) return;
     busy.current = true;
-    try {
-      if (!step2) {
-        const reply = await accountService.validatePhone({ validateCode: code });
-        if (!hasResult(reply)) return disposeError(reply);
-        const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
-        const result = await nav.pushScreen(next, { name: kind === 'mobile' ? 'Mobile' : 'Email' });
-        if (result === 'back' && alive.current) nav.pop();
-        return;
-      }
-      const reply = kind === 'mobile' ? await accountService.resetMobile({ mobile: mobileValue(), validateCode: code }) : await accountService.resetEmail({ email: field, validateCode: code });
-      if (!hasResult(reply)) return disposeError(reply);
-      const fresh = await accountService.getUserInfo();
-      if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return;
-      void showToast(t('email.editSuccess'));
-      store.setInfo(fresh.result);
-      if (alive.current) nav.pop('back');
-    } catch {
-      // A failed request keeps what was typed.
-    } finally {
-      busy.current = false;
+    if (!step2) {
+      validate.mutate(code, {
+        onSuccess: (reply) => {
+          if (!hasResult(reply)) {
+            done();
+            disposeError(reply);
+            return;
+          }
+          const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
+          // Busy until the second step closes; its result comes back by navigation.
+          void nav.pushScreen(next, { name: kind === 'mobile' ? 'Mobile' : 'Email' }).then((result) => {
+            done();
+            if (result === 'back' && alive.current) nav.pop();
+          }, done);
+        },
+        onError: done,
+      });
+      return;
     }
+    change.mutate(
+      { value: kind === 'mobile' ? mobileValue() : field, code },
+      {
+        onSuccess: ({ refused, user: fresh }) => {
+          if (refused) return disposeError(refused);
+          if (!fresh) return;
+          void showToast(t('email.editSuccess'));
+          nav.pop('back');
+        },
+        onSettled: done,
+      },
+    );
   };
 
   const ready = field !== '' && code !== '';
@@ -209,7 +251,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
             className="profile-send"
             data-testid="change-send"
             style={{ color: countdown.canSend ? GREEN : '#6b6b6b' }}
-            onClick={() => void send()}
+            onClick={send}
           >
             {sendLabel}
           </button>
@@ -225,7 +267,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
           className="profile-submit"
           data-testid="change-submit"
           style={{ background: ready ? GREEN : GREY, color: ready ? '#fff' : '#4d4d4d' }}
-          onClick={() => void submit()}
+          onClick={submit}
         >
           {t(step2 ? 'common.confirm' : texts.submit)}
         </button>
