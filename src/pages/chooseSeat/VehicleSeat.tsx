@@ -2,7 +2,8 @@
 // with an idle timeout and the window's end closing the page.
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
@@ -15,9 +16,11 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
+import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
+import { replyOf, useStepGuard } from '../buy/booking/useStepGuard';
 import {
   cellKind,
   createBody,
@@ -42,76 +45,94 @@ interface Taken {
   others: string[];
 }
 
+const NONE: Taken = { records: [], mine: [], others: [] };
+
+/** The taken-seat records of tomorrow's vehicle; null for a reply without them. */
+async function takenSeats(signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
+  const reply = await tourService.getVehicleSeat(
+    {
+      vehicleId: seatShared.vehicleId,
+      basicProductCode: seatShared.basicProductCode,
+      startDayAt: tourService.tomorrowText(),
+    },
+    { signal },
+  );
+  return isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
+}
+
+/** Books the seats one after another; the seats whose booking failed. */
+async function bookSeats(bodies: readonly { seat: string; body: Record<string, unknown> }[]): Promise<string[]> {
+  const failed: string[] = [];
+  for (const { seat, body } of bodies) {
+    try {
+      const reply = await tourService.createSeatToken(body);
+      if (!isJsonMap(reply) || !('result' in reply)) failed.push(seat);
+    } catch {
+      failed.push(seat);
+    }
+  }
+  return failed;
+}
+
 export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
+  const client = useQueryClient();
+  const guard = useStepGuard();
   const guests = (nameList ?? []).filter(isJsonMap) as Guest[];
   const orderNumber = text(orderData?.number);
-  const [lines, setLines] = useState<Cell[][] | null>(null);
-  const [taken, setTaken] = useState<Taken>({ records: [], mine: [], others: [] });
-  const [selection, setSelection] = useState<string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  const vehicleId = seatShared.vehicleId ?? '';
+  const productCode = seatShared.basicProductCode;
+
+  // The layout, then the seats taken on it. A reply without the layout leaves the loading view;
+  // the idle timeout still closes the page.
+  const layout = useQuery({
+    queryKey: ['vehicleSeatLayout', vehicleId],
+    queryFn: async ({ signal }) => {
+      const reply = await tourService.getVehicleSeatList(vehicleId, { signal });
+      return isJsonMap(reply) && 'result' in reply ? layoutLines(reply.result) : null;
+    },
+  });
+  const takenKey = useMemo(
+    () => ['vehicleSeatTaken', vehicleId, productCode, orderNumber],
+    [vehicleId, productCode, orderNumber],
+  );
+  // A reply without the records (or a failure) keeps the last ones that came, if any.
+  const takenQuery = useQuery({
+    queryKey: takenKey,
+    enabled: !!layout.data,
+    queryFn: async ({ signal }): Promise<Taken> => {
+      const list = await takenSeats(signal);
+      if (!list) throw new Error('no taken seats');
+      return {
+        records: list,
+        mine: list.filter((r) => r.orderNumber === orderNumber).map((r) => text(r.number)),
+        others: list.filter((r) => r.orderNumber !== orderNumber).map((r) => text(r.number)),
+      };
+    },
+  });
+  const reloadTaken = useRestart(takenKey, takenQuery.refetch);
+  // The map shows once the first taken-seat answer (or failure) is in.
+  const lines = layout.data && takenQuery.isFetched ? layout.data : null;
+  const taken = takenQuery.data ?? NONE;
+  // The seats tapped on this page, in tap order, after the ones the order holds.
+  const [picks, setPicks] = useState<string[]>([]);
+  const selection = [...taken.mine, ...picks.filter((s) => !taken.mine.includes(s))];
+
+  // A re-check of one tapped seat (a failure lets it in untested), and the bookings.
+  const check = useMutation({ mutationFn: () => takenSeats().catch(() => null) });
+  const book = useMutation({ mutationFn: bookSeats });
+
   const [lastCount, setLastCount] = useState<number | null>(null);
   const ready = useRef(true);
-  const alive = useRef(true);
   // Deadlines on the clock; each tick derives what is left from them.
   const [openedAt] = useState(() => Date.now());
   const idleAt = useRef(openedAt + IDLE_S * 1000);
   const lastAt = useRef<number | null>(null);
   const windowClosing = useRef(false);
+  const booked = useRef(false);
   const windowEnd = parseServerDate(endSeatDate)?.getTime() ?? openedAt;
-
-  const loadTaken = useCallback(
-    async ({ clear = false, seat }: { clear?: boolean; seat?: string } = {}) => {
-      if (clear) setSelection([]);
-      let reply: unknown;
-      try {
-        reply = await tourService.getVehicleSeat({
-          vehicleId: seatShared.vehicleId,
-          basicProductCode: seatShared.basicProductCode,
-          startDayAt: tourService.tomorrowText(),
-        });
-      } catch {
-        reply = null;
-      }
-      if (!alive.current) return;
-      ready.current = true;
-      const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
-      if (!list) {
-        if (seat !== undefined) setSelection((s) => [...s, seat]);
-        return;
-      }
-      if (seat === undefined) {
-        const mine = list.filter((r) => r.orderNumber === orderNumber).map((r) => text(r.number));
-        const others = list.filter((r) => r.orderNumber !== orderNumber).map((r) => text(r.number));
-        setTaken({ records: list, mine, others });
-        setSelection(mine);
-        return;
-      }
-      setTaken((tk) => ({ ...tk, records: list }));
-      if (list.some((r) => text(r.number) === seat)) void showToast(t('vehicleSeat.useHint'));
-      else setSelection((s) => [...s, seat]);
-    },
-    [orderNumber, t],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const reply = await tourService.getVehicleSeatList(seatShared.vehicleId ?? '');
-        if (!alive.current || !isJsonMap(reply) || !('result' in reply)) return;
-        await loadTaken();
-        if (alive.current) setLines(layoutLines(reply.result));
-      } catch {
-        // the loading view stays; the idle timeout closes the page
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadTaken]);
 
   // One tick a second drives the idle timeout, the window's end and the last countdown; the
   // deadlines live in refs, the timer runs once per opening.
@@ -128,11 +149,12 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   });
   /** One tick; false once the page closes itself. */
   const onTick = useEffectEvent((): boolean => {
+    if (booked.current) return false;
     const now = Date.now();
     if (lastAt.current !== null) {
       const left = Math.ceil((lastAt.current - now) / 1000);
       if (left < 1) {
-        if (alive.current) nav.pop();
+        nav.pop();
         return false;
       }
       setLastCount(left);
@@ -172,7 +194,12 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     if (taken.others.includes(seat)) return;
     if (selection.includes(seat)) {
       if (taken.records.some((r) => text(r.number) === seat)) void showToast(t('vehicleSeat.noCancel'));
-      else setSelection((s) => s.filter((x) => x !== seat));
+      else {
+        setPicks((p) => p.filter((x) => x !== seat));
+        if (taken.mine.includes(seat)) {
+          client.setQueryData<Taken>(takenKey, (tk) => tk && { ...tk, mine: tk.mine.filter((x) => x !== seat) });
+        }
+      }
       return;
     }
     if (selection.length >= guests.length) {
@@ -182,38 +209,47 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     if (!ready.current) return;
     ready.current = false;
     const limit = outerLimit(guests.length);
-    if (passesOuterLine(lines ?? [], selection, seat, limit)) void loadTaken({ seat });
-    else {
+    if (!passesOuterLine(lines ?? [], selection, seat, limit)) {
       ready.current = true;
       void showToast(t('vehicleSeat.limit', { number: limit }));
-    }
-  };
-
-  const submit = async () => {
-    if (submitting || guests.length === 0 || selection.length !== guests.length) return;
-    resetIdle();
-    setSubmitting(true);
-    const held = taken.records.filter((r) => r.orderNumber === orderNumber);
-    const jobs = seatJobs(selection, taken.mine, guestsWithoutSeat(guests, held));
-    const failed: string[] = [];
-    for (const job of jobs) {
-      try {
-        const reply = await tourService.createSeatToken(createBody(job, lines ?? [], seatShared, tourNumber));
-        if (!isJsonMap(reply) || !('result' in reply)) failed.push(job.seat);
-      } catch {
-        failed.push(job.seat);
-      }
-    }
-    if (!alive.current) return;
-    setSubmitting(false);
-    if (failed.length > 0) {
-      void showToast(t('vehicleSeat.seatHint', { data: failed.join(',') }));
-      void loadTaken({ clear: true });
       return;
     }
-    lastAt.current = null;
-    void Application.navigateTo(nav, '/endSeat', { orderNumber });
+    // Dropped with the page: a late answer neither toasts nor picks.
+    check.mutate(undefined, {
+      onSuccess: (list) => {
+        ready.current = true;
+        if (!list) return setPicks((p) => [...p, seat]);
+        client.setQueryData<Taken>(takenKey, (tk) => ({ ...(tk ?? NONE), records: list }));
+        if (list.some((r) => text(r.number) === seat)) void showToast(t('vehicleSeat.useHint'));
+        else setPicks((p) => [...p, seat]);
+      },
+    });
   };
+
+  // One submit at a time; a page closed meanwhile still sends the rest, and nothing follows.
+  const submit = () =>
+    void guard(async () => {
+      if (guests.length === 0 || selection.length !== guests.length) return;
+      resetIdle();
+      const held = taken.records.filter((r) => r.orderNumber === orderNumber);
+      const jobs = seatJobs(selection, taken.mine, guestsWithoutSeat(guests, held));
+      const failed = await replyOf(
+        book,
+        jobs.map((job) => ({ seat: job.seat, body: createBody(job, lines ?? [], seatShared, tourNumber) })),
+      );
+      if (failed.length > 0) {
+        void showToast(t('vehicleSeat.seatHint', { data: failed.join(',') }));
+        // The booked seats come back as the order's own.
+        setPicks([]);
+        client.setQueryData<Taken>(takenKey, (tk) => tk && { ...tk, mine: [] });
+        reloadTaken();
+        return;
+      }
+      lastAt.current = null;
+      booked.current = true;
+      void Application.navigateTo(nav, '/endSeat', { orderNumber });
+    });
+  const submitting = book.isPending;
 
   const left = guests.length - selection.length;
 
@@ -283,7 +319,7 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
         </div>
         <SeatNextStepButton
           ctx={ctx}
-          onPressed={() => void submit()}
+          onPressed={submit}
           disabled={left >= 1 || guests.length === 0}
           loading={submitting}
           text={t(submitting ? 'common.submitLoading' : 'common.submit')}
