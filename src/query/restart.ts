@@ -4,11 +4,14 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-/** A function that loads `queryKey` anew through the screen's `refetch`, cancelling any load in flight. */
-export function useRestart(queryKey: QueryKey, refetch: () => Promise<unknown>): () => void {
+/**
+ * A function that loads `queryKey` anew through the screen's `refetch`, cancelling any load in
+ * flight; it settles when the new load has.
+ */
+export function useRestart(queryKey: QueryKey, refetch: () => Promise<unknown>): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => {
     void client.cancelQueries({ queryKey, exact: true });
-    void refetch();
+    return refetch().then(() => undefined);
   }, [client, queryKey, refetch]);
 }

@@ -1,5 +1,5 @@
 // Where each screen comes from, loaded on first use (its props are `ScreenArgs[name]`).
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { JsonMap } from './params';
 import type { RouteScreenName, ScreenArgs } from './routes';
 
@@ -19,7 +19,12 @@ function screen<P extends object>(load: () => Promise<{ default: ComponentType<P
       return m;
     });
   const Deferred = lazy(fetchCode);
-  const Screen = (props: P) => createElement((loaded ?? Deferred) as ComponentType<P>, props);
+  const Screen = (props: P) => {
+    // Chosen once per instance: switching from the lazy wrapper to the component itself would
+    // remount the screen and lose its state.
+    const [Component] = useState(() => (loaded ?? Deferred) as ComponentType<P>);
+    return createElement(Component, props);
+  };
   return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
 }
 

@@ -9,6 +9,7 @@ import type { NearbyListData } from '@/models/nearby_list';
 import { useOverall } from '@/providers/Overall';
 import { useHomeService } from '@/providers/Services';
 import { preloadPictures } from '@/common/components/assets';
+import { useRestart } from '@/query';
 import { showToast } from '@/utils/toast';
 import {
   HOT_LIST_DELAY_MS,
@@ -78,14 +79,7 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   }, [failedAt, t]);
 
   // A pull or a city choice replaces a load still running, the first one included.
-  const { refetch } = home;
-  const refresh = useMemo(
-    () => async () => {
-      await client.cancelQueries({ queryKey: HOME_KEY });
-      await refetch();
-    },
-    [client, refetch],
-  );
+  const refresh = useRestart(HOME_KEY, home.refetch);
 
   /** A city chosen in the city chooser: show it and load for it. */
   const chooseLocation = (chosen: CustomerLocation) => {
