@@ -20,6 +20,7 @@ import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import { takenRecords } from './seatMap';
 import {
   countdownText,
   coversTomorrow,
@@ -69,7 +70,7 @@ async function loadOrderSeats(
         { vehicleId: seatShared.vehicleId, basicProductCode: seatShared.basicProductCode, startDayAt: tomorrow },
         { signal },
       );
-      const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      const list = takenRecords(reply) ?? [];
       for (const r of list) {
         if (r.orderNumber !== orderNumber) continue;
         const covers = coversTomorrow(r, reference);

@@ -8,7 +8,6 @@ import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -16,6 +15,7 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import { takenRecords } from './seatMap';
 
 /** The order's seats for tomorrow; null while loading or after a transport failure. */
 function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
@@ -31,7 +31,7 @@ function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
         },
         { signal },
       );
-      const list = isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      const list = takenRecords(reply) ?? [];
       // Only this order's seats, whatever else the reply lists.
       return list.filter((r) => (r.orderNumber ?? null) === orderNumber);
     },

@@ -29,6 +29,7 @@ import {
   outerLimit,
   passesOuterLine,
   seatJobs,
+  takenRecords,
   type Cell,
   type Guest,
 } from './seatMap';
@@ -57,7 +58,7 @@ async function takenSeats(signal?: AbortSignal): Promise<Record<string, unknown>
     },
     { signal },
   );
-  return isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
+  return takenRecords(reply);
 }
 
 /** Books the seats one after another; the seats whose booking failed. */
