@@ -1,5 +1,6 @@
 import { IonFooter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { AssetImage } from '@/common/components/AssetImage';
 import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
 import { userInfo } from '@/providers/UserInfo';
@@ -22,7 +23,7 @@ interface TabDef {
   render: () => ReactNode;
 }
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+const image = (name: string) => `images/${name}`;
 const { HomePage, Scenic, Service, ProductList, PersonalCenter } = tabScreens;
 
 const TABS: readonly TabDef[] = [
@@ -133,7 +134,10 @@ export function BottomTabbar({ index }: { index?: number | null }) {
                   onClick={() => apply(onBarTap(i, userInfo.user, signedInWithoutProfile()))}
                 >
                   {tab.icon ? (
-                    <img className="bottom-tabbar__icon" src={active ? tab.activeIcon : tab.icon} alt="" />
+                    <AssetImage
+                      className="bottom-tabbar__icon"
+                      path={(active ? tab.activeIcon : undefined) ?? tab.icon}
+                    />
                   ) : (
                     <span className="bottom-tabbar__icon" />
                   )}
@@ -150,7 +154,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
           aria-label={t('common.service')}
           onClick={() => apply(onCentreButton(userInfo.user, signedInWithoutProfile()))}
         >
-          <img src={image('home/service.svg')} alt="" />
+          <AssetImage className="bottom-tabbar__centre-icon" path={image('home/service.svg')} />
         </button>
       </IonFooter>
     </ScreenPage>

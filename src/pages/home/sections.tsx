@@ -7,7 +7,7 @@ import { HText } from '@/common/components/texts';
 import { Methods } from '@/utils/Methods';
 import { argbToCss } from '@/utils/methods/colors';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { AssetImage } from '@/common/components/AssetImage';
 import type {
   BannerimagelistData,
   RecdestinationimagelistData,
@@ -131,7 +131,7 @@ export function MenuCard({
             testId={`home-menu-${tile.label}`}
             onTap={() => onTile(tile)}
           >
-            <img src={assetUrl(tile.icon)} alt="" className="home-menu__icon" />
+            <AssetImage path={tile.icon} className="home-menu__icon" />
             <HText bold size={13} align="center">
               {ctx.t(tile.label)}
             </HText>
@@ -140,10 +140,14 @@ export function MenuCard({
       </div>
       <CommonButton testId="home-line-service" onTap={onService}>
         <span className="home-menu__service">
-          <img src={assetUrl('images/home/lineService.svg')} alt={ctx.t('common.service')} />
+          <AssetImage
+            path="images/home/lineService.svg"
+            alt={ctx.t('common.service')}
+            className="home-menu__service-picture"
+          />
           {/* The bus moves by a transform animation, which the compositor runs without repainting the card. */}
           <span className="home-menu__bus-track" aria-hidden="true">
-            <img src={assetUrl('images/home/lineServiceBus.svg')} alt="" />
+            <AssetImage path="images/home/lineServiceBus.svg" className="home-menu__bus" />
           </span>
         </span>
       </CommonButton>
