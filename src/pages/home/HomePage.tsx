@@ -3,7 +3,7 @@
 import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
 import { createElement, lazy, useState, type ComponentType, type CSSProperties } from 'react';
-import { assetUrl } from '@/common/components/assets';
+import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { InputPlate } from '@/common/components/fields';
 import { HText } from '@/common/components/texts';
@@ -154,7 +154,7 @@ export function HomePage() {
                 testId="home-login"
                 onTap={() => void nav.pushNamed(Routes.phoneLogin)}
               >
-                <img src={assetUrl('images/my.svg')} alt="" />
+                <AssetImage path="images/my.svg" className="home-bar__login-icon" />
                 <HText size={12}>{t('common.login')}</HText>
               </CommonButton>
             ) : null}
