@@ -22,16 +22,15 @@ import { useT } from '@/i18n/react';
 import type { CustomerLocation } from '@/models/customer_location';
 import type { ListData } from '@/models/view_point_model';
 import { useOverall, useOverallValue } from '@/providers/Overall';
-import { useOptimisticToggle } from '@/query';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { shorterColumnLayout } from '@/utils/shorterColumn';
-import { commitFavourite, flipFavourite, type HeartState } from './favourites';
+import type { HeartState } from './favourites';
+import { useFavouriteHearts } from './useFavouriteHearts';
 import { lcidOf } from './language';
 import { PAGE_SIZE, useViewpointSearch } from './useViewpointSearch';
 import { ViewpointCard } from './ViewpointCard';
@@ -171,15 +170,7 @@ export function Scenic() {
     search.remark();
   };
 
-  const hearts = useOptimisticToggle<number, HeartState>({
-    flip: flipFavourite,
-    commit: (id, before) => commitFavourite(service, id, before),
-    onAccepted: () => EventBus.send('getFavouriteViewPointData', true),
-    onFailed: (_id, error) => {
-      console.warn('favourite change failed', error instanceof Error ? error.message : error);
-      reportFailure(error, t('scenic.favouriteFail'));
-    },
-  });
+  const hearts = useFavouriteHearts(service, t);
   const heartOf = (entry: ListData): HeartState =>
     hearts.stateOf(entry.id ?? -1, state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null });
   const onHeart = (entry: ListData) => {

@@ -39,11 +39,9 @@ import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { reportFailure } from '@/utils/disposeError';
-import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import { commitFavourite, favouriteHeartOf, flipFavourite, type HeartState } from './favourites';
-import { useOptimisticToggle } from '@/query';
+import { favouriteHeartOf, type HeartState } from './favourites';
+import { useFavouriteHearts } from './useFavouriteHearts';
 import { headPicture } from './media';
 import { lcidOf } from './language';
 import { coordinate, ViewpointMap } from './ViewpointMap';
@@ -125,15 +123,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   const failed = answer.isError;
   const load = () => void answer.refetch();
 
-  const hearts = useOptimisticToggle<number, HeartState>({
-    flip: flipFavourite,
-    commit: (viewpointId, before) => commitFavourite(service, viewpointId, before),
-    onAccepted: () => EventBus.send('getFavouriteViewPointData', true),
-    onFailed: (_id, error) => {
-      console.warn('favourite change failed', error instanceof Error ? error.message : error);
-      reportFailure(error, t('scenic.favouriteFail'));
-    },
-  });
+  const hearts = useFavouriteHearts(service, t);
   const heart = hearts.stateOf(id, heartAtOpen);
   const onFavourite = () => void hearts.toggle(id, heart);
 
