@@ -11,6 +11,7 @@ import { orientation } from '@/platform/orientation';
 import { registerWechatFromSettings, wechat } from '@/platform/wechat';
 import { overall } from '@/providers/Overall';
 import { homeService } from '@/services/HomeService';
+import { storedSignInRead } from '@/session/session';
 import { dropOrphanedSignIn } from '@/session/storedSignIn';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
@@ -30,9 +31,15 @@ export async function prepare() {
   console.log('----------生产环境----------');
   // Queued ahead of every request's sign-in read.
   void dropOrphanedSignIn().catch(() => false);
+  const language = Cookie.getString('languageCode').catch(() => null);
+  // Whatever route the run opens on, the stored sign-in is read (restored, or wiped when too
+  // old) before the first screen reads the user; its profile request is not waited for. Queued
+  // after the language: a wipe changes the language only at the next start.
+  const signIn = storedSignInRead();
   const [resources, stored] = await Promise.all([
     loadTranslations(`${import.meta.env.BASE_URL}assets/i18n`),
-    Cookie.getString('languageCode').catch(() => null),
+    language,
+    signIn,
   ]);
   const device = typeof navigator !== 'undefined' ? navigator.language : null;
   const i18n = createI18n(resources, resolveLanguage(stored, device));

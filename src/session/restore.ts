@@ -40,6 +40,8 @@ export interface RestoreDeps {
   reloadFavourites(): void;
   setUser(user: Record<string, unknown>): void;
   now(): number;
+  /** A sign-in young enough to restore is stored; its profile is asked for next. */
+  found?(): void;
 }
 
 /** 'unreachable': a sign-in is stored but its profile could not be fetched (no connection). */
@@ -56,6 +58,7 @@ export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> 
   }
   const token = await deps.getString('token');
   if (token === null) return 'none';
+  deps.found?.();
   let reply: unknown;
   try {
     reply = await deps.getUserInfo();

@@ -1,5 +1,6 @@
 // The app's session: the one restore of a stored sign-in per run, the wish-list / favourites
 // reloads that live as long as the app, and the sign-out on an HTTP 401 reply.
+import { ChangeNotifier } from '@/providers/notifier';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { accountService } from '@/services/AccountService';
@@ -35,22 +36,44 @@ export function startAppSession(language: () => string): () => void {
   };
 }
 
-let restore: Promise<RestoreOutcome> | null = null;
-// The sign-in version whose profile could not be fetched at start (no connection).
-let unreachableVersion: number | null = null;
+/** Where this run's restore of a stored sign-in stands; screens that read the user wait on it. */
+class RestoreState extends ChangeNotifier {
+  /** A sign-in young enough to restore is stored and its profile is on its way. */
+  restoring = false;
 
-/**
- * A sign-in is stored but its profile could not be fetched at start (the app started without
- * a connection): the traveller counts as signed in for what the phone keeps offline, until
- * the sign-in changes or a profile arrives.
- */
-export function signedInWithoutProfile(): boolean {
-  return unreachableVersion !== null && unreachableVersion === Cookie.signInVersion && userInfo.user === null;
+  set(restoring: boolean): void {
+    if (this.restoring === restoring) return;
+    this.restoring = restoring;
+    this.notifyListeners();
+  }
 }
 
-/** Restores (or wipes) the stored sign-in; only the first call of a run does anything. */
+export const restoreState = new RestoreState();
+
+let restore: Promise<RestoreOutcome> | null = null;
+// Settles once the stored sign-in has been read (found, absent or wiped), before any profile.
+let storedRead: Promise<void> | null = null;
+// The sign-in version found at start whose profile is on its way or could not be fetched.
+let withoutProfileVersion: number | null = null;
+
+/**
+ * A sign-in is stored but its profile has not arrived: it is still on its way, or could not be
+ * fetched at start (no connection). The traveller counts as signed in for what the phone keeps
+ * and for where a tap may go, until the sign-in changes or a profile arrives.
+ */
+export function signedInWithoutProfile(): boolean {
+  return withoutProfileVersion !== null && withoutProfileVersion === Cookie.signInVersion && userInfo.user === null;
+}
+
+/**
+ * Restores (or wipes) the stored sign-in; only the first call of a run does anything. Every
+ * start runs it, whatever route the app opens on, before the first screen is drawn.
+ */
 export function startSignInRestore(): Promise<RestoreOutcome> {
-  restore ??= restoreSignIn({
+  if (restore) return restore;
+  let read = () => {};
+  storedRead = new Promise<void>((resolve) => (read = resolve));
+  restore = restoreSignIn({
     getString: (key) => Cookie.getString(key),
     clear: () => Cookie.clear(),
     getUserInfo: () => accountService.getUserInfo(),
@@ -58,14 +81,27 @@ export function startSignInRestore(): Promise<RestoreOutcome> {
     reloadFavourites: signInReloads.reloadFavourites,
     setUser: (user) => userInfo.setInfo(user),
     now: () => Date.now(),
+    found: () => {
+      withoutProfileVersion = Cookie.signInVersion;
+      restoreState.set(true);
+      read();
+    },
   })
     .catch((e: unknown) => {
       console.warn('stored sign-in could not be read', (e as Error)?.name);
       return 'failed' as const;
     })
     .then((outcome) => {
-      if (outcome === 'unreachable') unreachableVersion = Cookie.signInVersion;
+      if (outcome !== 'unreachable') withoutProfileVersion = null;
+      restoreState.set(false);
+      read();
       return outcome;
     });
   return restore;
+}
+
+/** Starts the restore if need be; settles once the stored sign-in is read (the local part). */
+export function storedSignInRead(): Promise<void> {
+  void startSignInRestore();
+  return storedRead!;
 }

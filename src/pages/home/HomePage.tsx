@@ -2,7 +2,7 @@
 // hot products and destinations. Loads again on a pull and after a city choice.
 import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { createElement, lazy, useState, type ComponentType, type CSSProperties } from 'react';
+import { createElement, lazy, type ComponentType, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { InputPlate } from '@/common/components/fields';
@@ -22,6 +22,7 @@ import { openForResult } from '@/route/results';
 import { Routes } from '@/route/routes';
 import { tabScreens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
+import { useUserAsRestored } from '@/session/useRestore';
 import { EventBus } from '@/utils/EventBus';
 import {
   CupertinoSliverRefreshControl,
@@ -71,8 +72,9 @@ export function HomePage() {
   const ctx = useT();
   const { t, language } = ctx;
   const nav = useNavigator();
-  // The user as the tab found it; a later sign-in builds a new tab shell.
-  const [user] = useState<UserModel | null>(() => userInfo.user);
+  // The user as the tab found it (once a stored sign-in being restored has landed); a later
+  // sign-in builds a new tab shell.
+  const { user, restoring } = useUserAsRestored(userInfo);
   const { state, refresh, chooseLocation } = useHomeData(ctx);
   const { isLoading, location } = state;
 
@@ -148,7 +150,7 @@ export function HomePage() {
                 )}
               </CommonButton>
             ) : null}
-            {user == null ? (
+            {user == null && !restoring ? (
               <CommonButton
                 className="home-bar__login"
                 testId="home-login"

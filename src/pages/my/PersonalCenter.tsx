@@ -3,18 +3,18 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { person } from 'ionicons/icons';
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { ListStyle } from '@/common/ListStyle';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import type { UserModel } from '@/models/user_model';
 import { badge } from '@/platform/badge';
 import { useOrderService } from '@/providers/Services';
 import { useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
+import { useUserAsRestored } from '@/session/useRestore';
 import { updateUserHeader } from '@/utils/common';
 import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
 import './avatarCrop';
@@ -65,20 +65,20 @@ export function PersonalCenter() {
   const nav = useNavigator();
   const store = useUserInfo();
   const orders = useOrderService();
-  const [user, setUser] = useState<UserModel | null>(() => store.user);
-  // Asked when the tab is made (signed in), and again on return from its entries; without an
-  // answer the tab keeps what it shows.
-  const [askAtStart] = useState(() => store.user !== null);
+  // Made while a stored sign-in is still being restored: the user is taken once it lands.
+  const { user, setUser, restoring } = useUserAsRestored(store);
+  // Asked once the tab has its user (signed in), and again on return from its entries; without
+  // an answer the tab keeps what it shows. The count belongs to the traveller it was asked for.
   const unreadQuery = useQuery({
-    queryKey: ['myUnread'],
-    enabled: askAtStart,
+    queryKey: ['myUnread', user?.id ?? null],
+    enabled: user !== null,
     queryFn: async ({ signal }) => {
       const count = unreadCount(await orders.getUnreadMsg({ signal }));
       void updateBadger(count);
       return count;
     },
   });
-  const unread = unreadQuery.data ?? 0;
+  const unread = user ? (unreadQuery.data ?? 0) : 0;
   const { refetch: getUnreadMessage } = unreadQuery;
 
   const reload = () => setUser(store.user);
@@ -86,6 +86,8 @@ export function PersonalCenter() {
   const openSetting = () => void nav.pushScreen(createElement(Setting), { name: 'Setting' }).then(reload);
 
   const onCell = (entry: Entry) => {
+    // Nothing is opened for a traveller who may still turn out signed in.
+    if (restoring) return;
     if (!user) {
       void nav.pushNamed('/phoneLogin');
       return;
@@ -136,7 +138,9 @@ export function PersonalCenter() {
               <IonIcon icon={person} aria-hidden="true" />
             </span>
           )}
-          {user ? (
+          {restoring ? (
+            <div className="my-who" data-testid="my-restoring" />
+          ) : user ? (
             <div className="my-who">
               <div className="my-who__hint">{t('my.memberHint')}</div>
               <div className="my-who__name" data-testid="my-name">

@@ -10,13 +10,14 @@ import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/
 import { renderScreen } from '@/test/renderScreen';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
+import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
 import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
 import { renderSize } from './cacheSize';
 import { downsampleLimit } from './CropImg';
 import { Currency, Language } from './LanguageCurrency';
 import { PersonalCenter, unreadCount } from './PersonalCenter';
-import { Mobile, splitMobile } from './profile/CodeChange';
+import { Email, Mobile, splitMobile } from './profile/CodeChange';
 import { nameProblem, nicknameProblem } from './profile/nameRules';
 import { passwordProblem, UpdatePassword } from './profile/UpdatePassword';
 import { currencyText, Setting } from './Setting';
@@ -31,6 +32,7 @@ vi.mock('@/api/user', async (importOriginal) => ({
   sendPhoneCode: vi.fn(),
   updatePassword: vi.fn(),
   resetMobile: vi.fn(),
+  resetEmail: vi.fn(),
 }));
 
 let fakes: PlatformFakes;
@@ -41,7 +43,7 @@ const user = (over: Record<string, unknown> = {}) =>
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.mocked(showToast).mockClear();
-  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword, userApi.resetMobile])
+  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword, userApi.resetMobile, userApi.resetEmail])
     vi.mocked(fn as () => unknown).mockReset();
 });
 afterEach(() => {
@@ -170,6 +172,37 @@ describe('PersonalCenter', () => {
     await waitFor(() => expect(service.getUnreadMsg).toHaveBeenCalledTimes(2));
   });
 
+  it('signed out from the settings page: the unread badge of the previous traveller goes too', async () => {
+    userInfo.setInfo(user());
+    const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 4 }] });
+    renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
+    expect(await screen.findByTestId('my-unread')).toHaveTextContent('4');
+    // The settings page signs out and closes; the tab takes the user again.
+    userInfo.setInfo(null);
+    fireEvent.click(screen.getByTestId('my-setting-icon'));
+    expect(await screen.findByTestId('my-login')).toBeInTheDocument();
+    expect(screen.queryByTestId('my-unread')).toBeNull();
+  });
+
+  it('made while a stored sign-in is restored: no sign-in link meanwhile, then the user and the count', async () => {
+    const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 2 }] });
+    act(() => restoreState.set(true));
+    try {
+      const { navigator } = renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
+      expect(screen.queryByTestId('my-login')).toBeNull();
+      fireEvent.click(screen.getByTestId('my-cell-my.review'));
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+      act(() => {
+        userInfo.setInfo(user({ nickname: '小林' }));
+        restoreState.set(false);
+      });
+      expect(await screen.findByTestId('my-name')).toHaveTextContent('小林');
+      expect(await screen.findByTestId('my-unread')).toHaveTextContent('2');
+    } finally {
+      restoreState.set(false);
+    }
+  });
+
   it('an empty unread list removes both badges', async () => {
     userInfo.setInfo(user());
     fakes.badge.value = 4;
@@ -296,6 +329,29 @@ describe('mobile change and password change', () => {
       await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith('back'));
       expect(toasts()).toEqual(['修改成功']);
     }
+  });
+
+  it.each([
+    ['mobile', () => <Mobile type="mobile" />, '6045550199', userApi.resetMobile],
+    ['e-mail', () => <Email type="email" />, 'new@halvex.test', userApi.resetEmail],
+  ] as const)('step 2 of the %s change: the "edited" toast first, then the new user, then the page closes', async (_name, page, value, reset) => {
+    userInfo.setInfo(user({ mobile: '86-13900139000', email: 'old@halvex.test' }));
+    const order: string[] = [];
+    const off = userInfo.subscribe(() => order.push('user'));
+    vi.mocked(showToast).mockImplementationOnce(async (text) => void order.push(`toast ${String(text)}`));
+    vi.mocked(reset as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
+    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', id: 5, mobile: '1-6045550199', email: 'new@halvex.test', userFileList: [] } });
+    const { navigator } = renderScreen(page());
+    navigator.pop.mockImplementation(() => {
+      order.push('pop');
+      return true;
+    });
+    fireEvent.change(screen.getByTestId('change-field'), { target: { value } });
+    fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('change-submit'));
+    await waitFor(() => expect(order).toContain('pop'));
+    off();
+    expect(order).toEqual(['toast 修改成功', 'user', 'pop']);
   });
 
   it('a changed password signs out on the back end and here, then leads to the sign-in', async () => {

@@ -7,6 +7,7 @@ import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { deferred } from '@/test/deferred';
 import { ClearData } from '@/utils/ClearData';
 import { EventBus } from '@/utils/EventBus';
+import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
 import type { ActiveOrder } from './activeOrder';
 import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
@@ -144,6 +145,30 @@ describe('service tab', () => {
     act(() => ClearData.removeUserInfo());
     await waitFor(() => expect(screen.queryAllByTestId('service-order')).toHaveLength(0));
     expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(false);
+  });
+
+  it("made while a stored sign-in is restored: waits for it, then lists that account's orders once", async () => {
+    storeCopy([entry('HX1', 'copy')]);
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
+    act(() => {
+      userInfo.setInfo(null);
+      restoreState.set(true);
+    });
+    try {
+      render();
+      await act(async () => await new Promise((r) => setTimeout(r, 20)));
+      expect(api.getClientOrderList).not.toHaveBeenCalled();
+      act(() => {
+        userInfo.setInfo({ id: 1001, userName: 'li.wei' });
+        restoreState.set(false);
+      });
+      expect(await screen.findAllByTestId('service-order')).toHaveLength(1);
+      // The copy was read as the account's own: its version went with the one request.
+      expect(api.getClientOrderList).toHaveBeenCalledTimes(1);
+      expect(api.getClientOrderList.mock.calls[0][0]).toEqual([{ orderNumber: 'HX1', version: 1 }]);
+    } finally {
+      restoreState.set(false);
+    }
   });
 
   describe('late replies', () => {

@@ -11,6 +11,7 @@ import { useOrderService } from '@/providers/Services';
 import { useUser } from '@/providers/UserInfo';
 import { useRestart } from '@/query';
 import { signedInWithoutProfile } from '@/session/session';
+import { useSignInRestoring } from '@/session/useRestore';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
@@ -88,7 +89,9 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   const user = useUser();
   const owner = ownerOf(user?.id);
   // Nothing is listed signed out; a stored sign-in whose profile could not be fetched lists.
-  const signedIn = user !== null || signedInWithoutProfile();
+  // While its profile is on its way the list waits for it, so it is the account's own.
+  const restoring = useSignInRestoring();
+  const signedIn = !restoring && (user !== null || signedInWithoutProfile());
   // Each screen keeps its own list, as each runs its own sync; a new account is a new list, so
   // the previous account's orders never show, and its sync still on its way is dropped.
   const instance = useId();

@@ -137,7 +137,9 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
       if (!hasResult(reply)) return { refused: reply, user: null };
       const fresh = await accountService.getUserInfo();
       if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return { refused: null, user: null };
-      // The account changed on the back end: the app keeps the new user even if the page closed.
+      // An open page says so first; the app keeps the new user even if the page closed, as the
+      // account changed on the back end.
+      if (alive.current) void showToast(t('email.editSuccess'));
       store.setInfo(fresh.result);
       return { refused: null, user: fresh.result };
     },
@@ -193,9 +195,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
       {
         onSuccess: ({ refused, user: fresh }) => {
           if (refused) return disposeError(refused);
-          if (!fresh) return;
-          void showToast(t('email.editSuccess'));
-          nav.pop('back');
+          if (fresh) nav.pop('back');
         },
         onSettled: done,
       },
