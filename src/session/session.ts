@@ -83,8 +83,8 @@ export function startSignInRestore(): Promise<RestoreOutcome> {
     now: () => Date.now(),
     found: () => {
       withoutProfileVersion = Cookie.signInVersion;
-      restoreState.set(true);
       read();
+      restoreState.set(true);
     },
   })
     .catch((e: unknown) => {
@@ -93,8 +93,12 @@ export function startSignInRestore(): Promise<RestoreOutcome> {
     })
     .then((outcome) => {
       if (outcome !== 'unreachable') withoutProfileVersion = null;
-      restoreState.set(false);
       read();
+      try {
+        restoreState.set(false);
+      } catch (e) {
+        console.warn('stored sign-in: a listener failed', (e as Error)?.name);
+      }
       return outcome;
     });
   return restore;
