@@ -123,6 +123,7 @@ describe('state kept between requests', () => {
       startAt: demo.ctx.state.products.find((p) => p.id === 13)!.availableDates.find((d) => d.inventory > 2)!
         .availableDate,
       currency: 'CAD',
+      packageId: 131,
       adultNumber: 2,
       childNumber: 0,
     });
