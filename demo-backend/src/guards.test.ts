@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orders } from './domain/orders.ts';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from './fixtures/users.ts';
 import { createDemoApp } from './server.ts';
+import { postLogin } from './testLogin.ts';
 
 // What a careless or hostile client must not get from the demo back end: bodies that price
 // below nothing, endless guessing, state that grows without end, replayed OAuth codes, other
@@ -11,9 +12,6 @@ import { createDemoApp } from './server.ts';
 const TODAY = '2027-03-15';
 let demo: ReturnType<typeof createDemoApp>;
 let signIn = '';
-
-const basic = (user: string, secret: string) =>
-  `Basic ${Buffer.from(`${user}:${secret}`, 'utf8').toString('base64')}`;
 
 async function call(
   method: string,
@@ -31,18 +29,8 @@ async function call(
   return { status: res.status, headers: res.headers, body: (await res.json()) as Record<string, any> };
 }
 
-async function login(username: string, secret: string, type = 'password') {
-  const form = new FormData();
-  form.append('type', type);
-  form.append('username', username);
-  form.append('password', basic(username, secret));
-  const res = await demo.app.request('/f/login', {
-    method: 'POST',
-    body: form,
-    headers: { authorization: basic(username, secret) },
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const login = async (username: string, secret: string, type = 'password') =>
+  (await postLogin(demo.app, username, secret, type)) as Record<string, any>;
 
 const queryOf = (reply: Record<string, any>) =>
   `uuid=${reply.result.clientUuid}&access_token=${reply.result.token}`;
