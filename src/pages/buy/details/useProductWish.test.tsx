@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Reply } from '@/api/reply';
 import { WishItemData } from '@/models/wish_item';
 import { createQueryClient, QueryProvider } from '@/query';
 import { EventBus } from '@/utils/EventBus';
@@ -12,7 +13,7 @@ vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 const PRODUCT = 5;
 const inList = WishItemData.fromJson({ lineItemList: [{ id: 7, productId: PRODUCT }] });
 
-function setup(removal: () => Promise<unknown>) {
+function setup(removal: () => Promise<Reply>) {
   const service = {
     removeWishItem: vi.fn(removal),
     addWishItems: vi.fn(async () => ({ id: 8, productId: PRODUCT }) as never),
