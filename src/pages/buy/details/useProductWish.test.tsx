@@ -49,6 +49,13 @@ describe('the product page heart', () => {
     expect(sent).toHaveBeenCalledWith('getWishData', true);
   });
 
+  it('a refusal without words of its own says the failure text', async () => {
+    const { view } = setup(async () => ({ result: false }));
+    await act(() => view.result.current.toggle());
+    expect(view.result.current.heart).toMatchObject({ isCollect: false, collectId: null });
+    expect(toast).toHaveBeenCalledWith('wish failed');
+  });
+
   it.each([
     ['an accepted removal empties the heart and announces it', async () => ({ result: true }), false, 1],
     [

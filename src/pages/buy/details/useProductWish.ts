@@ -5,7 +5,7 @@ import type { WishItemData } from '@/models/wish_item';
 import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import type { ProductService } from '@/services/ProductService';
-import { disposeError, RefusedReply, reportFailure } from '@/utils/disposeError';
+import { RefusedReply, reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 
 /** `refused`: the removal was refused; the wish list did not change, so nothing is announced. */
@@ -24,7 +24,8 @@ export function useProductWish(
         return await commitWish(service, { id }, before);
       } catch (error) {
         if (!(before.isCollect && error instanceof RefusedReply)) throw error;
-        disposeError(error.reply);
+        // The back end's own words, or the failure text when it gives none.
+        reportFailure(error, failureText);
         return { isCollect: false, collectId: null, refused: true };
       }
     },
