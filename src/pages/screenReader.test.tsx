@@ -239,6 +239,8 @@ const GLYPH = /[*\u2190-\u2BFF]/;
 const phraseOf = (items: ReadItem[], el: Element) => items.find((i) => i.node === el)?.phrase;
 
 beforeEach(() => {
+  // The walk reads the whole page: start from an empty one (an opened sheet outlives its test's container).
+  document.body.replaceChildren();
   installPlatformFakes();
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
@@ -291,8 +293,12 @@ describe.each(['zh', 'en'] as Language[])('read aloud in %s', (language) => {
         expect(phraseOf(items, field)).toMatch(/, required(,|$)/);
     }
     for (const [id, name] of road.names ?? []) expect(screen.getByTestId(id)).toHaveAccessibleName(name(t));
-    for (const id of road.toggles ?? [])
-      expect(phraseOf(items, screen.getByTestId(id))).toMatch(/, not expanded(,|$)/);
+    for (const id of road.toggles ?? []) {
+      const toggle = screen.getByTestId(id);
+      expect(phraseOf(items, toggle)).toMatch(/, not expanded(,|$)/);
+      fireEvent.click(toggle);
+      expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    }
 
     if (road.title) {
       expect(said).toContain('main');
