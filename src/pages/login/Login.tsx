@@ -335,7 +335,13 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   );
   const numberRow = (
     <ContainerForm color="rgba(241,241,241,0.4)">
-      <button type="button" className="login-area" data-testid="login-area" onClick={() => void chooseArea()}>
+      <button
+        type="button"
+        className="login-area"
+        data-testid="login-area"
+        aria-label={`${t('a11y.callingCode')} +${callingCode}`}
+        onClick={() => void chooseArea()}
+      >
         +{callingCode}
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>

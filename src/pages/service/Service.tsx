@@ -103,7 +103,9 @@ export function ServiceBody({ data, type }: ServiceProps) {
   return (
     <div className="service__page" data-testid="service-page">
       <img className="service__banner" src={assetUrl('images/service/lineService.jpg')} alt="" />
-      <div className="service__card">
+      {/* Behind the open chooser the card is empty: out of reach until an order is chosen. The
+          chooser is not marked modal, as the tab bar beside it still works. */}
+      <div className="service__card" inert={!selected}>
         <div className="service__head">
           <img src={assetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
           <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(selected)}`}</HText>
@@ -134,11 +136,17 @@ export function ServiceBody({ data, type }: ServiceProps) {
               className="service__tile"
               onTap={p.action}
               testId={`service-tile-${p.id}`}
-              ariaLabel={t(p.label)}
+              ariaLabel={
+                p.unread > 0 ? `${t(p.label)}, ${t('a11y.unread', { count: p.unread })}` : t(p.label)
+              }
             >
               <span className="service__tile-icon">
                 <img src={assetUrl(p.icon)} alt="" />
-                {p.unread > 0 ? <span className="service__tile-count">{p.unread}</span> : null}
+                {p.unread > 0 ? (
+                  <span className="service__tile-count" aria-hidden="true">
+                    {p.unread}
+                  </span>
+                ) : null}
               </span>
               <HText size={12}>{t(p.label)}</HText>
             </CommonButton>
@@ -303,7 +311,9 @@ function Chooser({
         <h2 className="service__panel-title">{t('service.selectOrder')}</h2>
         <button type="button" className="service__scan" onClick={onScan} data-testid="service-scan">
           <span>{t('service.scan')}</span>
-          <span className="service__scan-go">GO</span>
+          <span className="service__scan-go" aria-hidden="true">
+            GO
+          </span>
         </button>
         <div className="service__panel-body">{body}</div>
       </div>
@@ -346,7 +356,11 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
       <HText size={12} color={colors.mutedText}>
         {dates}
       </HText>
-      {unread > 0 ? <span className="service__order-count">{unread}</span> : null}
+      {unread > 0 ? (
+        <span className="service__order-count" role="img" aria-label={t('a11y.unread', { count: unread })}>
+          {unread}
+        </span>
+      ) : null}
     </CommonButton>
   );
 }
