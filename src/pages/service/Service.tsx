@@ -56,7 +56,7 @@ export default Service;
 export function ServiceBody({ data, type }: ServiceProps) {
   const { t } = useT();
   const nav = useNavigator();
-  const { orders, loading, reload, refreshUnread } = useActiveOrders({ tab: true });
+  const { orders, loading, refreshUnread } = useActiveOrders({ tab: true });
   const [selected, setSelected] = useState<ActiveOrder | null>(isMap(data) ? (data as ActiveOrder) : null);
 
   // A merge brings new copies: the chosen order follows its number into the new list.
@@ -81,12 +81,11 @@ export function ServiceBody({ data, type }: ServiceProps) {
     [afterward, nav],
   );
 
+  // A linked order reloads the list on its own (the form tells every list, whichever road
+  // opened it).
   const link = useCallback(
-    async (params: Record<string, string> | null) => {
-      const linked = await Application.navigateTo(nav, Routes.associatedOrder, params);
-      if (linked !== null && linked !== undefined) reload();
-    },
-    [nav, reload],
+    (params: Record<string, string> | null) => Application.navigateTo(nav, Routes.associatedOrder, params),
+    [nav],
   );
 
   const scan = useCallback(async () => {
