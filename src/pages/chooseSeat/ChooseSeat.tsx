@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
@@ -223,7 +223,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
               </div>
             </div>
             <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
-              {picture ? <img src={assetUrl(picture)} alt="" width={160} height={110} /> : null}
+              {picture ? <img src={bundledAssetUrl(picture)} alt="" width={160} height={110} /> : null}
               {status === 1 ? HalvexComponents.text(t('chooseSeat.hint'), { size: 21, bold: true }) : null}
               {status === 2 ? (
                 <>

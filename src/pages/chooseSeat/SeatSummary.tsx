@@ -4,7 +4,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
@@ -79,7 +79,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
           <div className="seat-scroll">
             <div className="seat-box seat-status">
               <img
-                src={assetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}
+                src={bundledAssetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}
                 alt=""
                 style={{ width: '100%' }}
               />

@@ -130,6 +130,16 @@ describe('service tab', () => {
     expect(screen.getAllByTestId('service-order')).toHaveLength(2);
   });
 
+  it('offline too its pictures show: none of them is fetched at run time', async () => {
+    storeCopy([entry('HX1')]);
+    overall.setInfo('connectivityStatus', 'none');
+    const { container } = render();
+    fireEvent.click(await screen.findByTestId('service-order'));
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.length).toBeGreaterThanOrEqual(10);
+    expect(sources.filter((src) => !src.startsWith('data:'))).toEqual([]);
+  });
+
   it('opens the itinerary with the order in memory, not in an address', async () => {
     api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
     const nav = fakeNavigator();

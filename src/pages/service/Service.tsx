@@ -5,7 +5,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HText } from '@/common/components/texts';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
@@ -101,10 +101,10 @@ export function ServiceBody({ data, type }: ServiceProps) {
 
   return (
     <div className="service__page" data-testid="service-page">
-      <img className="service__banner" src={assetUrl('images/service/lineService.jpg')} alt="" />
+      <img className="service__banner" src={bundledAssetUrl('images/service/lineService.jpg')} alt="" />
       <div className="service__card">
         <div className="service__head">
-          <img src={assetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
+          <img src={bundledAssetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
           <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(selected)}`}</HText>
           <span className="service__status" style={{ color: statusColor(status) }}>
             {status}
@@ -136,7 +136,7 @@ export function ServiceBody({ data, type }: ServiceProps) {
               ariaLabel={t(p.label)}
             >
               <span className="service__tile-icon">
-                <img src={assetUrl(p.icon)} alt="" />
+                <img src={bundledAssetUrl(p.icon)} alt="" />
                 {p.unread > 0 ? <span className="service__tile-count">{p.unread}</span> : null}
               </span>
               <HText size={12}>{t(p.label)}</HText>
@@ -278,7 +278,7 @@ function Chooser({
   else if (orders.length === 0)
     body = (
       <div className="service__empty" data-testid="service-empty">
-        <img src={assetUrl('images/itinerary/audioBg.svg')} alt="" width={120} />
+        <img src={bundledAssetUrl('images/itinerary/audioBg.svg')} alt="" width={120} />
         <p>
           {t('service.noData')}
           <button type="button" className="service__link" onClick={onLink} data-testid="service-link">

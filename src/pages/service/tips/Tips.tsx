@@ -5,7 +5,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadFailed } from '@/common/LoadFailed';
@@ -65,7 +65,7 @@ export function Tips(_: ScreenArgs['Tips']) {
         <h1 className="tips-title">{t('tips.title')}</h1>
         <div
           className="tips-header"
-          style={{ backgroundImage: `url("${assetUrl('images/service/tips.svg')}")` }}
+          style={{ backgroundImage: `url("${bundledAssetUrl('images/service/tips.svg')}")` }}
         >
           <BackChevron />
         </div>
