@@ -199,11 +199,11 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   return (
     <ScreenPage className="seat-page" testId="choose-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {!loaded ? (
           <Loading />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {

@@ -52,8 +52,8 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   return (
     <ScreenPage className="seat-page" testId="guest-list">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
-        <div className="seat-scroll">
+      <IonContent scrollY={false}>
+        <div className="seat-scroll seat-scroll--own" tabIndex={0}>
           <div className="seat-card">
             {HalvexComponents.containerPlate(
               <div className="seat-card__head">

@@ -72,11 +72,11 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
   return (
     <ScreenPage className="seat-page" testId="end-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {seats === null ? (
           <SeatsPending load={load} />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <div className="seat-box seat-status">
               <img
                 src={bundledAssetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}
@@ -113,11 +113,11 @@ export function ConfirmSeat({ orderNumber }: ScreenArgs['ConfirmSeat']) {
   return (
     <ScreenPage className="seat-page" testId="confirm-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {seats === null ? (
           <SeatsPending load={load} />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <SeatCard seats={seats} />
           </div>
         )}
