@@ -117,6 +117,39 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectAccessible(page);
     });
 
+    test('an order linked by the scan screen’s manual road shows in the service tab at once', async ({
+      page,
+      demo,
+    }) => {
+      await storeDemoSignIn(page, demo.url);
+      await page.goto('/');
+      await onPage(page, 'splash-skip').tap();
+      await onPage(page, 'tab-centre').tap();
+      await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+      await onPage(page, 'service-scan').tap();
+      await expectShown(onPage(page, 'scan-manual'), { timeout: 10_000 });
+      await onPage(page, 'scan-manual').tap();
+      await expectShown(onPage(page, 'link-orderNumber'), { timeout: 10_000 });
+      await onPage(page, 'link-orderNumber').fill('HX3001');
+      await onPage(page, 'link-firstName').fill('Wei');
+      await onPage(page, 'link-lastName').fill('Li');
+      await onPage(page, 'link-phone-number').fill('6045550123');
+      await onPage(page, 'link-phone-code').tap();
+      const plusOne = onPage(page, 'city-select-row').first();
+      await expectShown(plusOne, { timeout: 10_000 });
+      await plusOne.tap();
+      await expect(onPage(page, 'link-phone-code')).toHaveText('+ 1');
+      await onPage(page, 'link-send-button').tap();
+      await expect(onPage(page, 'link-send-button')).toContainText(/\d/, { timeout: 10_000 });
+      await onPage(page, 'link-code').fill('123456');
+      await onPage(page, 'link-submit-button').tap();
+
+      await expect(onPage(page, 'service-order')).toHaveCount(3, { timeout: 10_000 });
+      await expectShown(onPage(page, 'service-order').getByText('HX3001'));
+      await settle(page);
+      await shot(page, `seat-pairing-linked-${language}`);
+    });
+
     test('pickup screen offline: its pictures stay and it says the live figures cannot update', async ({
       page,
       context,
