@@ -199,5 +199,21 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `seat-pairing-pickup-offline-${language}`);
       await context.setOffline(false);
     });
+
+    test('vehicle map offline: it says the bus position cannot update', async ({ page, context, demo }) => {
+      await storeDemoSignIn(page, demo.url);
+      const days = (await activeOrder(demo, 'HX2001', language)).appCustomerItineraryDtoList as Json[];
+      const today = days.filter((d) => String(d.basicProductStartAt).slice(0, 10) === todayText()).pop()!;
+      await page.goto(`/findVehicle?${q({ orderNumber: 'HX2001', itineraryData: today })}`);
+      await expectShown(onPage(page, 'marker-vehicle'), { timeout: 15_000 });
+      await expect(onPage(page, 'vehicle-offline')).toHaveCount(0);
+      await context.setOffline(true);
+      await expectShown(onPage(page, 'vehicle-offline'), { timeout: 10_000 });
+      await expect(onPage(page, 'vehicle-offline')).toContainText(language === 'zh' ? '网络已断开' : 'No connection');
+      await settle(page);
+      await shot(page, `seat-pairing-vehicle-offline-${language}`);
+      await context.setOffline(false);
+      await expect(onPage(page, 'vehicle-offline')).toHaveCount(0, { timeout: 10_000 });
+    });
   });
 }

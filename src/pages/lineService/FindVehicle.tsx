@@ -142,6 +142,12 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             controller={camera}
           />
           <TrackingPanel>
+            {/* First, so that the collapsed panel shows it. */}
+            {offline ? (
+              <div className="tracking-section" data-testid="vehicle-offline" role="status">
+                {HalvexComponents.text(t('common.offlineLive'), { size: 14, color: colors.priceText })}
+              </div>
+            ) : null}
             <div className="station-time">
               <div>
                 {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
@@ -163,11 +169,6 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
                 />
               </CommonButton>
             </div>
-            {offline ? (
-              <div className="tracking-section" data-testid="vehicle-offline" role="status">
-                {HalvexComponents.text(t('common.offlineLive'), { size: 14, color: colors.priceText })}
-              </div>
-            ) : null}
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
               {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.mutedText })}
