@@ -62,6 +62,8 @@ export interface BookedBasket {
 }
 
 export const DEMO_VEHICLE_ID = 31;
+/** The agent-booked family order that holds one seat on tomorrow's coach. */
+export const SEAT_FAMILY_ORDER = 'HX3002';
 
 export const guest = (
   id: number,
@@ -188,6 +190,26 @@ function seedOrders(ctx: DemoContext): DemoOrder[] {
       createdAt: created(-12),
       guests: [guest(5301, 'Wei', 'Li', 1, true, '1-6045550123')],
       vehicleId: null,
+    }),
+    // A family of four booked through an agent, on the coach tomorrow; one seat was given by
+    // the operator (see the seat seeds). Linked with Hong Zhang's mobile.
+    make({
+      userId: null,
+      id: 3002,
+      number: SEAT_FAMILY_ORDER,
+      productId: 1,
+      start: on(-1),
+      status: 'PAID',
+      isConfirmed: true,
+      amount: 3596,
+      createdAt: created(-20),
+      guests: [
+        guest(5401, 'Hong', 'Zhang', 1, true, '1-6045550177'),
+        guest(5402, 'Lan', 'Zhang', 2, false),
+        guest(5403, 'Tao', 'Sun', 1, false),
+        guest(5404, 'Yu', 'Sun', 2, false),
+      ],
+      vehicleId: DEMO_VEHICLE_ID,
     }),
     ...extraOrderSeeds.map(({ startIn, createdIn, ...seed }, i) =>
       make({
