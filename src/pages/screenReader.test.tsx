@@ -246,7 +246,12 @@ beforeEach(() => {
   overall.setInfo('connectivityStatus', 'wifi');
   api.getClientOrderList.mockResolvedValue({ result: [order] });
 });
-afterEach(() => {
+afterEach(async () => {
+  // Close the sheets a test opened while their page is still there: Ionic moves a closing sheet
+  // back into its page, which would be gone after the unmount.
+  await act(async () => {
+    for (const sheet of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await sheet.dismiss();
+  });
   resetPlatformFakes();
   userInfo.setInfo(null);
   overall.setInfo('connectivityStatus', null);
