@@ -12,6 +12,14 @@ const restrict = (groups, message) => [
   'error',
   { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] },
 ];
+// `import()` escapes no-restricted-imports, so test support is kept out of it here.
+const noLazyTestSupport = [
+  'error',
+  {
+    selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
+    message: 'Test support is for tests (src/test/).',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
@@ -29,7 +37,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict(null) },
+    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': noLazyTestSupport },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}'],
@@ -46,6 +54,24 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(ui, 'The transport, services and stores import no views or screens.'),
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        [
+          ...ui,
+          '@/providers/*',
+          '@/session/*',
+          ...['pages', 'common', 'route', 'providers', 'session', 'query'].map((d) => `../**/${d}/*`),
+          'react',
+          'react-dom',
+          '@ionic/react',
+        ],
+        'Helpers draw nothing and hold no state: no views, hooks, stores, routes or screens (src/common/hooks/ holds hooks).',
+      ),
     },
   },
   {

@@ -15,7 +15,7 @@ import { useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { updateUserHeader } from '@/utils/common';
+import { updateUserHeader } from './avatarPicker';
 import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
 import './avatarCrop';
 import './personalCenter.css';

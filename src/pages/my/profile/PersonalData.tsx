@@ -13,7 +13,7 @@ import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
-import { updateUserHeader } from '@/utils/common';
+import { updateUserHeader } from '../avatarPicker';
 import { showToast } from '@/utils/toast';
 import { loadCountries } from '@/pages/login/callingCodes';
 import { showDialog } from '@/common/components/dialog';

@@ -2,7 +2,7 @@
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { localDateText } from '@/pages/lineService/tracking/days';
 import { pointOf, type MapPoint } from '@/pages/lineService/tracking/geo';
-import { getHeadData } from '@/utils/methods/media';
+import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 
 export const GUIDE_FALLBACK: MapPoint = { latitude: 51.0492616, longitude: -114.0592662 };

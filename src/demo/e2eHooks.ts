@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
 import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
-import { OverlayWidget } from '../common/AudioPlay';
+import { OverlayWidget } from '@/common/AudioPlay';
 import { livePolls } from '@/pages/lineService/tracking/poll';
 import { liveMaps } from '@/pages/lineService/tracking/liveMaps';
 
