@@ -9,9 +9,6 @@ export const ok = <T>(result: T) => ({ result });
 export const errors = (code: string, description: string) => ({
   errors: [{ code, description }] as ErrorEntry[],
 });
-export const errorResponse = (code: string, description: string) => ({
-  errorResponse: { code, description },
-});
 export const description = (text: string) => ({ description: text });
 
 /** One page of a longer list in the back end's paged envelope. Pages count from 1. */

@@ -32,7 +32,7 @@
  * Tests: wrap the screen in `<QueryProvider client={createQueryClient()}>` (renderScreen in
  * src/test/ does so).
  */
-export { createQueryClient, queryClient, QueryProvider } from './client';
-export { useOptimisticToggle, type OptimisticToggle, type ToggleOptions } from './toggle';
-export { usePagedList, type PagedList, type PagedOptions } from './paged';
+export { createQueryClient, QueryProvider } from './client';
+export { useOptimisticToggle } from './toggle';
+export { usePagedList } from './paged';
 export { useRestart } from './restart';

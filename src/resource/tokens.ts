@@ -92,8 +92,6 @@ export const spacing = {
   xl: 20,
 } as const;
 
-export type ColorToken = keyof typeof colors;
-
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function rgbOf(hex: string): string {

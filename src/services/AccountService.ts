@@ -3,8 +3,6 @@
 import * as login from '@/api/login';
 import * as user from '@/api/user';
 
-export type { JsonBody } from '@/api/login';
-
 export class AccountService {
   readonly login: typeof login.login = (...args) => login.login(...args);
   readonly logout: typeof login.logout = (...args) => login.logout(...args);

@@ -13,9 +13,6 @@ export function userOf(c: Context, ctx: DemoContext): DemoUser | null {
   return ctx.userFor({ access_token: c.req.query('access_token'), uuid: c.req.query('uuid') });
 }
 
-/** True when the request carries a sign-in, valid or not. */
-export const hasSignIn = (c: Context): boolean => !!c.req.query('access_token') && !!c.req.query('uuid');
-
 export const unauthorized = (c: Context) =>
   c.json({ status: 401, error: 'Unauthorized', description: 'Sign-in required' }, 401);
 

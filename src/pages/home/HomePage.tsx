@@ -206,5 +206,3 @@ export function HomePage() {
     </ScreenPage>
   );
 }
-
-export default HomePage;

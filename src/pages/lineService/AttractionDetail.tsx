@@ -200,8 +200,6 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   );
 }
 
-export default AttractionDetail;
-
 function Section({ title, children, testId }: { title: string; children?: ReactNode; testId?: string }) {
   return (
     <section className="attraction__section" data-testid={testId}>

@@ -73,8 +73,6 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
   return <ItineraryContent order={order} openedAt={openedAt} location={location} />;
 }
 
-export default GettingSome;
-
 function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: ReturnType<typeof overall.getInfo<'userLocation'>> }) {
   const { t } = useT();
   const nav = useNavigator();

@@ -47,5 +47,3 @@ export function GuideInformation({ itineraryData, type }: { itineraryData: DayRe
     </ScreenPage>
   );
 }
-
-export default GuideInformation;

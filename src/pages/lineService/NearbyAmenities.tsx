@@ -68,5 +68,3 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
     </ScreenPage>
   );
 }
-
-export default NearbyAmenities;

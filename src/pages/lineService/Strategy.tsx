@@ -59,5 +59,3 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
     </ScreenPage>
   );
 }
-
-export default Strategy;

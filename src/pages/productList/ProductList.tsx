@@ -343,5 +343,3 @@ function ListFoot({
     </>
   );
 }
-
-export default ProductList;

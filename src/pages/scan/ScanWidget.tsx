@@ -138,5 +138,3 @@ export function ScanWidget() {
     </ScreenPage>
   );
 }
-
-export default ScanWidget;

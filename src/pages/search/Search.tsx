@@ -142,5 +142,3 @@ export function Search({ keyword, type }: SearchProps) {
     </ScreenPage>
   );
 }
-
-export default Search;

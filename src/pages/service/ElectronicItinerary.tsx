@@ -78,8 +78,6 @@ export function ElectronicItinerary() {
   );
 }
 
-export default ElectronicItinerary;
-
 function ServiceScreen({ data }: { data: ActiveOrder }) {
   return (
     <ScreenPage className="service" testId="service-screen">

@@ -50,8 +50,6 @@ export function Service(props: ServiceProps) {
   );
 }
 
-export default Service;
-
 /** The screen itself, without a page around it (the old chooser embeds it). */
 export function ServiceBody({ data, type }: ServiceProps) {
   const { t } = useT();

@@ -69,5 +69,3 @@ export function WebViewBox({ url }: { url: string | null }) {
     </ScreenPage>
   );
 }
-
-export default WebViewBox;

@@ -178,5 +178,3 @@ export function ChooseSite() {
     </ScreenPage>
   );
 }
-
-export default ChooseSite;
