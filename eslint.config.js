@@ -13,12 +13,16 @@ const restrict = (groups, message) => [
   { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] },
 ];
 // `import()` escapes no-restricted-imports, so test support is kept out of it here.
-const noLazyTestSupport = [
-  'error',
-  {
-    selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
-    message: 'Test support is for tests (src/test/).',
-  },
+const noLazyTestSupport = {
+  selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
+  message: 'Test support is for tests (src/test/).',
+};
+// Screens take their colours from the tokens (src/resource/tokens.ts), never as literals.
+const tokenColours = 'Colours come from the tokens (src/resource/tokens.ts: colors, shadows, withAlpha).';
+const noColourLiterals = [
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
+  { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
 
 export default tseslint.config(
@@ -37,7 +41,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': noLazyTestSupport },
+    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': ['error', noLazyTestSupport] },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}'],
@@ -47,6 +51,7 @@ export default tseslint.config(
         ['@/api/*', '**/api/*'],
         'Pages reach the back end through src/services/.',
       ),
+      'no-restricted-syntax': ['error', noLazyTestSupport, ...noColourLiterals],
     },
   },
   {

@@ -299,9 +299,9 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
               <div className="seat-legend">
                 {(
                   [
-                    ['vehicleSeat.noChoose', '#AAAAAA'],
-                    ['vehicleSeat.choose', '#F1F1F1'],
-                    ['vehicleSeat.check', '#EB4E3D'],
+                    ['vehicleSeat.noChoose', colors.seatUnavailable],
+                    ['vehicleSeat.choose', colors.seatFree],
+                    ['vehicleSeat.check', colors.seatTaken],
                   ] as const
                 ).map(([key, color]) => (
                   <div className="seat-legend__entry" key={key}>
@@ -355,7 +355,7 @@ function SeatCell({
         ? t('vehicleSeat.driver')
         : '';
   // Label colours kept dark enough for their texts.
-  const label = off || takenByOthers ? '#AAAAAA' : selected ? colors.priceText : '#F1F1F1';
+  const label = off || takenByOthers ? colors.seatUnavailable : selected ? colors.priceText : colors.seatFree;
   return (
     <button
       type="button"
@@ -364,14 +364,14 @@ function SeatCell({
       data-selected={selected}
       aria-pressed={selected}
       aria-label={caption || t('vehicleSeat.seat', { code })}
-      style={{ background: off ? '#ECECEC' : selected ? '#FD8F83' : '#FFFFFF' }}
+      style={{ background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white }}
       onClick={onTap}
     >
       <span
         className="seat-cell__label"
         style={{
           background: label,
-          color: selected ? colors.white : off || takenByOthers ? '#333333' : colors.text,
+          color: selected ? colors.white : off || takenByOthers ? colors.strongText : colors.text,
         }}
       >
         {code}

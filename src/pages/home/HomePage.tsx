@@ -60,7 +60,7 @@ function refreshIndicator(mode: RefreshIndicatorMode, pulled: number, trigger: n
       <span className="home-refresh__disc">
         <IonSpinner
           name="crescent"
-          style={{ color: '#fff', '--color': '#fff', width: 20, height: 20 } as CSSProperties}
+          style={{ color: colors.white, '--color': colors.white, width: 20, height: 20 } as CSSProperties}
         />
       </span>
     </div>

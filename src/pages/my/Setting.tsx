@@ -17,6 +17,7 @@ import { showToast } from '@/utils/toast';
 import { renderSize } from './cacheSize';
 import { Currency, Language } from './LanguageCurrency';
 import './account.css';
+import { colors } from '@/resource/tokens';
 
 const PersonalData = lazy(() => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData as ComponentType })));
 const UpdatePassword = lazy(() => import('./profile/UpdatePassword').then((m) => ({ default: m.UpdatePassword as ComponentType })));
@@ -83,7 +84,7 @@ export function Setting() {
         </div>
       ),
       cancelText: t('common.cancel'),
-      cancelColor: '#4D4D4D',
+      cancelColor: colors.text,
       confirmText: t('common.confirm'),
       onConfirm: () => {
         fileCache
@@ -106,7 +107,7 @@ export function Setting() {
         </div>
       ),
       cancelText: t('common.cancel'),
-      cancelColor: '#4D4D4D',
+      cancelColor: colors.text,
       confirmText: t('common.confirm'),
       onConfirm: () => void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' }),
     });

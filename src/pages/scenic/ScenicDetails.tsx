@@ -34,7 +34,7 @@ import {
 } from '@/models/view_point_details';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
-import { colors } from '@/resource/tokens';
+import { colors, shadows, withAlpha } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
@@ -280,8 +280,8 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
         className="scenic-details__bar"
         data-testid="scenic-details-bar"
         style={{
-          background: `rgba(255,255,255,${barOpacity})`,
-          boxShadow: barOpacity === 1 ? '0 10px 10px 1px rgba(0,0,0,0.12)' : 'none',
+          background: withAlpha(colors.white, barOpacity),
+          boxShadow: barOpacity === 1 ? shadows.bar : 'none',
         }}
       >
         {/* Above the loading layer: the way back is open while loading and after a failure. */}

@@ -24,6 +24,7 @@ import { OrderSummary } from '../widget/OrderSummary';
 import { wechatPayRequest } from './wechatPay';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export function ConfirmOrder({ booking, order }: { booking: Booking; order: JsonMap }) {
   const ctx = useT();
@@ -112,7 +113,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       <BackAppBar
         title={t('confirmOrder.confirmOrder')}
         color={BOOKING_BAR}
-        textColor={0xffffffff}
+        textColor={colors.white}
         callback={leave}
       />
       <div className="buy-page">
@@ -137,14 +138,14 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
             >
               <img alt="" src={assetUrl('images/buy/instance.svg')} width={18} />
               <span style={{ flex: 1, textAlign: 'left' }}>{t('common.payment')}</span>
-              <span style={{ color: payMethod ? '#4D4D4D' : '#6E6E6E' }}>
+              <span style={{ color: payMethod ? colors.text : colors.mutedText }}>
                 {payMethod === 'W'
                   ? t('confirmOrder.wechat')
                   : payMethod === 'R'
                     ? t('confirmOrder.creditCard')
                     : t('common.please')}
               </span>
-              <span aria-hidden="true" style={{ color: '#808080' }}>
+              <span aria-hidden="true" style={{ color: colors.gray }}>
                 ›
               </span>
             </button>,
@@ -157,7 +158,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
           label="confirmOrder.nowPay"
           testId="confirm-bar"
         />
-        {prepay.isPending && <CenterLoading color="#000000" text="" />}
+        {prepay.isPending && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

@@ -20,6 +20,7 @@ import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export interface CreditCardProps {
   orderUuid: string;
@@ -83,7 +84,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
 
   return (
     <ScreenPage className="credit-card" testId="credit-card">
-      <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={0xffffffff} />
+      <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(
@@ -148,7 +149,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             <button
               type="button"
               className="buy-action"
-              style={{ width: '100%', height: 50, background: '#127a59' }}
+              style={{ width: '100%', height: 50, background: colors.booking }}
               data-testid="card-pay"
               onClick={pay}
             >
@@ -156,7 +157,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             </button>,
           )}
         </div>
-        {payment.isPending && <CenterLoading color="#000000" text={t('creditCard.hint')} />}
+        {payment.isPending && <CenterLoading color={colors.black} text={t('creditCard.hint')} />}
       </div>
     </ScreenPage>
   );

@@ -41,6 +41,7 @@ import { ListSection, Section } from './sections';
 import { initialPull, pullMove, type PullState } from './pull';
 import '../buy.css';
 import './details.css';
+import { colors } from '@/resource/tokens';
 
 const HEADER_HEIGHT = 236;
 const RETURN_MS = 300;
@@ -274,7 +275,7 @@ export function ProductDetails({ id }: { id: number }) {
                 />
               </div>
             </div>
-            <div className="pd-topbar" style={{ background: opaque ? '#fff' : 'transparent' }}>
+            <div className="pd-topbar" style={{ background: opaque ? colors.white : 'transparent' }}>
               <button
                 type="button"
                 className="pd-circle"
@@ -374,7 +375,7 @@ export function ProductDetails({ id }: { id: number }) {
             </button>
           </div>
         )}
-        {!product && !failed && <CenterLoading color="#000000" text="" />}
+        {!product && !failed && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

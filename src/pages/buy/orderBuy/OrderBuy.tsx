@@ -60,6 +60,7 @@ import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 const PEOPLE_ROWS: PeopleKey[] = ['adult', 'child', 'infant', 'youth', 'senior', 'person'];
 
@@ -317,7 +318,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             aria-pressed={on}
             className="buy-green-button"
             style={
-              on ? { background: '#127a59', color: '#fff' } : { borderColor: '#d7d7d7', color: '#4d4d4d' }
+              on ? { background: colors.booking, color: colors.white } : { borderColor: colors.frame, color: colors.text }
             }
             onClick={() => setBooking((b) => withOption(b, v))}
           >
@@ -337,7 +338,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         aria-pressed={on}
         className="buy-package"
         data-testid={`package-${pkg.id}`}
-        style={{ background: on ? '#f5f5f5' : '#fff' }}
+        style={{ background: on ? colors.separator : colors.white }}
         onClick={() => setBooking((b) => choosePackage(b, pkg))}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>
@@ -444,7 +445,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
 
   return (
     <ScreenPage className="order-buy" testId="order-buy">
-      <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={0xffffffff} />
+      <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page">
         <div className="buy-page-scroll" data-testid="order-buy-scroll">
           {ready && config && (
@@ -464,7 +465,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                     <button
                       type="button"
                       className="buy-link"
-                      style={{ color: '#127a59', display: 'block', margin: '12px auto 0' }}
+                      style={{ color: colors.booking, display: 'block', margin: '12px auto 0' }}
                       data-testid="add-room"
                       onClick={() => {
                         const last = booking.rooms[booking.rooms.length - 1];
@@ -544,7 +545,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                       <button
                         type="button"
                         className="buy-link"
-                        style={{ color: '#127a59', textDecoration: 'underline' }}
+                        style={{ color: colors.booking, textDecoration: 'underline' }}
                         onClick={() => {
                           const left = playOptions.length - listed.length;
                           setShownOptions(left === 0 ? 5 : left < 5 ? playOptions.length : listed.length + 5);
@@ -579,7 +580,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                           <button
                             type="button"
                             className="buy-link"
-                            style={{ color: '#127a59' }}
+                            style={{ color: colors.booking }}
                             onClick={() => void pickHotelDates(h, index)}
                           >
                             {h.startAt && h.endAt
@@ -628,7 +629,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             testId="order-buy-bar"
           />
         )}
-        {loading && <CenterLoading color="#000000" text={submitting ? t('common.submitLoading') : ''} />}
+        {loading && <CenterLoading color={colors.black} text={submitting ? t('common.submitLoading') : ''} />}
       </div>
     </ScreenPage>
   );

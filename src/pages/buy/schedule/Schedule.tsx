@@ -24,6 +24,7 @@ import {
 import '../buy.css';
 import './schedule.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 const WEEKDAYS = ['monday1', 'tuesday1', 'wednesday1', 'thursday1', 'friday1', 'saturday1', 'sunday1'];
 
@@ -92,7 +93,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
       <BackAppBar
         title={t('productDetails.startDate')}
         color={BOOKING_BAR}
-        textColor={0xffffffff}
+        textColor={colors.white}
         right={
           <button
             type="button"
@@ -207,7 +208,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
             />
           )}
         </div>
-        {loading && <CenterLoading color="#000000" text="" />}
+        {loading && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

@@ -22,6 +22,7 @@ import '../avatarCrop';
 import '../account.css';
 import { Email, Mobile } from './CodeChange';
 import { Name, Nickname, Username } from './NameEditors';
+import { colors } from '@/resource/tokens';
 
 /** The nation names in the interface language and the index of the user's nation (or null). */
 export function nationChoices(
@@ -109,7 +110,7 @@ export function PersonalData() {
             avatar ? (
               <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
             ) : (
-              <IonIcon icon={person} style={{ fontSize: 25, color: '#CECECE' }} aria-hidden="true" />
+              <IonIcon icon={person} style={{ fontSize: 25, color: colors.avatarPlaceholder }} aria-hidden="true" />
             )
           }
         />
