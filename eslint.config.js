@@ -19,6 +19,11 @@ const noLazyTestSupport = {
 };
 // Screens take their colours from the tokens (src/resource/tokens.ts), never as literals.
 const tokenColours = 'Colours come from the tokens (src/resource/tokens.ts: colors, shadows, withAlpha).';
+// Query keys come from one builder, so two loads of the same thing share one entry.
+const noInlineQueryKeys = {
+  selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+  message: 'Build query keys with queryKeys (src/query/keys.ts).',
+};
 const noColourLiterals = [
   { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
@@ -51,7 +56,7 @@ export default tseslint.config(
         ['@/api/*', '**/api/*'],
         'Pages reach the back end through src/services/.',
       ),
-      'no-restricted-syntax': ['error', noLazyTestSupport, ...noColourLiterals],
+      'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
     },
   },
   {

@@ -16,11 +16,12 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
+import { queryKeys } from '@/query/keys';
 
 /** The order's seats for tomorrow; null while loading or after a transport failure. */
 function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
   const seats = useQuery({
-    queryKey: ['orderSeatsOf', orderNumber],
+    queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
       const reply = await tourService.getVehicleSeat(
         {

@@ -34,6 +34,7 @@ import {
   type Guest,
 } from './seatMap';
 import './seats.css';
+import { queryKeys } from '@/query/keys';
 
 const IDLE_S = 45;
 const LAST_S = 15;
@@ -89,14 +90,14 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   // The layout, then the seats taken on it. A reply without the layout leaves the loading view;
   // the idle timeout still closes the page.
   const layout = useQuery({
-    queryKey: ['vehicleSeatLayout', vehicleId],
+    queryKey: queryKeys.vehicleSeatLayout(vehicleId),
     queryFn: async ({ signal }) => {
       const reply = await tourService.getVehicleSeatList(vehicleId, { signal });
       return isJsonMap(reply) && 'result' in reply ? layoutLines(reply.result) : null;
     },
   });
   const takenKey = useMemo(
-    () => ['vehicleSeatTaken', vehicleId, productCode, orderNumber],
+    () => queryKeys.vehicleSeatTaken(vehicleId, productCode, orderNumber),
     [vehicleId, productCode, orderNumber],
   );
   // A reply without the records (or a failure) keeps the last ones that came, if any.

@@ -19,6 +19,7 @@ import { updateUserHeader } from './avatarPicker';
 import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
 import './avatarCrop';
 import './personalCenter.css';
+import { queryKeys } from '@/query/keys';
 
 const Setting = lazy(() => import('./Setting').then((m) => ({ default: m.Setting as ComponentType })));
 
@@ -70,7 +71,7 @@ export function PersonalCenter() {
   // answer the tab keeps what it shows.
   const [askAtStart] = useState(() => store.user !== null);
   const unreadQuery = useQuery({
-    queryKey: ['myUnread'],
+    queryKey: queryKeys.myUnread(),
     enabled: askAtStart,
     queryFn: async ({ signal }) => {
       const count = unreadCount(await orders.getUnreadMsg({ signal }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as loginApi from '@/api/login';
-import * as userApi from '@/api/user';
+import { accountService } from '@/services/AccountService';
+import { stubMethods } from '@/test/serviceStubs';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
@@ -23,15 +23,9 @@ import { currencyText, Setting } from './Setting';
 import { UserModel } from '@/models/user_model';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserInfo: vi.fn(), logout: vi.fn() }));
-vi.mock('@/api/user', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  uploadUserHeadImg: vi.fn(),
-  deleteUserHeadImageById: vi.fn(),
-  sendPhoneCode: vi.fn(),
-  updatePassword: vi.fn(),
-  resetMobile: vi.fn(),
-}));
+// The account calls these screens make, answered by each test; the others stay real.
+const loginApi = accountService;
+const userApi = accountService;
 
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -41,8 +35,7 @@ const user = (over: Record<string, unknown> = {}) =>
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.mocked(showToast).mockClear();
-  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword, userApi.resetMobile])
-    vi.mocked(fn as () => unknown).mockReset();
+  stubMethods(accountService, ['getUserInfo', 'logout', 'uploadUserHeadImg', 'deleteUserHeadImageById', 'sendPhoneCode', 'updatePassword', 'resetMobile']);
 });
 afterEach(() => {
   resetPlatformFakes();

@@ -46,6 +46,7 @@ import { headPicture } from './media';
 import { lcidOf } from './language';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
+import { queryKeys } from '@/query/keys';
 
 export const FAVOURITE_ON = 'images/product/productCollect.svg';
 export const FAVOURITE_OFF = 'images/buy/collect.svg';
@@ -110,7 +111,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   const [heartAtOpen] = useState<HeartState>(() => favouriteHeartOf(overall.getInfo('favouriteViewPointData'), id));
 
   const answer = useQuery({
-    queryKey: ['viewPointDetails', id, currency, lcid],
+    queryKey: queryKeys.viewPointDetails(id, currency, lcid),
     queryFn: async ({ signal }) => {
       const found = await service.getViewPointDetails(id, currency, lcid, { signal });
       if (!found) throw new TypeError('The viewpoint reply has no "result"');

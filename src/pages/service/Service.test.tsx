@@ -6,14 +6,14 @@ import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { deferred } from '@/test/deferred';
 import { ClearData } from '@/session/ClearData';
+import { tourService } from '@/services/TourService';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import type { ActiveOrder } from './activeOrder';
 import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
 import { Service } from './Service';
 
-const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
-vi.mock('@/api/position', async (original) => ({ ...(await original<object>()), getClientOrderList: api.getClientOrderList }));
+const api = { getClientOrderList: vi.fn() };
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const entry = (number: string, title = `tour ${number}`): ActiveOrder => ({
@@ -33,6 +33,7 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
+  vi.spyOn(tourService, 'getClientOrderList').mockImplementation(api.getClientOrderList);
   unread.mockResolvedValue({ result: [{ orderNumber: 'HX1', unReadMessage: 3 }] });
 });
 afterEach(() => {

@@ -17,6 +17,7 @@ import { showToast } from '@/utils/toast';
 import { isMap, orderNumberOf, type ActiveOrder } from './activeOrder';
 import { ELECTRONIC_LIST, readCache, UPDATE_TIME, type OwnerId } from './orderCache';
 import { appSyncDeps, reloadActiveOrders, type SyncDeps } from './orderSync';
+import { queryKeys } from '@/query/keys';
 
 export const lcidOfLanguage = (language: string): number => (language === 'zh' ? 2052 : 4105);
 
@@ -92,8 +93,8 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   // Each screen keeps its own list, as each runs its own sync; a new account is a new list, so
   // the previous account's orders never show, and its sync still on its way is dropped.
   const instance = useId();
-  const syncKey = useMemo(() => ['activeOrders', instance, owner, signedIn], [instance, owner, signedIn]);
-  const unreadKey = useMemo(() => ['activeOrderUnread', instance, owner, signedIn], [instance, owner, signedIn]);
+  const syncKey = useMemo(() => queryKeys.activeOrders(instance, owner, signedIn), [instance, owner, signedIn]);
+  const unreadKey = useMemo(() => queryKeys.activeOrderUnread(instance, owner, signedIn), [instance, owner, signedIn]);
 
   // The sync's own state, read by the next sync: the last connectivity heard, the language id
   // sent, the copy the last sync read, and what the next sync is for.

@@ -42,6 +42,7 @@ import { initialPull, pullMove, type PullState } from './pull';
 import '../buy.css';
 import './details.css';
 import { colors } from '@/resource/tokens';
+import { queryKeys } from '@/query/keys';
 
 const HEADER_HEIGHT = 236;
 const RETURN_MS = 300;
@@ -81,7 +82,7 @@ export function ProductDetails({ id }: { id: number }) {
   const zh = settings.language === 'zh';
 
   const detailsQuery = useQuery({
-    queryKey: ['productDetails', id, settings.currency, settings.language],
+    queryKey: queryKeys.productDetails(id, settings.currency, settings.language),
     queryFn: ({ signal }) =>
       service.getProductById(id, settings.currency, lcidOf(settings.language), { signal }),
   });

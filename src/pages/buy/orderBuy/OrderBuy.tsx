@@ -61,6 +61,7 @@ import { NextStep } from '../widget/NextStep';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
 import { colors } from '@/resource/tokens';
+import { queryKeys } from '@/query/keys';
 
 const PEOPLE_ROWS: PeopleKey[] = ['adult', 'child', 'infant', 'youth', 'senior', 'person'];
 
@@ -97,11 +98,11 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   // loads its prices, and the booking takes that day once they are in).
   const [priceDate, setPriceDate] = useState(date);
   const configQuery = useQuery({
-    queryKey: ['priceConfig', product.id, booking.currency, lcid],
+    queryKey: queryKeys.priceConfig(product.id, booking.currency, lcid),
     queryFn: ({ signal }) => service.getProductPriceConfig(product.id!, booking.currency, lcid, { signal }),
   });
   const priceQuery = useQuery({
-    queryKey: ['priceByDate', product.id, priceDate, booking.currency, lcid],
+    queryKey: queryKeys.priceByDate(product.id, priceDate, booking.currency, lcid),
     queryFn: ({ signal }) =>
       service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
     enabled: configQuery.isSuccess,

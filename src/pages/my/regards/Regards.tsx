@@ -11,6 +11,7 @@ import { useNavigator } from '@/route/context';
 import type { RouteParams } from '@/route/query';
 import { Routes } from '@/route/routes';
 import { BouncyPage } from './parts';
+import { queryKeys } from '@/query/keys';
 
 export const REGARDS_LINKS: readonly { label: string; path: string; params?: RouteParams }[] = [
   { label: 'regards.introduction.title', path: Routes.introduction },
@@ -28,7 +29,7 @@ export function Regards() {
   const { t } = useT();
   const nav = useNavigator();
   // A failed read is not shown: the line keeps its single blank.
-  const info = useQuery({ queryKey: ['packageInfo'], queryFn: () => packageInfo.get() }).data ?? null;
+  const info = useQuery({ queryKey: queryKeys.packageInfo(), queryFn: () => packageInfo.get() }).data ?? null;
   return (
     <BouncyPage title={t('personalData.about')} testId="regards">
       <div style={{ background: colors.separator, padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
