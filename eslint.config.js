@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -30,6 +31,10 @@ const noColourLiterals = [
   { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
 
+const pageAreas = readdirSync('src/pages', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
   {
@@ -52,13 +57,33 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict(
-        ['@/api/*', '**/api/*'],
-        'Pages reach the back end through src/services/.',
-      ),
       'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
     },
   },
+  // Each page area owns only its pieces: it imports no other area, by alias or by a relative
+  // path that climbs out of it; what two areas share lives where its kind lives.
+  ...pageAreas.flatMap((area) =>
+    [1, 2, 3].map((depth) => ({
+      files: [`src/pages/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              testSupport,
+              { group: ['@/api/*', '**/api/*'], message: 'Pages reach the back end through src/services/.' },
+              {
+                group: ['@/pages/*', `!@/pages/${area}`, `${'../'.repeat(depth)}*`],
+                message:
+                  'A page area imports no other area and reaches outside itself by @/ paths only; shared pieces live in models/, services/, query/, common/ or utils/ (lazy screens: src/route/screens.ts).',
+              },
+            ],
+          },
+        ],
+      },
+    })),
+  ),
   {
     files: ['src/{api,services,providers}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

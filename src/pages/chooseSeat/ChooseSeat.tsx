@@ -10,7 +10,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { localDateTime } from '@/pages/lineService/tracking/days';
+import { localDateTime } from '@/utils/tourDays';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';

@@ -20,7 +20,7 @@ import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
-import { replyOf, useStepGuard } from '../buy/booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import {
   cellKind,
   createBody,

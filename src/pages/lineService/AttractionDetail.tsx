@@ -23,7 +23,7 @@ import { EventBus } from '@/utils/EventBus';
 import { filterData, getHeadData, useHeadVideo } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import { TimeUtils } from '@/utils/TimeUtils';
-import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 

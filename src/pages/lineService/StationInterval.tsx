@@ -18,11 +18,11 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
 import { applyPickupReply, initialArrival, timeBox } from './stationReply';
-import { dayDate, isTourDay, localDateText, localDateTime } from './tracking/days';
-import { mapCentre, pointOf, type MapPoint } from './tracking/geo';
+import { dayDate, isTourDay, localDateText, localDateTime } from '@/utils/tourDays';
+import { mapCentre, pointOf, type MapPoint } from '@/common/map/geo';
 import { PollGate } from './tracking/poll';
-import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
-import { dayText, SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
+import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
+import { dayText, SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
 

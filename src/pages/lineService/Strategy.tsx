@@ -12,7 +12,7 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
-import { head, textOf, type ArticleRecord } from '@/pages/service/activeOrder';
+import { head, textOf, type ArticleRecord } from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 

@@ -14,7 +14,7 @@ import { getHeadData } from '@/common/hooks/media';
 import { Methods } from '@/utils/Methods';
 import { colors } from '@/resource/tokens';
 import type { MediaItem } from '@/utils/methods/types';
-import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/services/activeOrder';
 import { isNear } from './itineraryModel';
 
 export type T = (key: string, params?: TranslateParams) => string;

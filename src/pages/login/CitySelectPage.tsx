@@ -8,7 +8,7 @@ import { useT } from '@/i18n/react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { buildRows, INDEX_LETTERS, loadCountries, type CityInfo } from './callingCodes';
+import { buildRows, INDEX_LETTERS, loadCountries, type CityInfo } from '@/utils/callingCodes';
 import './citySelect.css';
 import { colors } from '@/resource/tokens';
 

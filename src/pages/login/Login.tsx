@@ -29,8 +29,8 @@ import { completeSignIn } from '@/session/completeSignIn';
 import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
 import { storeSignIn } from '@/session/storedSignIn';
 import { useAccountService } from '@/providers/Services';
-import { useResendCountdown } from './countdown';
-import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
+import { useResendCountdown } from '@/common/hooks/resendCountdown';
+import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from '@/session/replies';
 import { newWechatState, wechatSignInBody } from './wechatSignIn';
 import './login.css';
 

@@ -36,7 +36,7 @@ import {
 } from './query';
 import { buildSimpleRefreshIndicator } from './refreshIndicator';
 import { useProductSearch } from './useProductSearch';
-import { commitWish, flipWish, type WishMark } from './wishHeart';
+import { commitWish, flipWish, type WishMark } from '@/query/wishHeart';
 import './productList.css';
 
 export type ProductListProps = Partial<ScreenArgs['ProductList']>;

@@ -9,7 +9,7 @@ import type { WishItemData } from '@/models/wish_item';
 import { usePagedList } from '@/query';
 import type { ProductService } from '@/services/ProductService';
 import { PAGE_SIZE, type ProductQuery } from './query';
-import { wishMarkOf, type WishMark } from './wishHeart';
+import { wishMarkOf, type WishMark } from '@/query/wishHeart';
 import { queryKeys } from '@/query/keys';
 
 /** A shown product with its heart as marked when its page arrived. */

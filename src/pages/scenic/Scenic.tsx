@@ -31,7 +31,7 @@ import { EventBus } from '@/utils/EventBus';
 import { shorterColumnLayout } from '@/utils/shorterColumn';
 import type { HeartState } from './favourites';
 import { useFavouriteHearts } from './useFavouriteHearts';
-import { lcidOf } from './language';
+import { lcidOf } from '@/i18n';
 import { PAGE_SIZE, useViewpointSearch } from './useViewpointSearch';
 import { ViewpointCard } from './ViewpointCard';
 import './scenic.css';

@@ -43,7 +43,7 @@ import { showToast } from '@/utils/toast';
 import { favouriteHeartOf, type HeartState } from './favourites';
 import { useFavouriteHearts } from './useFavouriteHearts';
 import { headPicture } from './media';
-import { lcidOf } from './language';
+import { lcidOf } from '@/i18n';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
 import { queryKeys } from '@/query/keys';

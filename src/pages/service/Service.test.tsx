@@ -9,7 +9,7 @@ import { ClearData } from '@/session/ClearData';
 import { tourService } from '@/services/TourService';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import type { ActiveOrder } from './activeOrder';
+import type { ActiveOrder } from '@/services/activeOrder';
 import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
 import { Service } from './Service';
 

@@ -4,7 +4,8 @@
 import type { CachedOrderVersion } from '@/services/TourService';
 import { ClearData } from '@/session/ClearData';
 import { Cookie } from '@/utils/Cookie';
-import { isMap, localDateText, orderNumberOf, type ActiveOrder } from './activeOrder';
+import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
+import { localDateText } from '@/utils/tourDays';
 
 export const ELECTRONIC_LIST = 'electronicList';
 export const UPDATE_TIME = 'updateElectronicListTime';

@@ -14,7 +14,7 @@ import { signedInWithoutProfile } from '@/session/session';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import { isMap, orderNumberOf, type ActiveOrder } from './activeOrder';
+import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
 import { ELECTRONIC_LIST, readCache, UPDATE_TIME, type OwnerId } from './orderCache';
 import { appSyncDeps, reloadActiveOrders, type SyncDeps } from './orderSync';
 import { queryKeys } from '@/query/keys';

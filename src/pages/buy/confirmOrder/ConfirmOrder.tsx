@@ -16,7 +16,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import type { Booking } from '../booking/bookingState';
 import { tourEndDate } from '../booking/dates';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { CreditCard } from '../creditCard/CreditCard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { NextStep } from '../widget/NextStep';

@@ -14,7 +14,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import { edited } from '../booking/records';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';

@@ -11,7 +11,7 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
 import type { ProductavailabledatelistData, ProductDataDetails } from '@/models/product_details';
-import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
+import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/query/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import { reportFailure } from '@/utils/disposeError';
 import { analytics } from '@/platform/analytics';
@@ -24,7 +24,7 @@ import { EventBus } from '@/utils/EventBus';
 import { getCalendarData } from '@/utils/methods/dates';
 import { returnTourType } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
-import { lcidOf } from '@/pages/scenic/language';
+import { lcidOf } from '@/i18n';
 import { OrderBuy } from '../orderBuy/OrderBuy';
 import {
   joinKey,

@@ -27,7 +27,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { returnPeopleLabel } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
-import { lcidOf } from '@/pages/scenic/language';
+import { lcidOf } from '@/i18n';
 import {
   applyWishResult,
   checkOptions,
@@ -54,7 +54,7 @@ import {
   withTicketQuantity,
 } from '../booking/edits';
 import { isRoomMode, PEOPLE_KEYS, priceMode, type PeopleKey } from '../booking/priceRules';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { InfoForm } from '../infoForm/InfoForm';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';

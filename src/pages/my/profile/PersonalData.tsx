@@ -15,7 +15,7 @@ import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
 import { updateUserHeader } from '../avatarPicker';
 import { showToast } from '@/utils/toast';
-import { loadCountries } from '@/pages/login/callingCodes';
+import { loadCountries } from '@/utils/callingCodes';
 import { showDialog } from '@/common/components/dialog';
 import { avatarUrl, uploadAvatar } from '../avatarUpload';
 import '../avatarCrop';

@@ -4,7 +4,7 @@ import { accountService } from '@/services/AccountService';
 import { stubMethods } from '@/test/serviceStubs';
 import { UserModel } from '@/models/user_model';
 import { userInfo } from '@/providers/UserInfo';
-import { useResendCountdown } from '@/pages/login/countdown';
+import { useResendCountdown } from '@/common/hooks/resendCountdown';
 import { CitySelectPage } from '@/pages/login/CitySelectPage';
 import { renderScreen } from '@/test/renderScreen';
 import { showToast } from '@/utils/toast';
