@@ -79,8 +79,8 @@ export function Setting() {
     void showDialog({
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('setting.clearCache')}</div>
-          <div style={{ fontSize: 13 }}>{t('setting.cacheHint')}</div>
+          <div className="setting-row__title">{t('setting.clearCache')}</div>
+          <div className="setting-row__hint">{t('setting.cacheHint')}</div>
         </div>
       ),
       cancelText: t('common.cancel'),
@@ -102,8 +102,8 @@ export function Setting() {
     void showDialog({
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('setting.logout')}</div>
-          <div style={{ fontSize: 13 }}>{t('setting.logoutHint')}</div>
+          <div className="setting-row__title">{t('setting.logout')}</div>
+          <div className="setting-row__hint">{t('setting.logoutHint')}</div>
         </div>
       ),
       cancelText: t('common.cancel'),
