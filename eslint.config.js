@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -12,6 +13,27 @@ const restrict = (groups, message) => [
   'error',
   { patterns: [testSupport, ...(groups ? [{ group: groups, message }] : [])] },
 ];
+// `import()` escapes no-restricted-imports, so test support is kept out of it here.
+const noLazyTestSupport = {
+  selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
+  message: 'Test support is for tests (src/test/).',
+};
+// Screens take their colours from the tokens (src/resource/tokens.ts), never as literals.
+const tokenColours = 'Colours come from the tokens (src/resource/tokens.ts: colors, shadows, withAlpha).';
+// Query keys come from one builder, so two loads of the same thing share one entry.
+const noInlineQueryKeys = {
+  selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+  message: 'Build query keys with queryKeys (src/query/keys.ts).',
+};
+const noColourLiterals = [
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
+  { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
+];
+
+const pageAreas = readdirSync('src/pages', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'e2e/screenshots', 'coverage'] },
@@ -29,23 +51,62 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict(null) },
+    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': ['error', noLazyTestSupport] },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict(
-        ['@/api/*', '**/api/*'],
-        'Pages reach the back end through src/services/.',
-      ),
+      'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
     },
   },
+  // Each page area owns only its pieces: it imports no other area, by alias or by a relative
+  // path that climbs out of it; what two areas share lives where its kind lives.
+  ...pageAreas.flatMap((area) =>
+    [1, 2, 3].map((depth) => ({
+      files: [`src/pages/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              testSupport,
+              { group: ['@/api/*', '**/api/*'], message: 'Pages reach the back end through src/services/.' },
+              {
+                group: ['@/pages/*', `!@/pages/${area}`, `${'../'.repeat(depth)}*`],
+                message:
+                  'A page area imports no other area and reaches outside itself by @/ paths only; shared pieces live in models/, services/, query/, common/ or utils/ (lazy screens: src/route/screens.ts).',
+              },
+            ],
+          },
+        ],
+      },
+    })),
+  ),
   {
     files: ['src/{api,services,providers}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(ui, 'The transport, services and stores import no views or screens.'),
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        [
+          ...ui,
+          '@/providers/*',
+          '@/session/*',
+          ...['pages', 'common', 'route', 'providers', 'session', 'query'].map((d) => `../**/${d}/*`),
+          'react',
+          'react-dom',
+          '@ionic/react',
+        ],
+        'Helpers draw nothing and hold no state: no views, hooks, stores, routes or screens (src/common/hooks/ holds hooks).',
+      ),
     },
   },
   {

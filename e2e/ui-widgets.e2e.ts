@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, expectNotShown, expectShown, onPage, shot, test } from './fixtures.ts';
 
-// The demo build's widget hooks (src/test/e2eHooks.ts).
+// The demo build's widget hooks (src/demo/e2eHooks.ts).
 declare global {
   interface Window {
     __halvexWidgets?: {

@@ -33,7 +33,7 @@ void Promise.all([prepare(), shellCode]).then(([i18n]) => {
     // End-to-end hooks of the shared widgets, once the first screen's work is done; the
     // production build leaves them out entirely.
     if (import.meta.env.MODE === 'demo') {
-      const load = () => void import('@/test/e2eHooks');
+      const load = () => void import('@/demo/e2eHooks');
       if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
       else setTimeout(load, 0);
     }

@@ -44,7 +44,6 @@ export function picture(
 }
 
 export const pictureSpec = (key: string): PictureSpec | undefined => registry.get(key);
-export const pictureKeys = (): string[] => [...registry.keys()];
 
 function seeded(key: string): () => number {
   let h = 2166136261;

@@ -393,7 +393,8 @@ describe('media', () => {
         expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], url).toEqual([spec?.width, spec?.height]);
       } else expect(type, url).toMatch(url.endsWith('.mp3') ? /^audio\/mpeg/ : /^video\/mp4/);
     }
-  });
+    // Draws every seeded picture: slow on a busy machine, not a time check.
+  }, 90_000);
 
   it('serves uploads kept in the state', async () => {
     const demo = newApp();

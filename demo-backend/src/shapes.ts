@@ -54,17 +54,6 @@ export interface ProductImageJson {
   imageName: string;
   url: string;
 }
-export interface Translation3Json {
-  id: number;
-  chsText: string;
-  text: string;
-}
-export interface Translation4Json {
-  id: number;
-  chsText: string;
-  enText: string;
-  text: string;
-}
 export interface Translation6Json {
   id: number;
   chsText: string;
@@ -83,26 +72,6 @@ export interface ProductThemeJson {
   sort: number;
   themeLabel: ThemeTextJson;
   themeGroup: ThemeTextJson;
-}
-
-export interface PagedJson<T> {
-  pageNo: number;
-  pageSize: number;
-  recordsTotal: number;
-  length: number;
-  first: number;
-  last: number;
-  prev: number;
-  next: number;
-  firstPage: boolean;
-  lastPage: boolean;
-  pageLength: number;
-  slider: number;
-  list: T[];
-  orderBy: string;
-  totalPage: number;
-  disabled: boolean;
-  offset: number;
 }
 
 export interface RateListJson {
@@ -137,7 +106,6 @@ export interface AvailableDateJson {
 }
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: unknown };
 
 /** The price-method flags of a product record, with the two fields that follow them. */
 export function priceMethodFlags(method: string, hot: boolean) {

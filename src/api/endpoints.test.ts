@@ -10,10 +10,13 @@ const http = vi.hoisted(() => ({
 }));
 vi.mock('./DioHttp', () => ({ DioHttp: http }));
 
-const login = await import('./login');
-const user = await import('./user');
-const vehicle = await import('./vehicle');
-const position = await import('./position');
+// The services call the endpoints straight through the transport.
+const { accountService } = await import('@/services/AccountService');
+const { tourService } = await import('@/services/TourService');
+const login = accountService;
+const user = accountService;
+const vehicle = tourService;
+const position = tourService;
 
 beforeEach(() => {
   for (const f of Object.values(http)) f.mockReset().mockResolvedValue({ result: true });

@@ -146,10 +146,3 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
     </IonHeader>
   );
 }
-
-/** `saveAppBar(title, save)`, or `saveAppBar(title, context, save)`. */
-export function saveAppBar(title: ReactNode, saveOrContext: unknown, save?: () => unknown): ReactElement {
-  const fn =
-    save ?? (typeof saveOrContext === 'function' ? (saveOrContext as () => unknown) : () => undefined);
-  return <SaveAppBar title={title} save={fn} />;
-}

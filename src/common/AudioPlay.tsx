@@ -5,7 +5,7 @@ import { closeCircle, play } from 'ionicons/icons';
 import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CommonButton } from '@/common/Buttons';
-import { getHeadData } from '@/utils/methods/media';
+import { getHeadData } from '@/common/hooks/media';
 import { remainingText } from '@/utils/methods/countdownText';
 import type { MediaItem } from '@/utils/methods/types';
 import { assetUrl } from '@/common/components/assets';

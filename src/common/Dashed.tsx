@@ -1,7 +1,6 @@
-// Dashed box decoration and the vertical dotted line of itinerary days.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+// Dashed box decoration: its fill, corners, shadows and hit test.
+import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '@/utils/methods/cssColor';
-import { dashLines, dottedCount } from '../utils/dashes';
 
 export interface BoxShadow {
   color: Color;
@@ -84,93 +83,4 @@ export class DashedDecoration {
       boxShadow: shadows?.length ? shadows.join(', ') : undefined,
     };
   }
-}
-
-function useSize<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size] as const;
-}
-
-export interface DashedBoxProps {
-  decoration: DashedDecoration;
-  children?: ReactNode;
-  style?: CSSProperties;
-  className?: string;
-  testId?: string;
-}
-
-/** A box painted with a `DashedDecoration`: fill and shadows, then straight dashed edges. */
-export function DashedBox({ decoration, children, style, className, testId }: DashedBoxProps) {
-  const [ref, { width, height }] = useSize<HTMLDivElement>();
-  const lines = dashLines(width, height, decoration.position, decoration.dashedLength);
-  return (
-    <div
-      ref={ref}
-      className={className}
-      data-testid={testId}
-      style={{ position: 'relative', ...decoration.boxStyle(), ...style }}
-    >
-      {children}
-      {lines.length > 0 && (
-        <svg
-          aria-hidden
-          width={width}
-          height={height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-        >
-          {lines.map((l, i) => (
-            <line
-              key={i}
-              {...l}
-              stroke={cssColor(decoration.dashedColor)}
-              strokeWidth={decoration.strokeWidth}
-              data-dash=""
-            />
-          ))}
-        </svg>
-      )}
-    </div>
-  );
-}
-
-export interface DottedLineProps {
-  width?: number;
-  color?: Color;
-  /** Always drawn vertically; kept for callers that name it. */
-  axis?: 'vertical' | 'horizontal';
-  testId?: string;
-}
-
-/** A vertical line of 1×5 dashes, one per 10 points of the height it is given. */
-export function DottedLine({ width = 1, color = 0xff18a77a, testId }: DottedLineProps) {
-  const [ref, { height }] = useSize<HTMLDivElement>();
-  const count = dottedCount(height);
-  return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      style={{
-        height: '100%',
-        width,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: count === 1 ? 'flex-start' : 'space-between',
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-dot="" style={{ width, height: 5, background: cssColor(color), flex: 'none' }} />
-      ))}
-    </div>
-  );
 }

@@ -304,4 +304,3 @@ export const HalvexComponents = {
   },
 } as const;
 
-export default HalvexComponents;

@@ -8,6 +8,7 @@ import { ProductDataDetails } from '@/models/product_details';
 import { ProductPriceConfigData } from '@/models/product_price_config';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
+import { tourService } from '@/services/TourService';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { installPlatformFakes, resetPlatformFakes } from '@/test/platformFakes';
 import { translator } from '@/test/i18n';
@@ -21,11 +22,7 @@ import { Login } from './login/Login';
 import { Service } from './service/Service';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
-vi.mock('@/api/position', async (original) => ({
-  ...(await original<object>()),
-  getClientOrderList: api.getClientOrderList,
-}));
+const api = { getClientOrderList: vi.fn() };
 
 const product = () =>
   ProductDataDetails.fromJson({
@@ -244,6 +241,7 @@ beforeEach(() => {
   installPlatformFakes();
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
+  vi.spyOn(tourService, 'getClientOrderList').mockImplementation(api.getClientOrderList);
   api.getClientOrderList.mockResolvedValue({ result: [order] });
 });
 afterEach(async () => {

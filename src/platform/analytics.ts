@@ -133,6 +133,5 @@ const current = slot<Analytics>(() => {
   if (isNative()) return new FirebaseAnalyticsService(false);
   return webFirebaseConfigured() ? new FirebaseAnalyticsService(true) : new RecordingAnalytics();
 });
-export const getAnalytics = current.get;
 export const setAnalytics = current.set;
 export const analytics: Analytics = delegate(current.get);

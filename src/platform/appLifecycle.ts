@@ -64,6 +64,5 @@ export class NativeAppLifecycle implements AppLifecycle {
 }
 
 const current = slot<AppLifecycle>(() => (isNative() ? new NativeAppLifecycle() : new WebAppLifecycle()));
-export const getAppLifecycle = current.get;
 export const setAppLifecycle = current.set;
 export const appLifecycle: AppLifecycle = delegate(current.get);

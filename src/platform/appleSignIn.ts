@@ -73,6 +73,5 @@ export class WebAppleSignIn implements AppleSignIn {
 const current = slot<AppleSignIn>(() =>
   platformName() === 'ios' ? new NativeAppleSignIn() : new WebAppleSignIn(),
 );
-export const getAppleSignIn = current.get;
 export const setAppleSignIn = current.set;
 export const appleSignIn: AppleSignIn = delegate(current.get);

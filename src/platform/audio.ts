@@ -1,4 +1,4 @@
-import { Listeners, delegate, slot } from './runtime';
+import { Listeners, slot } from './runtime';
 
 export type AudioState = 'idle' | 'playing' | 'paused' | 'stopped' | 'completed' | 'disposed';
 
@@ -182,7 +182,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
 const current = slot<AudioFactory>(() => ({ create: () => new HtmlAudioPlayer() }));
 export const getAudio = current.get;
 export const setAudio = current.set;
-export const audio: AudioFactory = delegate(current.get);
 
 /** A new player from the active factory. */
 export function createAudioPlayer(): AudioPlayer {

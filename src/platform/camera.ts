@@ -53,7 +53,6 @@ export class NativeCamera implements CameraService {
 }
 
 const current = slot<CameraService>(() => (isNative() ? new NativeCamera() : new WebCamera()));
-export const getCamera = current.get;
 export const setCamera = current.set;
 export const camera: CameraService = delegate(current.get);
 

@@ -73,6 +73,5 @@ export class NativeConnectivity implements Connectivity {
 }
 
 const current = slot<Connectivity>(() => (isNative() ? new NativeConnectivity() : new WebConnectivity()));
-export const getConnectivity = current.get;
 export const setConnectivity = current.set;
 export const connectivity: Connectivity = delegate(current.get);

@@ -70,6 +70,5 @@ export class WebFileCache implements FileCache {
 }
 
 const current = slot<FileCache>(() => (isNative() ? new NativeFileCache() : new WebFileCache()));
-export const getFileCache = current.get;
 export const setFileCache = current.set;
 export const fileCache: FileCache = delegate(current.get);

@@ -27,6 +27,5 @@ export class NativeHaptics implements HapticsService {
 }
 
 const current = slot<HapticsService>(() => (isNative() ? new NativeHaptics() : new WebHaptics()));
-export const getHaptics = current.get;
 export const setHaptics = current.set;
 export const haptics: HapticsService = delegate(current.get);

@@ -76,6 +76,5 @@ export class NativeHttp implements HttpService {
 }
 
 const current = slot<HttpService>(() => (isNative() ? new NativeHttp() : new WebHttp()));
-export const getHttp = current.get;
 export const setHttp = current.set;
 export const http: HttpService = delegate(current.get);

@@ -184,7 +184,6 @@ export class NativeLocation extends BaseLocation {
 }
 
 const current = slot<LocationService>(() => (isNative() ? new NativeLocation() : new WebLocation()));
-export const getLocation = current.get;
 export const setLocation = current.set;
 // Not "location": that would shadow window.location in every importing module.
 export const deviceLocation: LocationService = delegate(current.get);

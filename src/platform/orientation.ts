@@ -36,6 +36,5 @@ export class NativeOrientation implements Orientation {
 }
 
 const current = slot<Orientation>(() => (isNative() ? new NativeOrientation() : new WebOrientation()));
-export const getOrientation = current.get;
 export const setOrientation = current.set;
 export const orientation: Orientation = delegate(current.get);

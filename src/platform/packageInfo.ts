@@ -29,6 +29,5 @@ export class NativePackageInfo implements PackageInfoService {
 }
 
 const current = slot<PackageInfoService>(() => (isNative() ? new NativePackageInfo() : new WebPackageInfo()));
-export const getPackageInfo = current.get;
 export const setPackageInfo = current.set;
 export const packageInfo: PackageInfoService = delegate(current.get);

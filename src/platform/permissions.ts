@@ -119,6 +119,5 @@ export class WebPermissions implements Permissions {
 }
 
 const current = slot<Permissions>(() => (isNative() ? new NativePermissions() : new WebPermissions()));
-export const getPermissions = current.get;
 export const setPermissions = current.set;
 export const permissions: Permissions = delegate(current.get);

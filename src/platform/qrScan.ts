@@ -105,6 +105,5 @@ export class PluginQrScanner implements QrScanner {
 }
 
 const current = slot<QrScanner>(() => new PluginQrScanner());
-export const getQrScanner = current.get;
 export const setQrScanner = current.set;
 export const qrScanner: QrScanner = delegate(current.get);

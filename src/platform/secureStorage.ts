@@ -1,5 +1,5 @@
 import { getPreferences } from './preferences';
-import { delegate, isNative, slot } from './runtime';
+import { isNative, slot } from './runtime';
 
 /**
  * Storage for the sign-in ("token", "uuid"). On phones it lives in the Keychain / Android
@@ -50,4 +50,3 @@ export class NativeSecureStore implements SecureStore {
 const current = slot<SecureStore>(() => (isNative() ? new NativeSecureStore() : new WebSecureStore()));
 export const getSecureStore = current.get;
 export const setSecureStore = current.set;
-export const secureStorage: SecureStore = delegate(current.get);

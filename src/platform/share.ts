@@ -1,5 +1,5 @@
 import { getClipboard } from './clipboard';
-import { delegate, isCancelError, isNative, slot } from './runtime';
+import { isCancelError, isNative, slot } from './runtime';
 
 export interface ShareContent {
   title?: string;
@@ -56,6 +56,4 @@ export class NativeShare implements ShareService {
 }
 
 const current = slot<ShareService>(() => (isNative() ? new NativeShare() : new WebShare()));
-export const getShare = current.get;
 export const setShare = current.set;
-export const share: ShareService = delegate(current.get);

@@ -15,6 +15,5 @@ export class UrlSmsComposer implements SmsComposer {
 }
 
 const current = slot<SmsComposer>(() => new UrlSmsComposer());
-export const getSms = current.get;
 export const setSms = current.set;
 export const sms: SmsComposer = delegate(current.get);

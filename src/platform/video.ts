@@ -1,4 +1,3 @@
-import { getOrientation } from './orientation';
 
 // Video plays in a <video> element on every platform (the phones' web view included); these
 // helpers keep the element's set-up and release in one place.
@@ -57,25 +56,4 @@ export function releaseVideo(el: HTMLVideoElement): void {
   el.pause();
   el.removeAttribute('src');
   el.load();
-}
-
-/** Full screen may turn to landscape; leaving it locks portrait again. */
-export async function enterVideoFullscreen(el: HTMLVideoElement): Promise<void> {
-  await getOrientation().unlock();
-  const relock = () => void getOrientation().lockPortrait();
-  const iosEl = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void };
-  try {
-    await el.requestFullscreen();
-    const onChange = () => {
-      if (document.fullscreenElement) return;
-      document.removeEventListener('fullscreenchange', onChange);
-      relock();
-    };
-    document.addEventListener('fullscreenchange', onChange);
-  } catch {
-    // iOS web views only have the video element's own full screen
-    if (!iosEl.webkitEnterFullscreen) return relock();
-    el.addEventListener('webkitendfullscreen', relock, { once: true });
-    iosEl.webkitEnterFullscreen();
-  }
 }

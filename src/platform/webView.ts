@@ -85,6 +85,5 @@ export class NativeWebView implements WebViewService {
 }
 
 const current = slot<WebViewService>(() => (isNative() ? new NativeWebView() : new WebWebView()));
-export const getWebView = current.get;
 export const setWebView = current.set;
 export const webView: WebViewService = delegate(current.get);

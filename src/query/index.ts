@@ -5,14 +5,14 @@
  * Loading (the transport aborts when the screen closes or the arguments change):
  *
  *   const details = useQuery({
- *     queryKey: ['viewPointDetails', id, currency, lcid],
+ *     queryKey: queryKeys.viewPointDetails(id, currency, lcid),
  *     queryFn: ({ signal }) => productService.getViewPointDetails(id, currency, lcid, { signal }),
  *   });
  *   // details.isPending: loading; details.isError: failed (details.refetch() tries again);
  *   // details.data: the newest answer for the current key, never an older key's.
  *
- * - Put every argument of the request in `queryKey`; a new key is a new load and the previous
- *   one is cancelled once no screen uses it.
+ * - Build every key with `queryKeys` (keys.ts) and put every argument of the request in it; a
+ *   new key is a new load and the previous one is cancelled once no screen uses it.
  * - Pass `signal` on to the service (every service operation takes `{ signal }` last).
  * - `refetch()` is a pull to refresh or a retry; it cancels a load of the same key in flight
  *   once the query holds an answer (before that it joins the running load).
@@ -32,7 +32,7 @@
  * Tests: wrap the screen in `<QueryProvider client={createQueryClient()}>` (renderScreen in
  * src/test/ does so).
  */
-export { createQueryClient, queryClient, QueryProvider } from './client';
-export { useOptimisticToggle, type OptimisticToggle, type ToggleOptions } from './toggle';
-export { usePagedList, type PagedList, type PagedOptions } from './paged';
+export { createQueryClient, QueryProvider } from './client';
+export { useOptimisticToggle } from './toggle';
+export { usePagedList } from './paged';
 export { useRestart } from './restart';

@@ -61,6 +61,59 @@ export const colors = {
   mutedText: '#6E6E6E',
   linkText: '#0A6ED1',
   priceText: '#B8473C',
+  /** Greys of secondary texts, captions and empty fields' placeholders. */
+  secondaryText: '#6B6B6B',
+  placeholderText: '#767676',
+  captionText: '#555555',
+  strongText: '#333333',
+  /** Clear buttons of fields and the resting send button. */
+  clearIcon: '#C2C2C2',
+  /** The picture of a traveller without an avatar. */
+  avatarPlaceholder: '#CECECE',
+  /** A picture's ground before it arrives. */
+  pictureGround: '#DDDDDD',
+  /** Chevrons of the booking road's pickers. */
+  chevron: '#8A8A8A',
+  /** The booking road: its bars, buttons and links, its amounts and the pay action. */
+  booking: '#127A59',
+  bookingPrice: '#C4473C',
+  bookingLink: '#335FBF',
+  /** Top of the payment-success panel's gradient. */
+  bookingPanel: '#DFF3EA',
+  /** Stars and chips of reviews. */
+  ratingText: '#8A5A00',
+  /** Warnings, the sign-out action and counts on the account screens. */
+  warningText: '#C8372B',
+  destructive: '#D9382B',
+  badge: '#D32F2F',
+  /** The unread dot of messages. */
+  unreadDot: '#FD5545',
+  /** The audio guide's "navigate" button. */
+  guideAction: '#C8473C',
+  /** The sign-in screen: its ground under the picture, links, icons and fields over it. */
+  loginGround: '#0D3B4F',
+  loginLink: '#5FE0B4',
+  onDarkIcon: '#F2F2F2',
+  fieldOnDark: 'rgba(241,241,241,0.4)',
+  fieldOnDarkStrong: 'rgba(241,241,241,0.8)',
+  wechat: '#00C800',
+  /** Header of the calling-code list. */
+  listHeader: '#F3F4F5',
+  /** The seat map: free and unavailable labels, a seat out of use, a chosen one, the taken mark, the warning icon. */
+  seatFree: '#F1F1F1',
+  seatUnavailable: '#AAAAAA',
+  seatOff: '#ECECEC',
+  seatSelected: '#FD8F83',
+  seatTaken: '#EB4E3D',
+  seatAlert: '#E1381A',
+  /** The viewpoint map's marker. */
+  mapMarker: '#2F80ED',
+} as const;
+
+/** Shadows under bars that scroll over content. */
+export const shadows = {
+  bar: '0 10px 10px 1px rgba(0,0,0,0.12)',
+  header: '0 2px 4px rgba(0,0,0,0.15)',
 } as const;
 
 export const gradients = {
@@ -92,8 +145,6 @@ export const spacing = {
   xl: 20,
 } as const;
 
-export type ColorToken = keyof typeof colors;
-
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function rgbOf(hex: string): string {
@@ -101,14 +152,20 @@ function rgbOf(hex: string): string {
   return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
 }
 
+/** A token colour ("#RRGGBB") at an opacity, for bars that fade in as the page scrolls. */
+export function withAlpha(hex: string, alpha: number): string {
+  return `rgba(${rgbOf(hex)}, ${alpha})`;
+}
+
 /**
- * Every token as a CSS custom property: `--hx-color-primary-text`, `--hx-space-md`,
+ * Every token as a CSS custom property: `--hx-color-primary-text`, `--hx-shadow-bar`, `--hx-space-md`,
  * `--hx-radius-card`, `--hx-font-body`, plus Ionic's own primary colour variables.
  */
 export function tokenVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [k, v] of Object.entries(colors)) vars[`--hx-color-${kebab(k)}`] = v;
   for (const [k, v] of Object.entries(gradients)) vars[`--hx-gradient-${kebab(k)}`] = v;
+  for (const [k, v] of Object.entries(shadows)) vars[`--hx-shadow-${kebab(k)}`] = v;
   for (const [k, v] of Object.entries(spacing)) vars[`--hx-space-${k}`] = `${v}px`;
   for (const [k, v] of Object.entries(radii)) vars[`--hx-radius-${k}`] = `${v}px`;
   for (const [k, v] of Object.entries(fontSizes)) vars[`--hx-font-${k}`] = `${v}px`;

@@ -225,8 +225,6 @@ export const Routes = {
   splash: '/',
 } as const;
 
-export type RoutePath = (typeof routeTable)[number]['path'];
-
 const byPath = new Map<string, RouteDef>(routeTable.map((r) => [r.path, r as RouteDef]));
 
 /** The route of a path (the part before "?"), or undefined when the table has none. */

@@ -143,3 +143,8 @@ export const screens: { [K in RouteScreenName]: ScreenComponent<ScreenArgs[K]> }
   Privacy: lazy(() => import('@/pages/my/regards/Privacy').then((m) => ({ default: m.Privacy }))),
   WebViewBox: lazy(() => import('@/pages/webView/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
 };
+
+/** Screens pushed with objects rather than opened by a route. */
+export const pushedScreens = {
+  Setting: lazy(() => import('@/pages/my/Setting').then((m) => ({ default: m.Setting as ComponentType }))),
+};

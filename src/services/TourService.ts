@@ -1,24 +1,54 @@
 // The tour day: seat choice, the bus's position and the active orders. Every operation returns
 // the reply envelope as it came and takes `{ signal }` last.
-import * as position from '@/api/position';
-import * as vehicle from '@/api/vehicle';
+import { DioHttp, type RequestOptions } from '@/api/DioHttp';
+import { DEFAULT_LCID, Endpoints } from '@/api/endpoints';
+import { replyOf } from '@/api/reply';
+import type { Reply } from './reply';
 
-export type { CachedOrderVersion } from '@/api/position';
+type JsonBody = Record<string, unknown>;
+
+export interface CachedOrderVersion {
+  orderNumber: string;
+  version: unknown;
+}
 
 export class TourService {
-  readonly getVehicleSeat: typeof vehicle.getVehicleSeat = (...args) => vehicle.getVehicleSeat(...args);
-  readonly getNowVehicleCustomer: typeof vehicle.getNowVehicleCustomer = (...args) =>
-    vehicle.getNowVehicleCustomer(...args);
-  readonly createSeatToken: typeof vehicle.createSeatToken = (...args) => vehicle.createSeatToken(...args);
-  readonly getVehicleSeatList: typeof vehicle.getVehicleSeatList = (...args) =>
-    vehicle.getVehicleSeatList(...args);
-  /** The local date 24 hours from now as "YYYY-MM-DD": the tour day the seat choice is for. */
-  readonly tomorrowText: typeof vehicle.tomorrowText = (...args) => vehicle.tomorrowText(...args);
+  /** {"vehicleId", "basicProductCode", ["orderNumber"], "startDayAt"}: the seats taken that day. */
+  readonly getVehicleSeat = (map: JsonBody, options: RequestOptions = {}): Promise<Reply> =>
+    DioHttp.post(Endpoints.seatsTaken(), map, options).then(replyOf);
 
-  readonly getVehicleLocation: typeof position.getVehicleLocation = (...args) =>
-    position.getVehicleLocation(...args);
-  readonly getClientOrderList: typeof position.getClientOrderList = (...args) =>
-    position.getClientOrderList(...args);
+  /** The order's seat-choice window and vehicle for the day. */
+  readonly getNowVehicleCustomer = (orderNumber: string, date: string, options: RequestOptions = {}): Promise<Reply> =>
+    DioHttp.get(Endpoints.seatWindow(orderNumber, date), options).then(replyOf);
+
+  /** Books one seat for one guest. */
+  readonly createSeatToken = (map: JsonBody, options: RequestOptions = {}): Promise<Reply> =>
+    DioHttp.post(Endpoints.createSeat(), map, options).then(replyOf);
+
+  /** The vehicle's seat layout. */
+  readonly getVehicleSeatList = (vehicleId: number | string, options: RequestOptions = {}): Promise<Reply> =>
+    DioHttp.get(Endpoints.vehicleModel(vehicleId), options).then(replyOf);
+
+  /** The local date 24 hours from now as "YYYY-MM-DD": the tour day the seat choice is for. */
+  readonly tomorrowText = (now: Date = new Date()): string => {
+    const d = new Date(now.getTime() + 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+
+  /** The bus's live route for a pickup: "result"."pathWay" while it is under way. */
+  readonly getVehicleLocation = (
+    number: number | string,
+    productTourDay: number | string,
+    options: RequestOptions = {},
+  ): Promise<Reply> => DioHttp.get(Endpoints.pickup(number, productTourDay), options).then(replyOf);
+
+  /** The active orders with their data; an empty list asks for every active order anew. */
+  readonly getClientOrderList = (
+    list: readonly CachedOrderVersion[] | readonly Record<string, unknown>[],
+    lcid: number = DEFAULT_LCID,
+    options: RequestOptions = {},
+  ): Promise<Reply> => DioHttp.post(Endpoints.activeOrders(lcid), list, options).then(replyOf);
 }
 
 export const tourService = new TourService();

@@ -54,12 +54,10 @@ const {
   homeService: hs,
   lineService: ls,
   commonService: cs,
+  accountService,
+  tourService,
 } = (await import('@/providers/Services')).appServices;
-const api = {
-  ...(await import('@/api/login')),
-  ...(await import('@/api/user')),
-  ...(await import('@/api/position')),
-};
+const api = { ...accountService, ...tourService };
 
 const demo = createDemoApp({ distDir: null, today: '2027-03-15' });
 const dayOf = (id: number) =>

@@ -41,4 +41,4 @@ export function readListOrNull<R>(body: unknown, reader: Reader<R>): R[] | null 
 export { resultOf };
 
 /** The transport's failure, for screens that tell its kinds apart (a 401 while polling). */
-export { HttpError, type HttpErrorKind } from '@/api/DioHttp';
+export { HttpError } from '@/api/DioHttp';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInTimeText } from './signInTime';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }));
-vi.mock('@/api/login', async (original) => ({ ...(await original<object>()), getUserInfo: api.getUserInfo }));
 vi.mock('@/i18n', async (original) => ({ ...(await original<object>()), loadTranslations: vi.fn(async () => ({ zh: {}, en: {} })) }));
 
 const DAY = 86_400_000;
@@ -14,11 +13,13 @@ async function startRun(prefs: Record<string, string>, secure: Record<string, st
   const fakes = installPlatformFakes();
   for (const [k, v] of Object.entries({ installSeen: 'true', ...prefs })) fakes.preferences.data.set(k, v);
   for (const [k, v] of Object.entries(secure)) fakes.secureStorage.data.set(k, v);
-  const [{ prepare }, session, { userInfo }] = await Promise.all([
+  const [{ prepare }, session, { userInfo }, { accountService }] = await Promise.all([
     import('@/startup'),
     import('./session'),
     import('@/providers/UserInfo'),
+    import('@/services/AccountService'),
   ]);
+  vi.spyOn(accountService, 'getUserInfo').mockImplementation(api.getUserInfo);
   return { fakes, prepare, session, userInfo };
 }
 

@@ -86,8 +86,6 @@ export class Recorder {
   }
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
-
 export class FakePreferences extends Recorder implements PreferencesStore {
   readonly data = new Map<string, string>();
   async getString(key: string) {
@@ -722,6 +720,3 @@ export function resetPlatformFakes(): void {
     set(undefined);
   setWechatScript(undefined);
 }
-
-/** Lets pending fake responses (WeChat events) arrive. */
-export const flushFakes = tick;

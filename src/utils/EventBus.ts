@@ -73,5 +73,5 @@ export class EventBusImpl {
 /** The one bus of the process: `EventBus.on(name, cb)`, `EventBus.send(name, value)`. */
 export const EventBus = new EventBusImpl();
 export type EventBus = EventBusImpl;
-/** Same object as `EventBus`. */
+/** Same object as `EventBus`. @alias */
 export const eventBus = EventBus;

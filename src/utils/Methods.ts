@@ -1,5 +1,5 @@
-// The app's shared lookup tables and small helpers, as one static class, and the app bars,
-// buttons and countdown texts beside it. Each piece lives in methods/; import from here.
+// The app's shared lookup tables and small helpers, as one static class. Each piece lives in
+// methods/; import from here.
 import {
   peopleType,
   returnCurrencyName,
@@ -14,10 +14,8 @@ import {
   viewPointType,
 } from './methods/tables';
 import { formattedTimeZoneOffset, getCalendarData } from './methods/dates';
-import { filterData, getHeadData } from './methods/media';
 import { disposeLink } from './methods/link';
 import { getPlace, getUserLocation } from './methods/location';
-import { sendCode } from './methods/sendCode';
 
 export class Methods {
   private constructor() {}
@@ -35,12 +33,9 @@ export class Methods {
   static readonly returnRoomType = returnRoomType;
   static readonly returnCurrencyName = returnCurrencyName;
   static readonly getCalendarData = getCalendarData;
-  static readonly getHeadData = getHeadData;
-  static readonly filterData = filterData;
   static readonly disposeLink = disposeLink;
   static readonly formattedTimeZoneOffset = formattedTimeZoneOffset;
 
   static readonly getUserLocation = getUserLocation;
   static readonly getPlace = getPlace;
-  static readonly sendCode = sendCode;
 }

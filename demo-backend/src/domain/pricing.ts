@@ -1,7 +1,7 @@
 import type { DemoContext } from '../context.ts';
 import { convert } from '../fixtures/currency.ts';
 import type { DemoProduct } from '../fixtures/products.ts';
-import { dayPrice, datePrice, priceConfig } from './products.ts';
+import { datePrice, priceConfig } from './products.ts';
 
 // Booking prices in the currency the app asks for, and the price of a basket body worked out
 // by the operator's rules: rooms by occupancy ("room" and "rm_man"), people by type, tickets
@@ -133,11 +133,4 @@ export function basketCents(ctx: DemoContext, p: DemoProduct, body: Json): numbe
     sum += num(h.quantity) * cents(type?.afterTaxPrice) * nights(h.checkInAt, h.checkOutAt);
   }
   return sum;
-}
-
-/** The day is bookable for the basket's date. */
-export function bookableDay(p: DemoProduct, body: Json): boolean {
-  const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
-  const day = dayPrice(p, date);
-  return !!day && day.inventory > 0;
 }

@@ -5,7 +5,6 @@ import type { DemoContext } from '../context.ts';
 export { collection } from '../context.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import { requestLcid } from '../language.ts';
-import { langOf, type Lang } from '../shapes.ts';
 
 // Sign-in checks of the route modules. The app sends its sign-in as the query parameters
 // "uuid" and "access_token"; a missing or unknown pair on an operation that needs a user
@@ -14,9 +13,6 @@ import { langOf, type Lang } from '../shapes.ts';
 export function userOf(c: Context, ctx: DemoContext): DemoUser | null {
   return ctx.userFor({ access_token: c.req.query('access_token'), uuid: c.req.query('uuid') });
 }
-
-/** True when the request carries a sign-in, valid or not. */
-export const hasSignIn = (c: Context): boolean => !!c.req.query('access_token') && !!c.req.query('uuid');
 
 export const unauthorized = (c: Context) =>
   c.json({ status: 401, error: 'Unauthorized', description: 'Sign-in required' }, 401);
@@ -52,9 +48,6 @@ export const lcidQuery = (c: Context): number => {
   const lcid = c.req.query('lcid');
   return lcid ? Number(lcid) : requestLcid(lcid, c.req.header('accept-language'));
 };
-
-/** The request's language. */
-export const langQuery = (c: Context): Lang => langOf(lcidQuery(c));
 
 /** Local date-time text of the server's clock, "YYYY-MM-DD HH:mm:ss". */
 export function localDateTime(d: Date): string {

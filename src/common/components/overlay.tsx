@@ -58,10 +58,6 @@ export function closeAllOverlays(): void {
   [...entries].forEach((e) => e.close());
 }
 
-export function openOverlayCount(): number {
-  return entries.length;
-}
-
 const subscribe = (l: () => void) => {
   listeners.add(l);
   return () => {

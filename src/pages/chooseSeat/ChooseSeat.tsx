@@ -10,7 +10,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { localDateTime } from '@/pages/lineService/tracking/days';
+import { localDateTime } from '@/utils/tourDays';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -30,6 +30,7 @@ import {
   tomorrowOf,
   type SeatWindow,
 } from './seatWindow';
+import { queryKeys } from '@/query/keys';
 
 const STATUS_PICTURES: Partial<Record<number, string>> = {
   2: 'images/itinerary/nostart.svg',
@@ -115,7 +116,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   // opening (the clock of the opening decides what tomorrow is).
   const asksWindow = !!itineraryData && !tourOver;
   const windowQuery = useQuery({
-    queryKey: ['seatWindow', orderNumber, tomorrow],
+    queryKey: queryKeys.seatWindow(orderNumber, tomorrow),
     enabled: asksWindow,
     // A failed request leaves the window unknown.
     queryFn: ({ signal }): Promise<SeatWindow | null> =>
@@ -131,7 +132,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const windowAsked = asksWindow && windowQuery.isSuccess;
   const noDay = windowAsked && tomorrowDays.length === 0;
   const seatsQuery = useQuery({
-    queryKey: ['orderSeats', orderNumber, tomorrow],
+    queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
     queryFn: ({ signal }) => loadOrderSeats(tomorrowDays, orderNumber, tomorrow, reference, signal),
   });

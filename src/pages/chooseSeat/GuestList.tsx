@@ -13,6 +13,7 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { guestName, type Guest } from './seatMap';
 import './seats.css';
+import { queryKeys } from '@/query/keys';
 
 export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ctx = useT();
@@ -21,7 +22,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const orderNumber = orderData ? String(orderData.number ?? '') : null;
   // The guests and the tour number; a reply without them (or a failure) leaves the list empty.
   const travellers = useQuery({
-    queryKey: ['seatGuests', orderNumber],
+    queryKey: queryKeys.seatGuests(orderNumber),
     enabled: orderNumber !== null,
     queryFn: async ({ signal }) => {
       const reply = await tourService.getNowVehicleCustomer(orderNumber ?? '', tourService.tomorrowText(), { signal });

@@ -43,7 +43,7 @@ export function SeatTips() {
   return (
     <div className="seat-tips">
       <div className="seat-tips__title">
-        <IonIcon icon={alertCircle} style={{ fontSize: 20, color: '#E1381A' }} aria-hidden="true" />
+        <IonIcon icon={alertCircle} style={{ fontSize: 20, color: colors.seatAlert }} aria-hidden="true" />
         {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.mutedText })}
       </div>
       {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}

@@ -17,6 +17,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
+import { queryKeys } from '@/query/keys';
 
 interface OrderSeats {
   /** null while loading or after a failed request. */
@@ -28,7 +29,7 @@ interface OrderSeats {
 /** The order's seats for tomorrow. */
 function useOrderSeats(orderNumber: string | null): OrderSeats {
   const seats = useQuery({
-    queryKey: ['orderSeatsOf', orderNumber],
+    queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
       const reply = await tourService.getVehicleSeat(
         {

@@ -21,7 +21,7 @@ import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
-import { replyOf, useStepGuard } from '../buy/booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import {
   cellKind,
   createBody,
@@ -34,6 +34,7 @@ import {
   type Guest,
 } from './seatMap';
 import './seats.css';
+import { queryKeys } from '@/query/keys';
 
 const IDLE_S = 45;
 const LAST_S = 15;
@@ -89,14 +90,14 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   // The layout, then the seats taken on it. Without the layout (a failure, or a reply without
   // it) the page says so and offers a retry.
   const layout = useQuery({
-    queryKey: ['vehicleSeatLayout', vehicleId],
+    queryKey: queryKeys.vehicleSeatLayout(vehicleId),
     queryFn: async ({ signal }) => {
       const reply = await tourService.getVehicleSeatList(vehicleId, { signal });
       return isJsonMap(reply) && 'result' in reply ? layoutLines(reply.result) : null;
     },
   });
   const takenKey = useMemo(
-    () => ['vehicleSeatTaken', vehicleId, productCode, orderNumber],
+    () => queryKeys.vehicleSeatTaken(vehicleId, productCode, orderNumber),
     [vehicleId, productCode, orderNumber],
   );
   // A reply without the records (or a failure) keeps the last ones that came, if any.
@@ -318,9 +319,9 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
               <div className="seat-legend">
                 {(
                   [
-                    ['vehicleSeat.noChoose', '#AAAAAA'],
-                    ['vehicleSeat.choose', '#F1F1F1'],
-                    ['vehicleSeat.check', '#EB4E3D'],
+                    ['vehicleSeat.noChoose', colors.seatUnavailable],
+                    ['vehicleSeat.choose', colors.seatFree],
+                    ['vehicleSeat.check', colors.seatTaken],
                   ] as const
                 ).map(([key, color]) => (
                   <div className="seat-legend__entry" key={key}>
@@ -374,7 +375,7 @@ function SeatCell({
         ? t('vehicleSeat.driver')
         : '';
   // Label colours kept dark enough for their texts.
-  const label = off || takenByOthers ? '#AAAAAA' : selected ? colors.priceText : '#F1F1F1';
+  const label = off || takenByOthers ? colors.seatUnavailable : selected ? colors.priceText : colors.seatFree;
   return (
     <button
       type="button"
@@ -383,14 +384,14 @@ function SeatCell({
       data-selected={selected}
       aria-pressed={selected}
       aria-label={caption || t('vehicleSeat.seat', { code })}
-      style={{ background: off ? '#ECECEC' : selected ? '#FD8F83' : '#FFFFFF' }}
+      style={{ background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white }}
       onClick={onTap}
     >
       <span
         className="seat-cell__label"
         style={{
           background: label,
-          color: selected ? colors.white : off || takenByOthers ? '#333333' : colors.text,
+          color: selected ? colors.white : off || takenByOthers ? colors.strongText : colors.text,
         }}
       >
         {code}

@@ -2,7 +2,7 @@
 // turned into instants so that a phone in any time zone compares them with the real present.
 import { TZDate } from '@date-fns/tz';
 import { isJsonMap } from '@/models/engine';
-import { localDateText } from '@/pages/lineService/tracking/days';
+import { localDateText } from '@/utils/tourDays';
 import { parseServerDate } from '@/utils/methods/dates';
 
 export const OPERATOR_ZONE = 'America/Edmonton';

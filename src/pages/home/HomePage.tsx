@@ -2,7 +2,7 @@
 // hot products and destinations. Loads again on a pull and after a city choice.
 import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { createElement, lazy, type ComponentType, type CSSProperties } from 'react';
+import { createElement, type ComponentType, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { InputPlate } from '@/common/components/fields';
@@ -20,7 +20,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
 import { Routes } from '@/route/routes';
-import { tabScreens } from '@/route/screens';
+import { pushedScreens, tabScreens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
 import { EventBus } from '@/utils/EventBus';
@@ -43,9 +43,7 @@ import './home.css';
 
 // Pushed with objects rather than opened by route.
 const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
-const SettingScreen = lazy(() =>
-  import('@/pages/my/Setting').then((m) => ({ default: m.Setting as ComponentType })),
-);
+const SettingScreen = pushedScreens.Setting;
 
 /** The avatar: the newest uploaded picture, or a person icon without one. */
 function avatarUrl(user: UserModel): string | null {
@@ -61,7 +59,7 @@ function refreshIndicator(mode: RefreshIndicatorMode, pulled: number, trigger: n
       <span className="home-refresh__disc">
         <IonSpinner
           name="crescent"
-          style={{ color: '#fff', '--color': '#fff', width: 20, height: 20 } as CSSProperties}
+          style={{ color: colors.white, '--color': colors.white, width: 20, height: 20 } as CSSProperties}
         />
       </span>
     </div>
@@ -208,5 +206,3 @@ export function HomePage() {
     </ScreenPage>
   );
 }
-
-export default HomePage;

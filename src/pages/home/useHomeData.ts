@@ -18,6 +18,7 @@ import {
   loadHomeData,
   type HomeSections,
 } from './homeLoad';
+import { queryKeys } from '@/query/keys';
 
 export interface HomeState extends HomeSections {
   location: CustomerLocation | null;
@@ -27,7 +28,7 @@ export interface HomeState extends HomeSections {
   isLoading: boolean;
 }
 
-const HOME_KEY = ['home'] as const;
+const HOME_KEY = queryKeys.home();
 
 export function useHomeData(context: TranslateContext & { t: (key: string) => string }) {
   const overall = useOverall();

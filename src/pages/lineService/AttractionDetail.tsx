@@ -20,11 +20,10 @@ import type { JsonMap } from '@/route/params';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
-import { useHeadVideo } from '@/utils/methods/media';
+import { filterData, getHeadData, useHeadVideo } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
-import { Methods } from '@/utils/Methods';
 import { TimeUtils } from '@/utils/TimeUtils';
-import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 
@@ -44,7 +43,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   const nav = useNavigator();
   const record = useMemo(() => (isMap(viewPointData) ? viewPointData : {}) as ViewpointRecord, [viewPointData]);
   const media = (Array.isArray(record.imageOrFiles) ? record.imageOrFiles : []) as MediaItem[];
-  const [clips] = useState(() => Methods.filterData(media));
+  const [clips] = useState(() => filterData(media));
   const [lengths, setLengths] = useState<Record<number, number>>({});
   const [playing, setPlaying] = useState<number | null>(() => {
     const mark = playingMarks.get(record);
@@ -53,7 +52,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   const clipPlayers = useRef<AudioPlayer[]>([]);
   // Own copy of the video's map: the carousel keeps its player in it.
   const [videoList] = useState(() => {
-    const v = Methods.getHeadData(media.map((m) => ({ ...m })), 'video') as MediaItem | null;
+    const v = getHeadData(media.map((m) => ({ ...m })), 'video') as MediaItem | null;
     if (v) delete v.videoPlayer;
     return v ? [v] : [];
   });
@@ -62,7 +61,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   const [videoPlayers] = useState<MediaVideoPlayer[]>(() => []);
   const [nearby] = useState<NearbyEntry[]>(() => (Array.isArray(record.viewPointNearbyList) ? record.viewPointNearbyList.filter(isMap) : []));
   const [articles] = useState<ArticleRecord[]>(() => (Array.isArray(record.articleList) ? record.articleList.filter(isMap) : []));
-  const picture = Methods.getHeadData(media, 'image', { field: 'url' });
+  const picture = getHeadData(media, 'image', { field: 'url' });
 
   const stopClipPlayers = useCallback(() => {
     clipPlayers.current.forEach((p) => p.dispose());
@@ -159,7 +158,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
               <div className="attraction__nearby">
                 {nearby.map((entry, i) => {
                   const v = entry.nearbyViewPoint ?? {};
-                  const img = Methods.getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
+                  const img = getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
                   return (
                     <CommonButton key={i} className="attraction__nearby-card" onTap={() => void openNearby(entry)} testId="attraction-nearby-card" ariaLabel={textOf(v.title)}>
                       <FadeImage src={typeof img === 'string' ? img : undefined} style={{ width: 128, height: 156, borderRadius: 5 }} />
@@ -200,8 +199,6 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
     </ScreenPage>
   );
 }
-
-export default AttractionDetail;
 
 function Section({ title, children, testId }: { title: string; children?: ReactNode; testId?: string }) {
   return (

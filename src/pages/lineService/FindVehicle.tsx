@@ -13,9 +13,9 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
-import { SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
+import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
 import { PollGate } from './tracking/poll';
-import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
+import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
@@ -26,7 +26,7 @@ import {
   type VehicleEffect,
   type VehicleState,
 } from './vehicleReply';
-import './tracking/tracking.css';
+import '@/common/map/tracking.css';
 
 const START = { latitude: 51.09406, longitude: -113.987335 };
 const POLL_MS = 2000;

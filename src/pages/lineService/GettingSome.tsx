@@ -20,7 +20,8 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { Cookie } from '@/utils/Cookie';
 import { constructTime } from '@/utils/methods/countdownText';
 import type { MediaItem } from '@/utils/methods/types';
-import { head, isMap, localDateText, orderNumberOf, textOf, type ActiveOrder, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { localDateText } from '@/utils/tourDays';
+import { head, isMap, orderNumberOf, textOf, type ActiveOrder, type DayRecord, type PlayOption, type ViewpointRecord } from '@/services/activeOrder';
 import { addOnHotels, buildItinerary, disposePlayOption, gateOf, numberToChinese, seatGroups, type Gate, type ItineraryTab, type PreparedDay } from './itineraryModel';
 import { AddHotel, Carousel, DayPlate, Food, HotelBox, ListInfo, PlayOptionRow, SeatRow, ViewPointCard, type T } from './itineraryParts';
 import { GuideOverlay } from './GuideOverlay';
@@ -72,8 +73,6 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
   }
   return <ItineraryContent order={order} openedAt={openedAt} location={location} />;
 }
-
-export default GettingSome;
 
 function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: ReturnType<typeof overall.getInfo<'userLocation'>> }) {
   const { t } = useT();

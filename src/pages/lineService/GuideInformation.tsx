@@ -8,7 +8,7 @@ import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
-import { textOf, type DayRecord } from '@/pages/service/activeOrder';
+import { textOf, type DayRecord } from '@/services/activeOrder';
 import './lineService.css';
 
 export function GuideInformation({ itineraryData, type }: { itineraryData: DayRecord | JsonMap | null; type?: string | null }) {
@@ -47,5 +47,3 @@ export function GuideInformation({ itineraryData, type }: { itineraryData: DayRe
     </ScreenPage>
   );
 }
-
-export default GuideInformation;

@@ -13,7 +13,7 @@ import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
 import type { MediaItem } from '@/utils/methods/types';
-import { isMap, textOf, type NearbyEntry } from '@/pages/service/activeOrder';
+import { isMap, textOf, type NearbyEntry } from '@/services/activeOrder';
 import './lineService.css';
 
 /** A coordinate text as a number; null when it is missing or no number. */
@@ -68,5 +68,3 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
     </ScreenPage>
   );
 }
-
-export default NearbyAmenities;

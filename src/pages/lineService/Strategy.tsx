@@ -12,7 +12,7 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/route/params';
 import { ScreenPage } from '@/route/ScreenPage';
-import { head, textOf, type ArticleRecord } from '@/pages/service/activeOrder';
+import { head, textOf, type ArticleRecord } from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 
@@ -59,5 +59,3 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
     </ScreenPage>
   );
 }
-
-export default Strategy;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
-import type { ActiveOrder } from '@/pages/service/activeOrder';
+import type { ActiveOrder } from '@/services/activeOrder';
 import {
   addOnHotels,
   buildItinerary,

@@ -2,18 +2,18 @@
 // normalised day records with their distances, the grouped extras, and the 72-hour gate.
 import type { CustomerLocation } from '@/models/customer_location';
 import { handleDate } from '@/utils/methods/countdownText';
+import { localDateText } from '@/utils/tourDays';
 import {
   dayRecordsOf,
   head,
   isMap,
-  localDateText,
   type ActiveOrder,
   type AddOnHotel,
   type AssignedSeat,
   type DayRecord,
   type PlayOption,
   type ViewpointRecord,
-} from '@/pages/service/activeOrder';
+} from '@/services/activeOrder';
 
 const EARTH_RADIUS_M = 6378137;
 const PI = 3.141592653589793;

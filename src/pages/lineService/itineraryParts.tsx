@@ -10,10 +10,11 @@ import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { HText } from '@/common/components/texts';
 import { SafeHtml } from '@/common/SafeHtml';
+import { getHeadData } from '@/common/hooks/media';
 import { Methods } from '@/utils/Methods';
 import { colors } from '@/resource/tokens';
 import type { MediaItem } from '@/utils/methods/types';
-import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/pages/service/activeOrder';
+import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/services/activeOrder';
 import { isNear } from './itineraryModel';
 
 export type T = (key: string, params?: TranslateParams) => string;
@@ -131,8 +132,8 @@ export function Carousel({
 /** The viewpoint card: picture, title, two lines of description, the audio button; near ones highlighted. */
 export function ViewPointCard({ t, viewpoint, onOpen, onAudio }: { t: T; viewpoint: ViewpointRecord; onOpen: () => void; onAudio: (audio: MediaItem) => void }) {
   const near = isNear(viewpoint);
-  const picture = Methods.getHeadData(viewpoint.imageOrFiles as MediaItem[], 'image', { field: 'url' });
-  const audio = Methods.getHeadData(viewpoint.imageOrFiles as MediaItem[], 'audio') as MediaItem | null;
+  const picture = getHeadData(viewpoint.imageOrFiles as MediaItem[], 'image', { field: 'url' });
+  const audio = getHeadData(viewpoint.imageOrFiles as MediaItem[], 'audio') as MediaItem | null;
   // The audio button sits beside the card's tap area, not inside it.
   return (
     <div className={`itinerary__viewpoint${near ? ' itinerary__viewpoint--near' : ''}`} data-testid="itinerary-viewpoint">

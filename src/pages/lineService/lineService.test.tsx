@@ -6,7 +6,7 @@ import { overall } from '@/providers/Overall';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
-import type { ActiveOrder } from '@/pages/service/activeOrder';
+import type { ActiveOrder } from '@/services/activeOrder';
 import { AttractionDetail } from './AttractionDetail';
 import { GettingSome } from './GettingSome';
 import { GuideInformation } from './GuideInformation';

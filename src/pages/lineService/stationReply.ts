@@ -1,6 +1,6 @@
 // What the pickup-point screen keeps of the vehicle-location replies.
 import { isJsonMap } from '@/models/engine';
-import { pointOf, type MapPoint } from './tracking/geo';
+import { pointOf, type MapPoint } from '@/common/map/geo';
 
 export interface ArrivalState {
   noPath: boolean;

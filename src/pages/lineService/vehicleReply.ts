@@ -1,7 +1,7 @@
 // What the vehicle map keeps of the vehicle-location replies, and what its navigation
 // button does.
 import { isJsonMap } from '@/models/engine';
-import { pointOf, type MapPoint } from './tracking/geo';
+import { pointOf, type MapPoint } from '@/common/map/geo';
 
 export interface VehicleState {
   vehicle: MapPoint | null;

@@ -8,8 +8,9 @@ import { useT } from '@/i18n/react';
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { buildRows, INDEX_LETTERS, loadCountries, type CityInfo } from './callingCodes';
+import { buildRows, INDEX_LETTERS, loadCountries, type CityInfo } from '@/utils/callingCodes';
 import './citySelect.css';
+import { colors } from '@/resource/tokens';
 
 export function CitySelectPage({ title = '' }: { title?: string }) {
   const { t, language } = useT();
@@ -49,11 +50,11 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
   return (
     <ScreenPage className="city-select" testId="city-select">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF', '--border-width': 0 } as React.CSSProperties}>
+        <IonToolbar style={{ '--background': colors.white, '--border-width': 0 } as React.CSSProperties}>
           <CommonButton onTap={() => nav.pop()} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', padding: '0 4px' }}>
-            <IonIcon icon={chevronBack} style={{ fontSize: 30, color: '#424242' }} aria-hidden="true" />
+            <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.main }} aria-hidden="true" />
           </CommonButton>
-          <IonTitle style={{ fontSize: 18, color: '#000', textAlign: 'center' }}>{title}</IonTitle>
+          <IonTitle style={{ fontSize: 18, color: colors.black, textAlign: 'center' }}>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as loginApi from '@/api/login';
-import * as userApi from '@/api/user';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { createQueryClient, QueryProvider } from '@/query';
@@ -10,20 +8,17 @@ import type { AppNavigator } from '@/route/navigator';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { withI18n } from '@/test/i18n';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
+import { stubMethods } from '@/test/serviceStubs';
+import { accountService } from '@/services/AccountService';
 import { Cookie } from '@/utils/Cookie';
 import { showToast } from '@/utils/toast';
 import { Login, PhoneLogin, type LoginProps } from './Login';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/api/login', () => ({
-  login: vi.fn(),
-  logout: vi.fn(),
-  phoneLogin: vi.fn(),
-  getUserInfo: vi.fn(),
-  directLogin: vi.fn(),
-  directAppleLogin: vi.fn(),
-}));
-vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), updatePassword: vi.fn() }));
+// The sign-in calls and the password change, answered by each test.
+const loginApi = accountService;
+const userApi = accountService;
+const signInCalls = ['login', 'logout', 'phoneLogin', 'getUserInfo', 'directLogin', 'directAppleLogin'] as const;
 
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -55,7 +50,7 @@ beforeEach(() => {
   fakes.wechat.installed = false;
   fakes.appleSignIn.available = false;
   vi.mocked(showToast).mockClear();
-  for (const fn of [...Object.values(loginApi), userApi.updatePassword]) vi.mocked(fn as () => unknown).mockReset();
+  stubMethods(accountService, [...signInCalls, 'updatePassword']);
   vi.mocked(loginApi.logout).mockResolvedValue({ result: true });
   vi.mocked(loginApi.phoneLogin).mockResolvedValue({ result: true });
   vi.mocked(loginApi.getUserInfo).mockResolvedValue({ result: { userName: 'demo', id: 1, userFileList: [] } });

@@ -29,8 +29,8 @@ import { completeSignIn } from '@/session/completeSignIn';
 import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
 import { storeSignIn } from '@/session/storedSignIn';
 import { useAccountService } from '@/providers/Services';
-import { useResendCountdown } from './countdown';
-import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
+import { useResendCountdown } from '@/common/hooks/resendCountdown';
+import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from '@/session/replies';
 import { newWechatState, wechatSignInBody } from './wechatSignIn';
 import './login.css';
 
@@ -330,11 +330,11 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   );
   const clearButton = (onClear: () => void, testId: string) => (
     <button type="button" className="login-icon-button" aria-label={t('login.clear')} data-testid={testId} onClick={onClear}>
-      <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#F2F2F2' }} aria-hidden="true" />
+      <IonIcon icon={closeCircle} style={{ fontSize: 20, color: colors.onDarkIcon }} aria-hidden="true" />
     </button>
   );
   const numberRow = (
-    <ContainerForm color="rgba(241,241,241,0.4)">
+    <ContainerForm color={colors.fieldOnDark}>
       <button
         type="button"
         className="login-area"
@@ -363,7 +363,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   if (mode === 'account') {
     form = (
       <>
-        <ContainerForm color="rgba(241,241,241,0.4)">
+        <ContainerForm color={colors.fieldOnDark}>
           <input
             className="login-input"
             data-testid="login-account"
@@ -380,7 +380,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
               }, 'login-account-clear')
             : null}
         </ContainerForm>
-        <ContainerForm color="rgba(241,241,241,0.4)">
+        <ContainerForm color={colors.fieldOnDark}>
           <input
             className="login-input"
             data-testid="login-password"
@@ -399,7 +399,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
             aria-pressed={shown}
             onClick={() => setShown((s) => !s)}
           >
-            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: '#FFFFFF' }} aria-hidden="true" />
+            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: colors.white }} aria-hidden="true" />
           </button>
         </ContainerForm>
         <MainButton
@@ -451,7 +451,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     form = (
       <>
         <p className="login-hint">{t('login.passwordHint')}</p>
-        <ContainerForm color="rgba(241,241,241,0.4)">
+        <ContainerForm color={colors.fieldOnDark}>
           <input
             className="login-input"
             data-testid="login-new-password"
@@ -470,7 +470,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
             aria-pressed={shown}
             onClick={() => setShown((s) => !s)}
           >
-            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: '#FFFFFF' }} aria-hidden="true" />
+            <IonIcon icon={shown ? eye : eyeOff} style={{ fontSize: 16, color: colors.white }} aria-hidden="true" />
           </button>
         </ContainerForm>
         <MainButton testId="login-confirm" complete={newPassword !== ''} label={t('position_gettingSome.confirm')} onTap={() => void onNewPassword()} />
@@ -499,12 +499,12 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
               <div className="login-others__row">
                 {showApple ? (
                   <button type="button" className="login-circle" data-testid="login-apple" aria-label={t('login.apple')} onClick={() => void onApple()}>
-                    <IonIcon icon={logoApple} style={{ fontSize: 19, color: '#000' }} aria-hidden="true" />
+                    <IonIcon icon={logoApple} style={{ fontSize: 19, color: colors.black }} aria-hidden="true" />
                   </button>
                 ) : null}
                 {showWechat ? (
                   <button type="button" className="login-circle" data-testid="login-wechat" aria-label={t('login.wechat')} onClick={onWechat}>
-                    <IonIcon icon={logoWechat} style={{ fontSize: 22, color: '#00C800' }} aria-hidden="true" />
+                    <IonIcon icon={logoWechat} style={{ fontSize: 22, color: colors.wechat }} aria-hidden="true" />
                   </button>
                 ) : null}
               </div>
@@ -518,7 +518,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
                   className={`login-check${agree ? ' login-check--on' : ''}`}
                   onClick={() => setAgree((a) => !a)}
                 >
-                  {agree ? <IonIcon icon={checkmark} style={{ fontSize: 10, color: '#fff' }} aria-hidden="true" /> : null}
+                  {agree ? <IonIcon icon={checkmark} style={{ fontSize: 10, color: colors.white }} aria-hidden="true" /> : null}
                 </button>
                 <p
                   className={`login-agree__text${shaking ? ' login-shake' : ''}`}
@@ -548,12 +548,12 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 function MainButton({ complete, label, onTap, testId }: { complete: boolean; label: string; onTap: () => void; testId: string }) {
   return (
     <div className="login-main-button">
-      <ContainerForm gradient={complete ? gradients.primary : null} color={complete ? null : 'rgba(241,241,241,0.8)'} margin="24px 0 0 0">
+      <ContainerForm gradient={complete ? gradients.primary : null} color={complete ? null : colors.fieldOnDarkStrong} margin="24px 0 0 0">
         <button
           type="button"
           className="login-main-button__tap"
           data-testid={testId}
-          style={{ color: complete ? colors.white : '#676767' }}
+          style={{ color: complete ? colors.white : colors.timelineText }}
           onClick={onTap}
         >
           {label}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildRows, groupOf, readCountries } from './callingCodes';
-import { useResendCountdown, countdownAt } from './countdown';
-import { loginFailure, signInOf } from './replies';
+import { buildRows, groupOf, readCountries } from '@/utils/callingCodes';
+import { useResendCountdown, countdownAt } from '@/common/hooks/resendCountdown';
+import { loginFailure, signInOf } from '@/session/replies';
 import { wechatSignInBody, type WechatOAuthGet } from './wechatSignIn';
 
 describe('replies', () => {

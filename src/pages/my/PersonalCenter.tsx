@@ -15,10 +15,11 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
-import { updateUserHeader } from '@/utils/common';
+import { updateUserHeader } from './avatarPicker';
 import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
 import './avatarCrop';
 import './personalCenter.css';
+import { queryKeys } from '@/query/keys';
 
 const Setting = lazy(() => import('./Setting').then((m) => ({ default: m.Setting as ComponentType })));
 
@@ -70,7 +71,7 @@ export function PersonalCenter() {
   // Asked once the tab has its user (signed in), and again on return from its entries; without
   // an answer the tab keeps what it shows. The count belongs to the traveller it was asked for.
   const unreadQuery = useQuery({
-    queryKey: ['myUnread', user?.id ?? null],
+    queryKey: queryKeys.myUnread(user?.id ?? null),
     enabled: user !== null,
     queryFn: async ({ signal }) => {
       const count = unreadCount(await orders.getUnreadMsg({ signal }));

@@ -17,6 +17,7 @@ import { showToast } from '@/utils/toast';
 import { renderSize } from './cacheSize';
 import { Currency, Language } from './LanguageCurrency';
 import './account.css';
+import { colors } from '@/resource/tokens';
 
 const PersonalData = lazy(() => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData as ComponentType })));
 const UpdatePassword = lazy(() => import('./profile/UpdatePassword').then((m) => ({ default: m.UpdatePassword as ComponentType })));
@@ -78,12 +79,12 @@ export function Setting() {
     void showDialog({
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('setting.clearCache')}</div>
-          <div style={{ fontSize: 13 }}>{t('setting.cacheHint')}</div>
+          <div className="setting-row__title">{t('setting.clearCache')}</div>
+          <div className="setting-row__hint">{t('setting.cacheHint')}</div>
         </div>
       ),
       cancelText: t('common.cancel'),
-      cancelColor: '#4D4D4D',
+      cancelColor: colors.text,
       confirmText: t('common.confirm'),
       onConfirm: () => {
         fileCache
@@ -101,12 +102,12 @@ export function Setting() {
     void showDialog({
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('setting.logout')}</div>
-          <div style={{ fontSize: 13 }}>{t('setting.logoutHint')}</div>
+          <div className="setting-row__title">{t('setting.logout')}</div>
+          <div className="setting-row__hint">{t('setting.logoutHint')}</div>
         </div>
       ),
       cancelText: t('common.cancel'),
-      cancelColor: '#4D4D4D',
+      cancelColor: colors.text,
       confirmText: t('common.confirm'),
       onConfirm: () => void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' }),
     });

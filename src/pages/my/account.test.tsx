@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as loginApi from '@/api/login';
-import * as userApi from '@/api/user';
+import { accountService } from '@/services/AccountService';
+import { stubMethods } from '@/test/serviceStubs';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
@@ -24,16 +24,9 @@ import { currencyText, Setting } from './Setting';
 import { UserModel } from '@/models/user_model';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/api/login', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserInfo: vi.fn(), logout: vi.fn() }));
-vi.mock('@/api/user', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  uploadUserHeadImg: vi.fn(),
-  deleteUserHeadImageById: vi.fn(),
-  sendPhoneCode: vi.fn(),
-  updatePassword: vi.fn(),
-  resetMobile: vi.fn(),
-  resetEmail: vi.fn(),
-}));
+// The account calls these screens make, answered by each test; the others stay real.
+const loginApi = accountService;
+const userApi = accountService;
 
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -43,8 +36,7 @@ const user = (over: Record<string, unknown> = {}) =>
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.mocked(showToast).mockClear();
-  for (const fn of [loginApi.getUserInfo, loginApi.logout, userApi.uploadUserHeadImg, userApi.deleteUserHeadImageById, userApi.sendPhoneCode, userApi.updatePassword, userApi.resetMobile, userApi.resetEmail])
-    vi.mocked(fn as () => unknown).mockReset();
+  stubMethods(accountService, ['getUserInfo', 'logout', 'uploadUserHeadImg', 'deleteUserHeadImageById', 'sendPhoneCode', 'updatePassword', 'resetMobile', 'resetEmail']);
 });
 afterEach(() => {
   resetPlatformFakes();
@@ -332,14 +324,14 @@ describe('mobile change and password change', () => {
   });
 
   it.each([
-    ['mobile', () => <Mobile type="mobile" />, '6045550199', userApi.resetMobile],
-    ['e-mail', () => <Email type="email" />, 'new@halvex.test', userApi.resetEmail],
+    ['mobile', () => <Mobile type="mobile" />, '6045550199', 'resetMobile'],
+    ['e-mail', () => <Email type="email" />, 'new@halvex.test', 'resetEmail'],
   ] as const)('step 2 of the %s change: the "edited" toast first, then the new user, then the page closes', async (_name, page, value, reset) => {
     userInfo.setInfo(user({ mobile: '86-13900139000', email: 'old@halvex.test' }));
     const order: string[] = [];
     const off = userInfo.subscribe(() => order.push('user'));
     vi.mocked(showToast).mockImplementationOnce(async (text) => void order.push(`toast ${String(text)}`));
-    vi.mocked(reset as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
+    vi.mocked(accountService[reset] as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
     vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', id: 5, mobile: '1-6045550199', email: 'new@halvex.test', userFileList: [] } });
     const { navigator } = renderScreen(page());
     navigator.pop.mockImplementation(() => {

@@ -270,5 +270,3 @@ function MonthView({
     </section>
   );
 }
-
-export default Calender;

@@ -14,7 +14,7 @@ import type { ListData } from '@/models/product_list';
 import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useOptimisticToggle } from '@/query';
 import { useProductService } from '@/providers/Services';
-import { colors } from '@/resource/tokens';
+import { colors, shadows } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { openForResult } from '@/route/results';
@@ -36,7 +36,7 @@ import {
 } from './query';
 import { buildSimpleRefreshIndicator } from './refreshIndicator';
 import { useProductSearch } from './useProductSearch';
-import { commitWish, flipWish, type WishMark } from './wishHeart';
+import { commitWish, flipWish, type WishMark } from '@/query/wishHeart';
 import './productList.css';
 
 export type ProductListProps = Partial<ScreenArgs['ProductList']>;
@@ -139,7 +139,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
 
   return (
     <ScreenPage className="product-list">
-      <IonHeader className="ion-no-border" style={{ boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
+      <IonHeader className="ion-no-border" style={{ boxShadow: shadows.header }}>
         <IonToolbar className="product-list__bar">
           {asTab ? null : (
             <IonButtons slot="start">
@@ -343,5 +343,3 @@ function ListFoot({
     </>
   );
 }
-
-export default ProductList;

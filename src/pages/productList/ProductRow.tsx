@@ -87,7 +87,7 @@ export function ProductRow({ product, t, language, wished, busy = false, onOpen,
           {title}
         </HText>
         <div className="product-row__length">
-          <IonIcon icon={timeOutline} style={{ fontSize: 18, color: '#FAC55B' }} aria-hidden="true" />
+          <IonIcon icon={timeOutline} style={{ fontSize: 18, color: colors.accent }} aria-hidden="true" />
           <HText size={12}>{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
         </div>
         <div className="product-row__price">

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListData } from '@/models/product_list';
 import { WishItemData } from '@/models/wish_item';
 import { ProductQuery, isTabHighlighted, tourTypeTabs, tourTypesAfterTap } from './query';
-import { wishMarkOf } from './wishHeart';
+import { wishMarkOf } from '@/query/wishHeart';
 
 describe('ProductQuery', () => {
   it('writes the 13 keys in order, absent values as null and lists as copies', () => {

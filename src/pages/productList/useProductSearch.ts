@@ -9,7 +9,8 @@ import type { WishItemData } from '@/models/wish_item';
 import { usePagedList } from '@/query';
 import type { ProductService } from '@/services/ProductService';
 import { PAGE_SIZE, type ProductQuery } from './query';
-import { wishMarkOf, type WishMark } from './wishHeart';
+import { wishMarkOf, type WishMark } from '@/query/wishHeart';
+import { queryKeys } from '@/query/keys';
 
 /** A shown product with its heart as marked when its page arrived. */
 interface Shown {
@@ -62,7 +63,7 @@ export function useProductSearch(
   const [remarked, setRemarked] = useState<ReadonlyMap<number, WishMark> | null>(null);
 
   const pages = usePagedList<Shown>({
-    key: ['productSearch', run.search],
+    key: queryKeys.productSearch(run.search),
     pageSize: PAGE_SIZE,
     fetchPage: async (pageNo, signal) => {
       const page = await service.searchProduct(pageNo, query.toMap(), { signal });
@@ -74,7 +75,7 @@ export function useProductSearch(
   });
 
   const config = useQuery({
-    queryKey: ['productConfig', run.config],
+    queryKey: queryKeys.productConfig(run.config),
     queryFn: ({ signal }) => service.getProductConfigById(query.configMap(), { signal }),
   });
 

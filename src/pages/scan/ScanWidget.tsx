@@ -13,6 +13,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import { isOrderLink, orderLinkParams } from './orderLink';
 import './ScanWidget.css';
+import { colors } from '@/resource/tokens';
 
 export const NO_CODE_TEXT = '未识别到二维码';
 export const FOREIGN_CODE_TEXT = '二维码不是Halvex旅行二维码';
@@ -98,7 +99,7 @@ export function ScanWidget() {
 
   return (
     <ScreenPage className="hx-scan-page">
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent fullscreen scrollY={false} style={{ '--background': colors.black } as CSSProperties}>
         <div className="hx-scan">
           <CommonButton
             className="hx-scan-window"
@@ -119,11 +120,11 @@ export function ScanWidget() {
             ariaLabel={t('a11y.close')}
             onTap={() => nav.pop()}
           >
-            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 30, color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={closeIcon} style={{ fontSize: 30, color: colors.white }} />
           </CommonButton>
           <div className="hx-scan-bottom">
             <CommonButton testId="scan-gallery" ariaLabel={t('a11y.gallery')} onTap={fromGallery}>
-              <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 30, color: '#FFFFFF' }} />
+              <IonIcon aria-hidden="true" icon={imageOutline} style={{ fontSize: 30, color: colors.white }} />
             </CommonButton>
             <PrimaryButton
               color="transparent"
@@ -138,5 +139,3 @@ export function ScanWidget() {
     </ScreenPage>
   );
 }
-
-export default ScanWidget;

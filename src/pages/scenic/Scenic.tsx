@@ -31,10 +31,11 @@ import { EventBus } from '@/utils/EventBus';
 import { shorterColumnLayout } from '@/utils/shorterColumn';
 import type { HeartState } from './favourites';
 import { useFavouriteHearts } from './useFavouriteHearts';
-import { lcidOf } from './language';
+import { lcidOf } from '@/i18n';
 import { PAGE_SIZE, useViewpointSearch } from './useViewpointSearch';
 import { ViewpointCard } from './ViewpointCard';
 import './scenic.css';
+import { colors, shadows, withAlpha } from '@/resource/tokens';
 
 export const DISTANCE_OPTIONS = [
   { label: 'scenic.closest', value: '50000' },
@@ -266,8 +267,8 @@ export function Scenic() {
         className="scenic__bar"
         data-testid="scenic-bar"
         style={{
-          background: `rgba(255,255,255,${barOpacity})`,
-          boxShadow: barOpacity === 1 ? '0 10px 10px 1px rgba(0,0,0,0.12)' : 'none',
+          background: withAlpha(colors.white, barOpacity),
+          boxShadow: barOpacity === 1 ? shadows.bar : 'none',
         }}
       >
         <CommonButton

@@ -34,7 +34,7 @@ import {
 } from '@/models/view_point_details';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
-import { colors } from '@/resource/tokens';
+import { colors, shadows, withAlpha } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
@@ -43,9 +43,10 @@ import { showToast } from '@/utils/toast';
 import { favouriteHeartOf, type HeartState } from './favourites';
 import { useFavouriteHearts } from './useFavouriteHearts';
 import { headPicture } from './media';
-import { lcidOf } from './language';
+import { lcidOf } from '@/i18n';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
+import { queryKeys } from '@/query/keys';
 
 export const FAVOURITE_ON = 'images/product/productCollect.svg';
 export const FAVOURITE_OFF = 'images/buy/collect.svg';
@@ -110,7 +111,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   const [heartAtOpen] = useState<HeartState>(() => favouriteHeartOf(overall.getInfo('favouriteViewPointData'), id));
 
   const answer = useQuery({
-    queryKey: ['viewPointDetails', id, currency, lcid],
+    queryKey: queryKeys.viewPointDetails(id, currency, lcid),
     queryFn: async ({ signal }) => {
       const found = await service.getViewPointDetails(id, currency, lcid, { signal });
       if (!found) throw new TypeError('The viewpoint reply has no "result"');
@@ -280,8 +281,8 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
         className="scenic-details__bar"
         data-testid="scenic-details-bar"
         style={{
-          background: `rgba(255,255,255,${barOpacity})`,
-          boxShadow: barOpacity === 1 ? '0 10px 10px 1px rgba(0,0,0,0.12)' : 'none',
+          background: withAlpha(colors.white, barOpacity),
+          boxShadow: barOpacity === 1 ? shadows.bar : 'none',
         }}
       >
         {/* Above the loading layer: the way back is open while loading and after a failure. */}

@@ -7,6 +7,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { BuildSettings } from '@/app_config';
 import { CommonButton } from '@/common/Buttons';
+import { colors } from '@/resource/tokens';
 
 /** Shown when the spot has no usable position. */
 export const FALLBACK_CENTRE: readonly [number, number] = [51.0492616, -114.0592662];
@@ -16,7 +17,7 @@ export const MAX_ZOOM = 17;
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="30" height="30">' +
-  '<path fill="#2F80ED" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/>' +
+  `<path fill="${colors.mapMarker}" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/>` +
   '</svg>';
 
 /** A coordinate text as a number; anything that is not a decimal number counts as absent. */
@@ -95,7 +96,7 @@ export function ViewpointMap({ latitude, longitude, onNavigate, navigateLabel }:
       >
         <IonIcon
           icon={navigate}
-          style={{ transform: 'rotate(30deg)', color: '#fff', fontSize: 20 }}
+          style={{ transform: 'rotate(30deg)', color: colors.white, fontSize: 20 }}
           aria-hidden="true"
         />
       </CommonButton>

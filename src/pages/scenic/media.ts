@@ -1,5 +1,5 @@
 // Picture choice of the viewpoint screens.
-import { Methods } from '@/utils/Methods';
+import { getHeadData } from '@/common/hooks/media';
 import { type MediaItem } from '@/utils/methods/types';
 
 interface FileRecord {
@@ -9,6 +9,6 @@ interface FileRecord {
 /** The url of an entry's head picture (its files in map form), or null. */
 export function headPicture(files: readonly (FileRecord | null)[] | null | undefined): string | null {
   const maps = (files ?? []).flatMap((f) => (f ? [f.toJson() as MediaItem] : []));
-  const url = Methods.getHeadData(maps, 'image', { field: 'url' });
+  const url = getHeadData(maps, 'image', { field: 'url' });
   return typeof url === 'string' && url !== '' ? url : null;
 }

@@ -7,6 +7,7 @@ import type { ListData } from '@/models/view_point_model';
 import { usePagedList } from '@/query';
 import type { ProductService } from '@/services/ProductService';
 import { favouriteHeartOf, type HeartState } from './favourites';
+import { queryKeys } from '@/query/keys';
 
 export const PAGE_SIZE = 10;
 
@@ -75,7 +76,7 @@ export function useViewpointSearch(
   const placeKnown = query.latitude !== undefined;
 
   const pages = usePagedList<Shown>({
-    key: ['viewpoints', search.run],
+    key: queryKeys.viewpoints(search.run),
     enabled: placeKnown,
     keepShown: search.keepShown,
     pageSize: PAGE_SIZE,

@@ -101,7 +101,7 @@ export function Search({ keyword, type }: SearchProps) {
                 {history.map((word, i) => (
                   <PrimaryButton
                     key={`${word}-${i}`}
-                    color="#F5F5F5"
+                    color={colors.separator}
                     textColor={colors.text}
                     text={word}
                     height={30}
@@ -142,5 +142,3 @@ export function Search({ keyword, type }: SearchProps) {
     </ScreenPage>
   );
 }
-
-export default Search;

@@ -124,5 +124,3 @@ export function Demo() {
     </ScreenPage>
   );
 }
-
-export default Demo;

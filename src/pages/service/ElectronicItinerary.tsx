@@ -13,7 +13,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { firstLineItem, head, orderNumberOf, textOf, type ActiveOrder } from './activeOrder';
+import { firstLineItem, head, orderNumberOf, textOf, type ActiveOrder } from '@/services/activeOrder';
 import { ServiceBody, statusColor, tourTypeIcon } from './Service';
 import { useActiveOrders } from './useActiveOrders';
 import './service.css';
@@ -77,8 +77,6 @@ export function ElectronicItinerary() {
     </ScreenPage>
   );
 }
-
-export default ElectronicItinerary;
 
 function ServiceScreen({ data }: { data: ActiveOrder }) {
   return (

@@ -5,18 +5,18 @@ import { userInfo } from '@/providers/UserInfo';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { deferred } from '@/test/deferred';
-import { ClearData } from '@/utils/ClearData';
+import { ClearData } from '@/session/ClearData';
+import { tourService } from '@/services/TourService';
 import { EventBus } from '@/utils/EventBus';
 import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
-import type { ActiveOrder } from './activeOrder';
+import type { ActiveOrder } from '@/services/activeOrder';
 import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
 import { AssociatedOrder } from './associatedOrder/AssociatedOrder';
 import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { Service } from './Service';
 
-const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
-vi.mock('@/api/position', async (original) => ({ ...(await original<object>()), getClientOrderList: api.getClientOrderList }));
+const api = { getClientOrderList: vi.fn() };
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 const entry = (number: string, title = `tour ${number}`): ActiveOrder => ({
@@ -36,6 +36,7 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
+  vi.spyOn(tourService, 'getClientOrderList').mockImplementation(api.getClientOrderList);
   unread.mockResolvedValue({ result: [{ orderNumber: 'HX1', unReadMessage: 3 }] });
 });
 afterEach(() => {

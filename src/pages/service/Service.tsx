@@ -16,7 +16,7 @@ import type { JsonMap } from '@/route/params';
 import { Routes } from '@/route/routes';
 import { screens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
-import { firstLineItem, head, isMap, orderNumberOf, textOf, todayOf, type ActiveOrder } from './activeOrder';
+import { firstLineItem, head, isMap, orderNumberOf, textOf, todayOf, type ActiveOrder } from '@/services/activeOrder';
 import { useActiveOrders } from './useActiveOrders';
 import { linkParams } from './associatedOrder/linkForm';
 import './service.css';
@@ -49,8 +49,6 @@ export function Service(props: ServiceProps) {
     </ScreenPage>
   );
 }
-
-export default Service;
 
 /** The screen itself, without a page around it (the old chooser embeds it). */
 export function ServiceBody({ data, type }: ServiceProps) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferences } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secureStorage';
 import { installMemoryStores, type MemoryPreferences } from '@/test/stores';
-import { todayOf, type ActiveOrder } from './activeOrder';
+import { todayOf, type ActiveOrder } from '@/services/activeOrder';
 import {
   clearOrderCache,
   ELECTRONIC_LIST,

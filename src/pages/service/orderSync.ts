@@ -2,7 +2,7 @@
 // reload), merge the reply with the copy, store the result.
 import type { Reply } from '@/services/reply';
 import { tourService } from '@/services/TourService';
-import { isMap, type ActiveOrder } from './activeOrder';
+import { isMap, type ActiveOrder } from '@/services/activeOrder';
 import {
   fullReloadDue,
   mergeReply,

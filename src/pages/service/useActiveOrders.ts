@@ -15,10 +15,11 @@ import { useSignInRestoring } from '@/session/useRestore';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
-import { isMap, orderNumberOf, type ActiveOrder } from './activeOrder';
+import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
 import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { ELECTRONIC_LIST, readCache, UPDATE_TIME, type OwnerId } from './orderCache';
 import { appSyncDeps, reloadActiveOrders, type SyncDeps } from './orderSync';
+import { queryKeys } from '@/query/keys';
 
 export const lcidOfLanguage = (language: string): number => (language === 'zh' ? 2052 : 4105);
 
@@ -96,8 +97,8 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   // Each screen keeps its own list, as each runs its own sync; a new account is a new list, so
   // the previous account's orders never show, and its sync still on its way is dropped.
   const instance = useId();
-  const syncKey = useMemo(() => ['activeOrders', instance, owner, signedIn], [instance, owner, signedIn]);
-  const unreadKey = useMemo(() => ['activeOrderUnread', instance, owner, signedIn], [instance, owner, signedIn]);
+  const syncKey = useMemo(() => queryKeys.activeOrders(instance, owner, signedIn), [instance, owner, signedIn]);
+  const unreadKey = useMemo(() => queryKeys.activeOrderUnread(instance, owner, signedIn), [instance, owner, signedIn]);
 
   // The sync's own state, read by the next sync: the last connectivity heard, the language id
   // sent, the copy the last sync read, and what the next sync is for.

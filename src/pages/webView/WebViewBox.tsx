@@ -9,7 +9,7 @@ import { useT } from '@/i18n/react';
 import { webView } from '@/platform/webView';
 import { colors } from '@/resource/tokens';
 import { ScreenPage } from '@/route/ScreenPage';
-import { isHttpUrl } from '../../utils/sanitize';
+import { isHttpUrl } from '@/utils/sanitize';
 
 /** Sandbox of the page: its own scripts run, but a page of the app's own origin gets no access to the app. */
 export function webViewSandbox(url: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
@@ -69,5 +69,3 @@ export function WebViewBox({ url }: { url: string | null }) {
     </ScreenPage>
   );
 }
-
-export default WebViewBox;

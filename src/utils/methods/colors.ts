@@ -1,7 +1,5 @@
 // Shared colours as 32-bit ARGB numbers, the form the lookup tables use.
 
-export const grayColor = 0xff808080;
-export const mainColor = 0xff424242;
 /** The app's green; also the fallback of every colour lookup. */
 export const greenColor = 0xff18a77a;
 

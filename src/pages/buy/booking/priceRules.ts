@@ -6,7 +6,7 @@ import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@
 import { isRoomMode, priceMode } from '@/models/price_mode';
 import type { RoomModel } from '@/models/room_model';
 
-export { isRoomMode, priceMode, type PriceMode } from '@/models/price_mode';
+export { isRoomMode, priceMode } from '@/models/price_mode';
 
 /** One room-type price of one package on the chosen date. */
 export interface RoomInfo {

@@ -1,2 +1,4 @@
+import { colors } from '@/resource/tokens';
+
 /** The booking pages' app-bar green, dark enough for white text. */
-export const BOOKING_BAR = 0xff127a59;
+export const BOOKING_BAR = colors.booking;

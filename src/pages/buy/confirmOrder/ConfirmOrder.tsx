@@ -16,7 +16,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import type { Booking } from '../booking/bookingState';
 import { tourEndDate } from '../booking/dates';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { CreditCard } from '../creditCard/CreditCard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { NextStep } from '../widget/NextStep';
@@ -24,6 +24,7 @@ import { OrderSummary } from '../widget/OrderSummary';
 import { wechatPayRequest } from './wechatPay';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export function ConfirmOrder({ booking, order }: { booking: Booking; order: JsonMap }) {
   const ctx = useT();
@@ -119,7 +120,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       <BackAppBar
         title={t('confirmOrder.confirmOrder')}
         color={BOOKING_BAR}
-        textColor={0xffffffff}
+        textColor={colors.white}
         callback={leave}
       />
       <div className="buy-page">
@@ -144,14 +145,14 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
             >
               <img alt="" src={assetUrl('images/buy/instance.svg')} width={18} />
               <span style={{ flex: 1, textAlign: 'left' }}>{t('common.payment')}</span>
-              <span style={{ color: payMethod ? '#4D4D4D' : '#6E6E6E' }}>
+              <span style={{ color: payMethod ? colors.text : colors.mutedText }}>
                 {payMethod === 'W'
                   ? t('confirmOrder.wechat')
                   : payMethod === 'R'
                     ? t('confirmOrder.creditCard')
                     : t('common.please')}
               </span>
-              <span aria-hidden="true" style={{ color: '#808080' }}>
+              <span aria-hidden="true" style={{ color: colors.gray }}>
                 ›
               </span>
             </button>,
@@ -164,7 +165,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
           label="confirmOrder.nowPay"
           testId="confirm-bar"
         />
-        {prepay.isPending && <CenterLoading color="#000000" text="" />}
+        {prepay.isPending && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

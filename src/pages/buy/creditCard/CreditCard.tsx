@@ -14,12 +14,13 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import { edited } from '../booking/records';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export interface CreditCardProps {
   orderUuid: string;
@@ -88,7 +89,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
 
   return (
     <ScreenPage className="credit-card" testId="credit-card">
-      <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={0xffffffff} />
+      <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page" role="main">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(
@@ -157,7 +158,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             <button
               type="button"
               className="buy-action"
-              style={{ width: '100%', height: 50, background: '#127a59' }}
+              style={{ width: '100%', height: 50, background: colors.booking }}
               data-testid="card-pay"
               onClick={pay}
             >
@@ -165,7 +166,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             </button>,
           )}
         </div>
-        {payment.isPending && <CenterLoading color="#000000" text={t('creditCard.hint')} />}
+        {payment.isPending && <CenterLoading color={colors.black} text={t('creditCard.hint')} />}
       </div>
     </ScreenPage>
   );

@@ -5,7 +5,7 @@ import { FadeImage } from '@/common/components/FadeImage';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import type { ImageorfilesData, ProductDataDetails } from '@/models/product_details';
-import { getHeadData } from '@/utils/methods/media';
+import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import { BuySheet } from '../widget/Sheet';
 import { durationText, inclusionLabel } from './detailsRules';

@@ -20,7 +20,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { getCalendarData } from '@/utils/methods/dates';
 import { returnTourType } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
-import { lcidOf } from '@/pages/scenic/language';
+import { lcidOf } from '@/i18n';
 import { OrderBuy } from '../orderBuy/OrderBuy';
 import {
   joinKey,
@@ -38,6 +38,8 @@ import { initialPull, pullMove, type PullState } from './pull';
 import { useProductWish } from './useProductWish';
 import '../buy.css';
 import './details.css';
+import { colors } from '@/resource/tokens';
+import { queryKeys } from '@/query/keys';
 
 const HEADER_HEIGHT = 236;
 const RETURN_MS = 300;
@@ -71,7 +73,7 @@ export function ProductDetails({ id }: { id: number }) {
   const zh = settings.language === 'zh';
 
   const detailsQuery = useQuery({
-    queryKey: ['productDetails', id, settings.currency, settings.language],
+    queryKey: queryKeys.productDetails(id, settings.currency, settings.language),
     queryFn: ({ signal }) =>
       service.getProductById(id, settings.currency, lcidOf(settings.language), { signal }),
   });
@@ -265,7 +267,7 @@ export function ProductDetails({ id }: { id: number }) {
                 />
               </div>
             </div>
-            <div className="pd-topbar" style={{ background: opaque ? '#fff' : 'transparent' }}>
+            <div className="pd-topbar" style={{ background: opaque ? colors.white : 'transparent' }}>
               <button
                 type="button"
                 className="pd-circle"
@@ -365,7 +367,7 @@ export function ProductDetails({ id }: { id: number }) {
             </button>
           </div>
         )}
-        {!product && !failed && <CenterLoading color="#000000" text="" />}
+        {!product && !failed && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

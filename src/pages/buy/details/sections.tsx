@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { DividerDisplayTime, XZExpansionTile } from '@/common/XZExpansionTile';
+import { colors } from '@/resource/tokens';
 
 /** A white card with a header row and, below it, its content. */
 export function Section({
@@ -47,7 +48,7 @@ export function ListSection({
   return (
     <div ref={anchor} data-testid={testId}>
       <XZExpansionTile
-        dividerColor={0xfff5f5f5}
+        dividerColor={colors.separator}
         dividerDisplayTime={DividerDisplayTime.always}
         title={
           <span className="pd-list-title">

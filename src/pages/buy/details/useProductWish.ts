@@ -2,7 +2,7 @@
 // leaves the heart empty and forgets the line item, so the next tap adds the product again
 // instead of repeating the removal. A request that fails in transport puts the heart back.
 import type { WishItemData } from '@/models/wish_item';
-import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
+import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/query/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import type { ProductService } from '@/services/ProductService';
 import { RefusedReply, reportFailure } from '@/utils/disposeError';

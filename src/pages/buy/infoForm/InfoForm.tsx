@@ -16,10 +16,10 @@ import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
-import { lcidOf } from '@/pages/scenic/language';
+import { lcidOf } from '@/i18n';
 import type { Booking } from '../booking/bookingState';
 import { isRoomMode, priceMode } from '../booking/priceRules';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { ConfirmOrder } from '../confirmOrder/ConfirmOrder';
 import { HalvexArea, HalvexInput, HalvexInputPlate } from '../widget/inputs';
 import { MainInfo } from '../widget/MainInfo';
@@ -39,6 +39,7 @@ import {
 } from './formRules';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export interface InfoFormProps {
   booking: Booking;
@@ -203,7 +204,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
 
   return (
     <ScreenPage className="info-form" testId="info-form">
-      <BackAppBar title={t('infoForm.touristInfo')} color={BOOKING_BAR} textColor={0xffffffff} />
+      <BackAppBar title={t('infoForm.touristInfo')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page" role="main">
         <div className="buy-page-scroll" data-testid="info-form-scroll">
           <MainInfo
@@ -409,7 +410,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
           booking={booking}
           testId="info-form-bar"
         />
-        {submitting && <CenterLoading color="#000000" text={t('common.submitLoading')} />}
+        {submitting && <CenterLoading color={colors.black} text={t('common.submitLoading')} />}
       </div>
     </ScreenPage>
   );

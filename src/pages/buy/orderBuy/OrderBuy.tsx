@@ -27,7 +27,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { returnPeopleLabel } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
-import { lcidOf } from '@/pages/scenic/language';
+import { lcidOf } from '@/i18n';
 import {
   applyWishResult,
   checkOptions,
@@ -54,12 +54,14 @@ import {
   withTicketQuantity,
 } from '../booking/edits';
 import { isRoomMode, PEOPLE_KEYS, priceMode, type PeopleKey } from '../booking/priceRules';
-import { replyOf, useStepGuard } from '../booking/useStepGuard';
+import { replyOf, useStepGuard } from '@/query/stepGuard';
 import { InfoForm } from '../infoForm/InfoForm';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
+import { queryKeys } from '@/query/keys';
 
 const PEOPLE_ROWS: PeopleKey[] = ['adult', 'child', 'infant', 'youth', 'senior', 'person'];
 
@@ -96,11 +98,11 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   // loads its prices, and the booking takes that day once they are in).
   const [priceDate, setPriceDate] = useState(date);
   const configQuery = useQuery({
-    queryKey: ['priceConfig', product.id, booking.currency, lcid],
+    queryKey: queryKeys.priceConfig(product.id, booking.currency, lcid),
     queryFn: ({ signal }) => service.getProductPriceConfig(product.id!, booking.currency, lcid, { signal }),
   });
   const priceQuery = useQuery({
-    queryKey: ['priceByDate', product.id, priceDate, booking.currency, lcid],
+    queryKey: queryKeys.priceByDate(product.id, priceDate, booking.currency, lcid),
     queryFn: ({ signal }) =>
       service.getPriceByDate(priceDate, product.id!, booking.currency, lcid, { signal }),
     enabled: configQuery.isSuccess,
@@ -317,7 +319,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             aria-pressed={on}
             className="buy-green-button"
             style={
-              on ? { background: '#127a59', color: '#fff' } : { borderColor: '#d7d7d7', color: '#4d4d4d' }
+              on ? { background: colors.booking, color: colors.white } : { borderColor: colors.frame, color: colors.text }
             }
             onClick={() => setBooking((b) => withOption(b, v))}
           >
@@ -337,7 +339,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
         aria-pressed={on}
         className="buy-package"
         data-testid={`package-${pkg.id}`}
-        style={{ background: on ? '#f5f5f5' : '#fff' }}
+        style={{ background: on ? colors.separator : colors.white }}
         onClick={() => setBooking((b) => choosePackage(b, pkg))}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>
@@ -444,7 +446,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
 
   return (
     <ScreenPage className="order-buy" testId="order-buy">
-      <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={0xffffffff} />
+      <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page" role="main">
         <div className="buy-page-scroll" data-testid="order-buy-scroll">
           {ready && config && (
@@ -464,7 +466,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                     <button
                       type="button"
                       className="buy-link"
-                      style={{ color: '#127a59', display: 'block', margin: '12px auto 0' }}
+                      style={{ color: colors.booking, display: 'block', margin: '12px auto 0' }}
                       data-testid="add-room"
                       onClick={() => {
                         const last = booking.rooms[booking.rooms.length - 1];
@@ -544,7 +546,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                       <button
                         type="button"
                         className="buy-link"
-                        style={{ color: '#127a59', textDecoration: 'underline' }}
+                        style={{ color: colors.booking, textDecoration: 'underline' }}
                         onClick={() => {
                           const left = playOptions.length - listed.length;
                           setShownOptions(left === 0 ? 5 : left < 5 ? playOptions.length : listed.length + 5);
@@ -579,7 +581,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                           <button
                             type="button"
                             className="buy-link"
-                            style={{ color: '#127a59' }}
+                            style={{ color: colors.booking }}
                             onClick={() => void pickHotelDates(h, index)}
                           >
                             {h.startAt && h.endAt
@@ -628,7 +630,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
             testId="order-buy-bar"
           />
         )}
-        {loading && <CenterLoading color="#000000" text={submitting ? t('common.submitLoading') : ''} />}
+        {loading && <CenterLoading color={colors.black} text={submitting ? t('common.submitLoading') : ''} />}
       </div>
     </ScreenPage>
   );

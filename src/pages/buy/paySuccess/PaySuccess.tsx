@@ -12,6 +12,7 @@ import { centsText, cents } from '../booking/priceRules';
 import { OrderSummary } from '../widget/OrderSummary';
 import '../buy.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
 
 export interface PaySuccessProps {
   product: ProductDataDetails;
@@ -30,7 +31,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
       <BackAppBar
         title={t('confirmOrder.paySuccess')}
         color={BOOKING_BAR}
-        textColor={0xffffffff}
+        textColor={colors.white}
         leading={false}
       />
       <div className="buy-page">

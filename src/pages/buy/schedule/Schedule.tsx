@@ -24,6 +24,8 @@ import {
 import '../buy.css';
 import './schedule.css';
 import { BOOKING_BAR } from '../booking/theme';
+import { colors } from '@/resource/tokens';
+import { queryKeys } from '@/query/keys';
 
 const WEEKDAYS = ['monday1', 'tuesday1', 'wednesday1', 'thursday1', 'friday1', 'saturday1', 'sunday1'];
 
@@ -40,7 +42,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
     return { around: { year: now.getFullYear(), month: now.getMonth() + 1 }, k: 0 };
   });
   const months = useQuery({
-    queryKey: ['priceMonths', id, currency, ring.around.year, ring.around.month, ring.k],
+    queryKey: queryKeys.priceMonths(id, currency, ring.around.year, ring.around.month, ring.k),
     // One month after another, as the back end is asked for them.
     queryFn: async ({ signal }) => {
       const records: MonthRecord[] = [];
@@ -92,7 +94,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
       <BackAppBar
         title={t('productDetails.startDate')}
         color={BOOKING_BAR}
-        textColor={0xffffffff}
+        textColor={colors.white}
         right={
           <button
             type="button"
@@ -207,7 +209,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
             />
           )}
         </div>
-        {loading && <CenterLoading color="#000000" text="" />}
+        {loading && <CenterLoading color={colors.black} text="" />}
       </div>
     </ScreenPage>
   );

@@ -4,10 +4,11 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '@/i18n/react';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
+import { colors } from '@/resource/tokens';
 
-const GREY = '#D7D7D7';
-const RED = '#C4473C';
-const GREEN = '#18A77A';
+const GREY = colors.frame;
+const RED = colors.bookingPrice;
+const GREEN = colors.primary;
 
 export interface HalvexInputProps {
   onChanged: ((text: string) => void) | null;
@@ -139,7 +140,7 @@ export function HalvexInputPlate({
         style={{
           flex: 1,
           textAlign: 'left',
-          color: value === null || value === undefined ? '#6E6E6E' : '#4D4D4D',
+          color: value === null || value === undefined ? colors.mutedText : colors.text,
         }}
       >
         {value ?? placeholder}
@@ -187,10 +188,10 @@ export function HalvexArea({
       <span className="buy-required" aria-hidden="true">
         *
       </span>
-      <span style={{ flex: 1, color: value === null ? '#6E6E6E' : '#4D4D4D' }}>
+      <span style={{ flex: 1, color: value === null ? colors.mutedText : colors.text }}>
         {value === null ? 'code' : `+ ${value}`}
       </span>
-      <span aria-hidden="true" style={{ color: '#8A8A8A' }}>
+      <span aria-hidden="true" style={{ color: colors.chevron }}>
         ▾
       </span>
     </button>

@@ -21,6 +21,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
 import { cityName, hotCityLocation, lcidOf, readHotCities, type HotCity } from './hotCity';
 import './chooseSite.css';
+import { queryKeys } from '@/query/keys';
 
 export function ChooseSite() {
   const ctx = useT();
@@ -33,7 +34,7 @@ export function ChooseSite() {
   // Kept app-wide once loaded; a failed request stores nothing, so the next opening asks again.
   const [cached] = useState(() => overall.getInfo('hotCity'));
   const hot = useQuery({
-    queryKey: ['hotCity'],
+    queryKey: queryKeys.hotCity(),
     enabled: cached.length === 0,
     queryFn: async ({ signal }) => {
       // Without a known position the back end is asked for 0, 0 and answers its plain order.
@@ -178,5 +179,3 @@ export function ChooseSite() {
     </ScreenPage>
   );
 }
-
-export default ChooseSite;

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { deviceLocation } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import type { MapPoint } from './geo';
+import type { MapPoint } from '@/common/map/geo';
 
 export interface UserPosition {
   position: MapPoint | null;

@@ -21,13 +21,14 @@ import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
-import { getHeadData } from '@/utils/methods/media';
+import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import { showToast } from '@/utils/toast';
 import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { filterByKeyword, tabEmpty, type CollectLists, type CollectTab } from './collectFilter';
 import './collect.css';
 import { LoadFailed } from '@/common/LoadFailed';
+import { queryKeys } from '@/query/keys';
 
 const asTab = (type: string | null | undefined): CollectTab =>
   type === 'product' || type === 'viewPoint' ? type : null;
@@ -54,7 +55,7 @@ export function Collect({ type = null }: { type?: string | null }) {
   const currency = overall.getInfo('currency') || 'CAD';
 
   const lists = useQuery({
-    queryKey: ['collect', lcid, currency],
+    queryKey: queryKeys.collect(lcid, currency),
     queryFn: async ({ signal }): Promise<CollectLists> => {
       const wishList = await service.getWishItemsList(lcid, { currency, signal });
       const favourites = await service.getFavouriteViewPointList(lcid, { signal });

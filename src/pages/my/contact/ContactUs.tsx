@@ -15,6 +15,7 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
+import './contactUs.css';
 
 export interface ContactBody {
   name: string | null;
@@ -77,8 +78,8 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
   return (
     <ScreenPage className="contact-us" testId="contact-us">
       {backAppBar(t('regards.contactUs.title'))}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.separator }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }} tabIndex={0}>
+      <div className="contact-us__body">
+        <div className="contact-us__scroll" tabIndex={0}>
           <CommonPlate
             margin={0}
             title={
@@ -94,14 +95,14 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
               <div style={gap}>{line(t('common.phone'), office.phone)}</div>
               {line(t('contactUs.email'), office.email)}
             </div>
-            <div data-testid="contact-china-office" style={{ marginTop: 24 }}>
+            <div data-testid="contact-china-office" className="contact-us__section">
               <HText bold>{t('contactUs.china')}</HText>
               <HText style={gap}>{t('contactUs.chinaAddress')}</HText>
               {line(t('common.phone'), office.chinaPhone)}
               <div style={gap}>{line(t('common.phone'), office.phone)}</div>
               {line(t('contactUs.email'), office.email)}
             </div>
-            <div style={{ marginTop: 24, width: '100%' }}>
+            <div className="contact-us__section contact-us__section--wide">
               <Input required width="100%" hintText={t('contactUs.username')} onChanged={(v) => (body.current.name = v)} />
               <Input
                 required
@@ -113,7 +114,7 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
               />
               <Input width="100%" height={100} maxLines={5} hintText={t('contactUs.question')} onChanged={(v) => (body.current.note = v === '' ? null : v)} />
             </div>
-            <div style={{ marginTop: 24, width: '100%', display: 'flex', justifyContent: 'center' }}>
+            <div className="contact-us__section contact-us__section--wide contact-us__section--centred">
               <PrimaryButton color={colors.primaryText} elevation={0} text={t('common.submit')} testId="contact-submit" callback={() => void submit()} />
             </div>
           </CommonPlate>

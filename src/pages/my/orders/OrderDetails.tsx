@@ -34,6 +34,7 @@ import {
 import { detailsStatus } from './orderStatus';
 import './orders.css';
 import { LoadFailed } from '@/common/LoadFailed';
+import { queryKeys } from '@/query/keys';
 
 export interface OrderDetailsProps {
   orderUuid: string | null;
@@ -63,7 +64,7 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
   const service = useOrderService();
   const lcid = lcidOf(language);
   const details = useQuery({
-    queryKey: ['orderDetails', orderUuid, lcid],
+    queryKey: queryKeys.orderDetails(orderUuid, lcid),
     queryFn: ({ signal }) => service.getOrderDetails(orderUuid ?? '', lcid, { signal }),
   });
   const loaded = readLoaded(details);

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/models/engine';
 import type { ListData } from '@/models/order_list';
 import { usePagedList } from '@/query';
 import type { OrderService } from '@/services/OrderService';
+import { queryKeys } from '@/query/keys';
 
 export const PAGE_SIZE = 10;
 
@@ -42,7 +43,7 @@ export function useOrderPages(service: OrderService, status: OrderTab, lcid: num
   // Every tab tap is a new round, also on the current tab: page 1 again in place of the list.
   const [tab, setTab] = useState({ current: status, filter: tabFilter(status, { entry: true }), round: 0 });
   const list = usePagedList<ListData>({
-    key: ['orderList', tab.filter, lcid, tab.round],
+    key: queryKeys.orderList(tab.filter, lcid, tab.round),
     pageSize: PAGE_SIZE,
     fetchPage: async (pageNo, signal) => {
       console.info('order page', pageNo);

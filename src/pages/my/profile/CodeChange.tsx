@@ -15,15 +15,15 @@ import type { UserModel } from '@/models/user_model';
 import { useUser, useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
-import { useResendCountdown } from '@/pages/login/countdown';
-import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { useResendCountdown } from '@/common/hooks/resendCountdown';
+import { firstErrorCode, hasResult } from '@/session/replies';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import { colors } from '@/resource/tokens';
 import './profile.css';
 
 const GREEN = colors.primaryText;
-const GREY = '#C2C2C2';
+const GREY = colors.clearIcon;
 
 /** Calling code and national number of a stored mobile ("86-139…"); the code stays `fallback` without "-". */
 export function splitMobile(mobile: string, fallback: number): { callingCode: number; number: string } {
@@ -206,7 +206,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
   const sendLabel = countdown.label(t('associatedOrder.sendCode'), t('email.send'));
 
   return (
-    <SpringBack appBar={<BackAppBar title={t(texts.title[step2 ? 1 : 0])} />} backgroundColor="#FFFFFF">
+    <SpringBack appBar={<BackAppBar title={t(texts.title[step2 ? 1 : 0])} />} backgroundColor={colors.white}>
       <div className="profile-page" data-testid={`${kind}-step-${step2 ? 2 : 1}`}>
         <p className="profile-warning">{t(texts.hint)}</p>
         <div className="profile-row">
@@ -250,7 +250,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
             type="button"
             className="profile-send"
             data-testid="change-send"
-            style={{ color: countdown.canSend ? GREEN : '#6b6b6b' }}
+            style={{ color: countdown.canSend ? GREEN : colors.secondaryText }}
             onClick={send}
           >
             {sendLabel}
@@ -266,7 +266,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
           type="button"
           className="profile-submit"
           data-testid="change-submit"
-          style={{ background: ready ? GREEN : GREY, color: ready ? '#fff' : '#4d4d4d' }}
+          style={{ background: ready ? GREEN : GREY, color: ready ? colors.white : colors.text }}
           onClick={submit}
         >
           {t(step2 ? 'common.confirm' : texts.submit)}

@@ -12,6 +12,7 @@ import { useNavigator } from '@/route/context';
 import { showToast } from '@/utils/toast';
 import { nameProblem, nicknameProblem } from './nameRules';
 import './profile.css';
+import { colors } from '@/resource/tokens';
 
 function Field({
   label,
@@ -80,7 +81,7 @@ export function Name() {
   };
 
   return (
-    <SpringBack appBar={<SaveAppBar title={t('name.title')} save={() => void save()} />} backgroundColor="#FFFFFF">
+    <SpringBack appBar={<SaveAppBar title={t('name.title')} save={() => void save()} />} backgroundColor={colors.white}>
       <div className="profile-page">
         <Field label={t('common.firstName')} hint={t('name.firstHint')} value={first} onChange={setFirst} testId="name-first" clearLabel={t('login.clear')} />
         <Field label={t('common.lastName')} hint={t('name.lastHint')} value={last} onChange={setLast} testId="name-last" clearLabel={t('login.clear')} />
@@ -112,7 +113,7 @@ export function Nickname() {
   };
 
   return (
-    <SpringBack appBar={<SaveAppBar title={t('nickname.title')} save={() => void save()} />} backgroundColor="#FFFFFF">
+    <SpringBack appBar={<SaveAppBar title={t('nickname.title')} save={() => void save()} />} backgroundColor={colors.white}>
       <div className="profile-page">
         <Field label={t('nickname.nickname')} hint={t('nickname.pleaseNickname')} value={nickname} onChange={setNickname} testId="nickname" clearLabel={t('login.clear')} />
         <p className="profile-note">{t('nickname.nicknameHint')}</p>
@@ -125,7 +126,7 @@ export function Username() {
   const { t } = useT();
   const user = useUser();
   return (
-    <SpringBack appBar={<BackAppBar title={t('personalData.username')} elevation={1} />} backgroundColor="#FFFFFF">
+    <SpringBack appBar={<BackAppBar title={t('personalData.username')} elevation={1} />} backgroundColor={colors.white}>
       <div className="profile-page">
         <div className="profile-row">
           <span className="profile-row__label">{t('personalData.username')}</span>

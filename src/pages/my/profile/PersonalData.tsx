@@ -13,15 +13,16 @@ import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
-import { updateUserHeader } from '@/utils/common';
+import { updateUserHeader } from '../avatarPicker';
 import { showToast } from '@/utils/toast';
-import { loadCountries } from '@/pages/login/callingCodes';
+import { loadCountries } from '@/utils/callingCodes';
 import { showDialog } from '@/common/components/dialog';
 import { avatarUrl, uploadAvatar } from '../avatarUpload';
 import '../avatarCrop';
 import '../account.css';
 import { Email, Mobile } from './CodeChange';
 import { Name, Nickname, Username } from './NameEditors';
+import { colors } from '@/resource/tokens';
 
 /** The nation names in the interface language and the index of the user's nation (or null). */
 export function nationChoices(
@@ -109,7 +110,7 @@ export function PersonalData() {
             avatar ? (
               <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
             ) : (
-              <IonIcon icon={person} style={{ fontSize: 25, color: '#CECECE' }} aria-hidden="true" />
+              <IonIcon icon={person} style={{ fontSize: 25, color: colors.avatarPlaceholder }} aria-hidden="true" />
             )
           }
         />

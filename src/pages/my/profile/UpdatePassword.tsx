@@ -11,10 +11,11 @@ import { useT } from '@/i18n/react';
 import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
 import { Cookie } from '@/utils/Cookie';
-import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { firstErrorCode, hasResult } from '@/session/replies';
 import { showToast } from '@/utils/toast';
 import '../account.css';
 import './profile.css';
+import { colors } from '@/resource/tokens';
 
 export interface PasswordData {
   currentPassword: string;
@@ -79,7 +80,7 @@ export function UpdatePassword() {
   };
 
   return (
-    <SpringBack appBar={<BackAppBar title={t('updatePassword.title')} />} backgroundColor="#FFFFFF">
+    <SpringBack appBar={<BackAppBar title={t('updatePassword.title')} />} backgroundColor={colors.white}>
       <div className="profile-page" data-testid="update-password">
         {ROWS.map(([key, label, hint], i) => (
           <label className="profile-row" key={key}>
@@ -109,7 +110,7 @@ export function UpdatePassword() {
           </label>
         ))}
       </div>
-      <p className="profile-note" style={{ padding: '0 12px 9px', borderBottom: '9px solid #f5f5f5' }}>
+      <p className="profile-note" style={{ padding: '0 12px 9px', borderBottom: `9px solid ${colors.separator}` }}>
         {t('updatePassword.passwordHint')}
       </p>
       <button type="button" className="profile-save" data-testid="password-save" onClick={() => void save()}>

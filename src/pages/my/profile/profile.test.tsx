@@ -1,9 +1,10 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as userApi from '@/api/user';
+import { accountService } from '@/services/AccountService';
+import { stubMethods } from '@/test/serviceStubs';
 import { UserModel } from '@/models/user_model';
 import { userInfo } from '@/providers/UserInfo';
-import { useResendCountdown } from '@/pages/login/countdown';
+import { useResendCountdown } from '@/common/hooks/resendCountdown';
 import { CitySelectPage } from '@/pages/login/CitySelectPage';
 import { renderScreen } from '@/test/renderScreen';
 import { showToast } from '@/utils/toast';
@@ -11,13 +12,13 @@ import { Name, Nickname } from './NameEditors';
 import { nationChoices } from './PersonalData';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserInfo: vi.fn() }));
+const userApi = accountService;
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  vi.mocked(userApi.updateUserInfo).mockReset();
+  stubMethods(accountService, ['updateUserInfo']);
   userInfo.setInfo(UserModel.fromJson({ userName: 'ann', firstName: 'Ann', lastName: 'Lee', nickname: 'annie', uuid: 'u1', id: 1 }));
 });
 afterEach(() => {

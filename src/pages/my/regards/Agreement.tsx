@@ -11,7 +11,7 @@ export function Agreement({ title }: { title?: string | null }) {
   const paragraphs = (key: string, count: number) =>
     Array.from({ length: count }, (_, i) => <Paragraph key={i}>{n(key, i + 1)}</Paragraph>);
   const sub = (heading: string, body: string) => (
-    <div style={{ marginBottom: 12 }}>
+    <div className="regards__sub">
       <Heading>{t(heading)}</Heading>
       <HText style={{ marginTop: 8 }}>{t(body)}</HText>
     </div>
@@ -34,7 +34,7 @@ export function Agreement({ title }: { title?: string | null }) {
         {sub(`${K}.content7.title2`, `${K}.content7.content2`)}
         {sub(`${K}.content7.title3`, `${K}.content7.content3`)}
         <Heading>{t(`${K}.content7.title4`)}</Heading>
-        <div style={{ height: 8 }} />
+        <div className="regards__gap" />
         {paragraphs(`${K}.content7.content4.m`, 2)}
       </SectionCard>
       <SectionCard title={t(`${K}.title8`)}>

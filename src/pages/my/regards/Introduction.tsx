@@ -63,7 +63,7 @@ export function Introduction() {
   const plate = (heading: number, items: number[], image: string) => (
     <div className="intro__plate">
       <img src={picture(image)} alt="" className="intro__picture" />
-      <div style={{ padding: 12 }}>
+      <div className="intro__body">
         <Heading>{c1(heading)}</Heading>
         {items.map((i) => (
           <Bullet key={i}>{c1(i)}</Bullet>
@@ -80,7 +80,7 @@ export function Introduction() {
         <Bullet key={i}>{c3(i)}</Bullet>
       ))}
       {images.map((img) => (
-        <img key={img} src={picture(img)} alt="" className="intro__picture" style={{ marginTop: 8, borderRadius: 5 }} />
+        <img key={img} src={picture(img)} alt="" className="intro__picture intro__picture--spaced" />
       ))}
     </div>
   );
@@ -127,7 +127,7 @@ export function Introduction() {
 
       <SectionCard title={t(`${K}.title3`)}>
         {halvex(1, [2, 3, 4, 5, 6, 7], ['5.png', '6.png'])}
-        <div style={{ height: 24 }} />
+        <div className="intro__gap" />
         {halvex(8, [9, 10, 11, 12], ['7.png', '8.png'])}
       </SectionCard>
 
@@ -148,13 +148,13 @@ export function Introduction() {
             </button>
           ))}
         </div>
-        <div style={{ marginTop: 18 }} data-testid="intro-vehicle">
+        <div className="intro__vehicle" data-testid="intro-vehicle">
           <HText bold size={16}>{`${c4(vehicle.title)} ${c4(vehicle.title1)}`}</HText>
           <HText style={{ margin: '12px 0' }}>{c4(vehicle.summary)}</HText>
           {vehicle.image.map((img, i) => (
-            <figure key={img} style={{ margin: '0 0 12px' }}>
+            <figure key={img} className="intro__figure">
               <img src={picture(img)} alt="" className="intro__picture" data-testid="intro-vehicle-picture" />
-              <figcaption style={{ marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.mutedText }}>{i === 0 ? caption1 : caption2}</figcaption>
+              <figcaption className="intro__caption">{i === 0 ? caption1 : caption2}</figcaption>
             </figure>
           ))}
         </div>

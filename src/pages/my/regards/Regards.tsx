@@ -11,6 +11,7 @@ import { useNavigator } from '@/route/context';
 import type { RouteParams } from '@/route/query';
 import { Routes } from '@/route/routes';
 import { BouncyPage } from './parts';
+import { queryKeys } from '@/query/keys';
 
 export const REGARDS_LINKS: readonly { label: string; path: string; params?: RouteParams }[] = [
   { label: 'regards.introduction.title', path: Routes.introduction },
@@ -28,16 +29,16 @@ export function Regards() {
   const { t } = useT();
   const nav = useNavigator();
   // A failed read is not shown: the line keeps its single blank.
-  const info = useQuery({ queryKey: ['packageInfo'], queryFn: () => packageInfo.get() }).data ?? null;
+  const info = useQuery({ queryKey: queryKeys.packageInfo(), queryFn: () => packageInfo.get() }).data ?? null;
   return (
     <BouncyPage title={t('personalData.about')} testId="regards">
-      <div style={{ background: colors.separator, padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="regards__head">
         <img src={assetUrl('images/logo.png')} alt="Halvex" width={72} height={72} />
         <HText style={{ marginTop: 16 }}>
           <span data-testid="regards-version">{nameAndVersion(info)}</span>
         </HText>
       </div>
-      <div style={{ background: colors.white }} data-testid="regards-links">
+      <div className="regards__links" data-testid="regards-links">
         {REGARDS_LINKS.map((link) => (
           <ListStyle key={link.path} icon="" label={t(link.label)} callback={() => void nav.navigateTo(link.path, link.params ?? null)} />
         ))}

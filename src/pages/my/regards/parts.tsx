@@ -11,6 +11,7 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
+import './regards.css';
 
 /** Text n of a numbered key ("regards.privacy.content1.m" #2 is its entry "m-2"). */
 export function useNumbered(): (key: string, n: number) => string {
@@ -56,7 +57,7 @@ export function RegardsPage({
         ref={scrollRef}
         tabIndex={0}
         data-testid={`${testId}-scroll`}
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: colors.separator, padding: '0 12px 12px' }}
+        className="regards__scroll"
       >
         {children}
       </div>
@@ -114,7 +115,7 @@ export function LinkParagraph({ before, linkText, url, after = '', testId }: { b
   const nav = useNavigator();
   const safe = httpsUrl(url);
   return (
-    <p data-testid={testId} style={{ margin: '0 0 8px', fontSize: 14, lineHeight: 1.5, color: colors.text }}>
+    <p data-testid={testId} className="regards__paragraph">
       {before}
       {safe ? (
         <a
@@ -124,7 +125,7 @@ export function LinkParagraph({ before, linkText, url, after = '', testId }: { b
             e.preventDefault();
             void nav.navigateTo(Routes.webView, { url: safe });
           }}
-          style={{ color: colors.linkText, textDecoration: 'underline', fontSize: 14 }}
+          className="regards__link"
         >
           {linkText}
         </a>

@@ -18,6 +18,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { OrderHead } from './reviewCard';
 import './review.css';
 import { LoadFailed } from '@/common/LoadFailed';
+import { queryKeys } from '@/query/keys';
 
 export const REVIEW_PAGE_SIZE = 100;
 
@@ -29,7 +30,7 @@ export function Review() {
   const service = useOrderService();
   const lcid = lcidOf(language);
   const query = useQuery({
-    queryKey: ['reviewOrders', lcid],
+    queryKey: queryKeys.reviewOrders(lcid),
     queryFn: async ({ signal }) => {
       const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid, { signal });
       return (page.list ?? []).filter((o): o is ListData => o != null);

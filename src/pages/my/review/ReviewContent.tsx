@@ -18,6 +18,7 @@ import { showToast } from '@/utils/toast';
 import { OrderHead } from './reviewCard';
 import './review.css';
 import { LoadFailed } from '@/common/LoadFailed';
+import { queryKeys } from '@/query/keys';
 
 export interface ReviewBody extends JsonMap {
   satisfaction: number;
@@ -63,7 +64,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
   const busy = useRef(false);
   const orderId = order?.id ?? null;
   const stored = useQuery({
-    queryKey: ['storedReview', orderId],
+    queryKey: queryKeys.storedReview(orderId),
     enabled: reviewed && orderId != null,
     queryFn: async ({ signal }) => {
       const reply = await service.getReviewContent(orderId ?? 0, { signal });

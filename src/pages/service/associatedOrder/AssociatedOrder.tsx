@@ -13,7 +13,7 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
-import { useSendCode } from '@/utils/methods/sendCode';
+import { useSendCode } from '@/common/hooks/sendCode';
 import { showToast } from '@/utils/toast';
 import { EventBus } from '@/utils/EventBus';
 import { mergedPhone, ORDER_LINKED, sendProblem, splitMobile, submitProblem, type LinkForm } from './linkForm';

@@ -17,6 +17,7 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { messageTime, refreshUnread } from './messages';
 import './messages.css';
+import { queryKeys } from '@/query/keys';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const noteOf = (m: JsonMap) => (isJsonMap(m.notification) ? m.notification : {});
@@ -35,7 +36,7 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
   const [open, setOpen] = useState<JsonMap | null>(null);
 
   const load = useQuery({
-    queryKey: ['messages', orderNumber, lcid],
+    queryKey: queryKeys.messages(orderNumber, lcid),
     queryFn: async ({ signal }) => {
       const reply = orderNumber
         ? await lineService.getOrderMessage(orderNumber, [], lcid, { signal })

@@ -18,9 +18,10 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
-import { getHeadData } from '@/utils/methods/media';
+import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import './tips.css';
+import { queryKeys } from '@/query/keys';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -51,7 +52,7 @@ export function Tips(_: ScreenArgs['Tips']) {
   const lineService = useLineService();
   const lcid = language === 'zh' ? 2052 : 4105;
   const tips = useQuery({
-    queryKey: ['tips', lcid],
+    queryKey: queryKeys.tips(lcid),
     queryFn: ({ signal }) => lineService.getTipList(lcid, { signal }),
   });
   useEffect(() => {

@@ -1,8 +1,8 @@
 // The audio guide's viewpoints of an active order: today's and all days', with their places.
 import { isJsonMap, type JsonMap } from '@/models/engine';
-import { localDateText } from '@/pages/lineService/tracking/days';
-import { pointOf, type MapPoint } from '@/pages/lineService/tracking/geo';
-import { getHeadData } from '@/utils/methods/media';
+import { localDateText } from '@/utils/tourDays';
+import { pointOf, type MapPoint } from '@/common/map/geo';
+import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 
 export const GUIDE_FALLBACK: MapPoint = { latitude: 51.0492616, longitude: -114.0592662 };

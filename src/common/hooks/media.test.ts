@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import { filterData, getHeadData, releaseHeadVideo } from './media';
-import type { MediaItem } from './types';
+import type { MediaItem } from '@/utils/methods/types';
 
 const items = (): MediaItem[] => [
   { fileType: 'image', isHeadImage: false, url: 'a.jpg' },

@@ -1,7 +1,7 @@
 // The 59-second resend countdown of a text-message code.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showToast } from '@/utils/toast';
-import { translatorOf, type TranslateContext } from './context';
+import { translatorOf, type TranslateContext } from '@/utils/methods/context';
 
 export interface CodeCountdownState {
   time: number;

@@ -1,7 +1,7 @@
 // Choosing an item's head picture, audio or video among its media files.
 import { useEffect, useMemo } from 'react';
 import { MediaVideoPlayer } from '@/common/components/videoPlayer';
-import type { MediaItem } from './types';
+import type { MediaItem } from '@/utils/methods/types';
 
 export interface HeadDataOptions {
   field?: string;

@@ -1,5 +1,5 @@
 // Today's day record of a tour, by the device's local calendar.
-import type { JsonMap } from '@/route/params';
+import type { JsonMap } from '@/models/engine';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

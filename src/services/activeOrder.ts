@@ -1,5 +1,6 @@
 // The active orders as the back end sends them: plain maps, read by key. These types name the
 // members the tour-service screens read; every other member travels along untouched.
+import { localDateText } from '@/utils/tourDays';
 
 /** A media item of any `imageOrFiles` list. */
 export interface MediaItemJson {
@@ -209,10 +210,6 @@ export function textOf(value: unknown): string {
 }
 
 /** The local date as year-month-day text (2021-06-01). */
-export function localDateText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
 
 /**
  * Today's tour day: the last day record whose start begins with today's local date, with its

@@ -5,9 +5,9 @@ import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
 import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
-import { OverlayWidget } from '../common/AudioPlay';
+import { OverlayWidget } from '@/common/AudioPlay';
 import { livePolls } from '@/pages/lineService/tracking/poll';
-import { liveMaps } from '@/pages/lineService/tracking/liveMaps';
+import { liveMaps } from '@/common/map/liveMaps';
 
 export interface WidgetTestHooks {
   /** What a tour screen does to play a viewpoint's clip in the floating player. */

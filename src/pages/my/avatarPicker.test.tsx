@@ -4,7 +4,7 @@ import { closeAllOverlays } from '@/common/components/overlay';
 import { setCamera } from '@/platform/camera';
 import { FakeCamera } from '@/test/platformFakes';
 import type { AppNavigator } from '@/route/navigator';
-import { getImage, registerCropPage, updateUserHeader } from './common';
+import { getImage, registerCropPage, updateUserHeader } from './avatarPicker';
 
 // jsdom has no canvas: the down-sampling reports its size and hands back a marked copy.
 const downsample = vi.hoisted(() =>

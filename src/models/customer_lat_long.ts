@@ -1,1 +1,0 @@
-export { CustomerLatLong } from './customer_location';

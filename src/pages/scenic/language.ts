@@ -1,1 +1,0 @@
-export { lcidOf } from '@/i18n';
