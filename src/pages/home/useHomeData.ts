@@ -1,6 +1,6 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
 import type { CustomerLocation } from '@/models/customer_location';
@@ -25,6 +25,11 @@ export interface HomeState extends HomeSections {
   nearbyList: NearbyListData[] | null;
   /** True until the first load completes; never set again. */
   isLoading: boolean;
+  /**
+   * True for the first drawing of the first content only: the sections then draw what the
+   * first screen shows, and the rest follows in a background render right after that paint.
+   */
+  firstStep: boolean;
 }
 
 const HOME_KEY = ['home'] as const;
@@ -64,6 +69,9 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   useLayoutEffect(() => startFirstLoad(), []);
 
   const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
+  // Drawing every row, card and picture of the reply at once held the banner's paint back by
+  // over half a second at 4× CPU; the deferred value lags one interruptible render behind.
+  const drawn = useDeferredValue(home.data);
 
   // The product list shows the hot products a moment after each completed load.
   useEffect(() => {
@@ -94,6 +102,7 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
     nearbyList: home.data?.nearbyList ?? null,
     ...sections,
     isLoading: home.data === undefined,
+    firstStep: home.data !== undefined && drawn === undefined,
   };
   return { state, refresh, chooseLocation };
 }
