@@ -70,8 +70,10 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
 
   const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
   // Drawing every row, card and picture of the reply at once held the banner's paint back by
-  // over half a second at 4× CPU; the deferred value lags one interruptible render behind.
-  const drawn = useDeferredValue(home.data);
+  // over half a second at 4× CPU. The deferred flag turns true one interruptible render after
+  // the first content is drawn, and only then (later loads draw everything at once).
+  const hasData = home.data !== undefined;
+  const drawnOnce = useDeferredValue(hasData);
 
   // The product list shows the hot products a moment after each completed load.
   useEffect(() => {
@@ -102,7 +104,7 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
     nearbyList: home.data?.nearbyList ?? null,
     ...sections,
     isLoading: home.data === undefined,
-    firstStep: home.data !== undefined && drawn === undefined,
+    firstStep: hasData && !drawnOnce,
   };
   return { state, refresh, chooseLocation };
 }
