@@ -38,9 +38,13 @@ const firstScreens = ['src/common/bottomTabbar/BottomTabbar.tsx', 'src/pages/hom
  * browser fetches and compiles them beside the entry instead of after the entry has run.
  */
 function firstScreenPreloads(): Plugin {
+  let base = '/';
   return {
     name: 'halvex-first-screen-preloads',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
@@ -50,32 +54,24 @@ function firstScreenPreloads(): Plugin {
         const entry = chunks.find((c) => c.isEntry);
         const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const scripts = new Set<string>();
-        const styles = new Set<string>();
         const visit = (fileName: string) => {
           if (skip.has(fileName) || scripts.has(fileName)) return;
           const chunk = byName.get(fileName);
           if (!chunk) return;
           scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           chunk.imports.forEach(visit);
         };
         for (const c of chunks) {
           if (c.facadeModuleId && firstScreens.some((path) => c.facadeModuleId!.endsWith(path)))
             visit(c.fileName);
         }
-        const base = '/';
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+        // Their stylesheets are left to the chunks: a preloaded stylesheet that a start on
+        // another screen never uses is reported by the browser as a wasted fetch.
+        return [...scripts].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
