@@ -6,6 +6,7 @@
 // Settings: BENCH_RUNS (default 9), BENCH_DIST (an existing demo build; default: build one),
 // BENCH_STRICT=1 (exit 1 when a target is missed), BENCH_ONLY=size|startup|others,
 // BENCH_BASELINE=lean (the empty page built with the app's bundler settings; see bench/lib/builds.mjs).
+// `npm run bench -- home [--rounds N] [--parts cold,warm,idle]` runs only the home tab's benchmark.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -165,6 +166,15 @@ function runOthers() {
     const res = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: 'inherit' });
     if (res.status !== 0) missed.push(`${file} (exit ${res.status})`);
   }
+}
+
+if (process.argv[2] === 'home') {
+  const path = join(BENCH_DIR, 'home-tab.mjs');
+  const res = spawnSync(process.execPath, [path, ...process.argv.slice(3)], {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+  });
+  process.exit(res.status ?? 1);
 }
 
 try {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { HomeDataData } from '@/models/home_data';
@@ -10,7 +10,10 @@ import type { HomeService } from '@/services/HomeService';
 import { fakeNavigator, renderScreen, type FakeNavigator } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
+import type { HalvexContext } from '@/common/components/context';
 import { HomePage } from './HomePage';
+import { homeSections } from './homeLoad';
+import { DestinationSection, HotSection, NearbySection } from './sections';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -90,11 +93,20 @@ function mount(language: 'zh' | 'en' = 'zh') {
 }
 
 /** Lets the pending replies and timers up to `ms` run. */
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const step = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** As `step`, and lets the background render that completes the content's first drawing run. */
+async function flush(ms = 0) {
+  await step(ms);
+  await act(async () => {});
+}
 
 /** The first banner picture arrives, so the carousel takes over from it. */
 async function showCarousel() {
   fireEvent.load(screen.getByTestId('home-banner').querySelector('img')!);
+  // The carousel starts once the frame showing its first picture is painted.
+  await step(20);
+  await step(0);
   await act(async () => {
     await import('./BannerSwiper');
   });
@@ -103,6 +115,12 @@ async function showCarousel() {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // jsdom's frames run on an interval made by whichever clock was installed when the first
+  // frame was asked for; frames on the fake clock keep them in step with the test.
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+    setTimeout(() => run(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
   fakes = installPlatformFakes();
   nav = fakeNavigator();
   service = {
@@ -114,6 +132,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   resetPlatformFakes();
   for (const key of ['location', 'userLocation', 'hotList'] as const) overall.setInfo(key, null);
   userInfo.setInfo(null);
@@ -369,5 +388,89 @@ describe('home tab loading', () => {
     expect(screen.getByTestId('home-destination')).toHaveTextContent('贾斯珀');
     expect(screen.getByTestId('home-destination')).not.toHaveTextContent('落基山的心脏');
     expect(service.getNearbyData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home tab first drawing', () => {
+  const many = <T,>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i + 1));
+  const richReply = {
+    ...homeReply,
+    recProductList: [
+      {
+        recProductImageList: many(5, (i) => ({
+          url: `https://pic.test/p${i}.jpg`,
+          productId: i,
+          multiTitleTranslation: t6(`产品${i}`, `Product ${i}`),
+        })),
+      },
+    ],
+    recDestinationList: [
+      {
+        recDestinationImageList: many(3, (i) => ({
+          url: `https://pic.test/d${i}.jpg`,
+          multiTitleTranslation: t6(`目的地${i}`, `Place ${i}`),
+        })),
+      },
+    ],
+  };
+  const richNearby = many(4, (i) => ({ id: i, titleTranslation: t6(`景点${i}`, `Sight ${i}`) }));
+  const counts = () => ({
+    plates: screen.queryAllByTestId('home-nearby-plate').length,
+    hotCards: screen.getByTestId('home-hot').querySelectorAll('img').length,
+    destinations: screen.queryAllByTestId('home-destination-item').length,
+  });
+
+  it.each([
+    ['the first drawing of the content', true, { plates: 2, hotCards: 3, destinations: 0 }],
+    ['every later drawing', false, { plates: 4, hotCards: 5, destinations: 3 }],
+  ])('%s holds what it should of each row', (_name, firstStep, expected) => {
+    const { hotList, destinations } = homeSections(HomeDataData.fromJson(richReply));
+    const ctx = { t: (key: string) => key, language: 'zh' } as HalvexContext;
+    render(
+      <>
+        <NearbySection
+          ctx={ctx}
+          isLoading={false}
+          firstStep={firstStep}
+          list={richNearby.map((n) => NearbyListData.fromJson(n))}
+          onMore={() => {}}
+          onOpen={() => {}}
+        />
+        <HotSection ctx={ctx} isLoading={false} firstStep={firstStep} hotList={hotList} onMore={() => {}} />
+        <DestinationSection
+          ctx={ctx}
+          isLoading={false}
+          firstStep={firstStep}
+          destinations={destinations}
+          onOpen={() => {}}
+        />
+      </>,
+    );
+    expect(counts()).toEqual(expected);
+    expect(screen.getByTestId('home-destination')).toBeInTheDocument();
+  });
+
+  it('draws everything once the first drawing is done', async () => {
+    service.getHomeData.mockImplementation(() => Promise.resolve(HomeDataData.fromJson(richReply)));
+    service.getNearbyData.mockImplementation(() =>
+      Promise.resolve(richNearby.map((n) => NearbyListData.fromJson(n))),
+    );
+    mount();
+    await flush();
+    expect(counts()).toEqual({ plates: 4, hotCards: 5, destinations: 3 });
+  });
+
+  it('starts the carousel only after the frame that shows its first picture', async () => {
+    mount();
+    await flush();
+    fireEvent.load(screen.getByTestId('home-banner').querySelector('img')!);
+    await act(async () => {
+      await import('./BannerSwiper');
+    });
+    await step(0);
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toBeNull();
+    await step(20);
+    await step(0);
+    expect(screen.getByTestId('home-banner').querySelector('[data-loop]')).toHaveAttribute('data-loop', 'on');
   });
 });

@@ -74,7 +74,7 @@ export function HomePage() {
   // sign-in builds a new tab shell.
   const { user, restoring } = useUserAsRestored(userInfo);
   const { state, refresh, chooseLocation } = useHomeData(ctx);
-  const { isLoading, location } = state;
+  const { isLoading, firstStep, location } = state;
 
   const chooseCity = async () => {
     const chosen = await openForResult(nav, Routes.chooseSite);
@@ -184,6 +184,7 @@ export function HomePage() {
             <NearbySection
               ctx={ctx}
               isLoading={isLoading}
+              firstStep={firstStep}
               list={state.nearbyList}
               onMore={() => EventBus.send('changePage', 1)}
               onOpen={openNearby}
@@ -191,12 +192,14 @@ export function HomePage() {
             <HotSection
               ctx={ctx}
               isLoading={isLoading}
+              firstStep={firstStep}
               hotList={state.hotList}
               onMore={() => void Application.navigateTo(nav, Routes.productList)}
             />
             <DestinationSection
               ctx={ctx}
               isLoading={isLoading}
+              firstStep={firstStep}
               destinations={state.destinations}
               onOpen={openDestination}
             />

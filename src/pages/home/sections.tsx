@@ -37,6 +37,16 @@ export function pickText(record: Multilingual, language: string): string {
   return (language === 'zh' ? record?.chsText : record?.enText) ?? '';
 }
 
+/**
+ * How many entries of each row the first drawing of the content holds: what a phone's first
+ * screen shows (two plates, two small cards; the destinations lie below it). The rest follows
+ * in a background render right after that paint.
+ */
+export const FIRST_STEP = { nearby: 2, hotRow: 2, destinations: 0 } as const;
+
+const firstOf = <T,>(list: readonly T[], count: number, firstStep: boolean): readonly T[] =>
+  firstStep ? list.slice(0, count) : list;
+
 /** A grey block group standing in for a section while the first load runs. */
 export function Shimmer({
   height = 60,
@@ -88,6 +98,9 @@ export function BannerDots({ count, current }: { count: number; current: number 
 export function BannerCarousel({ images, onOpen }: BannerProps) {
   const [started, setStarted] = useState(false);
   const start = useCallback(() => setStarted(true), []);
+  // A picture held already fires its load before the frame that shows it: the carousel's
+  // setup would then hold that frame back.
+  const startAfterPaint = useCallback(() => requestAnimationFrame(() => setTimeout(start, 0)), [start]);
   useEffect(() => {
     if (started) return;
     const timer = setTimeout(start, CAROUSEL_WAIT_MS);
@@ -98,7 +111,7 @@ export function BannerCarousel({ images, onOpen }: BannerProps) {
     <div className="home-banner" data-testid="home-banner">
       {first ? (
         <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(first)}>
-          <FadeImage src={first.url} onSettle={start} style={{ width: '100%', height: '100%' }} />
+          <FadeImage src={first.url} onSettle={startAfterPaint} style={{ width: '100%', height: '100%' }} />
         </div>
       ) : null}
       <BannerDots count={images.length} current={0} />
@@ -194,12 +207,14 @@ export function nearbyHeadUrl(item: NearbyListData): string | null {
 export function NearbySection({
   ctx,
   isLoading,
+  firstStep = false,
   list,
   onMore,
   onOpen,
 }: {
   ctx: HalvexContext;
   isLoading: boolean;
+  firstStep?: boolean;
   list: NearbyListData[] | null;
   onMore: () => void;
   onOpen: (item: NearbyListData) => void;
@@ -212,7 +227,7 @@ export function NearbySection({
       testId="home-nearby"
     >
       <div className="home-row">
-        {(list ?? []).map((item, i) =>
+        {firstOf(list ?? [], FIRST_STEP.nearby, firstStep).map((item, i) =>
           item == null ? null : (
             <CommonButton
               key={item.id ?? i}
@@ -247,11 +262,13 @@ export function NearbySection({
 export function HotSection({
   ctx,
   isLoading,
+  firstStep = false,
   hotList,
   onMore,
 }: {
   ctx: HalvexContext;
   isLoading: boolean;
+  firstStep?: boolean;
   hotList: RecproductlistData[];
   onMore: () => void;
 }) {
@@ -259,7 +276,8 @@ export function HotSection({
   const items = (hotList[0]?.recProductImageList ?? []).filter((x) => x != null) as ProductCardItem[];
   // The section leads with a large card; without one there is nothing to show.
   if (items.length === 0) return null;
-  const [first, ...rest] = items;
+  const [first, ...more] = items;
+  const rest = firstOf(more, FIRST_STEP.hotRow, firstStep);
   return (
     <SectionCard
       title={ctx.t('home.hot')}
@@ -283,11 +301,13 @@ export function HotSection({
 export function DestinationSection({
   ctx,
   isLoading,
+  firstStep = false,
   destinations,
   onOpen,
 }: {
   ctx: HalvexContext;
   isLoading: boolean;
+  firstStep?: boolean;
   destinations: RecdestinationimagelistData[] | null;
   onOpen: (destination: RecdestinationimagelistData) => void;
 }) {
@@ -296,7 +316,7 @@ export function DestinationSection({
   if (destinations === null) return null;
   return (
     <SectionCard title={ctx.t('home.destination')} testId="home-destination">
-      {destinations.map((d, i) => (
+      {firstOf(destinations, FIRST_STEP.destinations, firstStep).map((d, i) => (
         <CommonButton
           key={d.id ?? i}
           className="home-destination__item"

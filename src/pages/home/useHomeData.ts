@@ -1,6 +1,6 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
 import type { CustomerLocation } from '@/models/customer_location';
@@ -26,6 +26,11 @@ export interface HomeState extends HomeSections {
   nearbyList: NearbyListData[] | null;
   /** True until the first load completes; never set again. */
   isLoading: boolean;
+  /**
+   * True for the first drawing of the first content only: the sections then draw what the
+   * first screen shows, and the rest follows in a background render right after that paint.
+   */
+  firstStep: boolean;
 }
 
 const HOME_KEY = queryKeys.home();
@@ -65,6 +70,11 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   useLayoutEffect(() => startFirstLoad(), []);
 
   const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
+  // Drawing every row, card and picture of the reply at once held the banner's paint back by
+  // over half a second at 4× CPU. The deferred flag turns true one interruptible render after
+  // the first content is drawn, and only then (later loads draw everything at once).
+  const hasData = home.data !== undefined;
+  const drawnOnce = useDeferredValue(hasData);
 
   // The product list shows the hot products a moment after each completed load.
   useEffect(() => {
@@ -95,6 +105,7 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
     nearbyList: home.data?.nearbyList ?? null,
     ...sections,
     isLoading: home.data === undefined,
+    firstStep: hasData && !drawnOnce,
   };
   return { state, refresh, chooseLocation };
 }
