@@ -188,7 +188,12 @@ describe('methods and bodies', () => {
 
   it('the sign-in form carries the credential in its field and its own Authorization header only', async () => {
     const credential = basicCredential('15550001111', 'pa:ss:word');
-    await DioHttp.formData('/login', { type: 'password', username: '15550001111', password: credential });
+    await signIn('tok', 'uid');
+    await DioHttp.formData(
+      '/login',
+      { type: 'password', username: '15550001111', password: credential },
+      { authorizationField: 'password' },
+    );
     await DioHttp.get('/client/getInfo');
     const [login, next] = seen;
     expect(login.method).toBe('POST');

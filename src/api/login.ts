@@ -1,5 +1,5 @@
-// Sign-in operations. Each returns the reply envelope as the transport gives it; the sign-in
-// screen reads "result" (or the top-level "token" of the WeChat and Apple sign-ins) itself.
+// Sign-in operations. Each returns the reply envelope as the transport gives it; the session
+// reads "result" (or the top-level "token" of the WeChat and Apple sign-ins) itself.
 import { basicCredential } from '@/utils/auth';
 import { DioHttp, type RequestOptions } from './DioHttp';
 import { replyOf, type Reply } from './reply';
@@ -18,7 +18,11 @@ export function login(
   options: RequestOptions = {},
 ): Promise<Reply> {
   const credential = basicCredential(username, password);
-  return DioHttp.formData(Endpoints.login(), { type, username, password: credential }, options).then(replyOf);
+  return DioHttp.formData(
+    Endpoints.login(),
+    { type, username, password: credential },
+    { ...options, authorizationField: 'password' },
+  ).then(replyOf);
 }
 
 export function logout(options: RequestOptions = {}): Promise<Reply> {

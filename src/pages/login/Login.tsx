@@ -23,15 +23,13 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { Cookie } from '@/utils/Cookie';
 import { showToast } from '@/utils/toast';
-import { directAppleLoginBody } from './appleSignInBody';
 import { CodeBoxes } from './CodeBoxes';
-import { completeSignIn } from '@/session/completeSignIn';
+import { hasResult, sendCodeFailureKey } from '@/session/replies';
+import { signIn, type SignInOutcome, type SignInRequest, type WechatAuthResponse } from '@/session/signIn';
 import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
-import { storeSignIn } from '@/session/storedSignIn';
+import { newWechatState } from '@/session/wechatSignIn';
 import { useAccountService } from '@/providers/Services';
 import { useResendCountdown } from './countdown';
-import { hasResult, firstErrorCode, loginFailure, sendCodeFailureKey, signInOf } from './replies';
-import { newWechatState, wechatSignInBody } from './wechatSignIn';
 import './login.css';
 
 export type LoginProps = Partial<ScreenArgs['Login']>;
@@ -72,10 +70,11 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const [agree, setAgree] = useState(isAgree);
   const [shaking, setShaking] = useState(false);
   const [wechatInstalled, setWechatInstalled] = useState(false);
-  const [busy, setBusy] = useState(false);
   const countdown = useResendCountdown();
   const accounts = useAccountService();
-  const alive = useRef(true);
+  // Aborted when this screen closes: replies that come later change nothing.
+  const screen = useRef<AbortController | null>(null);
+  const isOpen = () => screen.current !== null && !screen.current.signal.aborted;
 
   const startCountdown = useCallback(() => {
     countdown.start();
@@ -93,7 +92,8 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     if (token && clearData) endStoredSignIn();
   });
   useEffect(() => {
-    alive.current = true;
+    const open = new AbortController();
+    screen.current = open;
     const frame = requestAnimationFrame(() => onFirstFrame());
     void badge
       .isSupported()
@@ -103,37 +103,24 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
       .then((token) => onStoredToken(token))
       .catch(() => undefined);
     return () => {
-      alive.current = false;
+      open.abort();
       cancelAnimationFrame(frame);
     };
   }, []);
 
   const shake = useCallback(() => {
     setShaking(false);
-    requestAnimationFrame(() => alive.current && setShaking(true));
+    requestAnimationFrame(() => isOpen() && setShaking(true));
   }, []);
 
-  const steps = useCallback(() => appSignInSteps(nav), [nav]);
-
-  const endBusy = () => {
-    if (alive.current) setBusy(false);
-  };
-
-  // The sign-in requests. Their replies are handled only while the screen is open: a reply
-  // after it closed changes nothing.
-  const wechatSignIn = useMutation({
-    mutationFn: async (code: string) => {
-      const body = await wechatSignInBody(code);
-      return body ? accounts.directLogin(body) : null;
-    },
-  });
-  const appleLogin = useMutation({
-    mutationFn: async () => accounts.directAppleLogin(directAppleLoginBody(await appleSignIn.signIn())),
-  });
-  const login = useMutation({
-    mutationFn: (v: { userName: string; secret: string; type: 'password' | 'phone' }) =>
-      accounts.login(v.userName, v.secret, v.type),
-  });
+  // The sign-ins: the session does the work, the screen shows the refusal. WeChat's road is
+  // busy from its answer until the sign-in ends; Apple's is not.
+  const signInFn = (request: SignInRequest) =>
+    signIn(request, { accounts, steps: appSignInSteps(nav), signal: screen.current?.signal });
+  const formSignIn = useMutation({ mutationFn: signInFn });
+  const wechatSignIn = useMutation({ mutationFn: signInFn });
+  const appleLogin = useMutation({ mutationFn: signInFn });
+  const busy = wechatSignIn.isPending;
   const sendCode = useMutation({ mutationFn: (mobile: string) => accounts.phoneLogin(mobile) });
   const newPasswordSave = useMutation({
     mutationFn: async (password: string) => {
@@ -144,29 +131,18 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
     },
   });
 
-  function handleWechat(response: Extract<WechatResponse, { kind: 'auth' }>) {
-    setBusy(true);
-    if (response.errCode !== 0 || !response.code) return endBusy();
-    wechatSignIn.mutate(response.code, {
-      onSuccess: (reply) => {
-        const signIn = reply ? signInOf(reply, 'top') : null;
-        if (!signIn) return endBusy();
-        completeSignIn(steps(), signIn, endBusy).catch(endBusy);
-      },
-      onError: endBusy,
-    });
-  }
-
   // ---- WeChat: installed check and this instance's listener ----
   const wechatState = useRef<string | null>(null);
-  const onWechatResponse = useEffectEvent((response: Extract<WechatResponse, { kind: 'auth' }>) => handleWechat(response));
+  const onWechatResponse = useEffectEvent((response: WechatAuthResponse) =>
+    wechatSignIn.mutate({ kind: 'wechat', response }),
+  );
   useEffect(() => {
     let off: (() => void) | null = null;
     let last: string | null = null;
     void wechat
       .isInstalled()
       .then((installed) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setWechatInstalled(installed);
         if (!installed) return;
         off = wechat.onResponse((response: WechatResponse) => {
@@ -201,42 +177,33 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   const onApple = () => {
     if (!agree) return shake();
     // Cancelled or refused: the screen stays as it was.
-    appleLogin.mutate(undefined, {
-      onSuccess: (reply) => {
-        const signIn = signInOf(reply, 'top');
-        if (signIn) completeSignIn(steps(), signIn).catch(() => undefined);
-      },
-    });
+    appleLogin.mutate({ kind: 'apple' });
   };
 
   // ---- password and code sign-in ----
-  function saveUserInfo(userName: string, secret: string, type: 'password' | 'phone') {
+  function saveUserInfo(request: Extract<SignInRequest, { kind: 'password' | 'code' }>) {
     if (!agree) return shake();
-    login.mutate({ userName, secret, type }, { onSuccess: (reply) => afterLogin(reply, type) });
+    formSignIn.mutate(request, { onSuccess: showRefusal });
   }
 
-  function afterLogin(reply: Record<string, unknown>, type: 'password' | 'phone') {
-    const signIn = signInOf(reply, 'result');
-    if (!signIn) {
-      const failure = loginFailure(reply, type);
-      if (failure.kind === 'passwordDialog') {
-        void showDialog({
-          content: (
-            <div className="login-dialog">
-              <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
-              <div style={{ fontSize: 14, color: colors.text }}>{t('login.errorHint')}</div>
-            </div>
-          ),
-          cancelText: t('login.know'),
-          cancelColor: colors.primary,
-          confirmText: '',
-        });
-      } else if (failure.kind === 'toast') void showToast(t(failure.key));
-      else if (failure.kind === 'text') void showToast(failure.text);
-      return;
-    }
-    // A failure leaves the sign-in stored; the splash restores it at the next start.
-    completeSignIn(steps(), signIn).catch(() => undefined);
+  // The form keeps what was typed.
+  function showRefusal(outcome: SignInOutcome) {
+    if (outcome.kind !== 'refused') return;
+    const { failure } = outcome;
+    if (failure.kind === 'passwordDialog') {
+      void showDialog({
+        content: (
+          <div className="login-dialog">
+            <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
+            <div style={{ fontSize: 14, color: colors.text }}>{t('login.errorHint')}</div>
+          </div>
+        ),
+        cancelText: t('login.know'),
+        cancelColor: colors.primary,
+        confirmText: '',
+      });
+    } else if (failure.kind === 'toast') void showToast(t(failure.key));
+    else if (failure.kind === 'text') void showToast(failure.text);
   }
 
   const openMode = (next: string, extra: Record<string, string> = {}) =>
@@ -244,7 +211,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
 
   const chooseArea = async () => {
     const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
-    if (alive.current && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
+    if (isOpen() && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
   };
 
   const sendSignInCode = (mobile: string, after: (reply: unknown) => void) =>
@@ -280,21 +247,15 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
   };
 
   const onSixthDigit = (code: string) => {
-    if (router !== '/setPassword') return saveUserInfo(phoneNumber ?? '', code, 'phone');
+    const mobile = phoneNumber ?? '';
+    if (router !== '/setPassword') return saveUserInfo({ kind: 'code', mobile, code });
     // The reset road: signed in by the code without loading the user, then the new password.
-    login.mutate(
-      { userName: phoneNumber ?? '', secret: code, type: 'phone' },
+    formSignIn.mutate(
+      { kind: 'resetCode', mobile, code },
       {
-        onSuccess: (reply) => {
-          const signIn = signInOf(reply, 'result');
-          if (!signIn) {
-            if (firstErrorCode(reply) === '0104') void showToast(t('login.codeError'));
-            return;
-          }
-          storeSignIn(signIn).then(
-            () => openMode('password', { clearData: 'false' }),
-            () => undefined,
-          );
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'stored') openMode('password', { clearData: 'false' });
+          else showRefusal(outcome);
         },
       },
     );
@@ -402,7 +363,7 @@ export function Login({ status = null, isAgree = false, clearData = true, phoneN
           label={t('login.loginBtn')}
           onTap={() => {
             blur();
-            if (account !== '' && password !== '') void saveUserInfo(account, password, 'password');
+            if (account !== '' && password !== '') saveUserInfo({ kind: 'password', account, password });
           }}
         />
         <div className="login-links">

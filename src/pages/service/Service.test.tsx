@@ -5,7 +5,7 @@ import { userInfo } from '@/providers/UserInfo';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { deferred } from '@/test/deferred';
-import { ClearData } from '@/utils/ClearData';
+import { ClearData } from '@/session/ClearData';
 import { EventBus } from '@/utils/EventBus';
 import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';

@@ -2,7 +2,7 @@
 // versions), how the reply is merged with the copy, and the copy itself in the preferences.
 // The copy belongs to the account that stored it and goes with every sign-out.
 import type { CachedOrderVersion } from '@/services/TourService';
-import { ClearData } from '@/utils/ClearData';
+import { ClearData } from '@/session/ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { isMap, localDateText, orderNumberOf, type ActiveOrder } from './activeOrder';
 

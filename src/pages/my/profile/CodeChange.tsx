@@ -16,7 +16,7 @@ import { useUser, useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { useResendCountdown } from '@/pages/login/countdown';
-import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { firstErrorCode, hasResult } from '@/session/replies';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import { colors } from '@/resource/tokens';

@@ -11,7 +11,7 @@ import { useT } from '@/i18n/react';
 import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
 import { Cookie } from '@/utils/Cookie';
-import { firstErrorCode, hasResult } from '@/pages/login/replies';
+import { firstErrorCode, hasResult } from '@/session/replies';
 import { showToast } from '@/utils/toast';
 import '../account.css';
 import './profile.css';

@@ -6,8 +6,8 @@ import { setSecureStore } from '@/platform/secureStorage';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { ClearData } from './ClearData';
-import { Cookie } from './Cookie';
-import { installMemoryStores } from '../test/stores';
+import { Cookie } from '@/utils/Cookie';
+import { installMemoryStores } from '@/test/stores';
 
 afterEach(() => {
   setPreferences(undefined);

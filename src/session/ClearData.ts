@@ -2,7 +2,7 @@
 // an HTTP 401 reply. Removals are started in order and not waited for.
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
-import { Cookie } from './Cookie';
+import { Cookie } from '@/utils/Cookie';
 
 function removeQuietly(key: string): void {
   // A failed removal goes unnoticed, as the sign-out cannot do anything about it.
