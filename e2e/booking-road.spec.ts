@@ -293,7 +293,7 @@ test.describe('booking road', () => {
     await onPage(page, 'card-expiry').fill('12/39');
     await onPage(page, 'card-cvv').fill('123');
     await onPage(page, 'card-pay').click();
-    await toast(page, 'The card was declined');
+    await toast(page, '银行卡被拒绝');
     await onPage(page, 'card-number').fill('');
     await onPage(page, 'card-number').pressSequentially('42424242424242424242');
     await expect(onPage(page, 'card-number')).toHaveValue('4242 4242 4242 4242');

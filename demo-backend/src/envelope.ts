@@ -1,3 +1,5 @@
+import { localText } from './language.ts';
+
 // The back end's reply envelope: success is a body with "result"; failures carry "errors",
 // "errorResponse" or a plain "description".
 export interface ErrorEntry {
@@ -5,18 +7,22 @@ export interface ErrorEntry {
   description: string;
 }
 
+// Descriptions are written in English and answered in the request's language.
 export const ok = <T>(result: T) => ({ result });
 export const errors = (code: string, description: string) => ({
-  errors: [{ code, description }] as ErrorEntry[],
+  errors: [{ code, description: localText(description) }] as ErrorEntry[],
 });
 export const errorResponse = (code: string, description: string) => ({
-  errorResponse: { code, description },
+  errorResponse: { code, description: localText(description) },
 });
-export const description = (text: string) => ({ description: text });
+export const description = (text: string) => ({ description: localText(text) });
+
+/** Largest page a paged list answers with, whatever was asked. */
+export const MAX_PAGE_SIZE = 100;
 
 /** One page of a longer list in the back end's paged envelope. Pages count from 1. */
 export function paged<T>(all: T[], pageNo = 1, pageSize = 10, orderBy = '') {
-  const size = Math.max(1, Math.trunc(pageSize) || 10);
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(pageSize) || 10));
   const total = all.length;
   const totalPage = Math.max(1, Math.ceil(total / size));
   const page = Math.min(Math.max(1, Math.trunc(pageNo) || 1), Math.max(totalPage, 1));

@@ -6,16 +6,20 @@ import { createContext, runInContext } from 'node:vm';
 /** Longest pattern accepted, and how long one match may run before it counts as no match. */
 export const REGEX_MAX_LENGTH = 500;
 export const REGEX_TIME_LIMIT_MS = 50;
+/** Time all patterns together may take on one request; patterns past it count as no match. */
+export const REGEX_BUDGET_MS = 100;
+/** Faults set at once, all patterns together. */
+export const MAX_FAULTS = 200;
 const regexSandbox = createContext({});
 
 /**
  * Tests a fault's pattern without letting a catastrophic one block the server: the match runs
  * under a time limit and counts as no match when it runs out.
  */
-export function boundedTest(regex: RegExp, text: string): boolean {
+export function boundedTest(regex: RegExp, text: string, timeoutMs = REGEX_TIME_LIMIT_MS): boolean {
   Object.assign(regexSandbox, { regex, text });
   try {
-    return runInContext('regex.test(text)', regexSandbox, { timeout: REGEX_TIME_LIMIT_MS }) === true;
+    return runInContext('regex.test(text)', regexSandbox, { timeout: Math.max(1, Math.ceil(timeoutMs)) }) === true;
   } catch {
     return false;
   } finally {
@@ -107,9 +111,12 @@ export class FaultControl {
   private faults: Fault[] = [];
   private held = new Set<() => void>();
 
-  add(fault: Fault): Fault {
-    this.faults.push(fault);
-    return fault;
+  /** Adds faults, all or none: past MAX_FAULTS together nothing is added. */
+  add(...faults: Fault[]): Fault[] {
+    if (this.faults.length + faults.length > MAX_FAULTS)
+      throw new FaultSpecError(`at most ${MAX_FAULTS} faults at once (reset or DELETE /__demo/fault first)`);
+    this.faults.push(...faults);
+    return faults;
   }
 
   list(): Fault[] {
@@ -118,12 +125,14 @@ export class FaultControl {
 
   /** The first fault that matches the request; counts it as used. */
   take(method: string, path: string, pathAndQuery: string): Fault | null {
-    const fault = this.faults.find(
-      (f) =>
-        (f.method === null || f.method === method.toUpperCase()) &&
-        (f.match === null || path.startsWith(f.match)) &&
-        (f.regex === null || boundedTest(f.regex, pathAndQuery)),
-    );
+    const deadline = performance.now() + REGEX_BUDGET_MS;
+    const fault = this.faults.find((f) => {
+      if (f.method !== null && f.method !== method.toUpperCase()) return false;
+      if (f.match !== null && !path.startsWith(f.match)) return false;
+      if (f.regex === null) return true;
+      const left = deadline - performance.now();
+      return left > 0 && boundedTest(f.regex, pathAndQuery, Math.min(REGEX_TIME_LIMIT_MS, left));
+    });
     if (!fault) return null;
     if (fault.remaining > 0 && --fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
     return fault;

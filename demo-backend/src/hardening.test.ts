@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from './envelope.ts';
-import { PNG_SIGNATURE } from './png.ts';
+import { crc32, PNG_SIGNATURE } from './png.ts';
 import type { RouteModule } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { createDemoApp } from './server.ts';
@@ -35,6 +35,18 @@ function signIn(demo: App) {
   return `uuid=${session.uuid}&access_token=${session.token}`;
 }
 
+/** The first bytes of a PNG of the given size: signature and header chunk (no pixels needed). */
+function pngHeader(width: number, height: number): Uint8Array {
+  const chunk = Buffer.alloc(25);
+  chunk.writeUInt32BE(13, 0);
+  chunk.write('IHDR', 4, 'latin1');
+  chunk.writeUInt32BE(width, 8);
+  chunk.writeUInt32BE(height, 12);
+  chunk.set([8, 6, 0, 0, 0], 16);
+  chunk.writeUInt32BE(crc32(chunk.subarray(4, 21)), 21);
+  return new Uint8Array([...PNG_SIGNATURE, ...chunk]);
+}
+
 /** A multipart body written out by hand (the test runner's FormData is jsdom's, not the server's). */
 function upload(demo: App, bytes: Uint8Array, type: string) {
   const boundary = 'hardening-boundary';
@@ -59,13 +71,38 @@ describe('uploads', () => {
 
   it('serves a PNG as image/png, unsniffable and sandboxed, whatever type the client named', async () => {
     const demo = newApp();
-    const png = new Uint8Array([...PNG_SIGNATURE, 0, 0, 0, 0]);
+    const png = pngHeader(1, 1);
     const reply = await (await upload(demo, png, 'text/html')).json();
     const res = await demo.app.request(reply.result.url);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
+  });
+
+  it.each([
+    ['30000×30000', 30000, 30000],
+    ['12000×10', 12000, 10],
+    ['6000×6000', 6000, 6000],
+  ])('refuses a %s picture and keeps nothing', async (_n, width, height) => {
+    const demo = newApp();
+    const reply = await (await upload(demo, pngHeader(width, height), 'image/png')).json();
+    expect(reply.result).toBeUndefined();
+    expect(reply.errors[0].code).toBe('0109');
+    expect(demo.ctx.state.uploads.size).toBe(0);
+    expect(demo.ctx.state.users[0].profile.userFileList).toHaveLength(1);
+  });
+
+  it('names avatars at random and keeps the newest five', async () => {
+    const demo = newApp();
+    const urls: string[] = [];
+    for (let i = 0; i < 7; i++) urls.push((await (await upload(demo, pngHeader(200, 200), 'image/png')).json()).result.url);
+    for (const url of urls) expect(url).toMatch(/^\/media\/uploads\/avatar-[0-9a-f]{32}$/);
+    expect(new Set(urls).size).toBe(7);
+    expect(demo.ctx.state.users[0].profile.userFileList.map((f) => f.url)).toEqual(urls.slice(2).reverse());
+    expect(demo.ctx.state.uploads.size).toBe(5);
+    expect((await demo.app.request(urls[0])).status).toBe(404);
+    expect((await demo.app.request(urls[6])).status).toBe(200);
   });
 
   it('answers 413 to an upload over 10 MB', async () => {
@@ -129,6 +166,20 @@ describe('the control API', () => {
     expect(res.status).toBe(404);
     const long = await demo.app.request('/__demo/fault', json({ regex: 'a'.repeat(501), kind: '500' }));
     expect(long.status).toBe(400);
+  });
+
+  it('bounds the time of all patterns together on one request, and the number of faults', async () => {
+    const demo = newApp();
+    const catastrophic = Array.from({ length: 40 }, (_, i) => ({ regex: `(a+)+b|x${i}`, kind: '500' }));
+    expect((await demo.app.request('/__demo/fault', json(catastrophic))).status).toBe(200);
+    const started = Date.now();
+    const res = await demo.app.request(`/f/${'a'.repeat(40)}!`);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(res.status).toBe(404);
+    const many = Array.from({ length: 161 }, (_, i) => ({ match: `/f/none-${i}`, kind: '500' }));
+    const refused = await demo.app.request('/__demo/fault', json(many));
+    expect(refused.status).toBe(400);
+    expect(demo.faults.list()).toHaveLength(40);
   });
 
   it('is not there when the demo is started without it', async () => {

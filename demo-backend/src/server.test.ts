@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from './envelope.ts';
 import { PICTURE_PREFIX, pictureSpec } from './pictures.ts';
@@ -280,6 +280,35 @@ describe('static files and the app routes', () => {
       headers: { range: 'bytes=5000-' },
     });
     expect(bad.status).toBe(416);
+  });
+
+  it('serves hashed build files from memory, compressed, once read at start', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+    try {
+      mkdirSync(join(own, 'assets'));
+      writeFileSync(join(own, 'index.html'), '<!doctype html><div id="root"></div>');
+      const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+      writeFileSync(join(own, 'assets/index-AbCd1234.js'), script);
+      const demo = newApp(own);
+      const first = await demo.app.request('/assets/index-AbCd1234.js', { headers: { 'accept-encoding': 'br' } });
+      expect(first.headers.get('content-encoding')).toBe('br');
+      // Gone from the disk (as in a rebuild): still answered, in either encoding or none.
+      rmSync(join(own, 'assets/index-AbCd1234.js'));
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const res = await demo.app.request('/assets/index-AbCd1234.js', {
+          headers: { 'accept-encoding': encoding },
+        });
+        expect(res.status).toBe(200);
+        expect(res.headers.get('cache-control')).toContain('immutable');
+        expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+        const body = Buffer.from(await res.arrayBuffer());
+        const text =
+          encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        expect(text.toString('utf8')).toBe(script);
+      }
+    } finally {
+      rmSync(own, { recursive: true, force: true });
+    }
   });
 
   it('says the app is not built when there is no build', async () => {

@@ -11,6 +11,7 @@ import type { DemoContext } from './context.ts';
 import { description, errors } from './envelope.ts';
 import { describeFault, FaultControl, FaultSpecError, parseFaultSpec, type Fault } from './faults.ts';
 import { sniffImage } from './images.ts';
+import { requestLang, withLanguage } from './language.ts';
 import { PICTURE_PREFIX, picturePng, pictureSpec } from './pictures.ts';
 import { routeModules, type RouteModule } from './routes/index.ts';
 import { parseDay } from './fixtures/dates.ts';
@@ -19,6 +20,7 @@ import {
   buildFileResponse,
   bytesResponse,
   fileResponse,
+  HashedAssets,
   isFile,
   isHashedAsset,
   resolveInside,
@@ -48,12 +50,21 @@ export interface DemoAppOptions {
    * tests that make the app in-process; the command-line server turns it on only when asked.
    */
   control?: boolean;
+  /** Origins besides the app's own (APP_ORIGINS) that may call the API from a page. */
+  corsOrigins?: string[];
 }
+
+/**
+ * Origins the app itself runs on: the Capacitor web views of iOS and Android. The web build is
+ * served from the back end's own origin and needs no cross-origin access.
+ */
+export const APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
 /** Largest JSON (or other) request body, and largest upload. */
 export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 export const UPLOAD_PATH = '/client/file/uploadFile/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** A logged body longer than this is kept as its size only. */
 const LOGGED_BODY_LIMIT = 4096;
 
@@ -109,7 +120,9 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     userFor(query) {
       const { access_token: token, uuid } = query;
       if (!token || !uuid) return null;
-      const session = state.sessions.find((s) => s.token === token && s.uuid === uuid);
+      const session = state.sessions.find(
+        (s) => s.token === token && s.uuid === uuid && !(s.expiresAt !== undefined && s.expiresAt <= Date.now()),
+      );
       return session ? (state.users.find((u) => u.profile.id === session.userId) ?? null) : null;
     },
   };
@@ -121,6 +134,11 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);
     return c.json(description('Demo back end error'), 500);
   });
+
+  // Replies in the language the request names (its "lcid", else its Accept-Language).
+  app.use('*', (c, next) =>
+    withLanguage(requestLang(c.req.query('lcid'), c.req.header('accept-language')), next),
+  );
 
   // Every reply: no type guessing by the browser.
   app.use('*', async (c, next) => {
@@ -157,7 +175,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     const body = read.json;
     const specs = Array.isArray(body) ? body : [body];
     try {
-      const added = specs.map((s) => faults.add(parseFaultSpec(s)));
+      const added = faults.add(...specs.map(parseFaultSpec));
       return c.json({ ok: true, faults: added.map(describeFault) });
     } catch (e) {
       if (e instanceof FaultSpecError) return c.json({ ok: false, error: e.message }, 400);
@@ -275,9 +293,10 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     }
   }
 
-  // The back end's REST paths.
-  app.use('/f/*', cors());
-  app.use('/pql-op-api-2.1.5/f/*', cors());
+  // The back end's REST paths: other sites' pages get no cross-origin access, only the app's.
+  const appCors = cors({ origin: [...APP_ORIGINS, ...(options.corsOrigins ?? [])] });
+  app.use('/f/*', appCors);
+  app.use('/pql-op-api-2.1.5/f/*', appCors);
   // Registered once, so a module's set-up runs once, and mounted under both bases.
   const api = new Hono();
   for (const register of options.routes ?? routeModules) register(api, ctx);
@@ -289,7 +308,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   registerWebPages(app);
 
   // Map tiles.
-  app.use('/tile/*', cors());
+  app.use('/tile/*', appCors);
   app.get('/tile/:z/:x/:file', (c) => {
     const { z, x, file } = c.req.param();
     const y = /^(\d+)\.png$/.exec(file)?.[1];
@@ -305,7 +324,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
   });
 
   // Pictures, audio, video and uploads.
-  app.use('/media/*', cors());
+  app.use('/media/*', appCors);
   app.get(`${PICTURE_PREFIX}:file`, async (c) => {
     const key = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'))?.[1];
     const spec = key ? pictureSpec(key) : undefined;
@@ -339,7 +358,19 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     res.headers.set('content-security-policy', "frame-ancestors 'none'");
     return res;
   };
+  const hashed = distDir ? new HashedAssets(distDir) : null;
+  void hashed?.preload();
   app.get('*', async (c) => {
+    // Hashed build files from memory, without a look at the disk.
+    if (hashed && isHashedAsset(c.req.path)) {
+      const res = await hashed.response(c.req.path, {
+        range: c.req.header('range'),
+        acceptEncoding: c.req.header('accept-encoding'),
+        cacheControl: IMMUTABLE,
+        method: c.req.method,
+      });
+      if (res) return framed(res);
+    }
     if (!distDir || !existsSync(join(distDir, 'index.html'))) {
       return c.text('The web app is not built: run "npm run build:demo" first.', 503);
     }
@@ -359,7 +390,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
       // pictures) is checked with the server each time.
       return serve(
         file,
-        isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        isHashedAsset(path) ? IMMUTABLE : 'no-cache',
         c.req.header('range'),
       );
     }

@@ -17,6 +17,8 @@ export interface DemoSession {
   uuid: string;
   userId: number;
   createdAt: string;
+  /** Epoch milliseconds after which the session no longer signs in; absent: no end. */
+  expiresAt?: number;
 }
 
 export interface DemoFavourite {

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -150,17 +150,7 @@ function compressedBody(path: string, bytes: Uint8Array, mtimeMs: number, encodi
     entry = { mtimeMs, size: bytes.length, bodies: {} };
     compressedFiles.set(path, entry);
   }
-  entry.bodies[encoding] ??= (
-    encoding === 'br'
-      ? brotli(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 5,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        })
-      : gzipped(bytes, { level: 6 })
-  ).then((b) => new Uint8Array(b));
-  return entry.bodies[encoding];
+  return (entry.bodies[encoding] ??= compress(bytes, encoding));
 }
 
 /**
@@ -193,4 +183,99 @@ export async function buildFileResponse(
       vary: 'accept-encoding',
     },
   });
+}
+
+// ---------------------------------------------------------------------------
+// Hashed build files kept in memory: they never change, so each is read and compressed once
+// (all of them at start) and then answered without touching the disk.
+
+interface MemoryAsset {
+  type: string;
+  bytes: Uint8Array;
+  compressible: boolean;
+  bodies: Partial<Record<Encoding, Promise<Uint8Array>>>;
+}
+
+const compress = (bytes: Uint8Array, encoding: Encoding) =>
+  (encoding === 'br'
+    ? brotli(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipped(bytes, { level: 6 })
+  ).then((b) => new Uint8Array(b));
+
+export class HashedAssets {
+  private assets = new Map<string, Promise<MemoryAsset | null>>();
+
+  constructor(private readonly root: string) {}
+
+  /** Reads and compresses every hashed file under assets/ now, so the first requests are fast too. */
+  async preload(): Promise<void> {
+    let names: string[];
+    try {
+      names = await readdir(join(this.root, 'assets'));
+    } catch {
+      return;
+    }
+    const paths = names.map((n) => `/assets/${n}`).filter(isHashedAsset);
+    await Promise.all(
+      paths.map(async (p) => {
+        const asset = await this.load(p);
+        if (asset?.compressible) await Promise.all([this.body(asset, 'br'), this.body(asset, 'gzip')]);
+      }),
+    );
+  }
+
+  private load(urlPath: string): Promise<MemoryAsset | null> {
+    let entry = this.assets.get(urlPath);
+    if (!entry) {
+      entry = (async () => {
+        const file = resolveInside(this.root, urlPath);
+        if (!file || !(await isFile(file))) return null;
+        const bytes = new Uint8Array(await readFile(file));
+        const type = mimeOf(file);
+        return { type, bytes, compressible: COMPRESSIBLE.test(type) && bytes.length >= MIN_COMPRESS_SIZE, bodies: {} };
+      })();
+      this.assets.set(urlPath, entry);
+      // A file that is not there yet may be built later: forget the miss.
+      void entry.then((a) => {
+        if (!a) this.assets.delete(urlPath);
+      });
+    }
+    return entry;
+  }
+
+  private body(asset: MemoryAsset, encoding: Encoding): Promise<Uint8Array> {
+    return (asset.bodies[encoding] ??= compress(asset.bytes, encoding));
+  }
+
+  /** The response for a hashed file, or null when there is no such file. */
+  async response(
+    urlPath: string,
+    options: { range?: string; acceptEncoding?: string; cacheControl: string; method?: string },
+  ): Promise<Response | null> {
+    const asset = await this.load(urlPath);
+    if (!asset) return null;
+    const { range, acceptEncoding, cacheControl, method = 'GET' } = options;
+    const encoding = asset.compressible && !range ? pickEncoding(acceptEncoding) : null;
+    if (!encoding) {
+      const res = bytesResponse(asset.bytes, asset.type, range, cacheControl, method);
+      if (COMPRESSIBLE.test(asset.type)) res.headers.set('vary', 'accept-encoding');
+      return res;
+    }
+    const body = await this.body(asset, encoding);
+    return new Response(method === 'HEAD' ? null : (body as Uint8Array<ArrayBuffer>), {
+      status: 200,
+      headers: {
+        'content-type': asset.type,
+        'content-encoding': encoding,
+        'content-length': String(body.length),
+        'cache-control': cacheControl,
+        vary: 'accept-encoding',
+      },
+    });
+  }
 }

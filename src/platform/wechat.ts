@@ -56,7 +56,7 @@ export interface WechatSdk {
 
 /**
  * Outcomes the stand-in plays back. Any field left out takes the happy path: installed,
- * code "standin-wechat-code", error codes 0.
+ * a fresh code "standin-wechat-code.<nonce>", error codes 0.
  */
 export interface WechatScript {
   installed?: boolean;
@@ -138,7 +138,8 @@ export class StandInWechat implements WechatSdk {
     const s = this.installedNow();
     if (!s) return false;
     this.record({ kind: 'auth', scope, state });
-    const code = s.authCode === undefined ? 'standin-wechat-code' : s.authCode;
+    // A fresh code each time, as WeChat gives: the demo back end takes each code once.
+    const code = s.authCode === undefined ? `standin-wechat-code.${crypto.randomUUID()}` : s.authCode;
     if (code === null) this.respond(s, { kind: 'auth', errCode: s.authErrCode ?? -2, state });
     else this.respond(s, { kind: 'auth', errCode: s.authErrCode ?? 0, code, state });
     return true;

@@ -32,6 +32,15 @@ describe('the content security policy', () => {
     expect(policy).not.toMatch(/unsafe-eval/);
   });
 
+  it.each(['.env.demo', '.env.example'])(
+    '%s: frames only the app\'s own pages and sends forms only to its own origin',
+    (file) => {
+      const policy = contentSecurityPolicy(envFile(file));
+      expect(directive(policy, 'frame-src')).toEqual(APP);
+      expect(directive(policy, 'form-action')).toEqual(["'self'"]);
+    },
+  );
+
   it('lets pictures, media and connections reach the hosts of the build settings and no others', () => {
     const policy = contentSecurityPolicy(envFile('.env.example'));
     expect(directive(policy, 'connect-src')).toEqual([

@@ -50,8 +50,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['media-src', [...APP, 'blob:', ...backEnds]],
     ['font-src', [...APP, 'data:']],
     ['connect-src', [...APP, ...backEnds, ...tiles, ...wechat, ...(analytics ? ANALYTICS_CONNECT : [])]],
-    // The in-app web view shows outside https pages in a frame.
-    ['frame-src', ["'self'", 'https:']],
+    // The in-app web view frames pages of the app's own origin only; others open in a browser.
+    ['frame-src', [...APP]],
+    ['form-action', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

@@ -29,12 +29,51 @@ export const basket = (ctx: DemoContext) => collection<BasketItem[]>(ctx, 'baske
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const PEOPLE = ['adult', 'youth', 'child', 'infant', 'senior', 'person'];
 
+/** Largest count of one kind (people, rooms, tickets, option or hotel quantity) a basket may hold. */
+export const MAX_COUNT = 99;
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/**
+ * The first count of a basket body that is not a whole number from 0 to MAX_COUNT, named for
+ * the reply; null when all are sound. An absent count is 0; any other kind of value is refused,
+ * so a fraction or a negative number can never lower a price.
+ */
+export function badCount(body: Json): string | null {
+  const checks: [string, unknown][] = PEOPLE.map((t) => [`${t}Number`, body[`${t}Number`]]);
+  const rooms = listOf(body.lineItemRoomList);
+  if (rooms.length > MAX_COUNT) return 'lineItemRoomList';
+  rooms.forEach((r, i) => {
+    const room = isMap(r) ? r : {};
+    for (const k of ['adultNumber', 'childNumber', 'infantNumber'])
+      checks.push([`lineItemRoomList[${i}].${k}`, room[k]]);
+  });
+  listOf(body.shoppingCartLineItemTicketList).forEach((t, i) =>
+    checks.push([`shoppingCartLineItemTicketList[${i}].ticketQty`, isMap(t) ? t.ticketQty : undefined]),
+  );
+  const options = isMap(body.shoppingCartLineItemOptions) ? body.shoppingCartLineItemOptions : {};
+  for (const key of ['lineItemPlayOptionList', 'lineItemAddOnHotelOptionList'])
+    listOf(options[key]).forEach((o, i) => checks.push([`${key}[${i}].quantity`, isMap(o) ? o.quantity : undefined]));
+  const bad = checks.find(
+    ([, v]) => v != null && !(typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT),
+  );
+  return bad ? bad[0] : null;
+}
+
+/** Why a basket cannot be booked: `invalid` for a body no client should send (answered with 400). */
+export type BasketRefusal = { error: string; invalid?: boolean };
+
 /** Checks a basket body and prices it; an error text when it cannot be booked. */
 export function priceBasket(
   ctx: DemoContext,
   p: DemoProduct,
   body: Record<string, unknown>,
-): { amount: number; currency: string } | { error: string } {
+): { amount: number; currency: string } | BasketRefusal {
+  const bad = badCount(body);
+  if (bad)
+    return { error: `${bad} must be a whole number from 0 to ${MAX_COUNT}`, invalid: true };
   const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
   const day = dayPrice(p, date);
   if (!day || day.inventory <= 0) return { error: 'The date cannot be booked' };
@@ -58,7 +97,9 @@ export function priceBasket(
   if (travellers < 1) return { error: 'Choose at least one traveller' };
   if (travellers > day.inventory) return { error: 'Not enough places left on this date' };
   const currency = requestCurrency(p, typeof body.currency === 'string' ? body.currency : undefined);
-  return { amount: basketCents(ctx, p, body) / 100, currency };
+  const total = basketCents(ctx, p, body);
+  if (!(total > 0)) return { error: 'The basket has no price: choose what to book', invalid: true };
+  return { amount: total / 100, currency };
 }
 
 export function basketResult(ctx: DemoContext, item: BasketItem) {

@@ -388,16 +388,22 @@ export function detailsJson(ctx: DemoContext, o: DemoOrder, lang: Lang) {
 // ---------------------------------------------------------------------------
 // Active orders of the tour service
 
-const GUIDE = {
-  guide: '张导',
+const guideOf = (lang: Lang) => ({
+  guide: lang === 'zh' ? '张导' : 'Guide Zhang',
   guidePhone: '4035550142',
   guideImageUrl: null,
-  guideDescription: '<p>持证导游，带团十年，熟悉落基山的每一座湖。</p>',
+  guideDescription:
+    lang === 'zh'
+      ? '<p>持证导游，带团十年，熟悉落基山的每一座湖。</p>'
+      : '<p>A licensed guide for ten years who knows every lake in the Rockies.</p>',
   driver: 'Mike Chen',
   driverPhone: '4035550177',
   driverImageUrl: null,
-  driverDescription: '<p>Safe hands on mountain roads for 15 years.</p>',
-};
+  driverDescription:
+    lang === 'zh'
+      ? '<p>在山路上安全驾驶15年。</p>'
+      : '<p>Safe hands on mountain roads for 15 years.</p>',
+});
 
 function dayRecords(o: DemoOrder, p: DemoProduct, lang: Lang) {
   const itinerary = ((p.details[lang] as Record<string, unknown>).itineraryList ?? []) as Record<
@@ -453,7 +459,7 @@ function dayRecords(o: DemoOrder, p: DemoProduct, lang: Lang) {
       vehicleId: o.vehicleId,
       basicProductCode: `BP-${p.code}`,
       isPickSeat: o.vehicleId !== null,
-      ...GUIDE,
+      ...guideOf(lang),
       viewPointList: Array.isArray(it.viewPointList) ? structuredClone(it.viewPointList) : [],
       playOptionList: [],
       hasBreakfast: i > 0,
@@ -476,7 +482,14 @@ export function activeEntry(
     (new Date(`${o.start}T00:00:00`).getTime() - new Date(`${ctx.state.today}T00:00:00`).getTime()) /
       86400000,
   );
-  const status = activity === 'ONGOING' ? '进行中' : `还有${daysLeft}天出发`;
+  const status =
+    lang === 'zh'
+      ? activity === 'ONGOING'
+        ? '进行中'
+        : `还有${daysLeft}天出发`
+      : activity === 'ONGOING'
+        ? 'In progress'
+        : `Departs in ${daysLeft} day${daysLeft === 1 ? '' : 's'}`;
   return {
     orderNumber: o.number,
     updateStatus: 'updated',

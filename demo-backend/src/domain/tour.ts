@@ -51,7 +51,7 @@ function articles(v: DemoViewpoint, lang: Lang): Json[] {
   return [
     {
       title: zh ? `${t.title}一日游攻略` : `A day at ${t.title}`,
-      category: '攻略',
+      category: zh ? '攻略' : 'Travel guide',
       userName: zh ? '小林' : 'Lin',
       updatedAt: '2026-05-20T10:00:00Z',
       content: zh

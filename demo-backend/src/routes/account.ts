@@ -1,9 +1,11 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
-import { errors, ok, description } from '../envelope.ts';
+import { errorResponse, errors, ok, description } from '../envelope.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
-import { sniffImage } from '../images.ts';
+import { imageSize, sniffImage } from '../images.ts';
+import { FailureWindow, keepLast } from '../limits.ts';
+import type { DemoSession } from '../state.ts';
 import type { RouteModule } from '../context.ts';
 import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
 
@@ -13,27 +15,75 @@ import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './se
 
 const MOBILE = /^(\d{1,4})-(\d{5,15})$/;
 
-/** Codes "sent" so far, for tests (GET /__demo/state?key=sentCodes) and the demo log. */
-function noteSentCode(ctx: DemoContext, to: string) {
-  collection<{ to: string; code: string; at: string }[]>(ctx, 'sentCodes', () => []).push({
-    to,
-    code: DEMO_SMS_CODE,
-    at: new Date().toISOString(),
-  });
-  if (process.env.DEMO_LOG === '1') console.log(`demo code for ${to}: ${DEMO_SMS_CODE}`);
+/** Failed sign-ins an account or a mobile number may have in the window before it is refused. */
+export const SIGN_IN_FAILURE_LIMIT = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+/** Codes one address or number may be sent in the window. */
+export const CODE_SEND_LIMIT = 10;
+/** A session lasts as long as the app keeps a stored sign-in (91 days). */
+export const SESSION_TTL_MS = 91 * 86_400_000;
+export const MAX_SESSIONS_PER_USER = 10;
+export const MAX_SESSIONS = 5_000;
+/** Accounts made at run time (code, WeChat and Apple sign-ins of new people). */
+export const MAX_NEW_USERS = 1_000;
+export const MAX_SENT_CODES = 500;
+/** Avatars kept per user: the newest ones. */
+export const MAX_AVATARS = 5;
+/** Largest avatar picture accepted, in pixels (width times height), and per side. */
+export const MAX_PICTURE_PIXELS = 25_000_000;
+export const MAX_PICTURE_SIDE = 10_000;
+
+interface SentCode {
+  to: string;
+  code: string;
+  at: string;
+  atMs: number;
 }
+
+const sentCodes = (ctx: DemoContext) => collection<SentCode[]>(ctx, 'sentCodes', () => []);
+const signInFailures = (ctx: DemoContext) =>
+  collection(ctx, 'signInFailures', () => new FailureWindow(SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS));
+
+/**
+ * Notes a code "sent" (for tests: GET /__demo/state?key=sentCodes, and the demo log); false when
+ * the address or number has had its codes for now.
+ */
+function noteSentCode(ctx: DemoContext, to: string): boolean {
+  const now = Date.now();
+  const list = sentCodes(ctx);
+  const recent = list.filter((s) => s.to === to && now - s.atMs < SIGN_IN_WINDOW_MS).length;
+  if (recent >= CODE_SEND_LIMIT) return false;
+  list.push({ to, code: DEMO_SMS_CODE, at: new Date(now).toISOString(), atMs: now });
+  keepLast(list, MAX_SENT_CODES);
+  if (process.env.DEMO_LOG === '1') console.log(`demo code for ${to}: ${DEMO_SMS_CODE}`);
+  return true;
+}
+
+const tooManyCodes = (c: Context) =>
+  c.json(errors('01124', 'Too many codes sent to this number: try again later'));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function startSession(ctx: DemoContext, user: DemoUser) {
-  const session = {
+  const now = Date.now();
+  const session: DemoSession = {
     token: randomUUID().replace(/-/g, ''),
     uuid: randomUUID(),
     userId: user.profile.id,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(now).toISOString(),
+    expiresAt: now + SESSION_TTL_MS,
   };
-  ctx.state.sessions.push(session);
+  const sessions = ctx.state.sessions;
+  // Ended sessions go; a user's oldest session ends past the per-user cap, anyone's past the total.
+  const live = sessions.filter((s) => !(s.expiresAt !== undefined && s.expiresAt <= now));
+  const mine = live.filter((s) => s.userId === user.profile.id);
+  const ended = new Set(mine.slice(0, Math.max(0, mine.length - (MAX_SESSIONS_PER_USER - 1))));
+  sessions.splice(0, sessions.length, ...live.filter((s) => !ended.has(s)), session);
+  keepLast(sessions, MAX_SESSIONS);
   return { token: session.token, clientUuid: session.uuid, userName: user.profile.userName };
 }
+
+const madeUsers = (ctx: DemoContext) => ctx.state.users.filter((u) => u.madeAtRunTime).length;
+const noNewAccounts = 'No new accounts can be made now: please try again later';
 
 function newUser(
   ctx: DemoContext,
@@ -42,6 +92,7 @@ function newUser(
   countryCode = 1,
 ): DemoUser {
   const user: DemoUser = {
+    madeAtRunTime: true,
     password: '',
     countryCode,
     profile: {
@@ -95,31 +146,75 @@ async function login(c: Context, ctx: DemoContext) {
     return c.json(errors('0101', 'Bad sign-in request'));
   }
   const secret = decoded[1];
+  const failures = signInFailures(ctx);
+  // Guessing is bounded per account and per mobile number: past the limit of failures in the
+  // window even the right secret is refused, until the window has passed.
+  const guarded = (key: string, right: boolean, fail: () => Response, pass: () => Response) => {
+    const wait = failures.blockedFor(key);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      return c.json(
+        errorResponse('01127', `Too many failed sign-ins: try again in ${minutes} minute${minutes > 1 ? 's' : ''}`),
+      );
+    }
+    if (!right) {
+      failures.fail(key);
+      return fail();
+    }
+    failures.clear(key);
+    return pass();
+  };
   if (type === 'phone') {
     const m = MOBILE.exec(username);
     if (!m) return c.json(errors('01123', 'Invalid phone number'));
-    if (secret !== DEMO_SMS_CODE) return c.json(errors('0104', 'Wrong verification code'));
-    const user =
-      ctx.state.users.find((u) => u.profile.mobile === m[2] && String(u.countryCode) === m[1]) ??
-      newUser(ctx, `Guest_${m[2]}`, { mobile: m[2] }, Number(m[1]));
-    return c.json(ok(startSession(ctx, user)));
+    const key = `mobile:${Number(m[1])}-${m[2]}`;
+    return guarded(
+      key,
+      secret === DEMO_SMS_CODE,
+      () => c.json(errors('0104', 'Wrong verification code')),
+      () => {
+        let user = ctx.state.users.find((u) => u.profile.mobile === m[2] && String(u.countryCode) === m[1]);
+        if (!user) {
+          if (madeUsers(ctx) >= MAX_NEW_USERS) return c.json(errorResponse('01128', noNewAccounts));
+          user = newUser(ctx, `Guest_${m[2]}`, { mobile: m[2] }, Number(m[1]));
+        }
+        return c.json(ok(startSession(ctx, user)));
+      },
+    );
   }
   const user = findAccount(ctx, username);
   if (!user) return c.json(errors('0101', 'No such account'));
   if (!user.password) return c.json(errors('0017', 'No password set, sign in with a code'));
-  if (user.password !== secret) return c.json(errors('0104', 'Wrong password'));
-  return c.json(ok(startSession(ctx, user)));
+  const account = user;
+  return guarded(
+    `account:${account.profile.id}`,
+    account.password === secret,
+    () => c.json(errors('0104', 'Wrong password')),
+    () => c.json(ok(startSession(ctx, account))),
+  );
 }
 
 /** WeChat or Apple: the account of the external id, made on first sign-in. */
 function directSignIn(ctx: DemoContext, source: string, id: string, fields: Partial<DemoUser['profile']>) {
   const userName = `${source}_${id}`;
-  const user = ctx.state.users.find((u) => u.profile.userName === userName) ?? newUser(ctx, userName, fields);
+  let user = ctx.state.users.find((u) => u.profile.userName === userName);
+  if (!user) {
+    if (madeUsers(ctx) >= MAX_NEW_USERS) return description(noNewAccounts);
+    user = newUser(ctx, userName, fields);
+  }
   const { token, clientUuid } = startSession(ctx, user);
   return { token, clientUuid };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Forgets the uploaded files of avatar entries no longer listed. */
+function dropUploads(ctx: DemoContext, entries: { url: string }[]) {
+  for (const e of entries) {
+    const name = /^\/media\/uploads\/([^/]+)$/.exec(e.url)?.[1];
+    if (name) ctx.state.uploads.delete(name);
+  }
+}
 
 /** The user record as the app reads it: the mobile number as calling code, "-" and number. */
 function profileJson(user: DemoUser) {
@@ -142,8 +237,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   api.get('/sendLoginSms/:mobile', (c) => {
     const mobile = param(c, 'mobile');
     if (!MOBILE.test(mobile)) return c.json(errors('01123', 'Invalid phone number'));
-    noteSentCode(ctx, mobile);
-    return c.json(ok(true));
+    return noteSentCode(ctx, mobile) ? c.json(ok(true)) : tooManyCodes(c);
   });
 
   api.post('/user/direct-login/v3', async (c) => {
@@ -183,6 +277,11 @@ export const accountRoutes: RouteModule = (api, ctx) => {
         return c.json(errors('0104', 'The current password is wrong'));
       }
       user.password = next;
+      // A new password ends every other session of the account; this one goes on.
+      const token = c.req.query('access_token');
+      const sessions = ctx.state.sessions;
+      const kept = sessions.filter((s) => s.userId !== user.profile.id || s.token === token);
+      sessions.splice(0, sessions.length, ...kept);
       return c.json(ok(true));
     }),
   );
@@ -191,7 +290,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     '/client/file/delete/:id',
     signedIn(ctx, (c, user) => {
       const id = Number(param(c, 'id'));
+      const gone = user.profile.userFileList.filter((f) => f.id === id);
       user.profile.userFileList = user.profile.userFileList.filter((f) => f.id !== id);
+      dropUploads(ctx, gone);
       return c.json(ok(true));
     }),
   );
@@ -201,8 +302,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     signedIn(ctx, async (c) => {
       const body = await jsonMap(c);
       if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
-      noteSentCode(ctx, text(body.email));
-      return c.json(ok(true));
+      return noteSentCode(ctx, text(body.email)) ? c.json(ok(true)) : tooManyCodes(c);
     }),
   );
 
@@ -225,8 +325,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       if (!/^\d{5,15}$/.test(text(body.mobile)) || !Number(body.countryCode)) {
         return c.json(errors('01133', 'Invalid mobile number'));
       }
-      noteSentCode(ctx, `${Number(body.countryCode)}-${text(body.mobile)}`);
-      return c.json(ok(true));
+      return noteSentCode(ctx, `${Number(body.countryCode)}-${text(body.mobile)}`)
+        ? c.json(ok(true))
+        : tooManyCodes(c);
     }),
   );
 
@@ -291,11 +392,20 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const contentType = sniffImage(bytes);
     if (!contentType) return c.json(errors('0108', 'The upload is not a JPEG, PNG, WebP or GIF picture'));
+    const size = imageSize(bytes);
+    if (!size) return c.json(errors('0108', 'The picture cannot be read'));
+    if (size.width * size.height > MAX_PICTURE_PIXELS || Math.max(size.width, size.height) > MAX_PICTURE_SIDE)
+      return c.json(
+        errors('0109', `The picture is too large: at most ${MAX_PICTURE_SIDE} pixels a side and 25 megapixels`),
+      );
     const id = ctx.nextId();
-    const name = `avatar-${user.profile.id}-${id}`;
+    // Named at random, so one traveller's avatar cannot be found from another's.
+    const name = `avatar-${randomBytes(16).toString('hex')}`;
     ctx.state.uploads.set(name, { contentType, bytes });
     const entry = { id, url: `/media/uploads/${name}` };
-    user.profile.userFileList = [entry, ...user.profile.userFileList];
+    const list = [entry, ...user.profile.userFileList];
+    user.profile.userFileList = list.slice(0, MAX_AVATARS);
+    dropUploads(ctx, list.slice(MAX_AVATARS));
     return c.json(ok(entry));
   });
 };

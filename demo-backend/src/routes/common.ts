@@ -5,6 +5,7 @@ import { hotCities } from '../records.ts';
 import type { RouteModule } from '../context.ts';
 import { allNotifications } from '../domain/notifications.ts';
 import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
+import { keepLast } from '../limits.ts';
 
 // The city chooser's hot cities, all notifications of a traveller and the contact form.
 
@@ -15,6 +16,8 @@ export interface ContactMessage {
   userId: number | null;
   at: string;
 }
+/** Contact-form messages kept: the newest ones. */
+export const MAX_CONTACT_MESSAGES = 500;
 const contactMessages = (ctx: DemoContext) => collection<ContactMessage[]>(ctx, 'contactMessages', () => []);
 
 export const commonRoutes: RouteModule = (api, ctx) => {
@@ -51,6 +54,7 @@ export const commonRoutes: RouteModule = (api, ctx) => {
       userId: userOf(c, ctx)?.profile.id ?? null,
       at: new Date().toISOString(),
     });
+    keepLast(contactMessages(ctx), MAX_CONTACT_MESSAGES);
     return c.json(ok(true));
   });
 };

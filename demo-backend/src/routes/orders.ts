@@ -105,8 +105,9 @@ export const orderRoutes: RouteModule = (api, ctx) => {
           String(body.lastName ?? '')
             .trim()
             .toLowerCase();
-      if (!o || !matches) return c.json(errors('9902', 'No order found with these details'));
-      if (body.code !== DEMO_SMS_CODE) return c.json(errors('01134', 'Wrong verification code'));
+      // A wrong code answers as wrong details do, so the reply never confirms a name and mobile.
+      if (!o || !matches || body.code !== DEMO_SMS_CODE)
+        return c.json(errors('9902', 'No order found with these details'));
       if (o.userId !== null && o.userId !== user.profile.id)
         return c.json(errors('9903', 'The order is linked to another account'));
       o.userId = user.profile.id;

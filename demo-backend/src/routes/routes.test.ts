@@ -2,14 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures/users.ts';
 import { createDemoApp } from '../server.ts';
+import { postLogin } from '../testLogin.ts';
 import { ARRIVE_S, vehicleAt, WAIT_S } from '../domain/vehicle.ts';
 
 const TODAY = '2027-03-15';
 let demo: ReturnType<typeof createDemoApp>;
 let signIn = '';
-
-const basic = (user: string, secret: string) =>
-  `Basic ${Buffer.from(`${user}:${secret}`, 'utf8').toString('base64')}`;
 
 async function call(method: string, path: string, body?: unknown, query = signIn) {
   const sep = path.includes('?') ? '&' : '?';
@@ -22,18 +20,8 @@ async function call(method: string, path: string, body?: unknown, query = signIn
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
-async function login(username: string, secret: string, type = 'password') {
-  const form = new FormData();
-  form.append('type', type);
-  form.append('username', username);
-  form.append('password', basic(username, secret));
-  const res = await demo.app.request('/f/login', {
-    method: 'POST',
-    body: form,
-    headers: { authorization: basic(username, secret) },
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const login = async (username: string, secret: string, type = 'password') =>
+  (await postLogin(demo.app, username, secret, type)) as Record<string, any>;
 
 async function signInDemo() {
   const reply = await login('demo@halvex.test', DEMO_PASSWORD);
@@ -123,6 +111,7 @@ describe('state kept between requests', () => {
       startAt: demo.ctx.state.products.find((p) => p.id === 13)!.availableDates.find((d) => d.inventory > 2)!
         .availableDate,
       currency: 'CAD',
+      packageId: 131,
       adultNumber: 2,
       childNumber: 0,
     });

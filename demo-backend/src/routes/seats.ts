@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context.ts';
-import { DEMO_VEHICLE_ID, orderOfNumber } from '../domain/orders.ts';
+import { DEMO_VEHICLE_ID, orderOfNumber, ordersOf } from '../domain/orders.ts';
 import {
   seatCells,
   seatJson,
@@ -11,9 +11,13 @@ import {
 } from '../domain/seats.ts';
 import { vehicleNow } from '../domain/vehicle.ts';
 import { errors, ok } from '../envelope.ts';
+import { say } from '../language.ts';
 import { calgaryDateTime, jsonMap, localDateTime, param, signedIn } from './session.ts';
 
 // Seat choice on the tour vehicle for tomorrow, and the vehicle's live position on the tour day.
+
+const NOT_STARTED = { zh: '行程尚未开始', en: "The day's tour has not started yet" };
+const DAY_ENDED = { zh: '当日行程已结束', en: "The day's tour has ended" };
 
 export const seatRoutes: RouteModule = (api, ctx) => {
   api.get(
@@ -49,7 +53,7 @@ export const seatRoutes: RouteModule = (api, ctx) => {
 
   api.post(
     '/client/vehicle/seat/taken/getList',
-    signedIn(ctx, async (c) => {
+    signedIn(ctx, async (c, user) => {
       const body = await jsonMap(c);
       const vehicleId = Number(body.vehicleId);
       const day = String(body.startDayAt ?? '').slice(0, 10);
@@ -59,7 +63,20 @@ export const seatRoutes: RouteModule = (api, ctx) => {
           s.startDayAt === day &&
           (body.orderNumber === undefined || s.orderNumber === body.orderNumber),
       );
-      return c.json(ok(list.map(seatJson)));
+      // Other travellers' seats show as taken, without their names; the caller's own carry the
+      // guest's id too, by which the app pairs seats with its guests.
+      const mine = new Set(ordersOf(ctx, user).map((o) => o.number));
+      return c.json(
+        ok(
+          list.map((s) => {
+            const { customerName, ...seat } = seatJson(s);
+            if (!mine.has(s.orderNumber)) return seat;
+            return s.guestId === null
+              ? { ...seat, customerName }
+              : { ...seat, customerName, assignedCustomer: { id: s.guestId } };
+          }),
+        ),
+      );
     }),
   );
 
@@ -119,7 +136,7 @@ export const seatRoutes: RouteModule = (api, ctx) => {
       const today = tourDayOn(ctx, o, ctx.state.today);
       if (o.vehicleId === null || today === null || asked > today) {
         return c.json(
-          ok({ pathWay: null, vehicleItinerary: null, code: '9055', description: '行程尚未开始' }),
+          ok({ pathWay: null, vehicleItinerary: null, code: '9055', description: say(NOT_STARTED) }),
         );
       }
       if (asked < today)
@@ -128,7 +145,7 @@ export const seatRoutes: RouteModule = (api, ctx) => {
             pathWay: null,
             vehicleItinerary: { progress: 2 },
             code: '9056',
-            description: '当日行程已结束',
+            description: say(DAY_ENDED),
           }),
         );
       const v = vehicleNow(ctx);
@@ -138,7 +155,7 @@ export const seatRoutes: RouteModule = (api, ctx) => {
             pathWay: null,
             vehicleItinerary: { progress: 2 },
             code: '9056',
-            description: '当日行程已结束',
+            description: say(DAY_ENDED),
           }),
         );
       return c.json(

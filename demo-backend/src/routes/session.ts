@@ -4,6 +4,8 @@ import type { DemoContext } from '../context.ts';
 // Route files may keep importing the collection helper from here.
 export { collection } from '../context.ts';
 import type { DemoUser } from '../fixtures/users.ts';
+import { requestLcid } from '../language.ts';
+import { langOf, type Lang } from '../shapes.ts';
 
 // Sign-in checks of the route modules. The app sends its sign-in as the query parameters
 // "uuid" and "access_token"; a missing or unknown pair on an operation that needs a user
@@ -45,7 +47,14 @@ export async function jsonMap(c: Context): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-export const lcidQuery = (c: Context): number => Number(c.req.query('lcid') ?? 2052);
+/** The request's language id: its "lcid", else by its Accept-Language (Chinese by default). */
+export const lcidQuery = (c: Context): number => {
+  const lcid = c.req.query('lcid');
+  return lcid ? Number(lcid) : requestLcid(lcid, c.req.header('accept-language'));
+};
+
+/** The request's language. */
+export const langQuery = (c: Context): Lang => langOf(lcidQuery(c));
 
 /** Local date-time text of the server's clock, "YYYY-MM-DD HH:mm:ss". */
 export function localDateTime(d: Date): string {

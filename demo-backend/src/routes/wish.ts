@@ -16,7 +16,7 @@ async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: 
   const p = productOf(ctx, body.productId);
   if (!p) return c.json(errors('0201', 'No such product'));
   const priced = priceBasket(ctx, p, body);
-  if ('error' in priced) return c.json(errors('0203', priced.error));
+  if ('error' in priced) return c.json(errors('0203', priced.error), priced.invalid ? 400 : 200);
   let item: BasketItem | undefined;
   if (update) {
     item = basket(ctx).find((b) => b.id === body.id && b.userId === user.profile.id);
@@ -154,6 +154,7 @@ export const wishRoutes: RouteModule = (api, ctx) => {
       const item = basket(ctx).find((b) => b.id === Number(param(c, 'id')) && b.userId === user.profile.id);
       if (!item) return c.json(errors('0204', 'No such wish item'));
       if (!item.details) return c.json(errors('0207', 'Travellers are missing'));
+      if (!(item.amount > 0)) return c.json(errors('0208', 'The basket has no price and cannot be ordered'), 400);
       const order = placeOrder(ctx, user, item, lcidQuery(c));
       basket(ctx).splice(basket(ctx).indexOf(item), 1);
       return c.json(ok(order));
@@ -166,6 +167,7 @@ export const wishRoutes: RouteModule = (api, ctx) => {
       const order = orderOfUuid(ctx, user, param(c, 'uuid'));
       if (!order || order.list.status !== 'UNPAID')
         return c.json(errors('0301', 'This order cannot be paid'));
+      if (!(order.amount > 0)) return c.json(errors('0306', 'An order without a price cannot be paid'), 400);
       // The demo treats the prepay as paid at once (no payment notification to wait for).
       order.list.status = 'PAID';
       const nonce = randomUUID().replace(/-/g, '').slice(0, 16);
@@ -191,6 +193,7 @@ export const wishRoutes: RouteModule = (api, ctx) => {
       const order = orderOfUuid(ctx, user, String(body.orderUuid ?? ''));
       if (!order || order.list.status !== 'UNPAID')
         return c.json(errors('0301', 'This order cannot be paid'));
+      if (!(order.amount > 0)) return c.json(errors('0306', 'An order without a price cannot be paid'), 400);
       const digits = String(body.cardNumber ?? '').replace(/\s+/g, '');
       if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) return c.json(errors('0303', 'Invalid card number'));
       if (!expiryValid(String(body.expireDate ?? ''))) return c.json(errors('0304', 'The card has expired'));
