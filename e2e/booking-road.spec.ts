@@ -25,6 +25,8 @@ type DemoWindow = Window & {
   __halvexNavigator?: { navigateTo: (path: string, params: Json) => Promise<unknown> };
 };
 
+// A stepper's plus, named for what it counts in either language.
+const ONE_MORE = /加一$|plus one$/;
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 async function api(demo: Demo, path: string): Promise<Json> {
@@ -182,9 +184,9 @@ test.describe('booking road', () => {
 
     // Two adults in room 1, one in room 2.
     await expectShown(onPage(page, 'rooms'), { timeout: 10_000 });
-    await onPage(page, 'room-1').getByRole('button', { name: '+' }).first().click();
+    await onPage(page, 'room-1').getByRole('button', { name: ONE_MORE }).first().click();
     await onPage(page, 'add-room').click();
-    await onPage(page, 'room-2').getByRole('button', { name: '+' }).first().click();
+    await onPage(page, 'room-2').getByRole('button', { name: ONE_MORE }).first().click();
     const rooms = await roomPrice(demo, id, date, 'CAD', [2, 1]);
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
@@ -198,7 +200,7 @@ test.describe('booking road', () => {
     );
     await onPage(page, 'play-options').locator('.hx-tap').first().click();
     await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().click();
-    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: '+' }).first().click();
+    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: ONE_MORE }).first().click();
     const expected = (Math.round(rooms * 100) + Math.round(adultPrice * 100)) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
@@ -399,8 +401,8 @@ test.describe('booking road', () => {
 
       // Two adults and a child at the back end's yuan prices of the first package.
       await expectShown(onPage(page, 'people'), { timeout: 10_000 });
-      await onPage(page, 'people-adult').getByRole('button', { name: '+' }).click();
-      await onPage(page, 'people-child').getByRole('button', { name: '+' }).click();
+      await onPage(page, 'people-adult').getByRole('button', { name: ONE_MORE }).click();
+      await onPage(page, 'people-child').getByRole('button', { name: ONE_MORE }).click();
       const config = await api(demo, '/pql-app-cust/products/13/price-config?lcid=4105&currency=CNY');
       const prices = await api(demo, `/pql-app-cust/products/13/price/${date}?currency=CNY&lcid=4105`);
       const pkg = (config.productPackages as Json[])[0].id;
@@ -498,7 +500,7 @@ test.describe('booking road', () => {
     await onPage(page, `ticket-${second.id}`)
       .getByRole('button', { name: await tr(page, 'orderBuy.buy') })
       .click();
-    await onPage(page, `ticket-${second.id}`).getByRole('button', { name: '+' }).click();
+    await onPage(page, `ticket-${second.id}`).getByRole('button', { name: ONE_MORE }).click();
     const expected = (Math.round(Number((prices.ticketInventory as Json).t2Sale) * 100) * 2) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))

@@ -23,6 +23,8 @@ export const BuildSettings = {
   /** WeChat OAuth app secret. Anything built into the app can be read out of it. */
   wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? '',
   wechatStandIn: env.VITE_WECHAT_STANDIN === 'scripted',
+  /** Sign word of a WeChat payment request whose prepay answer brings no sign of its own. */
+  wechatPaySign: env.VITE_WECHAT_PAY_SIGN ?? '',
   /** WeChat's OAuth web service, ending in "/". */
   wechatOAuthHost: env.VITE_WECHAT_OAUTH_HOST || 'https://api.weixin.qq.com/',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_WECHAT_STANDIN?: string;
   readonly VITE_WECHAT_OAUTH_HOST?: string;
+  readonly VITE_WECHAT_PAY_SIGN?: string;
   readonly VITE_AMAP_IOS_KEY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -76,7 +76,12 @@ export function BackAppBar({
             </CommonButton>
           </IonButtons>
         )}
-        <IonTitle style={{ fontSize: 17, color: fg, textAlign: 'center' }} data-testid="app-bar-title">
+        <IonTitle
+          style={{ fontSize: 17, color: fg, textAlign: 'center' }}
+          data-testid="app-bar-title"
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
+        >
           {title}
         </IonTitle>
         {right != null && <IonButtons slot="end">{right}</IonButtons>}

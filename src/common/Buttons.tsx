@@ -183,6 +183,8 @@ export interface CommonButtonProps {
   /** "tab" for one of a tab list's choices, with `selected` telling which is current. */
   role?: 'button' | 'tab';
   selected?: boolean;
+  /** For a button that opens and closes a section: whether it is open now. */
+  expanded?: boolean;
 }
 
 /** A tap area around any view, without visual feedback and without size or shape of its own. */
@@ -197,6 +199,7 @@ export function CommonButton({
   ariaLabel,
   role = 'button',
   selected,
+  expanded,
 }: CommonButtonProps) {
   const tap = onTap ?? onPressed;
   return (
@@ -205,6 +208,7 @@ export function CommonButton({
       tabIndex={0}
       aria-label={ariaLabel}
       aria-selected={role === 'tab' ? (selected ?? false) : undefined}
+      aria-expanded={expanded}
       className={`hx-tap${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}

@@ -121,7 +121,7 @@ export function XZExpansionTile({
       }}
     >
       <div style={{ padding }}>
-        <CommonButton onTap={toggle} testId={testId ? `${testId}-header` : undefined}>
+        <CommonButton onTap={toggle} expanded={open} testId={testId ? `${testId}-header` : undefined}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
             <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
             <div

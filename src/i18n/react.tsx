@@ -72,7 +72,7 @@ export function useT(): Translator {
  * A lookup that also works in views drawn outside the app's providers (the floating player has
  * a root of its own): there a key gives its last part ("a11y.close" gives "close").
  */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): Translator['t'] {
   const value = useContext(I18nContext);
   return value ? value.t : (key) => key.slice(key.lastIndexOf('.') + 1);
 }

@@ -21,12 +21,12 @@ export class LineService {
   }
 
   /** Marks a notification read: PUT without a body. */
-  async readMessage(id: number, options: RequestOptions = {}): Promise<Reply> {
+  async readMessage(id: number | string, options: RequestOptions = {}): Promise<Reply> {
     return replyOf(await DioHttp.put(Endpoints.readMessage(id), undefined, options));
   }
 
   /** The back end deletes a notification by GET. */
-  async deleteMessage(id: number, options: RequestOptions = {}): Promise<Reply> {
+  async deleteMessage(id: number | string, options: RequestOptions = {}): Promise<Reply> {
     return replyOf(await DioHttp.get(Endpoints.deleteMessage(id), options));
   }
 }

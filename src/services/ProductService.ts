@@ -5,6 +5,7 @@ import { replyOf } from '@/api/reply';
 import { DioHttp, type RequestOptions } from '@/api/DioHttp';
 import { Endpoints } from '@/api/endpoints';
 import { peopleType } from '@/utils/methods/tables';
+import { priceMode } from '@/models/price_mode';
 import { isJsonMap, RecordReadError, type JsonMap } from '@/models/engine';
 import type { ContactInfoData } from '@/models/contact_info';
 import { DatePriceData } from '@/models/date_price';
@@ -48,17 +49,17 @@ export function wishItemBody(
   tourType: number | null | undefined,
   update: { id?: number | null } | null,
 ): JsonMap {
-  const method = requirePriceMethod(priceMethod);
+  const mode = priceMode(requirePriceMethod(priceMethod));
   const body: JsonMap = { ...wishData.toJson() };
   if (update && update.id !== null && update.id !== undefined) body.id = update.id;
 
-  if (method.includes('people')) {
+  if (mode === 'people') {
     if (!quantities) throw new TypeError('A people-priced wish item needs the people counts');
     delete body.lineItemRoomList;
     for (const [k, v] of Object.entries(quantities)) body[`${k}Number`] = v;
     body.detailBy = detailBy;
     body.detailItem = detailItem;
-  } else if (method.includes('ticke')) {
+  } else if (mode === 'ticket') {
     delete body.packageId;
     const tickets = body.shoppingCartLineItemTicketList;
     for (const { value } of peopleType) {
@@ -82,11 +83,14 @@ export function wishItemBody(
   return body;
 }
 
-/** The traveller-details body: ticket products keep their ticket travellers only. */
+/**
+ * The traveller-details body: ticket products keep their ticket travellers only; room
+ * products keep each traveller's room id.
+ */
 export function travellerBody(details: ContactInfoData, priceMethod: string | null | undefined): JsonMap {
-  const method = requirePriceMethod(priceMethod);
+  const mode = priceMode(requirePriceMethod(priceMethod));
   const body: JsonMap = { ...details.toJson() };
-  if (method.includes('people') && Array.isArray(body.contactList)) {
+  if (mode === 'people' && Array.isArray(body.contactList)) {
     // Travellers of a people-priced product belong to no room.
     body.contactList = body.contactList.map((c: unknown) => {
       if (!isJsonMap(c)) return c;
@@ -95,7 +99,7 @@ export function travellerBody(details: ContactInfoData, priceMethod: string | nu
       return copy;
     });
   }
-  if (!method.includes('ticket')) {
+  if (mode !== 'ticket') {
     delete body.ticketContactList;
   } else {
     delete body.lineItemTransfer;

@@ -493,6 +493,14 @@ describe('wish-item bodies', () => {
       ['lineItemRoomList', 'shoppingCartLineItemOptions'],
     ],
     ['room keeps every key', 'room', 2, ['packageId', 'lineItemRoomList', 'shoppingCartLineItemOptions'], []],
+    [
+      'room before people: a room method',
+      'room,people',
+      2,
+      ['packageId', 'lineItemRoomList', 'shoppingCartLineItemOptions'],
+      ['adultNumber', 'detailBy'],
+    ],
+    ['rm_man before ticket', 'rm_man_ticket', 2, ['packageId', 'lineItemRoomList'], ['adultNumber']],
     ['room with tour type 7', 'room', 7, ['packageId'], ['lineItemRoomList', 'shoppingCartLineItemOptions']],
   ])('%s', async (_n, method, tourType, kept, removed) => {
     await ps.updateWishItemsInfo(wish(), null, null, 2052, null, people.toJson(), method, tourType);
@@ -537,6 +545,8 @@ describe('wish-item bodies', () => {
       ['ticket', ['lineItemId', 'note', 'ticketContactList'], undefined],
       ['people', ['lineItemId', 'lineItemTransfer', 'pickDropLocation', 'note', 'contactList'], false],
       ['room', ['lineItemId', 'lineItemTransfer', 'pickDropLocation', 'note', 'contactList'], true],
+      ['room,people', ['lineItemId', 'lineItemTransfer', 'pickDropLocation', 'note', 'contactList'], true],
+      ['rm_man,ticket', ['lineItemId', 'lineItemTransfer', 'pickDropLocation', 'note', 'contactList'], true],
     ])('%s method', async (method, keys, keepsRoomId) => {
       const d = details();
       await ps.updateWishItems(d, 'USD', 4105, method);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ReactNode } from 'react';
-import type { Language, TranslationTree } from '@/i18n';
+import { createI18n, translate, type Language, type TranslateParams, type TranslationTree } from '@/i18n';
 import { TestI18nProvider } from '@/i18n/react';
 
 const read = (code: Language): TranslationTree =>
@@ -13,4 +13,10 @@ export function withI18n(ui: ReactNode, language: Language = 'zh') {
       {ui}
     </TestI18nProvider>
   );
+}
+
+/** The app's lookup over its real translation files, for texts a test expects on screen. */
+export function translator(language: Language) {
+  const instance = createI18n({ zh: read('zh'), en: read('en') }, language);
+  return (key: string, params?: TranslateParams) => translate(instance, key, params);
 }

@@ -164,6 +164,8 @@ export function placeOrder(ctx: DemoContext, user: DemoUser, item: BasketItem, l
     review: null,
     list: { uuid, number, status: 'UNPAID' },
     countryCode: 1,
+    // Kept as placed: a later change of the basket or of the catalogue changes no order.
+    booked: { body: structuredClone(body), details: structuredClone(details), roomIds: [...item.roomIds] },
   };
   orders(ctx).push(order);
   return { ...listJson(ctx, order, langOf(lcid)), uuid, number, amount: order.amount, isConfirmed: false };

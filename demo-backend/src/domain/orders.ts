@@ -6,7 +6,7 @@ import type { DemoProduct } from '../fixtures/products.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import type { Lang } from '../shapes.ts';
 import { extraOrderSeeds } from '../fixtures/orderExtras.ts';
-import { productOf } from './products.ts';
+import { priceConfig, productOf } from './products.ts';
 
 // The traveller's orders and their records: the order list and details, and the active orders
 // with their tour days for the tour-service screens.
@@ -50,9 +50,20 @@ export interface DemoOrder {
   countryCode: number;
   /** Parts of the details reply that differ from what the product gives. */
   details?: Record<string, unknown>;
+  /** The basket the order was placed from (orders placed in the app); the details show it. */
+  booked?: BookedBasket;
+}
+
+/** What the traveller put in the basket: its body, its traveller details and its room ids. */
+export interface BookedBasket {
+  body: Record<string, unknown>;
+  details: Record<string, unknown>;
+  roomIds: number[];
 }
 
 export const DEMO_VEHICLE_ID = 31;
+/** The agent-booked family order that holds one seat on tomorrow's coach. */
+export const SEAT_FAMILY_ORDER = 'HX3002';
 
 export const guest = (
   id: number,
@@ -179,6 +190,26 @@ function seedOrders(ctx: DemoContext): DemoOrder[] {
       createdAt: created(-12),
       guests: [guest(5301, 'Wei', 'Li', 1, true, '1-6045550123')],
       vehicleId: null,
+    }),
+    // A family of four booked through an agent, on the coach tomorrow; one seat was given by
+    // the operator (see the seat seeds). Linked with Hong Zhang's mobile.
+    make({
+      userId: null,
+      id: 3002,
+      number: SEAT_FAMILY_ORDER,
+      productId: 1,
+      start: on(-1),
+      status: 'PAID',
+      isConfirmed: true,
+      amount: 3596,
+      createdAt: created(-20),
+      guests: [
+        guest(5401, 'Hong', 'Zhang', 1, true, '1-6045550177'),
+        guest(5402, 'Lan', 'Zhang', 2, false),
+        guest(5403, 'Tao', 'Sun', 1, false),
+        guest(5404, 'Yu', 'Sun', 2, false),
+      ],
+      vehicleId: DEMO_VEHICLE_ID,
     }),
     ...extraOrderSeeds.map(({ startIn, createdIn, ...seed }, i) =>
       make({
@@ -381,7 +412,139 @@ export function detailsJson(ctx: DemoContext, o: DemoOrder, lang: Lang) {
     status: o.list.status,
     amount: o.amount,
     currency: o.currency,
+    ...(o.booked ? bookedDetails(p, o.booked, lang) : {}),
     ...o.details,
+  };
+}
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+const textOr = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
+
+/** The room type a room of this many adults is booked as (the price rules' occupancy). */
+const roomTypeOf = (adults: number) =>
+  adults <= 1 ? 'single' : adults === 2 ? 'double' : adults === 3 ? 'triple' : 'quad';
+
+/** One person of the basket's traveller lists, in the details reply's contact shape. */
+function bookedPerson(x: Json, id: number) {
+  return {
+    id,
+    firstName: textOr(x.firstName),
+    lastName: textOr(x.lastName),
+    gender: typeof x.gender === 'number' ? x.gender : null,
+    type: textOr(x.type),
+    birthday: textOr(x.birthday),
+    mobile: textOr(x.mobile),
+    email: textOr(x.email),
+    isContact: x.isContact === true,
+    hasInsurance: false,
+  };
+}
+
+/**
+ * The parts of the details reply that come from the placed basket: rooms with the travellers
+ * filed under them (the order contact is no room guest), people counts, package or ticket,
+ * play options, add-on hotels, flight, pickup and drop-off, every person as sent.
+ */
+export function bookedDetails(p: DemoProduct, booked: BookedBasket, lang: Lang) {
+  const { body, details } = booked;
+  const config = priceConfig(p, lang === 'zh' ? 2052 : 4105) as Json;
+  const sent = [...maps(details.contactList), ...maps(details.ticketContactList)];
+  const people = sent.map((x, i) => bookedPerson(x, i + 1));
+  const rooms = maps(body.lineItemRoomList).map((r, i) => {
+    const roomId = booked.roomIds[i];
+    return {
+      roomType: roomTypeOf(count(r.adultNumber)),
+      adultNumber: count(r.adultNumber),
+      childNumber: count(r.childNumber),
+      infantNumber: count(r.infantNumber),
+      orderLineItemContactList: people.filter(
+        (_x, k) => sent[k].isContact !== true && sent[k].lineItemRoomId === roomId,
+      ),
+    };
+  });
+  const total = (key: 'adultNumber' | 'childNumber' | 'infantNumber') =>
+    rooms.length > 0 ? rooms.reduce((n, r) => n + r[key], 0) : count(body[key]);
+
+  const ticketLine = maps(body.shoppingCartLineItemTicketList)[0];
+  const ticket = ticketLine && maps(config.tickets).find((t) => t.id === ticketLine.ticketId);
+  const pack = maps(config.productPackages).find((x) => x.id === body.packageId);
+  const detailItem = ticketLine && textOr(lang === 'zh' ? ticketLine.chsDetailItem : ticketLine.enDetailItem);
+
+  const options = isMap(body.shoppingCartLineItemOptions) ? body.shoppingCartLineItemOptions : {};
+  const playOptions = maps(options.lineItemPlayOptionList).flatMap((o) => {
+    const option = maps(config.playOptions).find((x) => x.id === o.playOptionId);
+    return option && count(o.quantity) > 0
+      ? [{ playOptionId: option.id, type: textOr(o.type), quantity: count(o.quantity), title: option.title }]
+      : [];
+  });
+  const hotels = maps(options.lineItemAddOnHotelOptionList).flatMap((h) => {
+    const hotel = maps(config.addOnHotels).find((x) => x.id === h.addOnHotelId);
+    const room = maps(hotel?.addOnHotelRoomTypeList).find((t) => t.id === h.addOnHotelRoomTypeId);
+    return hotel && room && count(h.quantity) > 0
+      ? [
+          {
+            hotelName: hotel.hotelName,
+            roomType: textOr(room.roomDescription, textOr(room.roomTitle)),
+            roomNote: textOr(room.note),
+            quantity: count(h.quantity),
+            checkInAt: textOr(h.checkInAt),
+            checkOutAt: textOr(h.checkOutAt),
+          },
+        ]
+      : [];
+  });
+
+  const points = maps((p.details[lang] as Json).pickUpLocationList);
+  const chosen = isMap(details.pickDropLocation) ? details.pickDropLocation : {};
+  const pickUp = points.find((x) => x.id === chosen.pickupLocationId);
+  const dropOff = points.find((x) => x.id === chosen.dropLocationId);
+  const transfer = isMap(details.lineItemTransfer) ? details.lineItemTransfer : null;
+
+  return {
+    packageTitle: ticket ? `${textOr(ticket.title)}*${count(ticketLine?.ticketQty)}` : textOr(pack?.title),
+    packageDescription: ticket
+      ? [textOr(ticket.description), detailItem].filter(Boolean).join(' / ')
+      : textOr(pack?.summary),
+    adultNumber: total('adultNumber'),
+    childNumber: total('childNumber'),
+    infantNumber: total('infantNumber'),
+    OrderLineItemRoomList: rooms,
+    OrderLineItemPlayOptionList: playOptions,
+    OrderLineItemAddOnHotelList: hotels,
+    OrderLineItemTicketList: ticket
+      ? [
+          {
+            ticketId: ticket.id,
+            title: ticket.title,
+            quantity: count(ticketLine?.ticketQty),
+            ticketDate: textOr(ticketLine?.ticketDate),
+            detailItem,
+          },
+        ]
+      : [],
+    OrderLineItemContactList: people,
+    orderLineItemTransfer: transfer
+      ? {
+          type: typeof transfer.type === 'number' ? transfer.type : 0,
+          arrivalAt: textOr(transfer.arrivalAt),
+          arrivalFlight: textOr(transfer.arrivalFlight),
+          arrivalAP: textOr(transfer.arrivalAP),
+          departAt: textOr(transfer.departAt),
+          departFlight: textOr(transfer.departFlight),
+          departAP: textOr(transfer.departAP),
+        }
+      : null,
+    pickUpLocation: pickUp
+      ? {
+          city: pickUp.city,
+          titleTranslation: pickUp.titleTranslation,
+          pickupTimeStr: textOr(chosen.pickupTimeStr, textOr(pickUp.pickupTimeStr)),
+        }
+      : null,
+    dropOffLocation: dropOff ? { city: dropOff.city, titleTranslation: dropOff.titleTranslation } : null,
   };
 }
 

@@ -1,6 +1,6 @@
 import { collection, type DemoContext } from '../context.ts';
 import { addDays, dayText, parseDay } from '../fixtures/dates.ts';
-import { DEMO_VEHICLE_ID, endOf, type DemoOrder } from './orders.ts';
+import { DEMO_VEHICLE_ID, endOf, SEAT_FAMILY_ORDER, type DemoOrder } from './orders.ts';
 import { productOf } from './products.ts';
 
 // Seats on the tour vehicle and the vehicle's live position on the tour day: it drives along a
@@ -72,7 +72,20 @@ function seedSeats(ctx: DemoContext): TakenSeat[] {
     customerGender: 1,
     tourDays: 3,
   });
-  return [other(1, 'Chen Hao'), other(2, 'Chen Mei'), other(6, 'Liu Yang'), other(9, 'Zhou Lin')];
+  // Given by the operator to the family order's first guest, for tomorrow only: no guest id,
+  // the name family name first in capitals.
+  const given: TakenSeat = {
+    vehicleId: DEMO_VEHICLE_ID,
+    startDayAt: day,
+    orderNumber: SEAT_FAMILY_ORDER,
+    guestId: 5401,
+    number: '10',
+    code: seatCells().find((c) => c.seat === 10)!.code,
+    customerName: 'ZHANG Hong',
+    customerGender: 1,
+    tourDays: 0,
+  };
+  return [other(1, 'Chen Hao'), other(2, 'Chen Mei'), other(6, 'Liu Yang'), other(9, 'Zhou Lin'), given];
 }
 
 export const takenSeats = (ctx: DemoContext) =>

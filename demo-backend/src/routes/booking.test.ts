@@ -1,38 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read reply bodies loosely */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../fixtures/users.ts';
-import { createDemoApp } from '../server.ts';
+import { signedInDemo, type Reply } from './signedInClient.ts';
 
 // Basket prices follow the booking rules, in the currency the basket names.
 
-let demo: ReturnType<typeof createDemoApp>;
-let signIn = '';
-
-async function call(method: string, path: string, body?: unknown) {
-  const init: RequestInit = { method };
-  if (body !== undefined) {
-    init.body = JSON.stringify(body);
-    init.headers = { 'content-type': 'application/json' };
-  }
-  const sep = path.includes('?') ? '&' : '?';
-  const res = await demo.app.request(`/f${path}${signIn ? sep + signIn : ''}`, init);
-  return (await res.json()) as Record<string, any>;
-}
-
+let call: (method: string, path: string, body?: unknown) => Promise<Reply>;
 beforeEach(async () => {
-  demo = createDemoApp({ distDir: null, today: '2027-03-15' });
-  const basic = `Basic ${Buffer.from(`demo@halvex.test:${DEMO_PASSWORD}`, 'utf8').toString('base64')}`;
-  const form = new FormData();
-  form.append('type', 'password');
-  form.append('username', 'demo@halvex.test');
-  form.append('password', basic);
-  const res = await demo.app.request('/f/login', {
-    method: 'POST',
-    body: form,
-    headers: { authorization: basic },
-  });
-  const reply = (await res.json()) as Record<string, any>;
-  signIn = `uuid=${reply.result.clientUuid}&access_token=${reply.result.token}`;
+  ({ call } = await signedInDemo());
 });
 
 const cents = (n: number) => Math.round(n * 100);

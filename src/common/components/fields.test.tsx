@@ -44,14 +44,14 @@ describe('stepper', () => {
   it('never goes below 0 and still reports 0', () => {
     const report = vi.fn();
     renderKit(() => <Controlled onReport={report} label="adult" />);
-    fireEvent.click(screen.getByRole('button', { name: '-' }));
+    fireEvent.click(screen.getByRole('button', { name: 'adult减一' }));
     expect(report).toHaveBeenCalledWith(0);
     expect(screen.getByRole('textbox', { name: 'adult' })).toHaveValue('0');
   });
 
   it('steps up to its maximum and then stops silently', () => {
     renderKit(() => <Controlled start={2} max={3} hint="full" label="adult" />);
-    const plus = screen.getByRole('button', { name: '+' });
+    const plus = screen.getByRole('button', { name: 'adult加一' });
     fireEvent.click(plus);
     fireEvent.click(plus);
     expect(screen.getByRole('textbox', { name: 'adult' })).toHaveValue('3');
@@ -65,7 +65,7 @@ describe('stepper', () => {
         <Controlled allMax={10} count={10} label="child" />
       </>
     ));
-    const [blocked, full] = screen.getAllByRole('button', { name: '+' });
+    const [blocked, full] = screen.getAllByRole('button', { name: /加一$/ });
     fireEvent.click(blocked);
     expect(toast).toHaveBeenCalledWith('choose dates first');
     fireEvent.click(full);

@@ -1,6 +1,7 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { useTranslate } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import { CommonButton } from '../Buttons';
 import { showToast } from '../../utils/toast';
@@ -205,6 +206,8 @@ export function stepDown(n: number): number {
 export function InputNumber({ onChanged, value, max, allMax, count, hint, label }: InputNumberProps) {
   const n = value ?? 0;
   const id = useId();
+  const t = useTranslate();
+  const stepName = (key: string) => t(key, { label: label ?? '' }).trim();
   const atMax = max != null && n === max;
   const cell: CSSProperties = {
     width: 32,
@@ -232,7 +235,7 @@ export function InputNumber({ onChanged, value, max, allMax, count, hint, label 
     >
       <button
         type="button"
-        aria-label="-"
+        aria-label={stepName('a11y.fewer')}
         aria-controls={id}
         onClick={() => onChanged(stepDown(n))}
         style={{
@@ -265,7 +268,7 @@ export function InputNumber({ onChanged, value, max, allMax, count, hint, label 
       />
       <button
         type="button"
-        aria-label="+"
+        aria-label={stepName('a11y.more')}
         aria-controls={id}
         onClick={() => {
           const step = stepUp(n, { max, allMax, count, hint });

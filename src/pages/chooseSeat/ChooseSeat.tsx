@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
@@ -62,7 +62,8 @@ async function loadOrderSeats(
   const seats: SeatRecord[] = [];
   let any = false;
   for (const day of days) {
-    seatShared.vehicleId = text(day.vehicleId);
+    // Sent on as the day record holds it (a number stays a number).
+    seatShared.vehicleId = typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
     seatShared.vehicleNo = text(day.vehicleNo);
     seatShared.basicProductCode = text(day.basicProductCode);
     try {
@@ -138,16 +139,26 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   // The day the seats are asked for (the last of them once all are in).
   const title = seatsQuery.isFetched || seatsQuery.isFetching ? text(tomorrowDays.at(-1)?.title) : '';
 
-  const open = isOpen(window, now) && !chosen.any;
-  // The countdown derives what is left from the clock at every tick.
+  // The window test runs once tomorrow's seats were asked for, so never without a tour day
+  // tomorrow; the window is over once less than a whole second is left.
+  const over = !!window && window.end.getTime() - now.getTime() < 1000;
+  const open = chosen.done && !chosen.any && isOpen(window, now) && !over;
+  const counting = chosen.done && !chosen.any && !!window;
+  // The countdown derives what is left from the clock at every tick, and stops at the end.
   useEffect(() => {
-    if (!window || !isOpen(window, new Date())) return;
-    const timer = setInterval(() => setNow(new Date()), 1000);
+    if (!counting || !window) return;
+    const first = new Date();
+    if (!isOpen(window, first) || window.end.getTime() - first.getTime() < 1000) return;
+    const timer = setInterval(() => {
+      const at = new Date();
+      setNow(at);
+      if (window.end.getTime() - at.getTime() < 1000) clearInterval(timer);
+    }, 1000);
     return () => clearInterval(timer);
-  }, [window]);
+  }, [counting, window]);
 
-  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done || (windowAsked && open);
-  const windowOver = !!window && !isOpen(window, now) && now > window.end;
+  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done;
+  const windowOver = !!window && (over || now > window.end);
   const status = seatStatus({
     tourOver,
     startAt: parseServerDate(line?.startAt),
@@ -188,11 +199,11 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   return (
     <ScreenPage className="seat-page" testId="choose-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {!loaded ? (
           <Loading />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {
@@ -212,7 +223,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
               </div>
             </div>
             <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
-              {picture ? <img src={assetUrl(picture)} alt="" width={160} height={110} /> : null}
+              {picture ? <img src={bundledAssetUrl(picture)} alt="" width={160} height={110} /> : null}
               {status === 1 ? HalvexComponents.text(t('chooseSeat.hint'), { size: 21, bold: true }) : null}
               {status === 2 ? (
                 <>

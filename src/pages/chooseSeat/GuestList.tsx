@@ -3,7 +3,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
@@ -52,12 +52,12 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   return (
     <ScreenPage className="seat-page" testId="guest-list">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
-        <div className="seat-scroll">
+      <IonContent scrollY={false}>
+        <div className="seat-scroll seat-scroll--own" tabIndex={0}>
           <div className="seat-card">
             {HalvexComponents.containerPlate(
               <div className="seat-card__head">
-                <img src={assetUrl('images/my/namelist.svg')} alt="" width={18} height={18} />
+                <img src={bundledAssetUrl('images/my/namelist.svg')} alt="" width={18} height={18} />
                 {HalvexComponents.textBold(t('endSeat.guestList'))}
               </div>,
               { border: true },

@@ -1,7 +1,7 @@
 // Pieces the seat pages share: the chosen-seat card and the seat tips.
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
@@ -15,7 +15,7 @@ export function SeatCard({ seats, testId = 'seat-card' }: { seats: readonly Seat
     <div className="seat-card" data-testid={testId}>
       {HalvexComponents.containerPlate(
         <div className="seat-card__head">
-          <img src={assetUrl('images/my/checkseat.svg')} alt="" width={18} height={18} />
+          <img src={bundledAssetUrl('images/my/checkseat.svg')} alt="" width={18} height={18} />
           {HalvexComponents.textBold(t('confirmSeat.selectedSeat'))}
         </div>,
         { border: true },

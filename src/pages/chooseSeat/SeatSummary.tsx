@@ -4,8 +4,9 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
@@ -17,8 +18,15 @@ import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
 
-/** The order's seats for tomorrow; null while loading or after a transport failure. */
-function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
+interface OrderSeats {
+  /** null while loading or after a failed request. */
+  seats: SeatRecord[] | null;
+  failed: boolean;
+  retry: () => void;
+}
+
+/** The order's seats for tomorrow. */
+function useOrderSeats(orderNumber: string | null): OrderSeats {
   const seats = useQuery({
     queryKey: ['orderSeatsOf', orderNumber],
     queryFn: async ({ signal }) => {
@@ -36,25 +44,42 @@ function useOrderSeats(orderNumber: string | null): SeatRecord[] | null {
       return list.filter((r) => (r.orderNumber ?? null) === orderNumber);
     },
   });
-  return seats.data ?? null;
+  return { seats: seats.data ?? null, failed: seats.isError, retry: () => void seats.refetch() };
+}
+
+/** The loading view, or the failed one with its retry. */
+function SeatsPending({ load }: { load: OrderSeats }) {
+  const { t } = useT();
+  if (!load.failed) return <Loading />;
+  return (
+    <LoadFailed
+      className="seat-failed"
+      testId="seats-failed"
+      message={t('endSeat.loadFailed')}
+      onRetry={load.retry}
+      retryTestId="seats-retry"
+      retryClassName="seat-retry"
+    />
+  );
 }
 
 export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
-  const seats = useOrderSeats(orderNumber);
+  const load = useOrderSeats(orderNumber);
+  const { seats } = load;
   return (
     <ScreenPage className="seat-page" testId="end-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {seats === null ? (
-          <Loading />
+          <SeatsPending load={load} />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <div className="seat-box seat-status">
               <img
-                src={assetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}
+                src={bundledAssetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}
                 alt=""
                 style={{ width: '100%' }}
               />
@@ -83,15 +108,16 @@ export function ConfirmSeat({ orderNumber }: ScreenArgs['ConfirmSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
-  const seats = useOrderSeats(orderNumber);
+  const load = useOrderSeats(orderNumber);
+  const { seats } = load;
   return (
     <ScreenPage className="seat-page" testId="confirm-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {seats === null ? (
-          <Loading />
+          <SeatsPending load={load} />
         ) : (
-          <div className="seat-scroll">
+          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
             <SeatCard seats={seats} />
           </div>
         )}

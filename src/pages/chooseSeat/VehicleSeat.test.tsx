@@ -95,6 +95,21 @@ describe('seat map loads', () => {
   });
 });
 
+describe('seat map fails to load', () => {
+  it.each([
+    ['a failed request', () => api.getVehicleSeatList.mockRejectedValueOnce(new Error('erroor: timeout'))],
+    ['a reply without the layout', () => api.getVehicleSeatList.mockResolvedValueOnce({ description: 'busy' })],
+  ])('%s: a word and a retry instead of the spinner', async (_, fail) => {
+    fail();
+    open();
+    expect(await screen.findByTestId('seat-map-failed')).toHaveTextContent('The seat map could not be loaded');
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByTestId('seat-map-retry'));
+    expect(await screen.findByTestId('seat-map')).toBeInTheDocument();
+    expect(api.getVehicleSeatList).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('tap re-check', () => {
   it.each([
     ['free', { result: [record(6, 'HX9')] }, 'true', null],
@@ -162,6 +177,31 @@ describe('submit', () => {
       ['4', 2],
     ]);
     await waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledWith('/endSeat', { orderNumber: 'HX1' }, false));
+  });
+
+  it('a second tap after the booking went through sends nothing more', async () => {
+    const { navigator } = open();
+    await chooseTwo();
+    api.createSeatToken.mockResolvedValue({ result: 1 });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledTimes(1));
+    // the same tap sequence, while the summary slides in over the map
+    fireEvent.click(submitButton());
+    await act(async () => undefined);
+    expect(api.createSeatToken).toHaveBeenCalledTimes(2);
+    expect(navigator.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a held seat that no guest can be told to hold: nothing is booked, the traveller is told', async () => {
+    api.getVehicleSeat.mockResolvedValue({ result: [record(3, 'HX1'), record(6, 'HX9')] });
+    const { navigator } = open();
+    await screen.findByTestId('seat-map');
+    fireEvent.click(seat(4));
+    await waitFor(() => expect(seat(4)).toHaveAttribute('data-selected', 'true'));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringContaining('cannot tell which guest')));
+    expect(api.createSeatToken).not.toHaveBeenCalled();
+    expect(navigator.navigateTo).not.toHaveBeenCalled();
   });
 
   it('a failed seat is reported and the taken seats reload: the booked one held, the failed one free', async () => {

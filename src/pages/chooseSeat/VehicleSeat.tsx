@@ -8,6 +8,7 @@ import { tourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
@@ -24,7 +25,6 @@ import { replyOf, useStepGuard } from '../buy/booking/useStepGuard';
 import {
   cellKind,
   createBody,
-  guestsWithoutSeat,
   layoutLines,
   outerLimit,
   passesOuterLine,
@@ -86,8 +86,8 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   const vehicleId = seatShared.vehicleId ?? '';
   const productCode = seatShared.basicProductCode;
 
-  // The layout, then the seats taken on it. A reply without the layout leaves the loading view;
-  // the idle timeout still closes the page.
+  // The layout, then the seats taken on it. Without the layout (a failure, or a reply without
+  // it) the page says so and offers a retry.
   const layout = useQuery({
     queryKey: ['vehicleSeatLayout', vehicleId],
     queryFn: async ({ signal }) => {
@@ -116,6 +116,7 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
   const reloadTaken = useRestart(takenKey, takenQuery.refetch);
   // The map shows once the first taken-seat answer (or failure) is in.
   const lines = layout.data && takenQuery.isFetched ? layout.data : null;
+  const layoutFailed = layout.isError || (layout.isSuccess && layout.data === null);
   const taken = takenQuery.data ?? NONE;
   // The seats tapped on this page, in tap order, after the ones the order holds.
   const [picks, setPicks] = useState<string[]>([]);
@@ -227,13 +228,19 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
     });
   };
 
-  // One submit at a time; a page closed meanwhile still sends the rest, and nothing follows.
+  // One submit at a time, and none once the seats are booked (a second tap of the same
+  // sequence lands while the summary slides in); a page closed meanwhile still sends the rest,
+  // and nothing follows.
   const submit = () =>
     void guard(async () => {
-      if (guests.length === 0 || selection.length !== guests.length) return;
+      if (booked.current || guests.length === 0 || selection.length !== guests.length) return;
       resetIdle();
       const held = taken.records.filter((r) => r.orderNumber === orderNumber);
-      const jobs = seatJobs(selection, taken.mine, guestsWithoutSeat(guests, held));
+      const jobs = seatJobs(selection, taken.mine, guests, held);
+      if (jobs === null) {
+        void showToast(t('vehicleSeat.pairHint'));
+        return;
+      }
       const failed = await replyOf(
         book,
         jobs.map((job) => ({ seat: job.seat, body: createBody(job, lines ?? [], seatShared, tourNumber) })),
@@ -271,6 +278,18 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
         {lines === null ? (
           guests.length === 0 ? (
             <div className="seat-scroll">{HalvexComponents.text(t('vehicleSeat.noGuest'))}</div>
+          ) : layoutFailed ? (
+            <LoadFailed
+              className="seat-failed"
+              testId="seat-map-failed"
+              message={t('vehicleSeat.loadFailed')}
+              onRetry={() => {
+                resetIdle();
+                void layout.refetch();
+              }}
+              retryTestId="seat-map-retry"
+              retryClassName="seat-retry"
+            />
           ) : (
             <Loading />
           )

@@ -16,13 +16,59 @@ const guests = [
 ];
 
 describe('seat pairing', () => {
+  // Four guests; seat 12 is the first guest's, seats 13-15 are tapped.
+  const party = [
+    { id: 201, orderNumber: 'HX1', customerFirstName: 'Wei', customerLastName: 'Li', gender: 1 },
+    { id: 202, orderNumber: 'HX1', customerFirstName: 'Na', customerLastName: 'Li', gender: 2 },
+    { id: 203, orderNumber: 'HX1', customerFirstName: 'Ming', customerLastName: 'Zhao', gender: 1 },
+    { id: 204, orderNumber: 'HX1', customerFirstName: 'Fang', customerLastName: 'Zhao', gender: 2 },
+  ];
+  const book = (held: Record<string, unknown>[], guestList = party) =>
+    seatJobs(['12', '13', '14', '15'], ['12'], guestList, held)?.map((j) => [j.seat, j.guest.id]) ?? null;
+  const rest = [
+    ['13', 202],
+    ['14', 203],
+    ['15', 204],
+  ];
+
+  it.each([
+    ['its guest id and no name', { number: '12', assignedCustomer: { id: 201 } }],
+    [
+      'its guest id as text, another guest’s name',
+      { number: '12', assignedCustomer: { id: '201' }, customerName: 'Na Li' },
+    ],
+    ['a flat guest id', { number: '12', assignedCustomerId: 201 }],
+    ['the name in capitals and the other order', { number: '12', customerName: 'LI Wei' }],
+    ['the name with stray spacing', { number: '12', customerName: '  wei   li ' }],
+  ])('a held seat with %s: the new seats go to the other three', (_, record) => {
+    expect(book([{ orderNumber: 'HX1', ...record }])).toEqual(rest);
+  });
+
+  it.each([
+    ['no id and no name', { number: '12' }],
+    ['no id and a name on no guest', { number: '12', customerName: 'Somebody Else' }],
+  ])('a held seat with %s: nothing is booked', (_, record) => {
+    expect(book([{ orderNumber: 'HX1', ...record }])).toBeNull();
+  });
+
+  it('namesakes: a held seat by name alone could be either’s, so nothing is booked', () => {
+    const twins = [party[0], { ...party[1], customerFirstName: 'Wei' }, party[2], party[3]];
+    expect(book([{ number: '12', customerName: 'Wei Li' }], twins)).toBeNull();
+    // with the id it is clear
+    expect(book([{ number: '12', customerName: 'Wei Li', assignedCustomer: { id: 202 } }], twins)).toEqual([
+      ['13', 201],
+      ['14', 203],
+      ['15', 204],
+    ]);
+  });
+
   it('books a retry for the guest whose create failed, not by position', () => {
     // The first guest's create failed, the second's went through: seat 12 is Jian's.
     const held = [{ orderNumber: 'HX1', number: '12', customerName: 'Jian Wang' }];
-    const free = guestsWithoutSeat(guests.slice(0, 2), held);
-    expect(free.map((g) => g.id)).toEqual([1]);
-    const jobs = seatJobs(['12', '7'], ['12'], free);
-    expect(jobs).toEqual([{ seat: '7', guest: guests[0] }]);
+    expect(guestsWithoutSeat(guests.slice(0, 2), held).free.map((g) => g.id)).toEqual([1]);
+    expect(seatJobs(['12', '7'], ['12'], guests.slice(0, 2), held)).toEqual([
+      { seat: '7', guest: guests[0] },
+    ]);
   });
 
   it('pairs by guest id where the record carries one, and each seat once', () => {
@@ -30,11 +76,11 @@ describe('seat pairing', () => {
       { number: '3', assignedCustomer: { id: 3 }, customerName: 'other' },
       { number: '4', customerName: 'Jian Wang' },
     ];
-    expect(guestsWithoutSeat(guests, held).map((g) => g.id)).toEqual([1]);
+    expect(guestsWithoutSeat(guests, held).free.map((g) => g.id)).toEqual([1]);
   });
 
   it('books nobody twice when more seats are chosen than guests are left', () => {
-    expect(seatJobs(['1', '2', '3'], [], guests.slice(0, 1))).toHaveLength(1);
+    expect(seatJobs(['1', '2', '3'], [], guests.slice(0, 1), [])).toHaveLength(1);
   });
 
   it('writes the create body in the back end order, the code of the last matching cell', () => {

@@ -55,26 +55,44 @@ export function takenRecords(reply: unknown): Record<string, unknown>[] | null {
 
 export const guestName = (g: Guest) => `${text(g.customerFirstName)} ${text(g.customerLastName)}`;
 
+/** A person's name for matching: case, spacing and the order of its parts do not count. */
+export const nameKey = (name: string) => name.toLowerCase().split(/\s+/).filter(Boolean).sort().join(' ');
+
+/** The guest id a taken-seat record names, or null when it names none. */
+function heldGuestId(r: Record<string, unknown>): string | null {
+  const id = isJsonMap(r.assignedCustomer) ? r.assignedCustomer.id : r.assignedCustomerId;
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
+
 /**
- * The guests who hold none of the order's seats yet, in list order. A held seat belongs to
- * the guest it was booked for (by its guest id where the record has one, else by name),
- * never to a position, so a retry after a partial failure books the right people.
+ * The guests who hold none of the order's seats yet, in list order, and how many held seats
+ * could be given to no guest. A held seat belongs to the guest whose id it carries; only a
+ * record without an id is matched by name, and only when exactly one guest without a seat
+ * has that name. Never by position: a retry after a partial failure books the right people.
  */
 export function guestsWithoutSeat(
   guests: readonly Guest[],
   held: readonly Record<string, unknown>[],
-): Guest[] {
-  const left = [...held];
-  return guests.filter((g) => {
-    const at = left.findIndex((r) =>
-      isJsonMap(r.assignedCustomer)
-        ? r.assignedCustomer.id === g.id
-        : text(r.customerName).trim() === guestName(g).trim(),
-    );
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
+): { free: Guest[]; unknown: number } {
+  const free = [...guests];
+  const byName: Record<string, unknown>[] = [];
+  for (const r of held) {
+    const id = heldGuestId(r);
+    if (id === null) {
+      byName.push(r);
+      continue;
+    }
+    const at = free.findIndex((g) => text(g.id) === id);
+    if (at >= 0) free.splice(at, 1);
+  }
+  let unknown = 0;
+  for (const r of byName) {
+    const key = nameKey(text(r.customerName));
+    const matches = key === '' ? [] : free.filter((g) => nameKey(guestName(g)) === key);
+    if (matches.length === 1) free.splice(free.indexOf(matches[0]), 1);
+    else unknown++;
+  }
+  return { free, unknown };
 }
 
 export interface SeatJob {
@@ -82,13 +100,20 @@ export interface SeatJob {
   guest: Guest;
 }
 
-/** One create request per newly chosen seat, each for a guest who has no seat. */
+/**
+ * One create request per newly chosen seat, each for a guest who holds no seat yet; null when
+ * a held seat cannot be told to belong to one guest, as any choice of guests would be a guess.
+ */
 export function seatJobs(
   selection: readonly string[],
   ownHeld: readonly string[],
-  free: readonly Guest[],
-): SeatJob[] {
+  guests: readonly Guest[],
+  held: readonly Record<string, unknown>[],
+): SeatJob[] | null {
   const fresh = selection.filter((s) => !ownHeld.includes(s));
+  if (fresh.length === 0) return [];
+  const { free, unknown } = guestsWithoutSeat(guests, held);
+  if (unknown > 0) return null;
   return fresh.slice(0, free.length).map((seat, i) => ({ seat, guest: free[i] }));
 }
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackAppBar } from '@/common/AppBars';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -140,7 +140,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
               <CommonButton key={i} className="attraction__clip" onTap={() => playClip(clip, i)} testId="attraction-clip" ariaLabel={textOf(clip.fileName)}>
                 <span className="attraction__clip-name">{textOf(clip.fileName)}</span>
                 <span className="attraction__pill" data-playing={playing === i}>
-                  <img src={assetUrl(playing === i ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg')} alt="" width={14} height={14} />
+                  <img src={bundledAssetUrl(playing === i ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg')} alt="" width={14} height={14} />
                   <span data-testid="attraction-clip-time">{clipTimeText(lengths[i], 0)}</span>
                 </span>
               </CommonButton>

@@ -3,7 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { navigate as navigateIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { tourService } from '@/services/TourService';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { BackAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
@@ -16,6 +16,7 @@ import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
 import { PollGate } from './tracking/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
+import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
 import {
@@ -50,6 +51,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   );
   const shown = useShown();
   const user = useUserPosition(shown);
+  const offline = useConnectivity() === 'none';
   const camera = useRef<MapController>(null);
   const gate = useRef<PollGate<unknown> | null>(null);
   // A reply without a path ends the polling for as long as the screen is open.
@@ -114,13 +116,13 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       list.push({
         key: 'user',
         point: user.position,
-        html: `<div class="tracking-marker__box" data-testid="marker-user"><img src="${assetUrl('images/itinerary/networkLocation.svg')}" alt="" width="30" /></div>`,
+        html: `<div class="tracking-marker__box" data-testid="marker-user"><img src="${bundledAssetUrl('images/itinerary/networkLocation.svg')}" alt="" width="30" /></div>`,
       });
     list.push({
       key: 'vehicle',
       point: state.vehicle,
       size: [25, 60],
-      html: `<div class="tracking-marker__box" style="justify-content:flex-start" data-testid="marker-vehicle" title="${escapeHtml(t('findVehicle.title'))}"><img src="${assetUrl('images/mapVehicle24.svg')}" alt="" width="25" /></div>`,
+      html: `<div class="tracking-marker__box" style="justify-content:flex-start" data-testid="marker-vehicle" title="${escapeHtml(t('findVehicle.title'))}"><img src="${bundledAssetUrl('images/mapVehicle24.svg')}" alt="" width="25" /></div>`,
     });
     return list;
   }, [state.vehicle, user.position, t]);
@@ -140,6 +142,12 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             controller={camera}
           />
           <TrackingPanel>
+            {/* First, so that the collapsed panel shows it. */}
+            {offline ? (
+              <div className="tracking-section" data-testid="vehicle-offline" role="status">
+                {HalvexComponents.text(t('common.offlineLive'), { size: 14, color: colors.priceText })}
+              </div>
+            ) : null}
             <div className="station-time">
               <div>
                 {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}

@@ -4,32 +4,31 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { tourService } from '@/services/TourService';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { BackAppBar } from '@/common/AppBars';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '@/utils/methods/location';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { overall } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { EventBus } from '@/utils/EventBus';
 import { applyPickupReply, initialArrival, timeBox } from './stationReply';
 import { dayDate, isTourDay, localDateText, localDateTime } from './tracking/days';
 import { mapCentre, pointOf, type MapPoint } from './tracking/geo';
 import { PollGate } from './tracking/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from './tracking/TrackingMap';
 import { dayText, SectionHeading, StaffSections, TrackingPanel } from './tracking/TrackingPanel';
+import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
 
 const FALLBACK: MapPoint = { latitude: FALLBACK_LATITUDE, longitude: FALLBACK_LONGITUDE };
 const POLL_MS = 1000;
 
-const img = (path: string, width: number) => `<img src="${assetUrl(path)}" alt="" width="${width}" />`;
+const img = (path: string, width: number) => `<img src="${bundledAssetUrl(path)}" alt="" width="${width}" />`;
 const label = (text: string) => `<span class="tracking-marker__label">${escapeHtml(text)}</span>`;
 
 interface Pickup {
@@ -61,7 +60,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
   const { t } = ctx;
   const [arrival, apply] = useReducer(applyPickupReply, initialArrival);
   const [replied, setReplied] = useState(false);
-  const [connectivity, setConnectivity] = useState<unknown>(() => overall.getInfo('connectivityStatus'));
+  const connectivity = useConnectivity();
   const shown = useShown();
   const user = useUserPosition(shown);
   const camera = useRef<MapController>(null);
@@ -84,8 +83,6 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
     return () => gate.stop();
   }, [shown, itineraryData, number]);
 
-  useEffect(() => EventBus.on('ConnectivityResult', (s) => setConnectivity(s)), []);
-
   const loading = !replied && !user.answered;
   const offline = connectivity === 'none';
   const now = new Date();
@@ -95,6 +92,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
     dayDate(itineraryData),
     localDateText(now),
     now,
+    offline,
   );
 
   const navigate = () => {
@@ -169,7 +167,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
             />
             {offline ? (
               <div className="tracking-offline" data-testid="station-offline">
-                <img src={assetUrl('images/itinerary/networkLocation.svg')} alt="" width={120} height={120} />
+                <img src={bundledAssetUrl('images/itinerary/networkLocation.svg')} alt="" width={120} height={120} />
               </div>
             ) : (
               <div className="tracking-camera">
@@ -180,7 +178,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     data-testid="camera-pickup"
                     onClick={() => toPoint(pickup.point)}
                   >
-                    <img src={assetUrl('images/itinerary/pointLocation.svg')} alt="" width={22} />
+                    <img src={bundledAssetUrl('images/itinerary/pointLocation.svg')} alt="" width={22} />
                   </button>
                 ) : null}
                 {arrival.vehicle ? (
@@ -190,7 +188,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     data-testid="camera-vehicle"
                     onClick={() => toPoint(arrival.vehicle)}
                   >
-                    <img src={assetUrl('images/itinerary/guideLocation.svg')} alt="" width={22} />
+                    <img src={bundledAssetUrl('images/itinerary/guideLocation.svg')} alt="" width={22} />
                   </button>
                 ) : null}
                 {user.position ? (
@@ -200,7 +198,7 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
                     data-testid="camera-user"
                     onClick={() => toPoint(user.position)}
                   >
-                    <img src={assetUrl('images/itinerary/userLocation.svg')} alt="" width={26} />
+                    <img src={bundledAssetUrl('images/itinerary/userLocation.svg')} alt="" width={26} />
                   </button>
                 ) : null}
               </div>
@@ -209,6 +207,8 @@ export function StationInterval({ itineraryData, pickupData, day, number }: Scre
               <div className="station-time" data-testid="station-time" data-kind={box}>
                 {box === 'over' ? (
                   HalvexComponents.text(t('stationInterval.endItinerary'), { size: 16 })
+                ) : box === 'offline' ? (
+                  HalvexComponents.text(t('common.offlineLive'), { size: 16 })
                 ) : box === 'noStart' ? (
                   HalvexComponents.text(t('stationInterval.noStart'), { size: 16 })
                 ) : (

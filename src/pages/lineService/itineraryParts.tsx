@@ -3,7 +3,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { TranslateParams } from '@/i18n';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { BottomSheet, presentOverlay } from '@/common/components/overlay';
 import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
@@ -22,7 +22,7 @@ export function DayPlate({ title, icon, children, testId }: { title: string; ico
   return (
     <section className="itinerary__plate" data-testid={testId}>
       <div className="itinerary__plate-head">
-        <img src={assetUrl(icon)} alt="" width={20} height={20} />
+        <img src={bundledAssetUrl(icon)} alt="" width={20} height={20} />
         <h3>{title}</h3>
       </div>
       <div className="itinerary__plate-body">{children}</div>
@@ -59,7 +59,7 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
       testId={testId}
       child={
         <span className="itinerary__value-button" style={{ color: color === colors.accent ? colors.text : colors.white }}>
-          {textImage ? <img src={assetUrl(textImage)} alt="" width={14} height={14} /> : null}
+          {textImage ? <img src={bundledAssetUrl(textImage)} alt="" width={14} height={14} /> : null}
           <span>{value}</span>
         </span>
       }
@@ -71,7 +71,7 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
   );
   return (
     <div className={`itinerary__row${show ? ' itinerary__row--line' : ''}`} style={{ marginLeft: horizontal, marginRight: horizontal }}>
-      {show ? <span className="itinerary__badge">{titleImage ? <img src={assetUrl(titleImage)} alt="" width={20} height={20} /> : null}</span> : null}
+      {show ? <span className="itinerary__badge">{titleImage ? <img src={bundledAssetUrl(titleImage)} alt="" width={20} height={20} /> : null}</span> : null}
       <div className="itinerary__row-content">
         {child ? (
           <>
@@ -145,7 +145,7 @@ export function ViewPointCard({ t, viewpoint, onOpen, onAudio }: { t: T; viewpoi
       </CommonButton>
       {audio ? (
         <button type="button" className="itinerary__audio" data-testid="itinerary-audio" onClick={() => onAudio(audio)}>
-          <img src={assetUrl('images/itinerary/audioGuide.svg')} alt="" width={12} height={12} />
+          <img src={bundledAssetUrl('images/itinerary/audioGuide.svg')} alt="" width={12} height={12} />
           {t('associatedDetails.audio')}
         </button>
       ) : null}
@@ -168,7 +168,7 @@ export function HotelBox({ t, day, players, onGalleryClose }: { t: T; day: DayRe
       <HText size={12}>{day.hotelAddress ? `${t('common.address')}:${day.hotelAddress}` : ''}</HText>
       <div className="itinerary__room">
         <span className="itinerary__room-type">
-          <img src={assetUrl('images/itinerary/room.svg')} alt="" width={14} height={14} />
+          <img src={bundledAssetUrl('images/itinerary/room.svg')} alt="" width={14} height={14} />
           <HText size={12}>{textOf(day.roomType)}</HText>
         </span>
         <button type="button" className="itinerary__link" onClick={() => void showRoomDetail(day)} data-testid="room-detail">

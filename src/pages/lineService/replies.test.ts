@@ -33,6 +33,16 @@ describe('pickup-point replies', () => {
     expect(timeBox(state, new Date(2027, 2, 15, 7, 30), '2027-03-15', '2027-03-15', now)).toBe(expected);
   });
 
+  it.each([
+    ['before any reply', initialArrival],
+    ['after 12 minutes came', applyPickupReply(initialArrival, way(51.1, -115.4, 12))],
+  ])('offline on the tour day %s: says the connection is gone', (_, state) => {
+    const now = new Date(2027, 2, 15, 9);
+    expect(timeBox(state, new Date(2027, 2, 15, 7, 30), '2027-03-15', '2027-03-15', now, true)).toBe('offline');
+    // another day has no live figures to lose
+    expect(timeBox(state, new Date(2027, 2, 16, 7, 30), '2027-03-16', '2027-03-15', now, true)).not.toBe('offline');
+  });
+
   it('says the day is over after a past tour day', () => {
     const now = new Date(2027, 2, 16, 9);
     expect(timeBox(initialArrival, new Date(2027, 2, 15, 7, 30), '2027-03-15', '2027-03-16', now)).toBe(

@@ -26,17 +26,22 @@ export function applyPickupReply(state: ArrivalState, reply: unknown): ArrivalSt
   };
 }
 
-export type TimeBox = 'over' | 'noStart' | 'minutes' | 'arrival';
+export type TimeBox = 'over' | 'offline' | 'noStart' | 'minutes' | 'arrival';
 
-/** What the panel's time box says. */
+/**
+ * What the panel's time box says. Offline on the tour day the live figures cannot update, so
+ * it says that instead of the last word it had.
+ */
 export function timeBox(
   state: ArrivalState,
   dayStart: Date | null,
   dayDate: string,
   today: string,
   now: Date,
+  offline = false,
 ): TimeBox {
   if (dayStart && now > dayStart && today !== dayDate) return 'over';
+  if (offline && today === dayDate) return 'offline';
   if (state.noPath) return 'noStart';
   return state.minutes === 0 ? 'arrival' : 'minutes';
 }

@@ -94,7 +94,13 @@ export function NumberForm({
   return (
     <>
       <ContainerForm color="rgba(241,241,241,0.4)">
-        <button type="button" className="login-area" data-testid="login-area" onClick={chooseArea}>
+        <button
+          type="button"
+          className="login-area"
+          data-testid="login-area"
+          aria-label={`${t('a11y.callingCode')} +${callingCode}`}
+          onClick={chooseArea}
+        >
           +{callingCode}
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>

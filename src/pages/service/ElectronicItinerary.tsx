@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import { Suspense } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HText } from '@/common/components/texts';
 import { CommonStyle } from '@/common/CommonStyle';
 import { Loading } from '@/common/Loading';
@@ -61,7 +61,7 @@ export function ElectronicItinerary() {
         <div className="chooser">
           <div className="chooser__list">
             {orders.length === 0 ? (
-              <img src={assetUrl('images/itinerary/audioBg.svg')} alt="" width={200} className="chooser__empty" />
+              <img src={bundledAssetUrl('images/itinerary/audioBg.svg')} alt="" width={200} className="chooser__empty" />
             ) : (
               orders.map((o, i) => <OrderCard key={`${orderNumberOf(o)}-${i}`} entry={o} onTap={() => open(o)} />)
             )}
@@ -100,7 +100,7 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
       <span className="chooser__date">{date}</span>
       <span className="chooser__body">
         <span className="chooser__head">
-          <img src={assetUrl(tourTypeIcon(entry))} alt="" width={20} height={20} />
+          <img src={bundledAssetUrl(tourTypeIcon(entry))} alt="" width={20} height={20} />
           <HText bold>{`订单号：${orderNumberOf(entry)}`}</HText>
         </span>
         <HText maxLines={2}>{textOf(line.productTitle)}</HText>

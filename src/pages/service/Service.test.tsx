@@ -11,6 +11,8 @@ import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
 import type { ActiveOrder } from './activeOrder';
 import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
+import { AssociatedOrder } from './associatedOrder/AssociatedOrder';
+import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { Service } from './Service';
 
 const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
@@ -94,7 +96,11 @@ describe('service tab', () => {
   it('a link from the empty chooser reloads; the chosen order follows its number into a new merge', async () => {
     api.getClientOrderList.mockResolvedValueOnce({ result: [] }).mockResolvedValue({ result: [entry('HX1', 'first title')] });
     const nav = fakeNavigator();
-    nav.navigateTo.mockResolvedValueOnce(true);
+    // The form tells every list when it has linked an order, then closes with true.
+    nav.navigateTo.mockImplementationOnce(async () => {
+      EventBus.send(ORDER_LINKED, 'HX1');
+      return true;
+    });
     render(nav);
     fireEvent.click(await screen.findByTestId('service-link'));
     expect(nav.navigateTo).toHaveBeenCalledWith('/associatedOrder', null, false);
@@ -104,6 +110,35 @@ describe('service tab', () => {
     api.getClientOrderList.mockResolvedValue({ result: [entry('HX1', 'new title')] });
     act(() => EventBus.send('ConnectivityResult', 'mobile'));
     expect(await screen.findByText('new title')).toBeInTheDocument();
+  });
+
+  it('an order linked through the scan screen’s manual road shows in the chooser', async () => {
+    api.getClientOrderList.mockResolvedValueOnce({ result: [entry('HX1')] });
+    const nav = fakeNavigator();
+    render(nav);
+    expect(await screen.findAllByTestId('service-order')).toHaveLength(1);
+    // The scan screen replaced itself by the form: the tab's scan call ends without a result.
+    fireEvent.click(screen.getByTestId('service-scan'));
+    await waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith('/scan', undefined, false));
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1'), entry('HX3001', 'linked tour')] });
+    const getConnectOrder = vi.fn(async () => ({ result: { orderNumber: 'HX3001' } }));
+    renderScreen(<AssociatedOrder orderNumber="HX3001" mobile="1-6045550123" firstName="Wei" lastName="Li" />, {
+      services: { orderService: { getConnectOrder } as never },
+    });
+    fireEvent.change(screen.getByTestId('link-code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('link-submit-button'));
+    expect(await screen.findByText('linked tour')).toBeInTheDocument();
+    expect(screen.getAllByTestId('service-order')).toHaveLength(2);
+  });
+
+  it('offline too its pictures show: none of them is fetched at run time', async () => {
+    storeCopy([entry('HX1')]);
+    overall.setInfo('connectivityStatus', 'none');
+    const { container } = render();
+    fireEvent.click(await screen.findByTestId('service-order'));
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.length).toBeGreaterThanOrEqual(10);
+    expect(sources.filter((src) => !src.startsWith('data:'))).toEqual([]);
   });
 
   it('opens the itinerary with the order in memory, not in an address', async () => {

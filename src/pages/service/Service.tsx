@@ -5,7 +5,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HText } from '@/common/components/texts';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
@@ -56,7 +56,7 @@ export default Service;
 export function ServiceBody({ data, type }: ServiceProps) {
   const { t } = useT();
   const nav = useNavigator();
-  const { orders, loading, reload, refreshUnread } = useActiveOrders({ tab: true });
+  const { orders, loading, refreshUnread } = useActiveOrders({ tab: true });
   const [selected, setSelected] = useState<ActiveOrder | null>(isMap(data) ? (data as ActiveOrder) : null);
 
   // A merge brings new copies: the chosen order follows its number into the new list.
@@ -81,12 +81,11 @@ export function ServiceBody({ data, type }: ServiceProps) {
     [afterward, nav],
   );
 
+  // A linked order reloads the list on its own (the form tells every list, whichever road
+  // opened it).
   const link = useCallback(
-    async (params: Record<string, string> | null) => {
-      const linked = await Application.navigateTo(nav, Routes.associatedOrder, params);
-      if (linked !== null && linked !== undefined) reload();
-    },
-    [nav, reload],
+    (params: Record<string, string> | null) => Application.navigateTo(nav, Routes.associatedOrder, params),
+    [nav],
   );
 
   const scan = useCallback(async () => {
@@ -102,10 +101,12 @@ export function ServiceBody({ data, type }: ServiceProps) {
 
   return (
     <div className="service__page" data-testid="service-page">
-      <img className="service__banner" src={assetUrl('images/service/lineService.jpg')} alt="" />
-      <div className="service__card">
+      <img className="service__banner" src={bundledAssetUrl('images/service/lineService.jpg')} alt="" />
+      {/* Behind the open chooser the card is empty: out of reach until an order is chosen. The
+          chooser is not marked modal, as the tab bar beside it still works. */}
+      <div className="service__card" inert={!selected}>
         <div className="service__head">
-          <img src={assetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
+          <img src={bundledAssetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
           <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(selected)}`}</HText>
           <span className="service__status" style={{ color: statusColor(status) }}>
             {status}
@@ -134,11 +135,17 @@ export function ServiceBody({ data, type }: ServiceProps) {
               className="service__tile"
               onTap={p.action}
               testId={`service-tile-${p.id}`}
-              ariaLabel={t(p.label)}
+              ariaLabel={
+                p.unread > 0 ? `${t(p.label)}, ${t('a11y.unread', { count: p.unread })}` : t(p.label)
+              }
             >
               <span className="service__tile-icon">
-                <img src={assetUrl(p.icon)} alt="" />
-                {p.unread > 0 ? <span className="service__tile-count">{p.unread}</span> : null}
+                <img src={bundledAssetUrl(p.icon)} alt="" />
+                {p.unread > 0 ? (
+                  <span className="service__tile-count" aria-hidden="true">
+                    {p.unread}
+                  </span>
+                ) : null}
               </span>
               <HText size={12}>{t(p.label)}</HText>
             </CommonButton>
@@ -279,7 +286,7 @@ function Chooser({
   else if (orders.length === 0)
     body = (
       <div className="service__empty" data-testid="service-empty">
-        <img src={assetUrl('images/itinerary/audioBg.svg')} alt="" width={120} />
+        <img src={bundledAssetUrl('images/itinerary/audioBg.svg')} alt="" width={120} />
         <p>
           {t('service.noData')}
           <button type="button" className="service__link" onClick={onLink} data-testid="service-link">
@@ -303,7 +310,9 @@ function Chooser({
         <h2 className="service__panel-title">{t('service.selectOrder')}</h2>
         <button type="button" className="service__scan" onClick={onScan} data-testid="service-scan">
           <span>{t('service.scan')}</span>
-          <span className="service__scan-go">GO</span>
+          <span className="service__scan-go" aria-hidden="true">
+            GO
+          </span>
         </button>
         <div className="service__panel-body">{body}</div>
       </div>
@@ -346,7 +355,11 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
       <HText size={12} color={colors.mutedText}>
         {dates}
       </HText>
-      {unread > 0 ? <span className="service__order-count">{unread}</span> : null}
+      {unread > 0 ? (
+        <span className="service__order-count" role="img" aria-label={t('a11y.unread', { count: unread })}>
+          {unread}
+        </span>
+      ) : null}
     </CommonButton>
   );
 }

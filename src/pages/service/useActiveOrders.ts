@@ -16,6 +16,7 @@ import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { isMap, orderNumberOf, type ActiveOrder } from './activeOrder';
+import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { ELECTRONIC_LIST, readCache, UPDATE_TIME, type OwnerId } from './orderCache';
 import { appSyncDeps, reloadActiveOrders, type SyncDeps } from './orderSync';
 
@@ -189,12 +190,16 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
     connectivity.current = value;
     run({ kind: 'connectivity' });
   });
+  const onLinked = useEffectEvent(() => run({ kind: 'relist' }));
   const onLanguage = useEffectEvent((code: unknown) => {
     lcid.current = lcidOfLanguage(String(code));
     run({ kind: 'language' });
   });
   useEffect(() => {
-    const offs = [EventBus.on('ConnectivityResult', (value) => onConnectivity(value))];
+    const offs = [
+      EventBus.on('ConnectivityResult', (value) => onConnectivity(value)),
+      EventBus.on(ORDER_LINKED, () => onLinked()),
+    ];
     if (tab) offs.push(EventBus.on('changeLanguage', (code) => onLanguage(code)));
     return () => offs.forEach((off) => off());
   }, [tab]);

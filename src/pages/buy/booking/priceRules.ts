@@ -3,23 +3,10 @@
 // taken to the cent once, where it is read.
 import type { JsonMap } from '@/models/engine';
 import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@/models/product_price_config';
+import { isRoomMode, priceMode } from '@/models/price_mode';
 import type { RoomModel } from '@/models/room_model';
 
-/** "room" and "rm_man" are the two room rules; null: the product has no priced package part. */
-export type PriceMode = 'room' | 'rm_man' | 'people' | 'ticket' | null;
-
-/** The one test of a price method; every screen and sheet of the booking asks it. */
-export function priceMode(priceMethod: string | null | undefined): PriceMode {
-  const m = priceMethod ?? '';
-  if (m.includes('rm_man')) return 'rm_man';
-  if (m.includes('room')) return 'room';
-  if (m.includes('people')) return 'people';
-  if (m.includes('ticket')) return 'ticket';
-  return null;
-}
-
-export const isRoomMode = (mode: PriceMode): mode is 'room' | 'rm_man' =>
-  mode === 'room' || mode === 'rm_man';
+export { isRoomMode, priceMode, type PriceMode } from '@/models/price_mode';
 
 /** One room-type price of one package on the chosen date. */
 export interface RoomInfo {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@/app_config';
 import { ProductDataDetails } from '@/models/product_details';
 import { getWechat, setWechat } from '@/platform/wechat';
 import { FakeWechat } from '@/test/platformFakes';
@@ -8,8 +9,19 @@ import { renderScreen } from '@/test/renderScreen';
 import { newBooking } from '../booking/bookingState';
 import { ConfirmOrder } from './ConfirmOrder';
 
+const toast = vi.fn();
+vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
+beforeEach(() => toast.mockClear());
+
 const original = getWechat();
-afterEach(() => setWechat(original));
+const settings = { ...BuildSettings };
+afterEach(() => {
+  setWechat(original);
+  Object.assign(BuildSettings, settings);
+});
+
+/** Sets a build setting for one test (they are compiled in; the object itself is writable). */
+const withSetting = (patch: Partial<typeof BuildSettings>) => Object.assign(BuildSettings, patch);
 
 const prepaid = {
   result: {
@@ -45,6 +57,12 @@ function setup(answer?: () => Promise<Record<string, unknown>>) {
   return { wechat, view, wechatPayment };
 }
 
+async function payByWechat() {
+  fireEvent.click(screen.getByTestId('pay-method'));
+  fireEvent.click(await screen.findByText('微信支付'));
+  fireEvent.click(screen.getByTestId('confirm-bar-action'));
+}
+
 describe('ConfirmOrder', () => {
   it('reacts only to the WeChat payment it started, once', async () => {
     const { wechat, view, wechatPayment } = setup();
@@ -66,6 +84,44 @@ describe('ConfirmOrder', () => {
     act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
     act(() => wechat.respond({ kind: 'pay', errCode: 0 }));
     expect(view.navigator.pushScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('pays with a prepay answer of only appid, mch_id, prepay_id and nonce_str', async () => {
+    withSetting({ wechatPaySign: 'BUILD-SIGN' });
+    const bare = { appid: 'a', mch_id: 'm', prepay_id: 'p', nonce_str: 'n' };
+    const before = Math.floor(Date.now() / 1000);
+    const { wechat } = setup(async () => ({ result: bare }));
+    await payByWechat();
+    await waitFor(() => expect(wechat.count('pay')).toBe(1));
+    const request = wechat.calledWith('pay')[0][0] as { timeStamp: number };
+    expect(request).toMatchObject({
+      appId: 'a',
+      partnerId: 'm',
+      prepayId: 'p',
+      nonceStr: 'n',
+      packageValue: 'Sign=WXPay',
+      sign: 'BUILD-SIGN',
+    });
+    expect(request.timeStamp).toBeGreaterThanOrEqual(before);
+    expect(request.timeStamp).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
+    expect(toast).not.toHaveBeenCalledWith('订单已失效，无法支付');
+  });
+
+  it.each([
+    ['an answer without result', {}, '订单已失效，无法支付'],
+    ['a result WeChat cannot be asked with', { result: { appid: 'a', mch_id: 'm' } }, '支付失败'],
+    [
+      'a bare result and no sign word built in',
+      { result: { appid: 'a', mch_id: 'm', prepay_id: 'p', nonce_str: 'n' } },
+      '支付失败',
+    ],
+  ])('%s: no WeChat request, the toast says why', async (_case, answer, message) => {
+    withSetting({ wechatPaySign: '' });
+    const { wechat } = setup(async () => answer);
+    await payByWechat();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(wechat.count('pay')).toBe(0);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('asks for one prepay while one is out; a prepay answered after the page closed opens nothing', async () => {

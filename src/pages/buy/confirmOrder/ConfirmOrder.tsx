@@ -91,9 +91,16 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
       }
       try {
         const reply = await replyOf(prepay, uuid);
-        const request = isJsonMap(reply) ? wechatPayRequest(reply.result) : null;
-        if (!request) {
+        const result = isJsonMap(reply) ? reply.result : undefined;
+        // No result: the back end refuses to pay this order. A result WeChat cannot be asked
+        // with is a failed payment, not an expired order.
+        if (result === undefined || result === null) {
           void showToast(t('common.orderExpire'));
+          return;
+        }
+        const request = wechatPayRequest(result);
+        if (!request) {
+          void showToast(t('confirmOrder.payFail'));
           return;
         }
         awaitingPayment.current = true;

@@ -1,6 +1,6 @@
 // Card payment of a placed order. Number and CVV live only in this page's state.
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -37,6 +37,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
   const guard = useStepGuard();
   const [card, setCard] = useState(() => new CreditCardMode({ orderUuid }));
   const [check, setCheck] = useState(false);
+  const labels = useId();
   const payment = useMutation({ mutationFn: (body: JsonMap) => service.creditCardPay(body) });
   const type = (changes: Partial<CreditCardMode>) => setCard((c) => edited(c, changes));
 
@@ -74,21 +75,25 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
       }
     });
 
-  const label = (text: string, id: string) => (
-    <div className="buy-label" id={id}>
-      <span className="buy-required">*</span>
-      <b>{text}</b>
+  // The visible label names its field; the "*" only shows that the field is required.
+  const label = (text: string, field: string) => (
+    <div className="buy-label">
+      <span className="buy-required" aria-hidden="true">
+        *
+      </span>
+      <b id={`${labels}-${field}`}>{text}</b>
     </div>
   );
+  const labelled = (field: string) => ({ labelledBy: `${labels}-${field}`, required: true });
 
   return (
     <ScreenPage className="credit-card" testId="credit-card">
       <BackAppBar title={t('creditCard.title')} color={BOOKING_BAR} textColor={0xffffffff} />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(
             <div data-testid="card-form">
-              {label(t('creditCard.name'), 'card-name')}
+              {label(t('creditCard.name'), 'name')}
               <HalvexInput
                 check={check}
                 show={false}
@@ -97,9 +102,10 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 hintText={t('creditCard.nameHint')}
                 autoComplete="cc-name"
                 testId="card-name"
+                {...labelled('name')}
                 onChanged={(v) => type({ lastName: v })}
               />
-              {label(t('creditCard.number'), 'card-number')}
+              {label(t('creditCard.number'), 'number')}
               <HalvexInput
                 check={check}
                 show={false}
@@ -110,11 +116,12 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 autoComplete="cc-number"
                 format={groupCardNumber}
                 testId="card-number"
+                {...labelled('number')}
                 onChanged={(v) => type({ cardNumber: cardDigits(v) })}
               />
               <div style={{ display: 'flex', gap: 12 }}>
                 <div style={{ flex: 1 }}>
-                  {label(t('creditCard.date'), 'card-expiry')}
+                  {label(t('creditCard.date'), 'expiry')}
                   <HalvexInput
                     check={check}
                     show={false}
@@ -123,11 +130,12 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     hintText="MM/YY"
                     autoComplete="cc-exp"
                     testId="card-expiry"
+                    {...labelled('expiry')}
                     onChanged={(v) => type({ expireDate: v })}
                   />
                 </div>
                 <div style={{ flex: 1 }}>
-                  {label('CVV', 'card-cvv')}
+                  {label('CVV', 'cvv')}
                   <HalvexInput
                     check={check}
                     show={false}
@@ -138,6 +146,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     hintText={t('creditCard.code')}
                     autoComplete="cc-csc"
                     testId="card-cvv"
+                    {...labelled('cvv')}
                     onChanged={(v) => type({ cvv: v })}
                   />
                 </div>

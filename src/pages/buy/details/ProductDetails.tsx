@@ -11,16 +11,12 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { useT } from '@/i18n/react';
 import type { ProductavailabledatelistData, ProductDataDetails } from '@/models/product_details';
-import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/pages/productList/wishHeart';
-import { useOptimisticToggle } from '@/query';
-import { reportFailure } from '@/utils/disposeError';
 import { analytics } from '@/platform/analytics';
 import { overall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { EventBus } from '@/utils/EventBus';
 import { getCalendarData } from '@/utils/methods/dates';
 import { returnTourType } from '@/utils/methods/tables';
 import { showToast } from '@/utils/toast';
@@ -39,6 +35,7 @@ import {
 import { Itinerary, ProductFeature } from './Itinerary';
 import { ListSection, Section } from './sections';
 import { initialPull, pullMove, type PullState } from './pull';
+import { useProductWish } from './useProductWish';
 import '../buy.css';
 import './details.css';
 
@@ -64,15 +61,9 @@ export function ProductDetails({ id }: { id: number }) {
     currencyName: overall.getInfo('currencyName') ?? 'C$',
     language: ctx.language,
   }));
-  // The heart as the wish list had it when the screen opened; taps change it through the toggle.
-  const [wishAtOpen] = useState<WishMark>(() => wishMarkOf(id, overall.getInfo('wishItemData')));
-  const hearts = useOptimisticToggle<number, WishMark>({
-    flip: flipWish,
-    commit: (productId, before) => commitWish(service, { id: productId }, before),
-    onAccepted: () => EventBus.send('getWishData', true),
-    onFailed: (_id, error) => reportFailure(error, t('productList.wishFail')),
-  });
-  const heart = hearts.stateOf(id, wishAtOpen);
+  const [wishAtOpen] = useState(() => overall.getInfo('wishItemData'));
+  const wish = useProductWish(service, id, wishAtOpen, t('productList.wishFail'));
+  const heart = wish.heart;
   const pull = useRef<PullState>(initialPull());
   const scroller = useRef<HTMLDivElement>(null);
   const anchors = useRef<(HTMLElement | null)[]>([]);
@@ -160,7 +151,7 @@ export function ProductDetails({ id }: { id: number }) {
   };
   useEffect(() => () => cancelAnimationFrame(returning.current), []);
 
-  const toggleWish = () => void hearts.toggle(id, heart);
+  const toggleWish = () => void wish.toggle();
 
   const calendar = useMutation({
     mutationFn: (day: string) => service.getProductCalendarData(id, day, settings.currency),
@@ -311,7 +302,7 @@ export function ProductDetails({ id }: { id: number }) {
                 className="pd-icon"
                 data-testid="wish-heart"
                 aria-pressed={heart.isCollect}
-                aria-busy={hearts.isBusy(id)}
+                aria-busy={wish.busy}
                 aria-label="♥"
                 onClick={toggleWish}
               >

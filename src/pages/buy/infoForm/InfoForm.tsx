@@ -158,7 +158,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
           <button
             type="button"
             className="buy-green-button"
-            aria-pressed={slots.partnerOpen[Math.floor((index ?? 0) / 3)] === true}
+            aria-expanded={slots.partnerOpen[Math.floor((index ?? 0) / 3)] === true}
             onClick={() => setForm((f) => withPartnerToggled(f, Math.floor((index ?? 0) / 3)))}
           >
             {t('infoForm.partner')}（{t('common.optional')}）
@@ -204,7 +204,7 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
   return (
     <ScreenPage className="info-form" testId="info-form">
       <BackAppBar title={t('infoForm.touristInfo')} color={BOOKING_BAR} textColor={0xffffffff} />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div className="buy-page-scroll" data-testid="info-form-scroll">
           <MainInfo
             onTap={nextStep}

@@ -445,7 +445,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
   return (
     <ScreenPage className="order-buy" testId="order-buy">
       <BackAppBar title={t('orderBuy.buyProduct')} color={BOOKING_BAR} textColor={0xffffffff} />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div className="buy-page-scroll" data-testid="order-buy-scroll">
           {ready && config && (
             <>
@@ -472,7 +472,7 @@ export function OrderBuy({ product, date }: { product: ProductDataDetails; date:
                         else setBooking(withRoomAdded);
                       }}
                     >
-                      ⊕ {t('orderBuy.addRoom')}
+                      <span aria-hidden="true">⊕</span> {t('orderBuy.addRoom')}
                     </button>
                   </div>,
                 )}

@@ -6,6 +6,7 @@ import type { ProductDataDetails } from '@/models/product_details';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
+import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { centsText, cents } from '../booking/priceRules';
 import { OrderSummary } from '../widget/OrderSummary';
@@ -57,7 +58,8 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             type="button"
             className="buy-link pay-success-link"
             data-testid="pay-success-home"
-            onClick={() => void nav.clearStackAndPush('/')}
+            // The tab shell on its home tab; "/" would be the splash with its video.
+            onClick={() => void nav.clearStackAndPush(`${Routes.root}?index=0`)}
           >
             《<u>返回首页</u>
           </button>

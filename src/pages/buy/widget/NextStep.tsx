@@ -75,9 +75,10 @@ export function NextStep({
               type="button"
               className="buy-link"
               data-testid={`${testId}-detail`}
+              aria-expanded={open}
               onClick={() => setOpen(true)}
             >
-              {t('common.detail')} ▲
+              {t('common.detail')} <span aria-hidden="true">▲</span>
             </button>
           </div>
         </div>

@@ -25,6 +25,10 @@ export interface HalvexInputProps {
   format?: (text: string) => string;
   autoComplete?: string;
   testId?: string;
+  /** Id of the visible label drawn above the field; without it the hint names the field. */
+  labelledBy?: string;
+  /** Whether the form needs it; by default, whether the field draws its own "*". */
+  required?: boolean;
 }
 
 /** A one-line text field; its own focus marks it (red on leaving empty) until the form redraws it. */
@@ -43,6 +47,8 @@ export function HalvexInput({
   format,
   autoComplete,
   testId,
+  labelledBy,
+  required = show,
 }: HalvexInputProps) {
   const [typed, setTyped] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
@@ -66,8 +72,9 @@ export function HalvexInput({
       <input
         value={text}
         placeholder={hintText}
-        aria-label={hintText}
-        aria-required={show}
+        aria-label={labelledBy ? undefined : hintText}
+        aria-labelledby={labelledBy}
+        aria-required={required}
         inputMode={inputMode}
         type={type}
         autoComplete={autoComplete}
@@ -174,6 +181,7 @@ export function HalvexArea({
       style={{ width, borderColor: red ? RED : GREY, flex: '0 0 auto' }}
       data-invalid={red}
       data-testid={testId}
+      aria-label={value === null ? t('a11y.callingCode') : `${t('a11y.callingCode')} +${value}`}
       onClick={() => void open()}
     >
       <span className="buy-required" aria-hidden="true">

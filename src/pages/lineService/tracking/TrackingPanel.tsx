@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { CommonButton } from '@/common/Buttons';
@@ -96,7 +96,7 @@ export function TrackingPanel({
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
   return (
     <div className="tracking-heading">
-      <img src={assetUrl(icon)} alt="" width={18} height={18} />
+      <img src={bundledAssetUrl(icon)} alt="" width={18} height={18} />
       {HalvexComponents.text(title, { size: 16, bold: true })}
     </div>
   );

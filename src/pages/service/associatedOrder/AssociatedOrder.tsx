@@ -15,7 +15,8 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { useSendCode } from '@/utils/methods/sendCode';
 import { showToast } from '@/utils/toast';
-import { mergedPhone, sendProblem, splitMobile, submitProblem, type LinkForm } from './linkForm';
+import { EventBus } from '@/utils/EventBus';
+import { mergedPhone, ORDER_LINKED, sendProblem, splitMobile, submitProblem, type LinkForm } from './linkForm';
 import './associatedOrder.css';
 
 export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: ScreenArgs['AssociatedOrder']) {
@@ -91,6 +92,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
           return;
         }
         void showToast(t('associatedOrder.success'), { position: 'bottom' });
+        EventBus.send(ORDER_LINKED, body.orderNumber);
         nav.pop(true);
       },
     });

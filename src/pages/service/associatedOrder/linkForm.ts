@@ -1,6 +1,13 @@
 // The order-linking form's rules: the scanned parameters it takes, the mobile parameter and
 // the checks before each request.
 
+/**
+ * Sent once an order is linked, whichever road opened the form (the scan screen replaces
+ * itself by the form, so no opener is left to hear the form's result): every list of active
+ * orders loads again.
+ */
+export const ORDER_LINKED = 'orderLinked';
+
 /** Only the known keys of a scanned order link travel on to the form. */
 export function linkParams(scanned: Record<string, unknown> | null | undefined): Record<string, string> {
   const out: Record<string, string> = {};

@@ -18,4 +18,24 @@ describe('message list', () => {
     await waitFor(() => expect(screen.queryByTestId('message-failed')).toBeNull());
     expect(getOrderMessage).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a text id', 'm-601'],
+    ['a number id', 601],
+  ])('%s goes to mark-read and delete as the record holds it', async (_, id) => {
+    const getOrderMessage = vi
+      .fn()
+      .mockResolvedValue({ result: [{ id, hasRead: false, notification: { title: 'Bus leaves at 8' } }] });
+    const readMessage = vi.fn().mockResolvedValue({ result: true });
+    const deleteMessage = vi.fn().mockResolvedValue({ result: true });
+    const getUnreadMsg = vi.fn().mockResolvedValue({ result: [] });
+    renderScreen(<MessageList orderNumber="HX1" title="common.orderMessage" />, {
+      services: { lineService: { getOrderMessage, readMessage, deleteMessage }, orderService: { getUnreadMsg } },
+    });
+    fireEvent.click(await screen.findByTestId(`message-open-${id}`));
+    await waitFor(() => expect(readMessage).toHaveBeenCalledWith(id));
+    fireEvent.click(screen.getByTestId(`message-delete-${id}`));
+    await waitFor(() => expect(deleteMessage).toHaveBeenCalledWith(id));
+    await waitFor(() => expect(screen.queryByTestId(`message-${id}`)).toBeNull());
+  });
 });

@@ -20,6 +20,9 @@ import './messages.css';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const noteOf = (m: JsonMap) => (isJsonMap(m.notification) ? m.notification : {});
+/** The id as the record holds it (a text id stays text); null when it has none to send. */
+const idOf = (m: JsonMap): number | string | null =>
+  typeof m.id === 'number' || (typeof m.id === 'string' && m.id !== '') ? m.id : null;
 
 export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
   const ctx = useT();
@@ -49,15 +52,16 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
   }
 
   const read = useMutation({
-    mutationFn: (id: unknown) => lineService.readMessage(Number(id)),
+    mutationFn: (id: number | string) => lineService.readMessage(id),
   });
   const remove = useMutation({
-    mutationFn: (id: unknown) => lineService.deleteMessage(Number(id)),
+    mutationFn: (id: number | string) => lineService.deleteMessage(id),
   });
 
   const tap = (m: JsonMap) => {
-    if (m.hasRead !== true) {
-      read.mutate(m.id, {
+    const id = idOf(m);
+    if (m.hasRead !== true && id !== null) {
+      read.mutate(id, {
         onSuccess: (reply) => {
           if (!('result' in reply)) return;
           void refreshUnread(() => orderService.getUnreadMsg({ lcid }));
@@ -68,12 +72,15 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
     setOpen(m);
   };
 
-  const del = (m: JsonMap) =>
-    remove.mutate(m.id, {
+  const del = (m: JsonMap) => {
+    const id = idOf(m);
+    if (id === null) return;
+    remove.mutate(id, {
       onSuccess: (reply) => {
         if ('result' in reply) setMessages((list) => list.filter((x) => x.id !== m.id));
       },
     });
+  };
 
   return (
     <ScreenPage className="message-page" testId="message-list">

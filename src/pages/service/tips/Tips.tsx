@@ -5,9 +5,10 @@ import { chevronBack } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useLineService } from '@/providers/Services';
@@ -64,11 +65,21 @@ export function Tips(_: ScreenArgs['Tips']) {
         <h1 className="tips-title">{t('tips.title')}</h1>
         <div
           className="tips-header"
-          style={{ backgroundImage: `url("${assetUrl('images/service/tips.svg')}")` }}
+          style={{ backgroundImage: `url("${bundledAssetUrl('images/service/tips.svg')}")` }}
         >
           <BackChevron />
         </div>
         <div className="tips-card">
+          {tips.isError ? (
+            <LoadFailed
+              className="tips-failed"
+              testId="tips-failed"
+              message={t('tips.loadFailed')}
+              onRetry={() => void tips.refetch()}
+              retryTestId="tips-retry"
+              retryClassName="tips-retry"
+            />
+          ) : null}
           {list.map((tip, i) => (
             <CommonButton
               key={i}
@@ -84,8 +95,7 @@ export function Tips(_: ScreenArgs['Tips']) {
             </CommonButton>
           ))}
         </div>
-        {/* A failed load leaves the veil; the back chevron above it still leaves the page. */}
-        {tips.isPending || tips.isError ? <CenterLoading color={colors.black} /> : null}
+        {tips.isFetching ? <CenterLoading color={colors.black} /> : null}
       </IonContent>
     </ScreenPage>
   );

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { CommonButton } from '@/common/Buttons';
-import { assetUrl } from '@/common/components/assets';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
@@ -68,7 +68,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
             key: `vp-${i}`,
             point: p,
             tap: String(i),
-            html: `<div class="tracking-marker__box" data-testid="guide-marker-${text(vp.id)}"><span class="tracking-marker__label">${escapeHtml(text(vp.title))}</span><img src="${assetUrl('images/itinerary/viewpoint.svg')}" alt="" width="30" /></div>`,
+            html: `<div class="tracking-marker__box" data-testid="guide-marker-${text(vp.id)}"><span class="tracking-marker__label">${escapeHtml(text(vp.title))}</span><img src="${bundledAssetUrl('images/itinerary/viewpoint.svg')}" alt="" width="30" /></div>`,
           },
         ];
       }),
@@ -212,7 +212,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                             testId={`guide-audio-${text(vp.id)}`}
                           >
                             <img
-                              src={assetUrl('images/itinerary/audioGuide.svg')}
+                              src={bundledAssetUrl('images/itinerary/audioGuide.svg')}
                               alt=""
                               width={16}
                               height={16}

@@ -1,0 +1,25 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { ConfirmSeat, EndSeat } from './SeatSummary';
+
+const api = vi.hoisted(() => ({ getVehicleSeat: vi.fn(), tomorrowText: () => '2026-12-28' }));
+vi.mock('@/services/TourService', () => ({ tourService: api }));
+
+afterEach(() => api.getVehicleSeat.mockReset());
+
+describe('seat summary and confirmation', () => {
+  it.each([
+    ['the summary', () => <EndSeat orderNumber="HX1" end={false} />],
+    ['the confirmation', () => <ConfirmSeat orderNumber="HX1" />],
+  ])('%s after a failed request: a word and a retry, not a spinner', async (_, screenOf) => {
+    api.getVehicleSeat
+      .mockRejectedValueOnce(new Error('erroor: timeout'))
+      .mockResolvedValue({ result: [{ orderNumber: 'HX1', customerName: 'Wei Li', code: '3D' }] });
+    renderScreen(screenOf(), { language: 'en' });
+    expect(await screen.findByTestId('seats-failed')).toHaveTextContent('The chosen seats could not be loaded');
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByTestId('seats-retry'));
+    expect(await screen.findByTestId('seat-row')).toHaveTextContent('Wei Li');
+  });
+});

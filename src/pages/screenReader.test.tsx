@@ -1,0 +1,320 @@
+// A screen-reader user's walk through the booking road, the sign-in and the service tab.
+import { isInaccessible } from '@testing-library/dom';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Language } from '@/i18n';
+import { DatePriceData } from '@/models/date_price';
+import { ProductDataDetails } from '@/models/product_details';
+import { ProductPriceConfigData } from '@/models/product_price_config';
+import { overall } from '@/providers/Overall';
+import { userInfo } from '@/providers/UserInfo';
+import { HalvexOverlayHost } from '@/common/components/overlay';
+import { installPlatformFakes, resetPlatformFakes } from '@/test/platformFakes';
+import { translator } from '@/test/i18n';
+import { renderScreen } from '@/test/renderScreen';
+import { readThrough, type ReadItem } from '@/test/screenReader';
+import { newBooking } from './buy/booking/bookingState';
+import { CreditCard } from './buy/creditCard/CreditCard';
+import { InfoForm } from './buy/infoForm/InfoForm';
+import { OrderBuy } from './buy/orderBuy/OrderBuy';
+import { Login } from './login/Login';
+import { Service } from './service/Service';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
+const api = vi.hoisted(() => ({ getClientOrderList: vi.fn() }));
+vi.mock('@/api/position', async (original) => ({
+  ...(await original<object>()),
+  getClientOrderList: api.getClientOrderList,
+}));
+
+const product = () =>
+  ProductDataDetails.fromJson({
+    id: 7,
+    title: 'Rockies',
+    tourType: 2,
+    tourDays: 3,
+    priceMethod: 'room',
+    currency: 'CAD',
+    maxPersonPerOrder: 9,
+  });
+
+const order = {
+  orderNumber: 'HX1',
+  updateStatus: 'updated',
+  version: 1,
+  unreadMessage: 2,
+  order: {
+    number: 'HX1',
+    appOrderStatus: '进行中',
+    orderLineItemList: [
+      {
+        productTourType: 2,
+        productTitle: 'Rockies',
+        startAt: '2026-06-01T08:00:00Z',
+        endAt: '2026-06-03T18:00:00Z',
+      },
+    ],
+  },
+  appCustomerItineraryDtoList: [{ basicProductStartAt: '2026-06-01 07:30:00' }],
+};
+
+type T = ReturnType<typeof translator>;
+
+interface Road {
+  name: string;
+  draw: (language: Language) => void;
+  /** Waits until the screen shows what it reads. */
+  ready: () => Promise<unknown>;
+  /** A screen of its own: its title as the heading, and a main landmark. */
+  title?: (t: T) => string;
+  /** Each field and the text a sighted user reads as its label; all of them required. */
+  fields?: [testId: string, label: (t: T) => string][];
+  /** Buttons that fold a section out or in (all closed at the start). */
+  toggles?: string[];
+  /** Controls whose name says more than their visible text. */
+  names?: [testId: string, name: (t: T) => string][];
+  /** Only the dialog over the page is read; the page behind it is out of reach. */
+  modal?: boolean;
+}
+
+const unreadReply = async () => ({ result: [{ orderNumber: 'HX1', unReadMessage: 2 }] });
+const drawService = (language: Language) =>
+  void renderScreen(<Service data={null} />, {
+    tab: true,
+    language,
+    services: { orderService: { getUnreadMsg: unreadReply } },
+  });
+
+const roads: Road[] = [
+  {
+    name: 'sign-in',
+    draw: (language) =>
+      void renderScreen(
+        <>
+          <Login clearData={false} />
+          <HalvexOverlayHost />
+        </>,
+        { language },
+      ),
+    ready: () => screen.findByTestId('login-account'),
+    title: (t) => t('login.accountLogin'),
+  },
+  {
+    name: 'sign-in with a code',
+    draw: (language) =>
+      void renderScreen(
+        <>
+          <Login clearData={false} status="phone" />
+          <HalvexOverlayHost />
+        </>,
+        { language },
+      ),
+    ready: () => screen.findByTestId('login-number'),
+    title: (t) => t('login.codeLogin'),
+    names: [['login-area', (t) => `${t('a11y.callingCode')} +1`]],
+  },
+  {
+    name: 'booking options',
+    draw: (language) =>
+      void renderScreen(<OrderBuy product={product()} date="2021-06-01" />, {
+        language,
+        services: {
+          productService: {
+            getProductPriceConfig: async () =>
+              ProductPriceConfigData.fromJson({
+                priceMethod: 'room',
+                productRoomTypes: [{ id: 71, isEnable: true, roomType: { id: 1, code: 'single' } }],
+                productPackages: [{ id: 701, title: 'Standard', detailBy: '' }],
+                playOptions: [
+                  { id: 31, title: 'Lake cruise', playOptionPriceTypeList: [{ type: 'adult', number: 0 }] },
+                ],
+                addOnHotels: [
+                  {
+                    id: 41,
+                    hotelName: 'Banff Inn',
+                    addOnHotelRoomTypeList: [{ id: 411, roomTitle: 'Twin', number: 0 }],
+                  },
+                ],
+              }),
+            getPriceByDate: async () =>
+              DatePriceData.fromJson({
+                productPrices: [{ price: 150, inventory: 3, packageId: 701, roomTypeId: 1 }],
+              }),
+          },
+        },
+      }),
+    ready: () =>
+      waitFor(() => expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00')),
+    title: (t) => t('orderBuy.buyProduct'),
+    toggles: ['play-options-header', 'hotels-header', 'order-buy-bar-detail'],
+    names: [['add-room', (t) => t('orderBuy.addRoom')]],
+  },
+  {
+    name: 'traveller form',
+    draw: (language) => {
+      const booking = newBooking(product(), '2021-06-01', 'CAD', 'C$');
+      booking.rooms[0].id = 501;
+      renderScreen(<InfoForm booking={booking} wishItemId={70} ticketLineItemId={null} />, { language });
+    },
+    ready: () => screen.findByTestId('contact-area'),
+    title: (t) => t('infoForm.touristInfo'),
+    // The hint inside each field is all a sighted user reads of it.
+    fields: [
+      ['traveller-0-0-first', (t) => t('common.firstName')],
+      ['traveller-0-0-last', (t) => t('common.lastName')],
+      ['contact-phone', (t) => t('common.phone')],
+      ['contact-email', (t) => t('common.emails')],
+    ],
+    toggles: ['pickup-header', 'message-header', 'info-form-bar-detail'],
+    names: [['contact-area', (t) => t('a11y.callingCode')]],
+  },
+  {
+    name: 'card payment',
+    draw: (language) =>
+      void renderScreen(
+        <CreditCard
+          orderUuid="u-1"
+          product={product()}
+          order={{ uuid: 'u-1', number: 'HX1', amount: 10 }}
+          currencyName="C$"
+          date="2021-06-01"
+          endDate="2021-06-03"
+        />,
+        { language },
+      ),
+    ready: () => screen.findByTestId('card-pay'),
+    title: (t) => t('creditCard.title'),
+    fields: [
+      ['card-name', (t) => t('creditCard.name')],
+      ['card-number', (t) => t('creditCard.number')],
+      ['card-expiry', (t) => t('creditCard.date')],
+      ['card-cvv', () => 'CVV'],
+    ],
+  },
+  {
+    name: 'service tab, choosing an order',
+    draw: drawService,
+    ready: async () => {
+      await screen.findByTestId('service-order');
+      await waitFor(() => expect(screen.getByTestId('service-order')).toHaveTextContent(/2$/));
+    },
+    modal: true,
+  },
+  {
+    name: 'service tab, an order chosen',
+    draw: drawService,
+    ready: async () => {
+      await waitFor(() => expect(screen.getByTestId('service-order')).toHaveTextContent(/2$/));
+      fireEvent.click(screen.getByTestId('service-order'));
+      return screen.findByTestId('service-tile-message');
+    },
+    names: [['service-tile-message', (t) => `${t('service.message')}, ${t('a11y.unread', { count: 2 })}`]],
+  },
+];
+
+const CONTROLS = [
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'a[href]',
+  ...['button', 'checkbox', 'link', 'tab', 'switch', 'radio', 'combobox', 'slider', 'spinbutton'].map(
+    (r) => `[role="${r}"]`,
+  ),
+].join(', ');
+
+/** The controls a user can reach, in the order of the page. */
+const reachable = () =>
+  [...document.body.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+    (el) => !el.closest('[inert]') && !isInaccessible(el),
+  );
+
+// An announcement of a control: its role first, then its name and states.
+const ANNOUNCED = /^(button|textbox|checkbox|link|tab|switch|radio|combobox|slider|spinbutton), (.+)$/;
+const RAW_KEY = /\b[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]+\b/;
+// Arrows, shapes and the like: drawn for the eye, noise when read.
+const GLYPH = /[*\u2190-\u2BFF]/;
+
+/** What the reader says on reaching `el` (the first time). */
+const phraseOf = (items: ReadItem[], el: Element) => items.find((i) => i.node === el)?.phrase;
+
+beforeEach(() => {
+  // The walk reads the whole page: start from an empty one (an opened sheet outlives its test's container).
+  document.body.replaceChildren();
+  installPlatformFakes();
+  userInfo.setInfo({ id: 1001, userName: 'li.wei' });
+  overall.setInfo('connectivityStatus', 'wifi');
+  api.getClientOrderList.mockResolvedValue({ result: [order] });
+});
+afterEach(async () => {
+  // Close the sheets a test opened while their page is still there: Ionic moves a closing sheet
+  // back into its page, which would be gone after the unmount.
+  await act(async () => {
+    for (const sheet of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await sheet.dismiss();
+  });
+  resetPlatformFakes();
+  userInfo.setInfo(null);
+  overall.setInfo('connectivityStatus', null);
+});
+
+describe.each(['zh', 'en'] as Language[])('read aloud in %s', (language) => {
+  const t = translator(language);
+
+  it.each(roads)('$name', async (road) => {
+    road.draw(language);
+    await road.ready();
+    await act(async () => undefined);
+    const items = await act(() => readThrough(document.body));
+    const said = items.map((i) => i.phrase);
+
+    // Every control is reached, in the order a sighted user meets them.
+    const controls = reachable();
+    expect(controls.length).toBeGreaterThan(0);
+    const reached = items
+      .map((i) => i.node)
+      .filter((n, k, all): n is HTMLElement => controls.includes(n as HTMLElement) && all.indexOf(n) === k);
+    expect(reached.map((el) => el.outerHTML.slice(0, 80))).toEqual(
+      controls.map((el) => el.outerHTML.slice(0, 80)),
+    );
+
+    // Each announces a role and a name that means something in this language.
+    for (const el of controls) {
+      const phrase = phraseOf(items, el) ?? '';
+      // A password field has no role of its own in ARIA (the platform says "secure text field").
+      const rest =
+        el instanceof HTMLInputElement && el.type === 'password' ? phrase : ANNOUNCED.exec(phrase)?.[2];
+      expect(rest, `${phrase} (${el.outerHTML.slice(0, 80)})`).toMatch(/\p{L}/u);
+      expect(rest).not.toMatch(RAW_KEY);
+      expect(rest).not.toMatch(GLYPH);
+    }
+    // No glyph is read as an item of its own.
+    expect(said.filter((p) => GLYPH.test(p) && !/\p{L}/u.test(p))).toEqual([]);
+
+    for (const [id, label] of road.fields ?? []) {
+      const field = screen.getByTestId(id);
+      expect(field).toHaveAccessibleName(label(t));
+      expect(field).toHaveAttribute('aria-required', 'true');
+      if (field.getAttribute('type') !== 'password')
+        expect(phraseOf(items, field)).toMatch(/, required(,|$)/);
+    }
+    for (const [id, name] of road.names ?? []) expect(screen.getByTestId(id)).toHaveAccessibleName(name(t));
+    for (const id of road.toggles ?? []) {
+      const toggle = screen.getByTestId(id);
+      expect(phraseOf(items, toggle)).toMatch(/, not expanded(,|$)/);
+      fireEvent.click(toggle);
+      expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    }
+
+    if (road.title) {
+      expect(said).toContain('main');
+      expect(said.filter((p) => /^heading, .+, level 1$/.test(p))).toEqual([
+        `heading, ${road.title(t)}, level 1`,
+      ]);
+    }
+    if (road.modal) {
+      const dialog = screen.getByRole('dialog');
+      const outside = items.filter((i) => i.node && !dialog.contains(i.node)).map((i) => i.phrase);
+      expect(outside.filter((p) => !/^(end of )?(document|main)$/.test(p))).toEqual([]);
+    }
+  });
+});
