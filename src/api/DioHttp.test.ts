@@ -213,6 +213,12 @@ describe('methods and bodies', () => {
     expect(consoleText()).not.toContain(credential.slice(6));
   });
 
+  it('only the option, not the path, puts a field in the Authorization header', async () => {
+    await signIn('tok', 'uid');
+    await DioHttp.formData('/login', { type: 'password', password: 'Basic eA==' });
+    expect(seen[0].headers.authorization).toBe('Bearer tok');
+  });
+
   it('an upload carries "Bearer" and the token for that request only; none with an empty token', async () => {
     await signIn('tok', 'uid');
     // jsdom's FormData and Blob cannot be streamed by Node's fetch: build the form with
