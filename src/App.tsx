@@ -12,7 +12,7 @@ import { ServicesProvider } from '@/providers/Services';
 import { UserInfoProvider } from '@/providers/UserInfo';
 import { QueryProvider } from '@/query';
 import { AppRoutes, NavigatorHost } from '@/route/AppRoutes';
-import { afterFirstScreen } from '@/pages/splash/firstScreen';
+import { afterFirstScreen } from '@/firstScreen';
 import { appStartActions, runStartActions } from '@/startup';
 
 let started = false;

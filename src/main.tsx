@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { afterFirstScreen } from '@/pages/splash/firstScreen';
+import { afterFirstScreen } from '@/firstScreen';
 import { initSdks, prepare } from './startup';
 import { Routes } from '@/route/routes';
 import { prefetchShell } from '@/route/screens';

@@ -188,7 +188,12 @@ describe('methods and bodies', () => {
 
   it('the sign-in form carries the credential in its field and its own Authorization header only', async () => {
     const credential = basicCredential('15550001111', 'pa:ss:word');
-    await DioHttp.formData('/login', { type: 'password', username: '15550001111', password: credential });
+    await signIn('tok', 'uid');
+    await DioHttp.formData(
+      '/login',
+      { type: 'password', username: '15550001111', password: credential },
+      { authorizationField: 'password' },
+    );
     await DioHttp.get('/client/getInfo');
     const [login, next] = seen;
     expect(login.method).toBe('POST');
@@ -206,6 +211,12 @@ describe('methods and bodies', () => {
     }
     expect(next.headers.authorization).toBeUndefined();
     expect(consoleText()).not.toContain(credential.slice(6));
+  });
+
+  it('only the option, not the path, puts a field in the Authorization header', async () => {
+    await signIn('tok', 'uid');
+    await DioHttp.formData('/login', { type: 'password', password: 'Basic eA==' });
+    expect(seen[0].headers.authorization).toBe('Bearer tok');
   });
 
   it('an upload carries "Bearer" and the token for that request only; none with an empty token', async () => {

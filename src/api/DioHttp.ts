@@ -30,6 +30,14 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+export interface FormDataOptions extends RequestOptions {
+  /**
+   * A field of the form whose text is also this request's "Authorization" header, sent in
+   * place of the stored token's (the sign-in's encoded credential).
+   */
+  authorizationField?: string;
+}
+
 /** Console line of each failure kind (the operator's support reads these). */
 export const FAILURE_LINES: Readonly<Record<HttpErrorKind, string>> = {
   connectTimeout: '连接超时',
@@ -313,24 +321,21 @@ export const DioHttp = {
   },
 
   /**
-   * Multipart POST. For "/login", `data` is a map of fields and its "password" (the encoded
-   * credential) is also this request's "Authorization" header. For any other path `data` is
-   * a ready form, sent with "authorization: Bearer <token>" when a token is stored.
+   * Multipart POST of a ready form or of a map of fields, with "authorization: Bearer <token>"
+   * when a token is stored; with `authorizationField`, that field's text is the header instead.
    */
   async formData(
     path: string,
     data: FormData | Record<string, unknown>,
-    options: RequestOptions = {},
+    options: FormDataOptions = {},
   ): Promise<unknown> {
-    let form: FormData;
+    const form = isForm(data) ? data : toForm(data);
     const headers: Record<string, string> = {};
-    if (path === '/login') {
-      const fields: Record<string, unknown> = isForm(data) ? Object.fromEntries(data.entries()) : data;
-      form = toForm(fields);
-      const credential = fields.password;
+    const field = options.authorizationField;
+    if (field !== undefined) {
+      const credential = form.get(field);
       if (typeof credential === 'string') headers.Authorization = credential;
     } else {
-      form = isForm(data) ? data : toForm(data);
       const token = await Cookie.getString('token');
       if (token) headers.authorization = `Bearer ${token}`;
     }

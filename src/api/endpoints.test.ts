@@ -56,7 +56,7 @@ describe('account and tour endpoints', () => {
     expect([path, fields, rest]).toEqual([
       '/login',
       { type: 'password', username: '王小林', password: credential },
-      [{}],
+      [{ authorizationField: 'password' }],
     ]);
   });
 

@@ -14,7 +14,7 @@ import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { ScreenErrorBoundary, ScreenErrorPage } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
 import { PageStorageProvider } from '@/common/PageStorage';
-import { afterFirstScreen } from '@/pages/splash/firstScreen';
+import { afterFirstScreen } from '@/firstScreen';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';

@@ -17,7 +17,7 @@ export class AccountService {
     DioHttp.formData(
       Endpoints.login(),
       { type, username, password: basicCredential(username, password) },
-      options,
+      { ...options, authorizationField: 'password' },
     ).then(replyOf);
 
   readonly logout = (options: RequestOptions = {}): Promise<Reply> =>

@@ -1,4 +1,4 @@
-// What the sign-in forms make of the back end's replies.
+// What the sign-in and the account's code forms read in the back end's replies.
 import { isJsonMap } from '@/models/engine';
 
 export type Reply = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { userInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import type { AppNavigator } from '@/route/navigator';
 import { accountService } from '@/services/AccountService';
-import { ClearData } from '@/session/ClearData';
+import { ClearData } from './ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import type { SignInSteps } from './completeSignIn';

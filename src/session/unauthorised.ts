@@ -2,7 +2,7 @@
 // user and the user's lists forgotten, and the sign-in screen put in place of the top screen.
 import { DioHttp } from '@/api/DioHttp';
 import { RouterMain } from '@/route/RouterMain';
-import { ClearData } from '@/session/ClearData';
+import { ClearData } from './ClearData';
 
 export const SIGN_IN_PATH = '/phoneLogin';
 
