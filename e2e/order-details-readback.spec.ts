@@ -12,6 +12,9 @@ import {
   type Demo,
 } from './fixtures.ts';
 
+// A stepper's plus, named after what it counts.
+const ONE_MORE = /加一$|plus one$/;
+
 // What was booked comes back in the placed order's details: the rooms with their own
 // travellers, the add-on hotel nights, the play options and the tickets. The road ends on the
 // home tab, not on the splash.
@@ -74,11 +77,11 @@ test.describe('a placed order reads back what was booked', () => {
     await bookFromProduct(page, demo, id);
 
     await expectShown(onPage(page, 'rooms'), { timeout: 10_000 });
-    await onPage(page, 'room-1').getByRole('button', { name: '+' }).first().tap();
+    await onPage(page, 'room-1').getByRole('button', { name: ONE_MORE }).first().tap();
 
     await onPage(page, 'play-options').locator('.hx-tap').first().tap();
     await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().tap();
-    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: '+' }).first().tap();
+    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: ONE_MORE }).first().tap();
 
     await onPage(page, 'hotels').locator('.hx-tap').first().tap();
     const hotelBox = onPage(page, `hotel-${hotel.id}`);
@@ -91,7 +94,7 @@ test.describe('a placed order reads back what was booked', () => {
     await days.nth(1).tap();
     await onPage(page, `day-${checkOut}`).tap();
     await expectShown(hotelBox.getByText(checkIn, { exact: false }));
-    await hotelBox.getByRole('button', { name: '+' }).first().tap();
+    await hotelBox.getByRole('button', { name: ONE_MORE }).first().tap();
     await shot(page, 'order-readback/options-zh');
     await onPage(page, 'order-buy-bar-action').tap();
 
@@ -146,7 +149,7 @@ test.describe('a placed order reads back what was booked', () => {
       await expectShown(onPage(page, 'tickets'), { timeout: 10_000 });
       const card = onPage(page, `ticket-${family.id}`);
       await card.getByRole('button', { name: 'Choose' }).tap();
-      await card.getByRole('button', { name: '+' }).tap();
+      await card.getByRole('button', { name: ONE_MORE }).tap();
       await onPage(page, 'order-buy-bar-action').tap();
 
       await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });

@@ -357,10 +357,14 @@ describe('HTTP 401', () => {
     expect(navigator.replaceNamed).not.toHaveBeenCalled();
   });
 
-  it('without a navigator (before the first frame) it still signs out', async () => {
+  it('without a navigator (before the first frame) it signs out, and the first screen gives way to the sign-in', async () => {
     RouterMain.navigatorKey.current = null;
     await DioHttp.get('/a').catch(() => undefined);
     expect(await Cookie.getString('token')).toBeNull();
+    navigator.currentPath = '/';
+    RouterMain.navigatorKey.current = navigator as unknown as AppNavigator;
+    document.dispatchEvent(new Event('ionViewDidEnter'));
+    await vi.waitFor(() => expect(navigator.replaceNamed).toHaveBeenCalledExactlyOnceWith('/phoneLogin'));
   });
 });
 

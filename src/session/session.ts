@@ -29,11 +29,19 @@ export const signInReloads = createSignInReloads({
 export function startAppSession(language: () => string): () => void {
   languageOf = language;
   const offReloads = signInReloads.listen();
-  const offUnauthorised = listenForUnauthorised();
+  hearUnauthorised();
   return () => {
     offReloads();
-    offUnauthorised();
+    offUnauthorised?.();
+    offUnauthorised = null;
   };
+}
+
+let offUnauthorised: (() => void) | null = null;
+
+// Heard from the restore's own profile request on, which is sent before the root mounts.
+function hearUnauthorised(): void {
+  offUnauthorised ??= listenForUnauthorised();
 }
 
 /** Where this run's restore of a stored sign-in stands; screens that read the user wait on it. */
@@ -71,6 +79,7 @@ export function signedInWithoutProfile(): boolean {
  */
 export function startSignInRestore(): Promise<RestoreOutcome> {
   if (restore) return restore;
+  hearUnauthorised();
   let read = () => {};
   storedRead = new Promise<void>((resolve) => (read = resolve));
   restore = restoreSignIn({
