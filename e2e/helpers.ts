@@ -187,3 +187,4 @@ export async function storeDemoSignIn(
     { token: session.token, tokenDate, uuid: session.uuid },
   );
 }
+export * from './touch.ts';
