@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
-import { notShownBecause } from './harness/shown.mjs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { notShownBecause, overflowingRight } from './harness/shown.mjs';
 import { signInTimeText } from '../src/session/signInTime';
 
 export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -113,18 +113,33 @@ export async function settle(page: Page, maxMs = 3_000): Promise<void> {
 export async function shot(page: Page, name: string): Promise<string> {
   // Every screen the tests look at is also checked for accessibility.
   await expectAccessible(page);
-  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  // The small-phone project's screenshots lie beside the others, in a folder of their own.
+  const project = test.info().project.name;
+  const path = join(SCREENSHOT_DIR, project === 'phone' ? '' : project, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
   return path;
 }
 
+/** Fails when anything on the visible page runs past the right edge of the viewport. */
+export async function expectFitsWidth(page: Page): Promise<void> {
+  const { width } = page.viewportSize() ?? { width: 0 };
+  // A page outside the routed app (the component gallery) is checked as a whole.
+  const scope = (await visiblePage(page).count()) ? visiblePage(page) : page.locator('body');
+  expect(
+    await scope.evaluate(overflowingRight),
+    `wider than the ${width} px viewport on ${page.url()}`,
+  ).toEqual([]);
+}
+
 /**
- * Runs axe-core over what is on screen and fails on any serious or critical violation. Pages
- * Ionic keeps hidden are left out; pass more selectors to leave out in `exclude`.
+ * Runs axe-core over what is on screen and fails on any serious or critical violation, or
+ * when the visible page is wider than the viewport. Pages Ionic keeps hidden are left out;
+ * pass more selectors to leave out in `exclude`.
  */
 export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
   await settle(page);
+  await expectFitsWidth(page);
   // Toasts are Ionic's own and come and go with a fade, which axe would measure half way.
   let builder = new AxeBuilder({ page })
     .exclude('.ion-page-hidden')

@@ -82,7 +82,12 @@ test('product cards show the converted price and the sold-out mark', async ({ pa
   await shot(page, 'ui-product-cards');
 
   // A page of its own context: the accessibility check runs only on those.
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({
+    viewport: page.viewportSize(),
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const english = await openGallery(await context.newPage(), '?lang=en&currency=CAD');
   await expect(english.locator('.hx-price-line').first()).toHaveText('fromC$ 520.00');
   await shot(english, 'ui-product-cards-en');

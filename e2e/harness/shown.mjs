@@ -23,3 +23,39 @@ export function notShownBecause(el, partly) {
   const box = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
   return inside ? '' : `box ${box} outside the ${vw}×${vh} viewport`;
 }
+
+// The elements of `page` (an Ionic page) whose right edge passes the viewport's, as short
+// descriptions. Content that a scrolling or clipping box holds (a carousel, a row that scrolls
+// sideways, Ionic's scroll area) is left to that box, which is checked itself; so are hidden and
+// empty elements, and closed panels parked wholly off screen and hidden from assistive technology.
+export function overflowingRight(page) {
+  const vw = window.innerWidth;
+  // The parent in the flattened tree: a slotted element sits in its slot's shadow box.
+  const up = (n) => {
+    if (n.assignedSlot) return n.assignedSlot;
+    if (n.parentElement) return n.parentElement;
+    const root = n.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const out = [];
+  for (const el of page.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1 || r.right <= vw + 1) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'contents') continue;
+    if (r.left >= vw - 1 && el.closest('[aria-hidden="true"], [inert]')) continue;
+    let held = false;
+    for (let n = up(el); n && n !== document.body; n = up(n)) {
+      if (getComputedStyle(n).overflowX !== 'visible') {
+        held = true;
+        break;
+      }
+    }
+    if (held) continue;
+    const id = el.getAttribute('data-testid');
+    const cls = el.getAttribute('class');
+    const name = `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${cls ? ` class="${cls}"` : ''}>`;
+    out.push(`${name} ends at x=${Math.round(r.right)}`);
+  }
+  return out;
+}
