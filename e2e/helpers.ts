@@ -42,11 +42,16 @@ export interface ShownOptions {
   partly?: boolean;
 }
 
+/** The project of the smallest phones, which checks width, not what fits in its short height. */
+export const SMALL_PHONE = 'small-phone';
+
 /** Asserts the element is really on screen (Playwright's "visible" accepts opacity 0). */
 export async function expectShown(
   locator: Locator,
-  { timeout = 5_000, partly = false }: ShownOptions = {},
+  { timeout = 5_000, partly: partlyAsked = false }: ShownOptions = {},
 ): Promise<void> {
+  // A block made for 667 points of height need not fit in 568; it must still be on screen.
+  const partly = partlyAsked || test.info().project.name === SMALL_PHONE;
   await expect(locator).toBeVisible({ timeout });
   await expect
     .poll(
@@ -126,10 +131,13 @@ export async function expectFitsWidth(page: Page): Promise<void> {
   const { width } = page.viewportSize() ?? { width: 0 };
   // A page outside the routed app (the component gallery) is checked as a whole.
   const scope = (await visiblePage(page).count()) ? visiblePage(page) : page.locator('body');
-  expect(
-    await scope.evaluate(overflowingRight),
-    `wider than the ${width} px viewport on ${page.url()}`,
-  ).toEqual([]);
+  // Polled: a page still sliding in lies partly to the right for a moment.
+  await expect
+    .poll(() => scope.evaluate(overflowingRight), {
+      timeout: 3_000,
+      message: `wider than the ${width} px viewport on ${page.url()}`,
+    })
+    .toEqual([]);
 }
 
 /**

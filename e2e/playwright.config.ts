@@ -40,6 +40,7 @@ export default defineConfig({
       // width. One language where a test runs in both (English, the longer texts); the tests of
       // routing, gestures and the test harness itself do not depend on the width.
       name: 'small-phone',
+      // expectShown accepts a box that only partly fits its height (see SMALL_PHONE in helpers.ts).
       use: { viewport: { width: 320, height: 568 } },
       grepInvert: /\(zh\)/,
       testIgnore: [

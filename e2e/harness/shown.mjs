@@ -25,9 +25,10 @@ export function notShownBecause(el, partly) {
 }
 
 // The elements of `page` (an Ionic page) whose right edge passes the viewport's, as short
-// descriptions. Content that a scrolling or clipping box holds (a carousel, a row that scrolls
-// sideways, Ionic's scroll area) is left to that box, which is checked itself; so are hidden and
-// empty elements, and closed panels parked wholly off screen and hidden from assistive technology.
+// descriptions. Content that a box scrolling sideways holds, or a carousel's moving track, is
+// left to that box, which is checked itself; content a box cuts off counts. Hidden and empty
+// elements are left out, and so are closed panels parked wholly off screen and hidden from
+// assistive technology.
 export function overflowingRight(page) {
   const vw = window.innerWidth;
   // The parent in the flattened tree: a slotted element sits in its slot's shadow box.
@@ -44,12 +45,18 @@ export function overflowingRight(page) {
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden' || style.display === 'contents') continue;
     if (r.left >= vw - 1 && el.closest('[aria-hidden="true"], [inert]')) continue;
+    // Held by a box that scrolls sideways, or by a clipping box through a moved track (a
+    // carousel's slides); a clipping box that merely cuts it off is the fault itself.
     let held = false;
+    let moved = style.transform !== 'none';
     for (let n = up(el); n && n !== document.body; n = up(n)) {
-      if (getComputedStyle(n).overflowX !== 'visible') {
+      const s = getComputedStyle(n);
+      const x = s.overflowX;
+      if (x === 'auto' || x === 'scroll' || (x !== 'visible' && moved)) {
         held = true;
         break;
       }
+      if (s.transform !== 'none') moved = true;
     }
     if (held) continue;
     const id = el.getAttribute('data-testid');

@@ -192,7 +192,8 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         {!loaded ? (
           <Loading />
         ) : (
-          <div className="seat-scroll">
+          // A focus stop of its own: on a short screen this area scrolls, and a keyboard must reach it.
+          <div className="seat-scroll" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {

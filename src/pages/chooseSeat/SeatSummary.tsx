@@ -51,7 +51,8 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
         {seats === null ? (
           <Loading />
         ) : (
-          <div className="seat-scroll">
+          // A focus stop of its own: on a short screen this area scrolls, and a keyboard must reach it.
+          <div className="seat-scroll" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
             <div className="seat-box seat-status">
               <img
                 src={assetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}

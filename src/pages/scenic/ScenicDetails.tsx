@@ -46,6 +46,7 @@ import { headPicture } from './media';
 import { lcidOf } from './language';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
+import { readableFill } from '@/utils/methods/contrast';
 
 export const FAVOURITE_ON = 'images/product/productCollect.svg';
 export const FAVOURITE_OFF = 'images/buy/collect.svg';
@@ -401,7 +402,7 @@ function NearBox({
         {type != null ? (
           <span
             className="scenic-details__tag"
-            style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}
+            style={{ background: readableFill(argbToCss(Methods.returnViewPointColor(type))) }}
           >
             {t(Methods.returnViewPointLabel(type))}
           </span>
