@@ -52,7 +52,12 @@ export function overflowingRight(page) {
     for (let n = up(el); n && n !== document.body; n = up(n)) {
       const s = getComputedStyle(n);
       const x = s.overflowX;
-      if (x === 'auto' || x === 'scroll' || (x !== 'visible' && moved)) {
+      const scrolls = (v) => v === 'auto' || v === 'scroll';
+      // A row that scrolls sideways is short and does not scroll down; a page's scroller, whose
+      // overflow-x follows its overflow-y, scrolls sideways only by accident.
+      const sideways =
+        scrolls(x) && n.scrollHeight <= n.clientHeight + 1 && n.clientHeight < window.innerHeight * 0.6;
+      if (sideways || (x !== 'visible' && moved)) {
         held = true;
         break;
       }
