@@ -44,8 +44,8 @@ async function signInByPassword(page: Page) {
   await page.goto('/login');
   await onPage(page, 'login-account').fill('demo@halvex.test');
   await onPage(page, 'login-password').fill('Halvex2024');
-  await onPage(page, 'login-agree').click();
-  await onPage(page, 'login-submit').click();
+  await onPage(page, 'login-agree').tap();
+  await onPage(page, 'login-submit').tap();
   await expectShown(onPage(page, 'my-name'));
 }
 
@@ -57,7 +57,7 @@ test.describe('my tab and account pages', () => {
     await expect(onPage(page, 'my-avatar-empty')).toHaveCount(1);
     await shot(page, 'account/my-signed-out-zh');
     await expectAccessible(page);
-    await onPage(page, '[data-testid="my-cell-my.allOrder"]').click();
+    await onPage(page, '[data-testid="my-cell-my.allOrder"]').tap();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/phoneLogin');
   });
 
@@ -69,37 +69,37 @@ test.describe('my tab and account pages', () => {
 
     // the avatar: gallery, the file chooser, the crop page, the upload
     const before = await onPage(page, '[data-testid="my-avatar"] img').getAttribute('src');
-    await onPage(page, 'my-avatar').click();
+    await onPage(page, 'my-avatar').tap();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
+    await page.getByText('从相册选择').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(300, 200, [200, 60, 40]) });
     await expectShown(onPage(page, 'crop-finish'));
     await shot(page, 'account/crop-zh');
     await expectAccessible(page);
-    await onPage(page, 'crop-finish').click();
+    await onPage(page, 'crop-finish').tap();
     await expect.poll(async () => (await demo.requests('/f/client/file/uploadFile/')).map((r) => r.status)).toEqual([200]);
     await expect.poll(() => onPage(page, '[data-testid="my-avatar"] img').getAttribute('src')).not.toBe(before);
     // the first old file was removed
     expect((await demo.requests('/f/client/file/delete/')).map((r) => r.path)).toEqual(['/f/client/file/delete/7001']);
 
     // the nickname, through settings and the profile page
-    await onPage(page, 'my-setting-icon').click();
+    await onPage(page, 'my-setting-icon').tap();
     await expectShown(onPage(page, 'setting-list'));
     await shot(page, 'account/setting-zh');
     await expectAccessible(page);
-    await onPage(page, 'setting-list').getByText('个人资料').click();
+    await onPage(page, 'setting-list').getByText('个人资料').tap();
     await expectShown(onPage(page, 'personal-data'));
     await expectShown(onPage(page, 'profile-avatar'));
     await shot(page, 'account/profile-zh');
     await expectAccessible(page);
-    await onPage(page, 'personal-data').getByText('昵称').click();
+    await onPage(page, 'personal-data').getByText('昵称').tap();
     await expectShown(onPage(page, 'nickname'));
     await expectAccessible(page);
     await onPage(page, 'nickname').fill('abc');
-    await onPage(page, 'app-bar-save').click();
+    await onPage(page, 'app-bar-save').tap();
     await expectShown(page.getByText('昵称长度为4-20个字符').last());
     await onPage(page, 'nickname').fill('旅行者小林');
-    await onPage(page, 'app-bar-save').click();
+    await onPage(page, 'app-bar-save').tap();
     await expectShown(onPage(page, 'personal-data').getByText('旅行者小林'));
     await expectAccessible(page);
 
@@ -107,43 +107,43 @@ test.describe('my tab and account pages', () => {
 
   test('e-mail and mobile changes in two verified steps', async ({ page, demo }) => {
     await signInByPassword(page);
-    await onPage(page, 'my-setting-icon').click();
-    await onPage(page, 'setting-list').getByText('个人资料').click();
+    await onPage(page, 'my-setting-icon').tap();
+    await onPage(page, 'setting-list').getByText('个人资料').tap();
     await expectShown(onPage(page, 'personal-data'));
 
     // the e-mail change: step 1 proves the stored address, step 2 takes the new one
-    await onPage(page, 'personal-data').getByText('邮箱').click();
+    await onPage(page, 'personal-data').getByText('邮箱').tap();
     await expectShown(onPage(page, 'email-step-1'));
     await expect(onPage(page, 'change-field')).toHaveValue('demo@halvex.test');
-    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-send').tap();
     await expect(onPage(page, 'change-send')).toHaveText(/发送验证码\(\d+s\)/, { timeout: 3_000 });
     await shot(page, 'account/email-step1-zh');
     await expectAccessible(page);
     await onPage(page, 'change-code').fill('123456');
-    await onPage(page, 'change-submit').click();
+    await onPage(page, 'change-submit').tap();
     await expectShown(onPage(page, 'email-step-2'));
     await onPage(page, 'change-field').fill('new@halvex.test');
-    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-send').tap();
     await onPage(page, 'change-code').fill('123456');
-    await onPage(page, 'change-submit').click();
+    await onPage(page, 'change-submit').tap();
     await expectShown(onPage(page, 'personal-data').getByText('new@halvex.test'));
 
     // the mobile change: step 1 shows the stored number read-only with its calling code
-    await onPage(page, 'personal-data').getByText('手机号', { exact: true }).click();
+    await onPage(page, 'personal-data').getByText('手机号', { exact: true }).tap();
     await expectShown(onPage(page, 'mobile-step-1'));
     await expect(onPage(page, 'change-area')).toHaveText('+1');
     await expect(onPage(page, 'change-field')).toHaveValue('6045550199');
-    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-send').tap();
     await onPage(page, 'change-code').fill('123456');
-    await onPage(page, 'change-submit').click();
+    await onPage(page, 'change-submit').tap();
     await expectShown(onPage(page, 'mobile-step-2'));
     await expect(onPage(page, 'change-field')).toHaveValue('');
     await onPage(page, 'change-field').fill('6045550100');
-    await onPage(page, 'change-send').click();
+    await onPage(page, 'change-send').tap();
     await onPage(page, 'change-code').fill('123456');
     await shot(page, 'account/mobile-step2-zh');
     await expectAccessible(page);
-    await onPage(page, 'change-submit').click();
+    await onPage(page, 'change-submit').tap();
     await expectShown(onPage(page, 'personal-data').getByText('1-6045550100'));
     const sent = await demo.state<{ to: string }[]>('sentCodes');
     expect(sent.map((x) => x.to)).toEqual(['demo@halvex.test', 'new@halvex.test', '1-6045550199', '1-6045550100']);
@@ -151,44 +151,44 @@ test.describe('my tab and account pages', () => {
 
   test('language and currency change texts and prices; sign-out', async ({ page, demo }) => {
     await signInByPassword(page);
-    await onPage(page, 'my-setting-icon').click();
+    await onPage(page, 'my-setting-icon').tap();
     await expectShown(onPage(page, 'setting-list'));
     // currency
-    await onPage(page, 'setting-list').getByText('货币').click();
+    await onPage(page, 'setting-list').getByText('货币').tap();
     await expectShown(onPage(page, 'currency-list'));
     await expectAccessible(page);
-    await onPage(page, 'currency-list').getByText('人民币').click();
-    await onPage(page, 'app-bar-back').click();
+    await onPage(page, 'currency-list').getByText('人民币').tap();
+    await onPage(page, 'app-bar-back').tap();
     await expectShown(onPage(page, 'setting-list').getByText('人民币'));
     // language
-    await onPage(page, 'setting-list').getByText('语言').click();
+    await onPage(page, 'setting-list').getByText('语言').tap();
     await expectShown(onPage(page, 'language-list'));
-    await onPage(page, 'language-list').getByText('English').click();
+    await onPage(page, 'language-list').getByText('English').tap();
     await expect(onPage(page, 'app-bar-title')).toHaveText('Language');
     await shot(page, 'account/language-en');
     await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode'))).toBe('en');
-    await onPage(page, 'app-bar-back').click();
+    await onPage(page, 'app-bar-back').tap();
     await expect(onPage(page, 'app-bar-title')).toHaveText('Settings');
     await shot(page, 'account/setting-en');
-    await onPage(page, 'app-bar-back').click();
+    await onPage(page, 'app-bar-back').tap();
     // the my tab and the home tab in English, prices in yuan
     await expectShown(visiblePage(page).getByText('My orders'));
     await shot(page, 'account/my-signed-in-en');
-    await visiblePage(page).locator('[data-testid="tab-0"]').click();
+    await visiblePage(page).locator('[data-testid="tab-0"]').tap();
     await expectShown(onPage(page, 'home-menu').getByText('Package tours'));
     await onPage(page, 'home-hot').scrollIntoViewIfNeeded();
     await expect(onPage(page, 'home-hot')).toContainText('¥');
     await expect(onPage(page, 'home-hot')).not.toContainText('C$');
     await shot(page, 'account/home-cny-en');
-    await visiblePage(page).locator('[data-testid="tab-3"]').click();
+    await visiblePage(page).locator('[data-testid="tab-3"]').tap();
     await expect(visiblePage(page).locator('.product-row').first()).toContainText('¥', { timeout: 10_000 });
     await shot(page, 'account/list-cny-en');
     // sign-out from the settings page
-    await visiblePage(page).locator('[data-testid="tab-4"]').click();
-    await onPage(page, 'my-setting-icon').click();
-    await onPage(page, 'setting-logout').click();
-    await page.getByText('Confirm').last().click();
+    await visiblePage(page).locator('[data-testid="tab-4"]').tap();
+    await onPage(page, 'my-setting-icon').tap();
+    await onPage(page, 'setting-logout').tap();
+    await page.getByText('Confirm').last().tap();
     await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/login/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     await expect.poll(async () => (await demo.requests('/f/logout')).length).toBe(1);
@@ -200,18 +200,18 @@ test.describe('my tab and account pages', () => {
     await signInByPassword(page);
     // the next reply is a 401: the unread count fetched on coming back from a cell's screen
     await demo.fault({ match: '/f/pql-app-cust/clients/unread-msg', kind: '401' });
-    await onPage(page, '[data-testid="my-cell-my.myCollect"]').click();
+    await onPage(page, '[data-testid="my-cell-my.myCollect"]').tap();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/collect');
     await page.evaluate(() => document.dispatchEvent(new Event('halvex:backbutton')));
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe('/phoneLogin');
     await expectShown(onPage(page, 'login-get-code'));
     await shot(page, 'account/401-sign-in');
     await expectAccessible(page);
-    await onPage(page, 'login-link-account').click();
+    await onPage(page, 'login-link-account').tap();
     await onPage(page, 'login-account').fill('demo@halvex.test');
     await onPage(page, 'login-password').fill('Halvex2024');
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-submit').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-submit').tap();
     await expectShown(onPage(page, 'my-name'));
   });
 });

@@ -28,14 +28,14 @@ test.describe('sign-in', () => {
     await expectAccessible(page);
     await onPage(page, 'login-account').fill('demo@halvex.test');
     await onPage(page, 'login-password').fill('wrong-one');
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-submit').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-submit').tap();
     await expectShown(page.getByText('账号或密码错误，请重新输入'));
     await shot(page, 'account/login-wrong-password');
-    await page.getByText('知道了').click();
+    await page.getByText('知道了').tap();
     await expect(onPage(page, 'login-password')).toHaveValue('wrong-one');
     await onPage(page, 'login-password').fill('Halvex2024');
-    await onPage(page, 'login-submit').click();
+    await onPage(page, 'login-submit').tap();
     await expectMyTab(page);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('CapacitorStorage.token'),
@@ -49,15 +49,15 @@ test.describe('sign-in', () => {
 
   test('by text-message code, with the calling-code picker', async ({ page, demo }) => {
     await openSignIn(page, '/phoneLogin');
-    await onPage(page, 'login-area').click();
+    await onPage(page, 'login-area').tap();
     await expectShown(onPage(page, 'city-select-row').first());
     await shot(page, 'account/area-zh');
     await expectAccessible(page);
-    await onPage(page, 'city-select-row').nth(1).click(); // 中国 +86
+    await onPage(page, 'city-select-row').nth(1).tap(); // 中国 +86
     await expect(onPage(page, 'login-area')).toHaveText('+86');
     await onPage(page, 'login-number').fill('13900139000');
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-get-code').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-get-code').tap();
     await expectShown(onPage(page, 'login-code-row'));
     await expect(onPage(page, 'login-resend')).toHaveText(/发送验证码\(\d+s\)/, { timeout: 3_000 });
     await shot(page, 'account/login-code-zh');
@@ -70,8 +70,8 @@ test.describe('sign-in', () => {
 
   test('with WeChat (the scripted stand-in)', async ({ page, demo }) => {
     await openSignIn(page);
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-wechat').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-wechat').tap();
     await expectMyTab(page);
     const oauth = await demo.requests('/f/wechat-oauth/');
     expect(oauth.map((r) => r.path)).toEqual([
@@ -87,8 +87,8 @@ test.describe('sign-in', () => {
       (window as WechatWindow).__halvexWechatScript = { authCode: 'standin-expired-code' };
     });
     await openSignIn(page);
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-wechat').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-wechat').tap();
     await expectMyTab(page);
     expect((await demo.requests('/f/wechat-oauth/')).map((r) => r.path.slice('/f/wechat-oauth/sns/'.length))).toEqual([
       'oauth2/access_token',
@@ -100,10 +100,10 @@ test.describe('sign-in', () => {
 
   test('the forgotten password road: code, new password, then sign in with it', async ({ page, demo }) => {
     await openSignIn(page);
-    await onPage(page, 'login-link-forget').click();
+    await onPage(page, 'login-link-forget').tap();
     await expectShown(onPage(page, 'login-get-code'));
     await onPage(page, 'login-number').fill('6045550199');
-    await onPage(page, 'login-get-code').click();
+    await onPage(page, 'login-get-code').tap();
     await expectShown(onPage(page, 'login-code-row'));
     await onPage(page, 'login-code-input').pressSequentially('123456');
     await expectShown(onPage(page, 'login-new-password'));
@@ -111,15 +111,15 @@ test.describe('sign-in', () => {
     await shot(page, 'account/login-new-password-zh');
     await expectAccessible(page);
     await onPage(page, 'login-new-password').fill('654321');
-    await onPage(page, 'login-confirm').click();
+    await onPage(page, 'login-confirm').tap();
     await expectShown(onPage(page, 'login-submit'));
     // the reset's sign-in was ended on the back end and on the phone
     await expect.poll(async () => (await demo.requests('/f/logout')).length).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     await onPage(page, 'login-account').fill('demo@halvex.test');
     await onPage(page, 'login-password').fill('654321');
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-submit').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-submit').tap();
     await expectMyTab(page);
   });
 
@@ -128,7 +128,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await expectShown(page.getByRole('heading', { name: 'Sign in with password' }));
     await shot(page, 'account/login-account-en');
-    await onPage(page, 'login-link-phone').click();
+    await onPage(page, 'login-link-phone').tap();
     await expectShown(onPage(page, 'login-get-code'));
     await shot(page, 'account/login-phone-en');
     await expectAccessible(page);

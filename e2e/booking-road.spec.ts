@@ -12,6 +12,7 @@ import {
   test,
   visiblePage,
   type Demo,
+  Finger,
 } from './fixtures.ts';
 
 // The booking road against the demo back end: product page, calendar, options, travellers,
@@ -64,7 +65,7 @@ const shownPage = (page: Page) => visiblePage(page);
 async function openFirstProduct(page: Page) {
   await page.goto('/index?index=3');
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
-  await onPage(page, '.product-row').first().click();
+  await onPage(page, '.product-row').first().tap();
   await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
 }
 
@@ -118,17 +119,17 @@ async function tr(page: Page, key: string, params: Record<string, string> = {}):
 
 /** From the product page: more dates, the first bookable day, back with it selected. */
 async function chooseOnCalendar(page: Page, opener = 'more-dates', nth = 0): Promise<string> {
-  await onPage(page, opener).click();
+  await onPage(page, opener).tap();
   await expectShown(onPage(page, 'schedule-body'));
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
   let day = onPage(page, '.schedule-cell[aria-disabled="false"]').nth(nth);
   for (let i = 0; i < 2 && !(await day.count()); i++) {
-    await onPage(page, 'schedule-next').click();
+    await onPage(page, 'schedule-next').tap();
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 15_000 });
     day = onPage(page, '.schedule-cell[aria-disabled="false"]').nth(nth);
   }
   const date = (await day.getAttribute('data-testid'))!.slice(4);
-  await day.click();
+  await day.tap();
   await expect(day).toHaveAttribute('aria-pressed', 'true');
   return date;
 }
@@ -149,44 +150,44 @@ test.describe('booking road', () => {
     // Pulling the page down at its top enlarges the header by the movement / 2.2; it returns on release.
     const header = onPage(page, 'product-header');
     const box = (await onPage(page, 'product-summary').boundingBox())!;
-    await page.mouse.move(box.x + 100, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 50);
-    await page.mouse.move(box.x + 100, box.y + 50 + 110);
+    const finger = new Finger(page);
+    await finger.down({ x: box.x + 100, y: box.y + 40 });
+    await finger.move({ x: box.x + 100, y: box.y + 50 }, { steps: 1 });
+    await finger.move({ x: box.x + 100, y: box.y + 50 + 110 }, { steps: 1 });
     await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236 + 50);
-    await page.mouse.up();
+    await finger.up();
     await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(236);
 
     // The tab row appears once the page has scrolled and follows the sections.
     await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '0');
     await scrollDetails(page, 600);
     await expect(onPage(page, 'section-tabs')).toHaveCSS('opacity', '1');
-    await onPage(page, 'section-tab-2').click();
+    await onPage(page, 'section-tab-2').tap();
     await expect(onPage(page, 'section-tab-2')).toHaveAttribute('aria-selected', 'true');
-    await onPage(page, 'info-section').locator('.hx-tap').first().click();
+    await onPage(page, 'info-section').locator('.hx-tap').first().tap();
     await shot(page, 'booking/details-info-zh');
-    await onPage(page, 'section-tab-1').click();
-    await onPage(page, 'day-toggle-0').click();
+    await onPage(page, 'section-tab-1').tap();
+    await onPage(page, 'day-toggle-0').tap();
     await shot(page, 'booking/details-itinerary-zh');
     await expectAccessible(page);
 
     // Buy without a date asks for one.
-    await onPage(page, 'buy').click();
+    await onPage(page, 'buy').tap();
     await toast(page, await tr(page, 'details.dateHint'));
 
     await scrollDetails(page, 0);
     const date = await chooseOnCalendar(page);
     await shot(page, 'booking/calendar-zh');
     await expectAccessible(page);
-    await onPage(page, 'schedule-finish').click();
+    await onPage(page, 'schedule-finish').tap();
     await expect(onPage(page, `date-${date}`)).toHaveAttribute('aria-pressed', 'true');
-    await onPage(page, 'buy').click();
+    await onPage(page, 'buy').tap();
 
     // Two adults in room 1, one in room 2.
     await expectShown(onPage(page, 'rooms'), { timeout: 10_000 });
-    await onPage(page, 'room-1').getByRole('button', { name: ONE_MORE }).first().click();
-    await onPage(page, 'add-room').click();
-    await onPage(page, 'room-2').getByRole('button', { name: ONE_MORE }).first().click();
+    await onPage(page, 'room-1').getByRole('button', { name: ONE_MORE }).first().tap();
+    await onPage(page, 'add-room').tap();
+    await onPage(page, 'room-2').getByRole('button', { name: ONE_MORE }).first().tap();
     const rooms = await roomPrice(demo, id, date, 'CAD', [2, 1]);
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
@@ -198,14 +199,14 @@ test.describe('booking road', () => {
     const adultPrice = Number(
       ((option.playOptionPriceTypeList as Json[]).find((t) => t.type === 'adult') as Json).price,
     );
-    await onPage(page, 'play-options').locator('.hx-tap').first().click();
-    await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().click();
-    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: ONE_MORE }).first().click();
+    await onPage(page, 'play-options').locator('.hx-tap').first().tap();
+    await onPage(page, `play-option-${option.id}`).locator('.hx-tap').first().tap();
+    await onPage(page, `play-option-${option.id}`).getByRole('button', { name: ONE_MORE }).first().tap();
     const expected = (Math.round(rooms * 100) + Math.round(adultPrice * 100)) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
       .toBe(expected);
-    await onPage(page, 'price-table-open').click();
+    await onPage(page, 'price-table-open').tap();
     expect(
       amountOf(
         await page
@@ -213,12 +214,12 @@ test.describe('booking road', () => {
           .textContent(),
       ),
     ).toBe(rooms);
-    await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').click();
+    await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').tap();
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
-    await page.locator('[data-testid="price-detail-sheet"] [aria-label="取消"]').click();
+    await page.locator('[data-testid="price-detail-sheet"] [aria-label="取消"]').tap();
     await shot(page, 'booking/options-zh');
     await expectAccessible(page);
-    await onPage(page, 'order-buy-bar-detail').click();
+    await onPage(page, 'order-buy-bar-detail').tap();
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
     expect(
       amountOf(
@@ -242,13 +243,13 @@ test.describe('booking road', () => {
         '[data-testid="price-detail-sheet"] [data-testid="next-step-action"], [data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]',
       )
       .first()
-      .click();
+      .tap();
 
     // The traveller form: a refused form first.
     await expectShown(onPage(page, 'form-room-1'), { timeout: 10_000, partly: true });
     const basket = await demo.state<{ amount: number; currency: string }[]>('basketItems');
     expect(basket.at(-1)).toMatchObject({ amount: expected, currency: 'CAD' });
-    await onPage(page, 'info-form-bar-action').click();
+    await onPage(page, 'info-form-bar-action').tap();
     await toast(
       page,
       await tr(page, 'infoForm.roomHint', { index: '1', name: `${await tr(page, 'common.adult')}1` }),
@@ -269,39 +270,39 @@ test.describe('booking road', () => {
     await expect(onPage(page, 'contact-last')).toHaveValue('Wang');
     await onPage(page, 'contact-phone').fill('4035550100');
     await onPage(page, 'contact-email').fill('lei@example.com');
-    await onPage(page, 'info-form-bar-action').click();
+    await onPage(page, 'info-form-bar-action').tap();
     await toast(page, await tr(page, 'infoForm.areaHint'));
-    await onPage(page, 'contact-area').click();
-    await shownPage(page).getByTestId('city-select-row').first().click();
+    await onPage(page, 'contact-area').tap();
+    await shownPage(page).getByTestId('city-select-row').first().tap();
     await expect(onPage(page, 'contact-area')).toContainText('+');
     await shot(page, 'booking/form-filled-zh');
     await expectAccessible(page);
-    await onPage(page, 'info-form-bar-action').click();
+    await onPage(page, 'info-form-bar-action').tap();
 
     // The order: pay by card, refused, then paid.
     await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
     await expectAccessible(page);
-    await onPage(page, 'confirm-bar-action').click();
+    await onPage(page, 'confirm-bar-action').tap();
     await toast(page, await tr(page, 'confirmOrder.payHint'));
-    await onPage(page, 'pay-method').click();
-    await page.locator('.hx-payment-row[data-code="R"]').click();
+    await onPage(page, 'pay-method').tap();
+    await page.locator('.hx-payment-row[data-code="R"]').tap();
     await shot(page, 'booking/confirm-zh');
-    await onPage(page, 'confirm-bar-action').click();
+    await onPage(page, 'confirm-bar-action').tap();
     await expectShown(onPage(page, 'card-form'));
-    await onPage(page, 'card-pay').click();
+    await onPage(page, 'card-pay').tap();
     await toast(page, await tr(page, 'creditCard.pleaseName'));
     await onPage(page, 'card-name').fill('LEI WANG');
     await onPage(page, 'card-number').fill('4000 0000 0000 0002');
     await onPage(page, 'card-expiry').fill('12/39');
     await onPage(page, 'card-cvv').fill('123');
-    await onPage(page, 'card-pay').click();
+    await onPage(page, 'card-pay').tap();
     await toast(page, '银行卡被拒绝');
     await onPage(page, 'card-number').fill('');
     await onPage(page, 'card-number').pressSequentially('42424242424242424242');
     await expect(onPage(page, 'card-number')).toHaveValue('4242 4242 4242 4242');
     await shot(page, 'booking/card-zh');
     await expectAccessible(page);
-    await onPage(page, 'card-pay').click();
+    await onPage(page, 'card-pay').tap();
 
     await expectShown(onPage(page, 'paid-amount'), { timeout: 10_000 });
     expect(amountOf(await onPage(page, 'paid-amount').textContent())).toBe(expected);
@@ -309,7 +310,7 @@ test.describe('booking road', () => {
     expect(cards).toEqual([200, 200]);
     await shot(page, 'booking/success-zh');
     await expectAccessible(page);
-    await onPage(page, 'pay-success-order').click();
+    await onPage(page, 'pay-success-order').tap();
     await expectShown(onPage(page, 'order-details-scroll'), { timeout: 10_000 });
     await shot(page, 'booking/order-details-zh');
   });
@@ -326,17 +327,17 @@ test.describe('booking road', () => {
     await toast(page, await tr(page, 'productList.loadFailed'));
     await shot(page, 'booking/details-failed-zh');
     await expectAccessible(page);
-    await onPage(page, 'details-retry').click();
+    await onPage(page, 'details-retry').tap();
     await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
 
     await demo.fault({ regex: '/daily-min-price/', kind: '500' });
-    await onPage(page, 'more-dates').click();
+    await onPage(page, 'more-dates').tap();
     await toast(page, await tr(page, 'productList.loadFailed'));
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
     await expectShown(onPage(page, 'schedule-retry'));
     await shot(page, 'booking/calendar-failed-zh');
     await expectAccessible(page);
-    await onPage(page, 'schedule-finish').click();
+    await onPage(page, 'schedule-finish').tap();
 
     await onPage(
       page,
@@ -344,15 +345,15 @@ test.describe('booking road', () => {
         .first()
         .getAttribute('data-testid')
         .then((v) => v!.slice(5))}`,
-    ).click();
+    ).tap();
     await demo.fault({ regex: '/price-config', kind: 'noResult' });
-    await onPage(page, 'buy').click();
+    await onPage(page, 'buy').tap();
     await expectShown(onPage(page, 'order-buy-retry'), { timeout: 10_000 });
     await toast(page, await tr(page, 'orderBuy.loadFailed'));
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
     await shot(page, 'booking/options-failed-zh');
     await expectAccessible(page);
-    await onPage(page, 'order-buy-retry').click();
+    await onPage(page, 'order-buy-retry').tap();
     await expectShown(onPage(page, 'main-info'), { timeout: 10_000 });
   });
 
@@ -362,14 +363,14 @@ test.describe('booking road', () => {
     /** Chooses the yuan in the settings, then opens product `id`. */
     async function inYuan(page: Page, id: number) {
       await page.goto('/index?index=4');
-      await onPage(page, 'my-setting-icon').click();
+      await onPage(page, 'my-setting-icon').tap();
       await onPage(page, 'setting-list')
         .getByText(await tr(page, 'setting.currency'))
-        .click();
+        .tap();
       await onPage(page, 'currency-list')
         .getByText(await tr(page, 'currency.rmb'))
-        .click();
-      await onPage(page, 'app-bar-back').click();
+        .tap();
+      await onPage(page, 'app-bar-back').tap();
       await expectShown(onPage(page, 'setting-list'));
       await page.evaluate(
         (productId) =>
@@ -396,13 +397,13 @@ test.describe('booking road', () => {
       await shot(page, 'booking/calendar-en-cny');
       const monthCalls = await demo.requests('/f/pql-app-cust/products/13/daily-min-price/');
       expect(new Set(monthCalls.map((r) => r.query.currency))).toEqual(new Set(['CNY']));
-      await onPage(page, 'schedule-finish').click();
-      await onPage(page, 'buy').click();
+      await onPage(page, 'schedule-finish').tap();
+      await onPage(page, 'buy').tap();
 
       // Two adults and a child at the back end's yuan prices of the first package.
       await expectShown(onPage(page, 'people'), { timeout: 10_000 });
-      await onPage(page, 'people-adult').getByRole('button', { name: ONE_MORE }).click();
-      await onPage(page, 'people-child').getByRole('button', { name: ONE_MORE }).click();
+      await onPage(page, 'people-adult').getByRole('button', { name: ONE_MORE }).tap();
+      await onPage(page, 'people-child').getByRole('button', { name: ONE_MORE }).tap();
       const config = await api(demo, '/pql-app-cust/products/13/price-config?lcid=4105&currency=CNY');
       const prices = await api(demo, `/pql-app-cust/products/13/price/${date}?currency=CNY&lcid=4105`);
       const pkg = (config.productPackages as Json[])[0].id;
@@ -413,11 +414,11 @@ test.describe('booking road', () => {
         .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
         .toBe(expected);
       await expect(onPage(page, 'order-buy-bar-total')).toContainText('¥');
-      await onPage(page, 'price-table-open').click();
+      await onPage(page, 'price-table-open').tap();
       await expectShown(page.locator('[data-testid="price-table-sheet"] [data-testid="price-table"]'));
       await shot(page, 'booking/price-table-en-cny');
       await expectAccessible(page);
-      await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').click();
+      await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').tap();
       await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
       expect(
         amountOf(
@@ -427,10 +428,10 @@ test.describe('booking road', () => {
         ),
       ).toBe(expected);
       await shot(page, 'booking/price-detail-en-cny');
-      await page.locator('[data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]').click();
+      await page.locator('[data-testid="price-detail-sheet"] [data-testid="order-buy-bar-action"]').tap();
 
       await expectShown(onPage(page, 'form-people'), { timeout: 10_000, partly: true });
-      await onPage(page, 'info-form-bar-action').click();
+      await onPage(page, 'info-form-bar-action').tap();
       await toast(page, await tr(page, 'infoForm.userHint', { name: `${await tr(page, 'common.adult')}1` }));
       for (const [slot, first, last] of [
         ['p-0', 'Amy', 'Chen'],
@@ -440,25 +441,25 @@ test.describe('booking road', () => {
         await onPage(page, `traveller-${slot}-first`).fill(first);
         await onPage(page, `traveller-${slot}-last`).fill(last);
       }
-      await onPage(page, 'info-form-bar-action').click();
+      await onPage(page, 'info-form-bar-action').tap();
       await toast(
         page,
         await tr(page, 'infoForm.birthdayHint', { name: `${await tr(page, 'common.child')}1` }),
       );
-      await onPage(page, 'traveller-p-2-birthday').click();
-      await page.locator('.hx-picker-action').last().click();
+      await onPage(page, 'traveller-p-2-birthday').tap();
+      await page.locator('.hx-picker-action').last().tap();
       await onPage(page, 'contact-phone').fill('4035550100');
       await onPage(page, 'contact-email').fill('amy@example.com');
-      await onPage(page, 'contact-area').click();
-      await visiblePage(page).getByTestId('city-select-row').first().click();
+      await onPage(page, 'contact-area').tap();
+      await visiblePage(page).getByTestId('city-select-row').first().tap();
       await shot(page, 'booking/form-en-cny');
       await expectAccessible(page);
-      await onPage(page, 'info-form-bar-action').click();
+      await onPage(page, 'info-form-bar-action').tap();
 
       await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
-      await onPage(page, 'pay-method').click();
-      await page.locator('.hx-payment-row[data-code="W"]').click();
-      await onPage(page, 'confirm-bar-action').click();
+      await onPage(page, 'pay-method').tap();
+      await page.locator('.hx-payment-row[data-code="W"]').tap();
+      await onPage(page, 'confirm-bar-action').tap();
       await toast(page, await tr(page, 'common.wechatHint'));
       expect(await demo.requests('/f/wechatPay/app/')).toEqual([]);
       await page.evaluate(() => {
@@ -466,7 +467,7 @@ test.describe('booking road', () => {
       });
       await shot(page, 'booking/confirm-en-cny');
       await expectAccessible(page);
-      await onPage(page, 'confirm-bar-action').click();
+      await onPage(page, 'confirm-bar-action').tap();
       await expectShown(onPage(page, 'paid-amount'), { timeout: 10_000 });
       expect(amountOf(await onPage(page, 'paid-amount').textContent())).toBe(expected);
       await expect(onPage(page, 'paid-amount')).toContainText('¥');
@@ -491,16 +492,16 @@ test.describe('booking road', () => {
     await expect(onPage(page, 'section-tab-3')).toHaveCount(1);
     await expect(onPage(page, 'section-tab-4')).toHaveCount(0);
     const date = await chooseOnCalendar(page);
-    await onPage(page, 'schedule-finish').click();
-    await onPage(page, 'buy').click();
+    await onPage(page, 'schedule-finish').tap();
+    await onPage(page, 'buy').tap();
     await expectShown(onPage(page, 'tickets'), { timeout: 10_000 });
     const config = await api(demo, '/pql-app-cust/products/24/price-config?lcid=2052&currency=CAD');
     const prices = await api(demo, `/pql-app-cust/products/24/price/${date}?currency=CAD&lcid=2052`);
     const second = (config.tickets as Json[])[1];
     await onPage(page, `ticket-${second.id}`)
       .getByRole('button', { name: await tr(page, 'orderBuy.buy') })
-      .click();
-    await onPage(page, `ticket-${second.id}`).getByRole('button', { name: ONE_MORE }).click();
+      .tap();
+    await onPage(page, `ticket-${second.id}`).getByRole('button', { name: ONE_MORE }).tap();
     const expected = (Math.round(Number((prices.ticketInventory as Json).t2Sale) * 100) * 2) / 100;
     await expect
       .poll(async () => amountOf(await onPage(page, 'order-buy-bar-total').textContent()))
@@ -510,13 +511,13 @@ test.describe('booking road', () => {
 
     // Another day from the summary card: its prices are loaded and the basket is dated with it.
     const later = await chooseOnCalendar(page, 'main-info-edit-date', 1);
-    await onPage(page, 'schedule-finish').click();
+    await onPage(page, 'schedule-finish').tap();
     await expect(onPage(page, 'main-info-date')).toContainText(later);
     await expect
       .poll(async () => (await demo.requests(`/f/pql-app-cust/products/24/price/${later}`)).length)
       .toBe(1);
     await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
-    await onPage(page, 'order-buy-bar-action').click();
+    await onPage(page, 'order-buy-bar-action').tap();
 
     await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });
     await onPage(page, 'traveller-t-0-first').fill('Lan');
@@ -524,9 +525,9 @@ test.describe('booking road', () => {
     await onPage(page, 'contact-last').fill('Zhao');
     await onPage(page, 'contact-phone').fill('13900000000');
     await onPage(page, 'contact-email').fill('lan@example.com');
-    await onPage(page, 'contact-area').click();
-    await visiblePage(page).getByTestId('city-select-row').first().click();
-    await onPage(page, 'info-form-bar-action').click();
+    await onPage(page, 'contact-area').tap();
+    await visiblePage(page).getByTestId('city-select-row').first().tap();
+    await onPage(page, 'info-form-bar-action').tap();
 
     await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
     const details = await demo.requests('/f/pql-app-cust/clients/wish-items/details');
@@ -539,9 +540,9 @@ test.describe('booking road', () => {
       startAt: later,
       shoppingCartLineItemTicketList: [{ ticketDate: later, ticketQty: 2 }],
     });
-    await onPage(page, 'pay-method').click();
-    await page.locator('.hx-payment-row[data-code="W"]').click();
-    await onPage(page, 'confirm-bar-action').click();
+    await onPage(page, 'pay-method').tap();
+    await page.locator('.hx-payment-row[data-code="W"]').tap();
+    await onPage(page, 'confirm-bar-action').tap();
     await toast(page, await tr(page, 'confirmOrder.payFail'));
     await expectShown(onPage(page, 'order-summary'));
     await shot(page, 'booking/wechat-refused-zh');

@@ -103,8 +103,8 @@ test.describe('splash and tab shell', () => {
     await page.goto('/');
     const skip = onPage(page, 'splash-skip');
     await expectShown(skip);
-    await skip.click();
-    await skip.click({ timeout: 300 }).catch(() => {});
+    await skip.tap();
+    await skip.tap({ timeout: 300 }).catch(() => {});
     await expectTab(page, 0);
     // the splash stays below the shell, hidden, and opens nothing more
     await expect(page.locator('[data-testid="splash-skip"]')).toHaveCount(1);
@@ -117,14 +117,14 @@ test.describe('splash and tab shell', () => {
     page,
   }) => {
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
-    await tabItem(page, 1).click();
+    await onPage(page, 'splash-skip').tap();
+    await tabItem(page, 1).tap();
     await expectTab(page, 1);
-    await tabItem(page, 2).click();
+    await tabItem(page, 2).tap();
     await expectScreen(page, '/phoneLogin', 'PhoneLogin');
     await pressBack(page);
     await expectTab(page, 1);
-    await onPage(page, 'tab-centre').click();
+    await onPage(page, 'tab-centre').tap();
     await expectScreen(page, '/phoneLogin', 'PhoneLogin');
   });
 
@@ -143,13 +143,13 @@ test.describe('splash and tab shell', () => {
     await expect
       .poll(async () => (await demo.requests('/f/pql-app-cust/view-point/favourite')).length)
       .toBe(1);
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     for (const i of [0, 1, 2, 3, 4]) {
-      await tabItem(page, i).click();
+      await tabItem(page, i).tap();
       await expectTab(page, i);
       await shot(page, `core-tab-${i}`);
     }
-    await onPage(page, 'tab-centre').click();
+    await onPage(page, 'tab-centre').tap();
     await expectTab(page, 2);
   });
 
@@ -199,7 +199,7 @@ test.describe('navigation', () => {
     demo,
   }) => {
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await expectTab(page, 0);
     await withNavigator(page, (nav) => {
       (window as unknown as { areaResult: Promise<unknown> }).areaResult = nav.navigateTo('/area', {
@@ -241,7 +241,7 @@ test.describe('navigation', () => {
 
   test('back on the tab shell asks for a second press', async ({ page }) => {
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await expectTab(page, 0);
     await pressBack(page);
     await expect

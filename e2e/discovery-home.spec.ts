@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectShown, onPage, settle, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
+import {
+  expect,
+  expectShown,
+  onPage,
+  settle,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Demo,
+  touchDrag,
+} from './fixtures.ts';
 
 // The home tab, the city chooser and the keyword search against the demo back end.
 
@@ -9,7 +19,7 @@ test.use({ geolocation: VANCOUVER, permissions: ['geolocation'] });
 /** Starts the app and skips the splash onto the home tab, loaded. */
 async function openHome(page: Page) {
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'splash-skip').tap();
   await homeLoaded(page);
 }
 
@@ -58,15 +68,15 @@ test.describe('home tab', () => {
 
     // A banner whose link names a product opens that product.
     await scrollHome(page, 'top');
-    await onPage(page, '.swiper-slide-active [data-testid="home-banner-image"]').click();
+    await onPage(page, '.swiper-slide-active [data-testid="home-banner-image"]').tap();
     await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
-    await onPage(page, 'details-back').click();
+    await onPage(page, 'details-back').tap();
     await homeLoaded(page);
 
     // The view-more link shows the viewpoints tab.
-    await onPage(page, 'home-nearby-more').click();
+    await onPage(page, 'home-nearby-more').tap();
     await expectShown(onPage(page, '[data-testid="tab-1"][aria-selected="true"]'));
-    await onPage(page, 'tab-3').click();
+    await onPage(page, 'tab-3').tap();
     await expectShown(onPage(page, 'product-hot'), { timeout: 10_000 });
   });
 
@@ -75,7 +85,7 @@ test.describe('home tab', () => {
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.languageCode', 'en'));
     await page.goto('/');
     await expect.poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status), { timeout: 10_000 }).toEqual([200]);
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await homeLoaded(page);
     await expectShown(onPage(page, 'home-avatar'));
     await expect(onPage(page, 'home-login')).toHaveCount(0);
@@ -92,10 +102,10 @@ test.describe('home tab', () => {
 
     // The tour-service picture opens the service screen for a signed-in traveller.
     await scrollHome(page, 'top');
-    await onPage(page, 'home-line-service').click();
+    await onPage(page, 'home-line-service').tap();
     await expectShown(onPage(page, 'service-chooser'));
-    await onPage(page, 'service-close').click();
-    await onPage(page, 'home-avatar').click();
+    await onPage(page, 'service-close').tap();
+    await onPage(page, 'home-avatar').tap();
     await expectShown(onPage(page, 'setting-list'));
   });
 
@@ -106,10 +116,7 @@ test.describe('home tab', () => {
     const before = (await demo.requests('/f/client-app/cms/homepage-data')).length;
     const box = (await onPage(page, 'home-scroll').boundingBox())!;
     // From the menu card: the banner's carousel takes its own drags.
-    await page.mouse.move(box.x + 150, box.y + 250);
-    await page.mouse.down();
-    for (let y = 250; y <= 550; y += 20) await page.mouse.move(box.x + 150, box.y + y);
-    await page.mouse.up();
+    await touchDrag(page, { x: box.x + 150, y: box.y + 250 }, { x: box.x + 150, y: box.y + 550 }, { steps: 15 });
     await expect.poll(async () => (await demo.requests('/f/client-app/cms/homepage-data')).length, { timeout: 5_000 }).toBe(before + 1);
     await expect(onPage(page, 'home-shimmer')).toHaveCount(0);
     await expectShown(onPage(page, 'home-banner'));
@@ -121,7 +128,7 @@ test.describe('city chooser', () => {
     test(`choosing a hot city reloads the home tab for it (${language})`, async ({ page, demo }) => {
       await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
       await openHome(page);
-      await onPage(page, 'home-city').click();
+      await onPage(page, 'home-city').tap();
       await expectShown(onPage(page, 'choose-site-hot'));
       const toronto = language === 'zh' ? '多伦多' : 'Toronto';
       await expect(onPage(page, 'choose-site-current')).toHaveText(language === 'zh' ? '温哥华' : 'Vancouver');
@@ -132,7 +139,7 @@ test.describe('city chooser', () => {
       ]);
       await shot(page, `discovery-home/choose-site-${language}`);
 
-      await onPage(page, 'choose-site-city').filter({ hasText: toronto }).click();
+      await onPage(page, 'choose-site-city').filter({ hasText: toronto }).tap();
       await expectShown(onPage(page, 'home-page'));
       await expect(onPage(page, 'home-city')).toHaveText(toronto);
       await expect.poll(() => nearbyRequests(demo)).toContain('/f/pql-app-cust/cms/viewpoint/43.6532/-79.3832/0');
@@ -140,10 +147,10 @@ test.describe('city chooser', () => {
       await shot(page, `discovery-home/home-toronto-${language}`);
 
       // The list is kept for the life of the app: a second opening asks nothing.
-      await onPage(page, 'home-city').click();
+      await onPage(page, 'home-city').tap();
       await expectShown(onPage(page, 'choose-site-city').first());
       expect(await demo.requests('/f/pql-app-cust/view-point/hot-city/')).toHaveLength(1);
-      await onPage(page, 'app-bar-back').click();
+      await onPage(page, 'app-bar-back').tap();
       await expect(onPage(page, 'home-city')).toHaveText(toronto);
     });
   }
@@ -157,7 +164,7 @@ test.describe('keyword search', () => {
     test(`a typed word opens the matching products and is remembered (${language})`, async ({ page, demo }) => {
       await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
       await openHome(page);
-      await onPage(page, 'home-search').click();
+      await onPage(page, 'home-search').tap();
       await expectShown(onPage(page, 'search-input'));
       await expect(onPage(page, 'search-input')).toBeFocused();
       await expect(onPage(page, 'search-history')).toHaveCount(0);
@@ -186,9 +193,9 @@ test.describe('keyword search', () => {
 
       // The search screen made way for the list: back goes straight to the home tab.
       await expect(onPage(page, 'product-search-text')).toHaveText(word);
-      await onPage(page, 'app-bar-back').click();
+      await onPage(page, 'app-bar-back').tap();
       await expectShown(onPage(page, 'home-page'));
-      await onPage(page, 'home-search').click();
+      await onPage(page, 'home-search').tap();
       await expectShown(onPage(page, 'search-history'));
       await expect(onPage(page, 'search-history-word')).toHaveText([word]);
       await shot(page, `discovery-home/search-history-${language}`);

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectShown, onPage, shot, storeDemoSignIn, test, type Demo } from './fixtures.ts';
+import {
+  expect,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Demo,
+  touchDrag,
+  touchScroll,
+} from './fixtures.ts';
 
 // The product list (shopping tab and "/productList"), its filter drawer and the date-range
 // calendar, against the demo back end's catalogue.
@@ -72,8 +82,8 @@ const storeSignIn = (page: Page, demo: Demo) => storeDemoSignIn(page, demo.url);
 /** Starts the app, skips the splash and opens the shopping tab. */
 async function openShoppingTab(page: Page) {
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
-  await onPage(page, 'tab-3').click();
+  await onPage(page, 'splash-skip').tap();
+  await onPage(page, 'tab-3').tap();
   await listReady(page);
 }
 
@@ -110,7 +120,7 @@ test.describe('product list', () => {
     expect(expected.length).toBeGreaterThan(0);
     await page.goto('/index?index=3');
     await listReady(page);
-    await onPage(page, 'product-search-box').click();
+    await onPage(page, 'product-search-box').tap();
     const input = onPage(page, 'search-input');
     await expectShown(input);
     await input.fill('班夫');
@@ -130,35 +140,35 @@ test.describe('product list', () => {
     await listReady(page);
     await expectShown(onPage(page, 'app-bar-back'));
 
-    await onPage(page, 'tour-tab-filter').click();
+    await onPage(page, 'tour-tab-filter').tap();
     const drawer = onPage(page, 'filter-main');
     await expectShown(drawer);
-    await onPage(page, 'filter-line-theme').click();
+    await onPage(page, 'filter-line-theme').tap();
     const options = onPage(page, 'filter-options');
     await expectShown(options);
-    await options.getByText('季节限定', { exact: true }).click();
+    await options.getByText('季节限定', { exact: true }).tap();
     await shot(page, 'discovery-list/theme-options-zh');
-    await onPage(page, 'filter-finish').click();
+    await onPage(page, 'filter-finish').tap();
     await expect(onPage(page, 'filter-line-theme')).toHaveText('季节限定');
     await shot(page, 'discovery-list/drawer-zh');
-    await onPage(page, 'filter-search').click();
+    await onPage(page, 'filter-search').tap();
     await expect.poll(() => shownIds(page)).toEqual(seasonal.slice(0, 10));
     await expect(onPage(page, 'filter-badge')).toHaveText('1');
 
     // A date range of tomorrow to ten days on.
     const [start, end] = [localDay(1), localDay(10)];
     const inRange = await expectedIds(demo, { themeOption: ['季节限定'], startDate: start, endDate: end });
-    await onPage(page, 'tour-tab-filter').click();
-    await onPage(page, 'filter-line-date').click();
+    await onPage(page, 'tour-tab-filter').tap();
+    await onPage(page, 'filter-line-date').tap();
     const calendar = onPage(page, 'calender-pager');
     await expectShown(calendar);
     await expect(onPage(page, 'calender-title')).toHaveText('出行时间');
-    await onPage(page, `day-${start}`).click();
+    await onPage(page, `day-${start}`).tap();
     await shot(page, 'discovery-list/calendar-start-zh');
     if (!(await onPage(page, `day-${end}`).isVisible())) await calendar.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await onPage(page, `day-${end}`).click();
+    await onPage(page, `day-${end}`).tap();
     await expect(onPage(page, 'filter-line-date')).toHaveText(`${start} 至 ${end}`);
-    await onPage(page, 'filter-search').click();
+    await onPage(page, 'filter-search').tap();
     await expect(onPage(page, 'filter-badge')).toHaveText('2');
     await listReady(page);
     await expect.poll(() => shownIds(page)).toEqual(inRange.slice(0, 10));
@@ -167,9 +177,9 @@ test.describe('product list', () => {
     await shot(page, 'discovery-list/filtered-zh');
 
     // Clearing the drawer brings the whole catalogue back with the next search.
-    await onPage(page, 'tour-tab-filter').click();
-    await onPage(page, 'filter-clear').click();
-    await onPage(page, 'filter-search').click();
+    await onPage(page, 'tour-tab-filter').tap();
+    await onPage(page, 'filter-clear').tap();
+    await onPage(page, 'filter-search').tap();
     await expect(onPage(page, 'filter-badge')).toHaveCount(0);
     await expect.poll(() => shownIds(page)).toEqual(all.slice(0, 10));
   });
@@ -180,7 +190,7 @@ test.describe('product list', () => {
     const [first] = await shownIds(page);
     const heart = onPage(page, `heart-${first}`);
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
-    await heart.click();
+    await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/products/')).length).toBe(1);
     await shot(page, 'discovery-list/heart-zh');
@@ -188,7 +198,7 @@ test.describe('product list', () => {
     // The app started again: the splash reloads the wish list, the list marks the heart from it.
     await openShoppingTab(page);
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'true');
-    await onPage(page, `heart-${first}`).click();
+    await onPage(page, `heart-${first}`).tap();
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
     await expect
       .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/')).filter((r) => r.method === 'DELETE').length)
@@ -204,9 +214,9 @@ test.describe('product list', () => {
     await listReady(page);
     const [first] = await shownIds(page);
     await demo.fault({ match: '/f/pql-app-cust/clients/wish-items/products/', kind: '500' });
-    await onPage(page, `heart-${first}`).click();
+    await onPage(page, `heart-${first}`).tap();
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
-    await onPage(page, `heart-${first}`).click();
+    await onPage(page, `heart-${first}`).tap();
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -214,7 +224,7 @@ test.describe('product list', () => {
     await page.goto('/productList');
     await listReady(page);
     const [first] = await shownIds(page);
-    await onPage(page, `heart-${first}`).click();
+    await onPage(page, `heart-${first}`).tap();
     await expect(page).toHaveURL(/\/phoneLogin/);
     const adds = await demo.requests('/f/pql-app-cust/clients/wish-items/products/');
     expect(adds).toHaveLength(1);
@@ -226,13 +236,12 @@ test.describe('product list', () => {
     await listReady(page);
     const before = (await searchRequests(demo)).length;
     const box = (await onPage(page, 'product-list-scroll').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let y = 20; y <= 320; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    const x = box.x + box.width / 2;
+    const finger = await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, { steps: 15, hold: true });
     await expectShown(onPage(page, 'refresh-indicator'));
     await expect(onPage(page, 'refresh-indicator')).toHaveText('松开刷新');
     await shot(page, 'discovery-list/pull-zh');
-    await page.mouse.up();
+    await finger.up();
     await expect.poll(async () => (await searchRequests(demo)).slice(before).map((r) => r.query.pageNo)).toEqual(['1']);
     await expectShown(rows(page).first());
     await expect(onPage(page, 'product-list-scroll')).toHaveAttribute('data-mode', 'inactive', { timeout: 5_000 });
@@ -244,7 +253,7 @@ test.describe('product list', () => {
     await page.goto('/productList?tourType=2');
     await listReady(page);
     await demo.fault({ regex: '/action-search\\?', kind: 'timeout', delayMs: 4_000 });
-    await onPage(page, 'tour-tab-6').click();
+    await onPage(page, 'tour-tab-6').tap();
     await expectShown(onPage(page, '.hx-center-loading'));
     await shot(page, 'discovery-list/veil-zh');
     // The veil lies over the tabs: a tap there lands on the veil, not on the tab.
@@ -265,7 +274,7 @@ test.describe('product list', () => {
     await expectShown(retry);
     await expectShown(onPage(page, 'app-bar-back'));
     await shot(page, 'discovery-list/failed-zh');
-    await retry.click();
+    await retry.tap();
     await listReady(page);
     expect(await shownIds(page)).toEqual((await expectedIds(demo, { keyWord: '温哥华' })).slice(0, 10));
   });
@@ -281,32 +290,31 @@ test.describe('in English', () => {
     await expect(onPage(page, 'product-search-text')).toHaveText('Search destinations or tours');
     await expectShown(rows(page).first());
     await shot(page, 'discovery-list/tab-en');
-    await onPage(page, 'tour-tab-filter').click();
+    await onPage(page, 'tour-tab-filter').tap();
     await expectShown(onPage(page, 'filter-main'));
-    await onPage(page, 'filter-line-theme').click();
-    await onPage(page, 'filter-options').getByText('Seasonal', { exact: true }).click();
-    await onPage(page, 'filter-finish').click();
+    await onPage(page, 'filter-line-theme').tap();
+    await onPage(page, 'filter-options').getByText('Seasonal', { exact: true }).tap();
+    await onPage(page, 'filter-finish').tap();
     await expect(onPage(page, 'filter-line-theme')).toHaveText('Seasonal');
     await shot(page, 'discovery-list/drawer-en');
-    await onPage(page, 'filter-line-date').click();
+    await onPage(page, 'filter-line-date').tap();
     await expectShown(onPage(page, 'calender-pager'));
-    await onPage(page, `day-${localDay(1)}`).click();
+    await onPage(page, `day-${localDay(1)}`).tap();
     await shot(page, 'discovery-list/calendar-en');
-    // The wheel turns to the months after; back again, and no further back than this month.
+    // A swipe up turns to the months after; back again, and no further back than this month.
     const thisMonth = localDay(0).slice(0, 7);
     const pager = onPage(page, 'calender-pager');
-    await pager.hover();
-    await page.mouse.wheel(0, 400);
+    await touchScroll(pager, 400);
     await expect(onPage(page, `month-${thisMonth}`)).toHaveCount(0);
     await expect(pager).toHaveAttribute('data-page', '1');
     await page.waitForTimeout(600);
-    await page.mouse.wheel(0, -400);
+    await touchScroll(pager, -400);
     await expectShown(onPage(page, `month-${thisMonth}`), { partly: true });
     await page.waitForTimeout(600);
-    await page.mouse.wheel(0, -400);
+    await touchScroll(pager, -400);
     await expect(pager).toHaveAttribute('data-page', '0');
     await expect(onPage(page, `day-${localDay(1)}`)).toHaveClass(/is-edge/);
-    await onPage(page, 'calender-cancel').click();
+    await onPage(page, 'calender-cancel').tap();
     await expectShown(onPage(page, 'filter-main'));
     await expect(onPage(page, 'filter-line-date')).toHaveText('Please choose');
   });

@@ -42,8 +42,8 @@ async function shownIds(page: Page): Promise<number[]> {
 async function openTab(page: Page, { viaSplash = false } = {}) {
   if (viaSplash) {
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
-    await onPage(page, '[data-testid="tab-1"]').click();
+    await onPage(page, 'splash-skip').tap();
+    await onPage(page, '[data-testid="tab-1"]').tap();
   } else {
     await page.goto('/index?index=1');
   }
@@ -51,7 +51,7 @@ async function openTab(page: Page, { viaSplash = false } = {}) {
 }
 
 async function openDetails(page: Page, id: number) {
-  await onPage(page, `scenic-card-${id}`).click();
+  await onPage(page, `scenic-card-${id}`).tap();
   await expectShown(onPage(page, 'scenic-details-info'), { timeout: 10_000 });
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
 }
@@ -75,7 +75,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expect(onPage(page, `scenic-card-${near[0].id}`)).toContainText(near[0].title);
       await shot(page, `discovery-scenic-tab-${language}`);
 
-      await onPage(page, 'scenic-distance-350000').click();
+      await onPage(page, 'scenic-distance-350000').tap();
       const wide = await expectedPage(demo, '350000', lcid);
       expect(wide.length).toBeGreaterThan(near.length);
       await expect.poll(() => shownIds(page)).toEqual(wide.map((e) => e.id));
@@ -108,7 +108,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(onPage(page, 'scenic-navigate'));
       await shot(page, `discovery-scenic-details-map-${language}`);
       // back to the tab, which is unchanged
-      await onPage(page, 'app-bar-back').click();
+      await onPage(page, 'app-bar-back').tap();
       await expectShown(onPage(page, `scenic-card-${spot.id}`));
     });
 
@@ -118,11 +118,11 @@ for (const language of ['zh', 'en'] as Language[]) {
       await openDetails(page, spot.id);
       const link = onPage(page, 'scenic-report');
       await link.scrollIntoViewIfNeeded();
-      await link.click();
+      await link.tap();
       const name = onPage(page, 'report-name');
       await expectShown(name);
       await expect(name).toHaveValue(spot.title);
-      await onPage(page, 'report-submit').click();
+      await onPage(page, 'report-submit').tap();
       await expectShown(page.locator('ion-toast'));
       await onPage(page, 'report-other-name').fill(language === 'zh' ? '别名测试' : 'Old name');
       await onPage(page, 'report-note').fill(language === 'zh' ? '开放时间有误' : 'The hours are wrong');
@@ -131,12 +131,12 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `discovery-scenic-report-${language}`);
 
       await demo.fault({ match: '/f/client/report-viewpoint-issue', kind: '500' });
-      await onPage(page, 'report-submit').click();
+      await onPage(page, 'report-submit').tap();
       await expect.poll(async () => (await demo.requests('/f/client/report-viewpoint-issue')).length).toBe(1);
       await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
       await expect(onPage(page, 'report-note')).toHaveValue(language === 'zh' ? '开放时间有误' : 'The hours are wrong');
 
-      await onPage(page, 'report-submit').click();
+      await onPage(page, 'report-submit').tap();
       // back on the details, as they were left
       await expectShown(onPage(page, 'scenic-report'), { timeout: 10_000 });
       const reports = await demo.state<{ viewpointName: string; otherName: string; note: string }[]>('viewpointReports');
@@ -158,23 +158,23 @@ test.describe('favourites', () => {
     const [spot] = await expectedPage(demo, '50000', 2052);
     const heart = onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`);
     await expect(heart).toHaveAttribute('data-collected', 'false');
-    await heart.click();
+    await heart.tap();
     await expect(heart).toHaveAttribute('data-collected', 'true');
     await expect.poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId)).toContain(spot.id);
 
     // a reload of the app: the heart comes from the stored favourites
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
-    await onPage(page, '[data-testid="tab-1"]').click();
+    await onPage(page, 'splash-skip').tap();
+    await onPage(page, '[data-testid="tab-1"]').tap();
     await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute('data-collected', 'true', { timeout: 10_000 });
 
     await openDetails(page, spot.id);
     const button = onPage(page, '[data-testid="scenic-details-favourite"] img');
     await expect(button).toHaveAttribute('data-collected', 'true');
-    await button.click();
+    await button.tap();
     await expect(button).toHaveAttribute('data-collected', 'false');
     await expect.poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId)).not.toContain(spot.id);
-    await onPage(page, 'app-bar-back').click();
+    await onPage(page, 'app-bar-back').tap();
     await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute('data-collected', 'false');
   });
 
@@ -186,11 +186,11 @@ test.describe('favourites', () => {
     await demo.fault({ match: `/f/pql-app-cust/view-point/favourite/${spot.id}`, method: 'POST', kind: '500' });
     const heart = onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`);
     await expect(heart).toHaveAttribute('data-collected', 'false');
-    await heart.click();
+    await heart.tap();
     await expect.poll(async () => (await demo.requests(`/f/pql-app-cust/view-point/favourite/${spot.id}`)).length).toBe(1);
     await expect(heart).toHaveAttribute('data-collected', 'false');
     // the busy mark is free again: the next tap saves it
-    await heart.click();
+    await heart.tap();
     await expect(heart).toHaveAttribute('data-collected', 'true');
     await expect.poll(async () => (await demo.state<unknown[]>('favourites')).length).toBe(before.length + 1);
   });
@@ -199,7 +199,7 @@ test.describe('favourites', () => {
     await openTab(page);
     const [spot] = await expectedPage(demo, '50000', 2052);
     const before = await demo.state<unknown[]>('favourites');
-    await onPage(page, `[data-testid="scenic-heart-${spot.id}"]`).click();
+    await onPage(page, `[data-testid="scenic-heart-${spot.id}"]`).tap();
     await expect(page).toHaveURL(/\/phoneLogin/, { timeout: 10_000 });
     expect(await demo.state<unknown[]>('favourites')).toEqual(before);
   });
@@ -212,10 +212,10 @@ test('a nearby spot opens over the details, and back shows the first spot unchan
   const first = onPage(page, '[data-testid^="scenic-near-"]').first();
   await first.scrollIntoViewIfNeeded();
   const nearId = Number((await first.getAttribute('data-testid'))!.slice(12));
-  await first.click();
+  await first.tap();
   await expect(onPage(page, 'scenic-details-info')).not.toContainText(spot.title, { timeout: 10_000 });
   await expect.poll(async () => (await demo.requests(`/f/pql-app-cust/view-point/${nearId}`)).length).toBe(1);
-  await onPage(page, 'app-bar-back').click();
+  await onPage(page, 'app-bar-back').tap();
   await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title);
   // nothing was loaded again
   expect((await demo.requests(`/f/pql-app-cust/view-point/${spot.id}`)).length).toBe(1);
@@ -225,11 +225,11 @@ test('a details load that fails leaves the way back open and can be tried again'
   await openTab(page);
   const [spot] = await expectedPage(demo, '50000', 2052);
   await demo.fault({ match: `/f/pql-app-cust/view-point/${spot.id}`, method: 'GET', kind: '500' });
-  await onPage(page, `scenic-card-${spot.id}`).click();
+  await onPage(page, `scenic-card-${spot.id}`).tap();
   await expectShown(onPage(page, 'scenic-details-failed'), { timeout: 10_000 });
   await shot(page, 'discovery-scenic-details-failed');
-  await onPage(page, 'scenic-details-retry').click();
+  await onPage(page, 'scenic-details-retry').tap();
   await expectShown(onPage(page, 'scenic-details-info'));
-  await onPage(page, 'app-bar-back').click();
+  await onPage(page, 'app-bar-back').tap();
   await expectShown(onPage(page, `scenic-card-${spot.id}`));
 });

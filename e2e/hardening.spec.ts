@@ -30,7 +30,7 @@ test('a 10,000-deep JSON argument opens the error page, and its back button lead
   await expect(error).toContainText('链接不完整或已损坏');
   await shot(page, 'hardening-deep-json');
   await expectAccessible(page);
-  await error.getByText('返回').click();
+  await error.getByText('返回').tap();
   await expectShown(onPage(page, 'home-page'));
 });
 

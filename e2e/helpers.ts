@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
-import { notShownBecause } from './harness/shown.mjs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { notShownBecause, overflowingRight } from './harness/shown.mjs';
 import { signInTimeText } from '../src/session/signInTime';
 
 export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -42,11 +42,16 @@ export interface ShownOptions {
   partly?: boolean;
 }
 
+/** The project of the smallest phones, which checks width, not what fits in its short height. */
+export const SMALL_PHONE = 'small-phone';
+
 /** Asserts the element is really on screen (Playwright's "visible" accepts opacity 0). */
 export async function expectShown(
   locator: Locator,
-  { timeout = 5_000, partly = false }: ShownOptions = {},
+  { timeout = 5_000, partly: partlyAsked = false }: ShownOptions = {},
 ): Promise<void> {
+  // A block made for 667 points of height need not fit in 568; it must still be on screen.
+  const partly = partlyAsked || test.info().project.name === SMALL_PHONE;
   await expect(locator).toBeVisible({ timeout });
   await expect
     .poll(
@@ -113,18 +118,36 @@ export async function settle(page: Page, maxMs = 3_000): Promise<void> {
 export async function shot(page: Page, name: string): Promise<string> {
   // Every screen the tests look at is also checked for accessibility.
   await expectAccessible(page);
-  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  // The small-phone project's screenshots lie beside the others, in a folder of their own.
+  const project = test.info().project.name;
+  const path = join(SCREENSHOT_DIR, project === 'phone' ? '' : project, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
   return path;
 }
 
+/** Fails when anything on the visible page runs past the right edge of the viewport. */
+export async function expectFitsWidth(page: Page): Promise<void> {
+  const { width } = page.viewportSize() ?? { width: 0 };
+  // A page outside the routed app (the component gallery) is checked as a whole.
+  const scope = (await visiblePage(page).count()) ? visiblePage(page) : page.locator('body');
+  // Polled: a page still sliding in lies partly to the right for a moment.
+  await expect
+    .poll(() => scope.evaluate(overflowingRight), {
+      timeout: 3_000,
+      message: `wider than the ${width} px viewport on ${page.url()}`,
+    })
+    .toEqual([]);
+}
+
 /**
- * Runs axe-core over what is on screen and fails on any serious or critical violation. Pages
- * Ionic keeps hidden are left out; pass more selectors to leave out in `exclude`.
+ * Runs axe-core over what is on screen and fails on any serious or critical violation, or
+ * when the visible page is wider than the viewport. Pages Ionic keeps hidden are left out;
+ * pass more selectors to leave out in `exclude`.
  */
 export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
   await settle(page);
+  await expectFitsWidth(page);
   // Toasts are Ionic's own and come and go with a fade, which axe would measure half way.
   let builder = new AxeBuilder({ page })
     .exclude('.ion-page-hidden')
@@ -187,3 +210,4 @@ export async function storeDemoSignIn(
     { token: session.token, tokenDate, uuid: session.uuid },
   );
 }
+export * from './touch.ts';

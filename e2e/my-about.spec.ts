@@ -21,7 +21,7 @@ async function openAbout(page: Page) {
 const rows = (page: Page) => onPage(page, 'regards-links').getByRole('button');
 
 async function back(page: Page) {
-  await onPage(page, 'app-bar-back').click();
+  await onPage(page, 'app-bar-back').tap();
   await expectShown(onPage(page, 'regards-version'));
 }
 
@@ -45,17 +45,17 @@ for (const language of ['zh', 'en'] as Language[]) {
         [4, 'privacy', 'privacy-scroll'],
       ];
       for (const [row, testId, inside] of pages) {
-        await rows(page).nth(row).click();
+        await rows(page).nth(row).tap();
         await expectShown(onPage(page, inside), { timeout: 10_000, partly: true });
         await shot(page, `my-about-${testId}-${language}`);
         await expectAccessible(page);
 
         if (testId === 'introduction') {
           await onPage(page, 'intro-year-2018').scrollIntoViewIfNeeded();
-          await onPage(page, 'intro-year-2018').click();
+          await onPage(page, 'intro-year-2018').tap();
           await expect(onPage(page, 'intro-year')).toHaveText('"2018"');
           await onPage(page, 'intro-fleet-8').scrollIntoViewIfNeeded();
-          await onPage(page, 'intro-fleet-8').click();
+          await onPage(page, 'intro-fleet-8').tap();
           await expect(onPage(page, 'intro-vehicle')).toContainText(language === 'zh' ? '豪华大巴 旗舰型' : 'Luxury coach Flagship');
           await onPage(page, 'intro-vehicle').scrollIntoViewIfNeeded();
           await shot(page, `my-about-introduction-fleet-${language}`);
@@ -63,7 +63,7 @@ for (const language of ['zh', 'en'] as Language[]) {
         if (testId === 'cancellation') {
           for (const n of [1, 2, 3, 4, 5]) {
             await onPage(page, 'cancellation-scroll').evaluate((el) => el.scrollTo(0, 0));
-            await onPage(page, `cancellation-menu-${n}`).click();
+            await onPage(page, `cancellation-menu-${n}`).tap();
             // The section's card is at the top of the page, or as near as the page's end allows.
             await expect
               .poll(async () => {
@@ -81,11 +81,11 @@ for (const language of ['zh', 'en'] as Language[]) {
         }
         if (testId === 'agreement') {
           await expect(onPage(page, 'app-bar-title')).toHaveText(language === 'zh' ? '用户协议' : 'User agreement');
-          await onPage(page, 'agreement-site-link').click();
+          await onPage(page, 'agreement-site-link').tap();
           // The web page screen with the mobile site's address (framed, or opened outside the app).
           await expectShown(onPage(page, '[data-testid="web-view-frame"], [data-testid="web-view-outside"]'), { timeout: 10_000 });
           expect(new URL(page.url()).searchParams.get('url')).toBe('https://m.halvex-demo.test/');
-          await onPage(page, 'app-bar-back').click();
+          await onPage(page, 'app-bar-back').tap();
           await expectShown(onPage(page, 'agreement-card-1'), { partly: true });
         }
         await back(page);
@@ -103,18 +103,18 @@ test.describe('from the my tab', () => {
     await page.goto('/login');
     await onPage(page, 'login-account').fill('demo@halvex.test');
     await onPage(page, 'login-password').fill('Halvex2024');
-    await onPage(page, 'login-agree').click();
-    await onPage(page, 'login-submit').click();
+    await onPage(page, 'login-agree').tap();
+    await onPage(page, 'login-submit').tap();
     await expectShown(onPage(page, 'my-name'), { timeout: 10_000 });
-    await onPage(page, '[data-testid="my-cell-my.allOrder"]').click();
+    await onPage(page, '[data-testid="my-cell-my.allOrder"]').tap();
     await expectShown(onPage(page, 'order-card').first(), { timeout: 10_000 });
     await expect(onPage(page, 'order-tabs-all')).toHaveAttribute('aria-selected', 'true');
     // Back from the list opens the my tab again.
-    await onPage(page, 'app-bar-back').click();
+    await onPage(page, 'app-bar-back').tap();
     await expectShown(onPage(page, 'my-setting-icon'), { timeout: 10_000 });
 
-    await onPage(page, 'my-setting-icon').click();
-    await onPage(page, '.hx-list-style').filter({ hasText: 'About Halvex' }).click();
+    await onPage(page, 'my-setting-icon').tap();
+    await onPage(page, '.hx-list-style').filter({ hasText: 'About Halvex' }).tap();
     await expectShown(onPage(page, 'regards-version'), { timeout: 10_000 });
     await expect(onPage(page, 'regards-links').getByRole('button')).toHaveCount(5);
     await expectAccessible(page);

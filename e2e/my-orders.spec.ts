@@ -38,7 +38,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       const paid = card(page, 'HX2002');
       await paid.scrollIntoViewIfNeeded();
       await expect(paid.getByTestId('order-status')).toHaveText(texts[language].paid);
-      await paid.click();
+      await paid.tap();
       await expectShown(onPage(page, 'order-details-status'), { timeout: 10_000 });
       await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
       await expect(onPage(page, 'app-bar-title')).toContainText('HX2002');
@@ -51,7 +51,7 @@ for (const language of ['zh', 'en'] as Language[]) {
     test('the unpaid tab and an order with flights, options and extra nights', async ({ page, demo }) => {
       await storeDemoSignIn(page, demo.url);
       await openList(page);
-      await onPage(page, 'order-tabs-UNPAID').click();
+      await onPage(page, 'order-tabs-UNPAID').tap();
       await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
       const statuses = onPage(page, 'order-status');
       await expect(statuses.first()).toHaveText(texts[language].unpaid);
@@ -59,9 +59,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `my-orders-unpaid-${language}`);
       await expectAccessible(page);
 
-      await onPage(page, 'order-tabs-all').click();
+      await onPage(page, 'order-tabs-all').tap();
       await expect(onPage(page, 'order-card')).toHaveCount(10);
-      await card(page, 'HX2006').click();
+      await card(page, 'HX2006').tap();
       await expectShown(onPage(page, 'order-details-status'), { timeout: 10_000 });
       await expect(onPage(page, 'order-details-status')).toHaveText(texts[language].confirmed);
       await expectShown(onPage(page, 'order-play-options'), { partly: true });

@@ -20,15 +20,15 @@ for (const language of ['zh', 'en'] as Language[]) {
       await order.scrollIntoViewIfNeeded();
       await expectAccessible(page);
 
-      await order.getByTestId('review-go').click();
+      await order.getByTestId('review-go').tap();
       await expectShown(onPage(page, 'review-title'), { timeout: 10_000 });
-      await onPage(page, '[data-testid="review-stars-half-4.5"]').click();
+      await onPage(page, '[data-testid="review-stars-half-4.5"]').tap();
       await onPage(page, 'review-title').fill(language === 'zh' ? '湖水太美了' : 'Beautiful falls');
       await onPage(page, 'review-text').fill(language === 'zh' ? '导游讲解细致，时间安排合理。' : 'Friendly guide and an easy pace.');
       await expect(onPage(page, 'review-stars')).toHaveAttribute('aria-valuenow', '4.5');
       await shot(page, `my-review-form-${language}`);
       await expectAccessible(page);
-      await onPage(page, 'review-submit').click();
+      await onPage(page, 'review-submit').tap();
       await expect(page.locator('ion-toast')).toContainText(texts[language].sent);
 
       // Back on the list, which loaded again: the order now shows its stars and opens read-only.
@@ -36,7 +36,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expect(reviewed.getByTestId('review-given')).toBeAttached({ timeout: 10_000 });
       await reviewed.scrollIntoViewIfNeeded();
       await expect(reviewed.getByTestId('review-given')).toHaveText('4.5/5');
-      await reviewed.click();
+      await reviewed.tap();
 
       await expectShown(onPage(page, 'review-title-text'), { timeout: 10_000 });
       await expect(onPage(page, 'review-submit')).toHaveCount(0);
@@ -55,11 +55,11 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `my-collect-${language}`);
       await expectAccessible(page);
 
-      await onPage(page, 'collect-wish').first().getByTestId('collect-delete').click();
+      await onPage(page, 'collect-wish').first().getByTestId('collect-delete').tap();
       await expect(onPage(page, 'collect-wish')).toHaveCount(1);
-      await onPage(page, 'collect-tabs-viewPoint').click();
+      await onPage(page, 'collect-tabs-viewPoint').tap();
       await expect(onPage(page, 'collect-wish')).toHaveCount(0);
-      await onPage(page, 'collect-favourite').first().getByTestId('collect-delete').click();
+      await onPage(page, 'collect-favourite').first().getByTestId('collect-delete').tap();
       await expect(onPage(page, 'collect-favourite')).toHaveCount(1);
       await shot(page, `my-collect-viewpoints-${language}`);
       await expectAccessible(page);
@@ -78,11 +78,11 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(onPage(page, 'contact-head-office'), { timeout: 10_000 });
       await shot(page, `my-contact-${language}`);
       await expectAccessible(page);
-      await onPage(page, 'contact-submit').click();
+      await onPage(page, 'contact-submit').tap();
       await expect(page.locator('ion-toast')).toContainText(language === 'zh' ? '请填写姓名' : 'Please enter your name');
       await page.getByLabel(name).fill('Xiaolin Wang');
       await page.getByLabel(language === 'zh' ? '电子邮箱' : 'E-mail').fill('demo@halvex.test');
-      await onPage(page, 'contact-submit').click();
+      await onPage(page, 'contact-submit').tap();
       await expect(page.locator('ion-toast').last()).toContainText(texts[language].sent);
       const sent = await demo.requests('/f/client/contact-us');
       expect(sent).toHaveLength(1);

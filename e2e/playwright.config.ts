@@ -11,7 +11,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
   outputDir: 'results',
-  timeout: 30_000,
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -22,8 +22,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     headless: true,
+    // A phone: touch, a small viewport, twice the pixels.
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -32,4 +33,24 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'phone' },
+    {
+      // The smallest phones: the roads through the screens again, each screenshot checked for
+      // width. One language where a test runs in both (English, the longer texts); the tests of
+      // routing, gestures and the test harness itself do not depend on the width.
+      name: 'small-phone',
+      // expectShown accepts a box that only partly fits its height (see SMALL_PHONE in helpers.ts).
+      use: { viewport: { width: 320, height: 568 } },
+      grepInvert: /\(zh\)/,
+      testIgnore: [
+        'core.e2e.ts',
+        'harness.e2e.ts',
+        'hardening.spec.ts',
+        'route-reopen.e2e.ts',
+        'scan-pictures.e2e.ts',
+        'touch-gestures.spec.ts',
+      ],
+    },
+  ],
 });

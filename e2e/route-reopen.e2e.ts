@@ -21,7 +21,7 @@ function open(page: Page, path: string, params: Record<string, unknown>) {
 
 async function startOnHome(page: Page) {
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'splash-skip').tap();
   await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
 }
 
@@ -37,7 +37,7 @@ async function twoSpots(demo: Demo): Promise<{ id: number; title: string }[]> {
   return result.list.slice(0, 2);
 }
 
-const back = (page: Page) => onPage(page, 'app-bar-back').click();
+const back = (page: Page) => onPage(page, 'app-bar-back').tap();
 
 test('a list opened again with another tour type shows that tour type', async ({ page }) => {
   await startOnHome(page);
@@ -74,7 +74,7 @@ test('a screen opened from a tab again shows the second card tapped', async ({ p
   const spots = await twoSpots(demo);
   await page.goto('/index?index=1');
   for (const spot of spots) {
-    await onPage(page, `scenic-card-${spot.id}`).click({ timeout: 10_000 });
+    await onPage(page, `scenic-card-${spot.id}`).tap({ timeout: 10_000 });
     await expect(onPage(page, 'scenic-details-info')).toContainText(spot.title, { timeout: 10_000 });
     await expect(onPage(page, 'scenic-details-info')).not.toContainText(spots.find((s) => s !== spot)!.title);
     if (spot === spots[1]) {
@@ -123,7 +123,7 @@ test.describe('the web page screen', () => {
     await shot(page, 'web-view-outside');
     await expectAccessible(page);
     const again = page.waitForEvent('popup');
-    await onPage(page, 'web-view-open-again').click();
+    await onPage(page, 'web-view-open-again').tap();
     expect((await again).url()).toBe(refusing);
     await back(page);
     await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
@@ -137,7 +137,7 @@ test.describe('the web page screen', () => {
 
 test('the viewpoints grid puts each card in the shorter column, so the columns end close together', async ({ page }) => {
   await page.goto('/index?index=1');
-  await onPage(page, 'scenic-distance-500000').click();
+  await onPage(page, 'scenic-distance-500000').tap();
   await expect.poll(() => onPage(page, '.scenic__cell').count(), { timeout: 10_000 }).toBeGreaterThan(6);
   const columns = await onPage(page, '.scenic__column').evaluateAll((cols) =>
     cols.map((col) => {
@@ -154,9 +154,9 @@ test.describe('without the location permission', () => {
 
   test('the viewpoints tab searches around the same fallback place as the home tab', async ({ page, demo }) => {
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await expect.poll(async () => (await demo.requests('/f/pql-app-cust/cms/viewpoint')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await onPage(page, '[data-testid="tab-1"]').click();
+    await onPage(page, '[data-testid="tab-1"]').tap();
     await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/search')).length, { timeout: 10_000 }).toBeGreaterThan(0);
     const [home] = await demo.requests('/f/pql-app-cust/cms/viewpoint');
     const [search] = await demo.requests('/f/pql-app-cust/view-point/search');
@@ -183,13 +183,13 @@ test('a new stack over the tab shell with another tab shows that tab', async ({ 
 
 test('"查看更多" after a search opens the list without the old keyword', async ({ page, demo }) => {
   await startOnHome(page);
-  await onPage(page, 'home-search').click();
+  await onPage(page, 'home-search').tap();
   await onPage(page, 'search-input').fill('班夫');
   await onPage(page, 'search-input').press('Enter');
   await expect(onPage(page, 'product-search-text')).toHaveText('班夫', { timeout: 10_000 });
   await back(page);
   await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
-  await onPage(page, 'home-hot-more').click();
+  await onPage(page, 'home-hot-more').tap();
   await expect(onPage(page, 'product-search-text')).toHaveText('搜索目的地或产品', { timeout: 10_000 });
   const searches = (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
   expect((searches.at(-1)!.body as { keyWord?: string }).keyWord).toBe('');

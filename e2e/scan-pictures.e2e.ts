@@ -17,7 +17,7 @@ async function scanPictureForOrder(page: Page, picture: Buffer) {
       ).__halvexWidgets.scanForOrder(),
   );
   const chooser = page.waitForEvent('filechooser');
-  await onPage(page, 'scan-gallery').click();
+  await onPage(page, 'scan-gallery').tap();
   await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: picture });
 }
 

@@ -13,6 +13,7 @@ import {
   test,
   type Demo,
   type Language,
+  touchDrag,
 } from './fixtures.ts';
 
 // The operator's messages, linking an order (typed, and from a scanned QR picture), the
@@ -60,7 +61,7 @@ async function recordBadge(page: Page) {
 
 async function appReady(page: Page) {
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'splash-skip').tap();
   await expectShown(onPage(page, '.bottom-tabbar__bar'));
   await page.waitForFunction(() => '__halvexWidgets' in window);
 }
@@ -86,17 +87,17 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `extras-messages-${language}`);
       await expectAccessible(page);
 
-      await onPage(page, 'message-open-601').click();
+      await onPage(page, 'message-open-601').tap();
       await expectShown(page.getByTestId('message-sheet'));
       await settle(page);
       await shot(page, `extras-message-sheet-${language}`);
       await expect(onPage(page, 'message-601').getByTestId('message-dot')).toHaveCount(0);
       expect(await unreadOf(demo, 'HX2001')).toBe(before - 1);
       await expect.poll(() => page.evaluate(() => window.__badges ?? [])).toContainEqual(expect.any(Number));
-      await page.getByTestId('hx-veil').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('hx-veil').tap({ position: { x: 20, y: 20 } });
       await expectNotShown(page.getByTestId('message-sheet'));
 
-      await onPage(page, 'message-delete-602').click();
+      await onPage(page, 'message-delete-602').tap();
       await expect(onPage(page, 'message-602')).toHaveCount(0);
       await expect(onPage(page, '[data-testid^="message-6"]')).toHaveCount(2);
     });
@@ -107,16 +108,16 @@ for (const language of ['zh', 'en'] as Language[]) {
     }) => {
       await storeDemoSignIn(page, demo.url);
       await page.goto('/');
-      await onPage(page, 'splash-skip').click();
-      await onPage(page, 'tab-centre').click();
+      await onPage(page, 'splash-skip').tap();
+      await onPage(page, 'tab-centre').tap();
       await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
-      await onPage(page, 'service-order').first().click();
+      await onPage(page, 'service-order').first().tap();
       await expectShown(onPage(page, 'service-tiles'));
 
       // The pickup tile opens the pickup point of today; closing it stops its polling.
-      await onPage(page, 'service-tile-station').click();
+      await onPage(page, 'service-tile-station').tap();
       await expectShown(onPage(page, 'station-minutes'), { timeout: 15_000 });
-      await onPage(page, 'app-bar-back').click();
+      await onPage(page, 'app-bar-back').tap();
       await expectShown(onPage(page, 'service-tiles'));
       await page.waitForTimeout(1500);
       const polled = (await demo.requests('/f/pql-app-cust/pickup/')).length;
@@ -126,12 +127,12 @@ for (const language of ['zh', 'en'] as Language[]) {
       const count = onPage(page, 'service-tile-message').locator('.service__tile-count');
       const before = Number(await count.innerText());
       expect(before).toBeGreaterThan(0);
-      await onPage(page, 'service-tile-message').click();
-      await onPage(page, 'message-open-601').click();
+      await onPage(page, 'service-tile-message').tap();
+      await onPage(page, 'message-open-601').tap();
       await expectShown(page.getByTestId('message-sheet'));
       await expect(onPage(page, 'message-601').getByTestId('message-dot')).toHaveCount(0);
-      await page.getByTestId('hx-veil').click({ position: { x: 20, y: 20 } });
-      await onPage(page, 'app-bar-back').click();
+      await page.getByTestId('hx-veil').tap({ position: { x: 20, y: 20 } });
+      await onPage(page, 'app-bar-back').tap();
       await expectShown(onPage(page, 'service-tiles'));
       await expect(count).toHaveText(String(before - 1), { timeout: 10_000 });
       await shot(page, `extras-service-tab-${language}`);
@@ -146,20 +147,20 @@ for (const language of ['zh', 'en'] as Language[]) {
       await onPage(page, 'link-firstName').fill('Wei');
       await onPage(page, 'link-lastName').fill('Li');
       await onPage(page, 'link-phone-number').fill('6045550123');
-      await onPage(page, 'link-phone-code').click();
+      await onPage(page, 'link-phone-code').tap();
       // "美国/加拿大 1", the first of the common codes.
       const plusOne = onPage(page, 'city-select-row').first();
       await expectShown(plusOne, { timeout: 10_000 });
       await expect(plusOne.locator('.city-select__code')).toHaveText('1');
-      await plusOne.click();
+      await plusOne.tap();
       await expect(onPage(page, 'link-phone-code')).toHaveText('+ 1');
-      await onPage(page, 'link-send-button').click();
+      await onPage(page, 'link-send-button').tap();
       await expect(onPage(page, 'link-send-button')).toContainText(/\d/, { timeout: 10_000 });
       await onPage(page, 'link-code').fill('123456');
       await settle(page);
       await shot(page, `extras-link-${language}`);
       await expectAccessible(page);
-      await onPage(page, 'link-submit-button').click();
+      await onPage(page, 'link-submit-button').tap();
       await expect.poll(() => activeNumbers(demo), { timeout: 10_000 }).toContain('HX3001');
       const sent = await demo.requests('/f/client/connect-order');
       expect(sent).toHaveLength(1);
@@ -176,7 +177,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       );
       await expectShown(onPage(page, 'scan-gallery'));
       const chooser = page.waitForEvent('filechooser');
-      await onPage(page, 'scan-gallery').click();
+      await onPage(page, 'scan-gallery').tap();
       const picture = await QRCode.toBuffer(
         'https://www.halvex-demo.test/order?orderNumber=HX3001&mobile=1-6045550123&firstName=Wei&lastName=Li&email=x%40y.z',
         { type: 'png', width: 320, margin: 4 },
@@ -185,9 +186,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(onPage(page, 'link-orderNumber'), { timeout: 10_000 });
       await expect(onPage(page, 'link-orderNumber')).toHaveValue('HX3001');
       await expect(onPage(page, 'link-phone-number')).toHaveValue('6045550123');
-      await onPage(page, 'link-send-button').click();
+      await onPage(page, 'link-send-button').tap();
       await onPage(page, 'link-code').fill('123456');
-      await onPage(page, 'link-submit-button').click();
+      await onPage(page, 'link-submit-button').tap();
       await expect.poll(() => activeNumbers(demo), { timeout: 10_000 }).toContain('HX3001');
     });
 
@@ -234,20 +235,17 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `extras-guide-${language}`);
       await expectAccessible(page);
 
-      await marker.click();
+      await marker.tap();
       await expectShown(onPage(page, 'guide-card'));
       await settle(page);
       await shot(page, `extras-guide-card-${language}`);
       // An upward swipe brings the list back.
-      await page.mouse.move(200, 500);
-      await page.mouse.down();
-      await page.mouse.move(200, 300, { steps: 5 });
-      await page.mouse.up();
+      await touchDrag(page, { x: 200, y: 500 }, { x: 200, y: 300 });
       await expectNotShown(onPage(page, 'guide-card'));
 
       const audio = page.locator('[data-testid^="guide-audio-"]').first();
       await expectShown(audio);
-      await audio.click();
+      await audio.tap();
       await expectShown(page.getByTestId('floating-player'), { timeout: 10_000 });
       await settle(page);
       await shot(page, `extras-guide-playing-${language}`);
@@ -260,7 +258,7 @@ for (const language of ['zh', 'en'] as Language[]) {
       await settle(page);
       await shot(page, `extras-tips-${language}`);
       await expectAccessible(page);
-      await onPage(page, 'tip-0').click();
+      await onPage(page, 'tip-0').tap();
       await expectShown(onPage(page, 'tip-content'));
       await expect(onPage(page, 'tip-content')).toContainText(language === 'zh' ? '洋葱式穿衣' : 'layers');
       await settle(page);

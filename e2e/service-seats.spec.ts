@@ -53,21 +53,21 @@ for (const language of ['zh', 'en'] as Language[]) {
       await settle(page);
       await shot(page, `seats-status-${language}`);
       await expectAccessible(page);
-      await onPage(page, '.hx-seat-next-step button').click();
+      await onPage(page, '.hx-seat-next-step button').tap();
 
       await expect(onPage(page, 'guest-row')).toHaveCount(2, { timeout: 10_000 });
       await settle(page);
       await shot(page, `seats-guests-${language}`);
       await expectAccessible(page);
-      await onPage(page, '.hx-seat-next-step button').click();
+      await onPage(page, '.hx-seat-next-step button').tap();
 
       await expectShown(onPage(page, 'seat-7'), { timeout: 10_000 });
-      await onPage(page, 'seat-7').click();
+      await onPage(page, 'seat-7').tap();
       await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
-      await onPage(page, 'seat-8').click();
+      await onPage(page, 'seat-8').tap();
       await expect(onPage(page, 'seat-8')).toHaveAttribute('data-selected', 'true');
       // Taken by another order: no reaction.
-      await onPage(page, 'seat-6').click();
+      await onPage(page, 'seat-6').tap();
       await expect(onPage(page, 'seat-6')).toHaveAttribute('data-selected', 'false');
       await settle(page);
       await shot(page, `seats-map-${language}`);
@@ -78,12 +78,12 @@ for (const language of ['zh', 'en'] as Language[]) {
         { match: '/f/client/vehicle/seat/taken/create', kind: 'timeout', delayMs: 300 },
         { match: '/f/client/vehicle/seat/taken/create', kind: 'noResult', body: { description: 'busy' } },
       );
-      await onPage(page, '.hx-seat-next-step button').click();
+      await onPage(page, '.hx-seat-next-step button').tap();
       await expect(onPage(page, 'seat-8')).toHaveAttribute('data-selected', 'false', { timeout: 10_000 });
       await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
-      await onPage(page, 'seat-12').click();
+      await onPage(page, 'seat-12').tap();
       await expect(onPage(page, 'seat-12')).toHaveAttribute('data-selected', 'true');
-      await onPage(page, '.hx-seat-next-step button').click();
+      await onPage(page, '.hx-seat-next-step button').tap();
 
       await expect(onPage(page, 'seat-row')).toHaveCount(2, { timeout: 10_000 });
       const rows = await onPage(page, 'seat-row').allInnerTexts();

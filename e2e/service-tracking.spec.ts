@@ -11,6 +11,7 @@ import {
   test,
   type Demo,
   type Language,
+  touchDrag,
 } from './fixtures.ts';
 
 // The pickup point with the bus coming nearer, and the vehicle on a map until its run ends.
@@ -98,13 +99,14 @@ for (const language of ['zh', 'en'] as Language[]) {
       // The panel slides open by a drag.
       const panel = onPage(page, 'tracking-panel');
       const box = (await panel.boundingBox())!;
-      await page.mouse.move(box.x + 100, box.y + 10);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 100, box.y - 100, { steps: 5 });
-      await page.mouse.up();
+      await touchDrag(page, { x: box.x + 100, y: box.y + 10 }, { x: box.x + 100, y: box.y - 100 });
       await expect(panel).toHaveAttribute('data-open', 'true');
       await settle(page);
       await shot(page, `tracking-pickup-open-${language}`);
+      // And slides down again by a finger.
+      const open = (await panel.boundingBox())!;
+      await touchDrag(page, { x: open.x + 100, y: open.y + 10 }, { x: open.x + 100, y: open.y + 200 });
+      await expect(panel).toHaveAttribute('data-open', 'false');
 
       // Closing stops the polling.
       await page.goBack();

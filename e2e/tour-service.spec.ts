@@ -7,8 +7,8 @@ import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, t
 
 async function openServiceTab(page: Page) {
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
-  await onPage(page, 'tab-centre').click();
+  await onPage(page, 'splash-skip').tap();
+  await onPage(page, 'tab-centre').tap();
   await expectShown(onPage(page, 'service-chooser'));
 }
 
@@ -52,14 +52,14 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectAccessible(page, { exclude: [SHELL] });
       await shot(page, `tour-service/chooser-${language}`);
 
-      await onPage(page, 'service-order').first().click();
+      await onPage(page, 'service-order').first().tap();
       await expect(onPage(page, 'service-chooser')).toHaveCount(0);
       await expectShown(onPage(page, 'service-tiles'));
       await expectAccessible(page, { exclude: [SHELL] });
       await shot(page, `tour-service/tiles-${language}`);
 
       // The itinerary opens on today's tab: the second tour day of HX2001.
-      await onPage(page, 'service-tile-itinerary').click();
+      await onPage(page, 'service-tile-itinerary').tap();
       await expectShown(onPage(page, 'itinerary-tabs'));
       const guide = page.getByTestId('guide-overlay');
       await expectShown(guide);
@@ -73,25 +73,25 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `tour-service/itinerary-viewpoints-${language}`);
 
       // A viewpoint: its clip plays in the floating player.
-      await onPage(page, 'itinerary-viewpoint-open').first().click();
+      await onPage(page, 'itinerary-viewpoint-open').first().tap();
       await expectShown(onPage(page, 'attraction-clips'));
       await expect(onPage(page, 'attraction-clip')).toHaveCount(2);
       await expect(onPage(page, 'attraction-clip-time').first()).not.toHaveText('00:00', { timeout: 10_000 });
-      await onPage(page, 'attraction-clip').first().click();
+      await onPage(page, 'attraction-clip').first().tap();
       await expectShown(page.locator('#hx-floating-player [data-testid]').first());
       await expectAccessible(page, { exclude: ['#hx-floating-player'] });
       await shot(page, `tour-service/attraction-${language}`);
 
       // An article, then a nearby place; both come back to the attraction.
       await onPage(page, 'attraction-article').first().scrollIntoViewIfNeeded();
-      await onPage(page, 'attraction-article').first().click();
+      await onPage(page, 'attraction-article').first().tap();
       await expectShown(onPage(page, 'strategy-content'));
       await expectAccessible(page, { exclude: ['#hx-floating-player'] });
       await shot(page, `tour-service/article-${language}`);
       await page.goBack();
       await expectShown(onPage(page, 'attraction-nearby'), { partly: true });
       await onPage(page, 'attraction-nearby-card').first().scrollIntoViewIfNeeded();
-      await onPage(page, 'attraction-nearby-card').first().click();
+      await onPage(page, 'attraction-nearby-card').first().tap();
       await expectShown(onPage(page, 'nearby-map'));
       await expectAccessible(page, { exclude: ['#hx-floating-player'] });
       await shot(page, `tour-service/nearby-${language}`);
@@ -103,8 +103,8 @@ test('an order with airport pickup: the pickup tab in place of day one, and the 
   await storeDemoSignIn(page, demo.url);
   await openServiceTab(page);
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
-  await onPage(page, 'service-order').nth(1).click();
-  await onPage(page, 'service-tile-itinerary').click();
+  await onPage(page, 'service-order').nth(1).tap();
+  await onPage(page, 'service-tile-itinerary').tap();
   await expectShown(onPage(page, 'itinerary-tabs'));
   // The guide comes a moment after the page on a phone that has not seen it.
   await expectShown(page.getByTestId('guide-overlay'));
@@ -114,7 +114,7 @@ test('an order with airport pickup: the pickup tab in place of day one, and the 
   await expectAccessible(page);
   await shot(page, 'tour-service/itinerary-airport');
   const tabs = onPage(page, 'itinerary-tabs').getByRole('tab');
-  await tabs.last().click();
+  await tabs.last().tap();
   await expectShown(onPage(page, 'itinerary-other'), { partly: true });
   await expectShown(onPage(page, 'itinerary-other').getByText('落基山观景缆车'));
   await expectAccessible(page);
@@ -128,21 +128,21 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
   expect(JSON.parse((await cachedOrders(page)) ?? '[]')).toHaveLength(2);
   // Online once through the itinerary, so the browser holds all the files an installed app has.
-  await onPage(page, 'service-order').first().click();
-  await onPage(page, 'service-tile-itinerary').click();
+  await onPage(page, 'service-order').first().tap();
+  await onPage(page, 'service-tile-itinerary').tap();
   await expectShown(onPage(page, 'itinerary-tabs'));
   await expectShown(page.getByTestId('guide-overlay'));
   await dismissGuide(page);
 
   await goOffline();
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
-  await onPage(page, 'tab-centre').click();
+  await onPage(page, 'splash-skip').tap();
+  await onPage(page, 'tab-centre').tap();
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
   await expectAccessible(page, { exclude: [SHELL] });
   await shot(page, 'tour-service/offline-chooser');
-  await onPage(page, 'service-order').first().click();
-  await onPage(page, 'service-tile-itinerary').click();
+  await onPage(page, 'service-order').first().tap();
+  await onPage(page, 'service-tile-itinerary').tap();
   await expectShown(onPage(page, 'itinerary-tabs'));
   await expectShown(onPage(page, 'itinerary-pickup'), { partly: true });
   // The guide was seen to its end once: it does not come back.
@@ -155,8 +155,8 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await context.setOffline(false);
   await demo.fault({ match: '/f/client/order/active', kind: '401', times: -1 });
   await page.goto('/');
-  await onPage(page, 'splash-skip').click();
-  await onPage(page, 'tab-centre').click();
+  await onPage(page, 'splash-skip').tap();
+  await onPage(page, 'tab-centre').tap();
   await expect.poll(() => cachedOrders(page), { timeout: 15_000 }).toBeNull();
 });
 
@@ -170,7 +170,7 @@ test.describe('demo page and the old chooser', () => {
       await expect(onPage(page, 'demo-use')).toHaveCount(0);
       await expectAccessible(page);
       await shot(page, `tour-service/demo-${language}`);
-      await onPage(page, 'demo-shortcut-7').click();
+      await onPage(page, 'demo-shortcut-7').tap();
       await expect.poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
       await shot(page, `tour-service/demo-shortcut-${language}`);
     });
@@ -179,25 +179,25 @@ test.describe('demo page and the old chooser', () => {
   test('signed in: the service in demo mode closes back to the demo page', async ({ page, demo }) => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/demo'));
-    await onPage(page, 'demo-use').click();
+    await onPage(page, 'demo-use').tap();
     await expectShown(onPage(page, 'service-chooser'));
     await expectAccessible(page);
     await shot(page, 'tour-service/demo-service');
-    await onPage(page, 'service-close').click();
+    await onPage(page, 'service-close').tap();
     await expectShown(onPage(page, 'demo-use'));
   });
 
   test('the old chooser lists the orders and opens the service of one', async ({ page, demo }) => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
-    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'splash-skip').tap();
     await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/electronicItinerary'));
     await expect(onPage(page, 'chooser-order')).toHaveCount(2, { timeout: 15_000 });
     await expectAccessible(page);
     await shot(page, 'tour-service/old-chooser');
-    await onPage(page, 'chooser-order').first().click();
+    await onPage(page, 'chooser-order').first().tap();
     // The service of that order, without the chooser.
     await expectShown(onPage(page, 'service-tiles'));
     await expect(onPage(page, 'service-chooser')).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('demo page and the old chooser', () => {
 async function dismissGuide(page: Page): Promise<void> {
   const overlay = page.getByTestId('guide-overlay');
   await expect(async () => {
-    if (await overlay.count()) await page.getByTestId('guide-next').click({ timeout: 1_000 });
+    if (await overlay.count()) await page.getByTestId('guide-next').tap({ timeout: 1_000 });
     await expect(overlay).toHaveCount(0, { timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
 }

@@ -68,7 +68,7 @@ async function openGallery(page: Page, query = ''): Promise<Page> {
 }
 
 async function action(page: Page, name: string) {
-  await page.locator(`[data-action="${name}"]`).click();
+  await page.locator(`[data-action="${name}"]`).tap();
   await settle(page);
 }
 
@@ -82,7 +82,12 @@ test('product cards show the converted price and the sold-out mark', async ({ pa
   await shot(page, 'ui-product-cards');
 
   // A page of its own context: the accessibility check runs only on those.
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({
+    viewport: page.viewportSize(),
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const english = await openGallery(await context.newPage(), '?lang=en&currency=CAD');
   await expect(english.locator('.hx-price-line').first()).toHaveText('fromC$ 520.00');
   await shot(english, 'ui-product-cards-en');
@@ -96,7 +101,7 @@ test('share sheet shows its five targets and copies the share text', async ({ pa
   await expectShown(sheet);
   for (const label of ['微信好友', '朋友圈', '邮件', '短信', '复制链接']) await expectShown(sheet.getByText(label, { exact: true }));
   await shot(page, 'ui-share-sheet');
-  await sheet.locator('[data-target="copyLink"]').click();
+  await sheet.locator('[data-target="copyLink"]').tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', '已复制到剪贴板');
 });
@@ -108,16 +113,16 @@ test('dialogs: iOS style closes on a tap outside, material style does not', asyn
   await expectShown(ios);
   await expect(ios).toHaveClass(/hx-dialog-ios/);
   await shot(page, 'ui-dialog-ios');
-  await page.mouse.click(20, 40);
+  await page.touchscreen.tap(20, 40);
   await expect(ios).toHaveCount(0);
 
   await action(page, 'dialog-material');
   const material = page.getByRole('alertdialog');
   await expectShown(material);
   await shot(page, 'ui-dialog-material');
-  await page.mouse.click(20, 40);
+  await page.touchscreen.tap(20, 40);
   await expectShown(material);
-  await material.getByRole('button', { name: '确定' }).click();
+  await material.getByRole('button', { name: '确定' }).tap();
   await expect(material).toHaveCount(0);
 });
 
@@ -137,13 +142,13 @@ test('gallery viewer opens on the tapped picture and closes with its button', as
   await openGallery(page);
   const slides = page.getByTestId('media').getByTestId('hx-gallery-slide');
   await page.getByTestId('media').scrollIntoViewIfNeeded();
-  await slides.first().click();
+  await slides.first().tap();
   const viewer = page.locator('.hx-gallery-viewer');
   await settle(page);
   await expectShown(viewer.getByRole('button', { name: '关闭' }));
   await expect(viewer.locator('.hx-gallery-counter')).toHaveText('1/3');
   await settle(page);
   await shot(page, 'ui-gallery-viewer');
-  await viewer.getByRole('button', { name: '关闭' }).click();
+  await viewer.getByRole('button', { name: '关闭' }).tap();
   await expect(viewer).toHaveCount(0);
 });

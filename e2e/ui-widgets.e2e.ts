@@ -23,7 +23,7 @@ declare global {
 async function appReady(page: Page) {
   await page.goto('/');
   // Past the splash first: its countdown would otherwise open the tab shell over the screens below.
-  await onPage(page, 'splash-skip').click();
+  await onPage(page, 'splash-skip').tap();
   await expectShown(onPage(page, '.bottom-tabbar__bar'));
   await page.waitForFunction(() => !!window.__halvexWidgets);
 }
@@ -51,7 +51,7 @@ test('the floating player plays a demo clip, stays over other screens and closes
   // A refused autoplay would leave the play icon: one tap on the cover, as a traveller would.
   const state = page.getByTestId('floating-player-state');
   if ((await state.getAttribute('data-playing')) === 'false')
-    await page.getByTestId('floating-player-cover').click();
+    await page.getByTestId('floating-player-cover').tap();
   await expect.poll(() => secondsLeft(page), { timeout: 10_000 }).toBeGreaterThan(0);
   const first = await secondsLeft(page);
   await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeLessThan(first);
@@ -74,11 +74,11 @@ test('the floating player plays a demo clip, stays over other screens and closes
   const before = await secondsLeft(page);
   await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeLessThan(before);
   await shot(page, 'ui-widgets-floating-player-over-scan');
-  await onPage(page, 'scan-close').click();
+  await onPage(page, 'scan-close').tap();
   await expectNotShown(onPage(page, 'scan-gallery'));
   await expectShown(player(page));
 
-  await page.getByTestId('floating-player-close').click();
+  await page.getByTestId('floating-player-close').tap();
   await expectNotShown(player(page));
 });
 
@@ -88,7 +88,7 @@ async function qrPicture(text: string): Promise<Buffer> {
 
 async function scanPicture(page: Page, text: string) {
   const chooser = page.waitForEvent('filechooser');
-  await onPage(page, 'scan-gallery').click();
+  await onPage(page, 'scan-gallery').tap();
   await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: await qrPicture(text) });
 }
 

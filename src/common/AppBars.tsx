@@ -2,6 +2,7 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useScreenBack } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import { colors } from '@/resource/tokens';
 import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
@@ -10,7 +11,10 @@ import { readableFill } from '@/utils/methods/contrast';
 import { useTranslate } from '@/i18n/react';
 
 export interface BackAppBarOptions {
-  /** Called by the back button instead of leaving the page (when no `router` is given). */
+  /**
+   * Called by the back button instead of leaving the page (when no `router` is given). Without
+   * it the button does the screen's own back (`useBackHandler`), else closes the page.
+   */
   callback?: () => unknown;
   /** With `router`: true makes `router` a function to call, false a route path to replace the page with. */
   changeRouter?: boolean;
@@ -45,6 +49,7 @@ export function BackAppBar({
   textColor,
 }: BackAppBarProps) {
   const nav = useNavigator();
+  const screenBack = useScreenBack();
   const t = useTranslate();
   const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
   // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
@@ -52,7 +57,7 @@ export function BackAppBar({
   const back = () => {
     if (router == null) {
       if (callback) void callback();
-      else nav.pop();
+      else screenBack();
     } else if (changeRouter && typeof router === 'function') {
       void router();
     } else if (typeof router === 'string') {

@@ -8,8 +8,9 @@ export function FlowEventRow({ content, show, value, titleImage }: { content?: R
     <div className="hx-flow-event-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {show ? (
         titleImage ? (
-          <div className="hx-flow-badge" style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={assetUrl(titleImage)} alt="" style={{ display: 'block', objectFit: 'cover' }} />
+          <div className="hx-flow-badge" style={{ position: 'relative', flex: '0 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {/* A large picture shrinks to the row instead of pushing it past a small screen. */}
+            <img src={assetUrl(titleImage)} alt="" style={{ display: 'block', objectFit: 'cover', maxWidth: '100%' }} />
             <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <HText color="#fff">{value == null ? '' : String(value)}</HText>
             </span>

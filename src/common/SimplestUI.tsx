@@ -103,6 +103,8 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
         left: rect.left,
         top: rect.top,
         width: Math.max(0, rect.right - rect.left),
+        // A video narrowed to a small screen keeps its button centred on what is shown.
+        maxWidth: '100%',
         height: Math.max(0, rect.bottom - rect.top),
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '@/route/context';
+import { useBackHandler } from '@/route/back';
+import { NavigatorContext, ScreenContext } from '@/route/context';
 import type { AppNavigator } from '@/route/navigator';
 import { BackAppBar, SaveAppBar, backAppBar } from './AppBars';
 import { BorderButton, CommonButton, HalvexTextButton, PrimaryButton } from './Buttons';
@@ -39,6 +40,24 @@ describe('backAppBar', () => {
       expect(options.callback).toHaveBeenCalledTimes(expected === 'callback' ? 1 : 0);
     if (expected === 'replace') expect(n.navigateTo).toHaveBeenCalledWith('/index', null, true);
     if (expected === 'router') expect((options as { router: () => void }).router).toHaveBeenCalledTimes(1);
+  });
+
+  it("with no callback, the arrow does the screen's own back, as the system key and the swipe do", () => {
+    const own = vi.fn();
+    function Screen() {
+      useBackHandler(own);
+      return <BackAppBar title="T" />;
+    }
+    const n = nav();
+    withNav(
+      n,
+      <ScreenContext.Provider value={{ path: '/confirm', pathname: '/confirm', query: {}, args: {} }}>
+        <Screen />
+      </ScreenContext.Provider>,
+    );
+    back();
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(n.pop).not.toHaveBeenCalled();
   });
 
   it.each([

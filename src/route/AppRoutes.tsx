@@ -5,6 +5,7 @@ import {
   useEffect,
   useInsertionEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -20,8 +21,9 @@ import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { overall } from '@/providers/Overall';
 import { slideFromBottom } from './animations';
-import { handleBackPress } from './back';
+import { handleBackPress, onBackHandlersChange, ownBackHandler } from './back';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
+import { createEdgeSwipeBack } from './edgeSwipe';
 import {
   logicalPathname,
   SCREEN_PREFIX,
@@ -240,18 +242,38 @@ function PushedScreenFrame() {
 export function AppRoutes() {
   const nav = useContext(NavigatorContext) as StackNavigator | null;
   const location = useLocation();
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
   const [swipe, setSwipe] = useState(false);
+  const [ownSwipe, setOwnSwipe] = useState(false);
   const [startPath] = useState(location.pathname);
   const [tableMounted, setTableMounted] = useState(startPath !== Routes.splash);
   const withTable = tableMounted || location.pathname !== startPath;
   useEffect(() => {
     if (!nav) return;
-    // No swipe back off the tab shell or the splash: the shell owns its back gesture.
-    const update = (top: StackEntry) =>
-      setSwipe(nav.canPop() && top.name !== Routes.root && top.name !== Routes.splash);
-    update(nav.top);
-    return nav.onTopChange(update);
+    // No swipe back off the tab shell or the splash: the shell owns its back gesture. A screen
+    // with its own back gets the swipe that runs it; the others the router's, which pops.
+    const update = () => {
+      const top: StackEntry = nav.top;
+      const shell = top.name === Routes.root || top.name === Routes.splash;
+      const own = !shell && ownBackHandler(top.pathname) !== undefined;
+      setSwipe(!shell && !own && nav.canPop());
+      setOwnSwipe(own);
+    };
+    update();
+    const offTop = nav.onTopChange(update);
+    const offOwn = onBackHandlersChange(update);
+    return () => {
+      offTop();
+      offOwn();
+    };
   }, [nav]);
+  useEffect(() => {
+    const el = outlet.current;
+    if (!ownSwipe || !el || !nav) return;
+    const gesture = createEdgeSwipeBack(el, () => ownBackHandler(nav.top.pathname)?.());
+    gesture.enable();
+    return () => gesture.destroy();
+  }, [ownSwipe, nav]);
   // Once mounted, the table stays.
   if (withTable && !tableMounted) setTableMounted(true);
   useEffect(() => {
@@ -260,7 +282,7 @@ export function AppRoutes() {
   }, [withTable]);
   const table = withTable ? routeTable : [];
   return (
-    <IonRouterOutlet swipeGesture={swipe}>
+    <IonRouterOutlet ref={outlet} swipeGesture={swipe}>
       <Route
         path={Routes.splash}
         element={

@@ -1,22 +1,42 @@
-// The hardware back button (Android; a test can press it in the browser). One handler for
-// the app: an open overlay closes first, then the top screen's own handler (the tab shell's
-// two-press exit), else the top screen is popped, else the app is left.
-import { useContext, useEffect, useRef } from 'react';
-import { ScreenContext } from './context';
+// Back on a phone has three ways: the system key (Android; a test can press it in the
+// browser), the bar's arrow and the edge swipe. A screen declares its own back once, with
+// `useBackHandler`, and all three obey it. For the key: an open overlay closes first, then the
+// top screen's own handler (the tab shell's two-press exit), else the top screen is popped,
+// else the app is left.
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { NavigatorContext, ScreenContext } from './context';
 import { dismissTopKitOverlay } from '@/common/components/overlay';
 
 type BackHandler = () => void;
 
 // Per screen a stack: a drawer opened inside the tab shell takes back before the shell's exit rule.
 const handlers = new Map<string, BackHandler[]>();
+const changeListeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
+
+/** Called whenever a screen takes or gives up its own back; returns the stop function. */
+export function onBackHandlersChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}
+
+/** The screen's own back, the newest one it declared; none when back simply closes it. */
+export function ownBackHandler(pathname: string): BackHandler | undefined {
+  return handlers.get(pathname)?.at(-1);
+}
 
 /** A screen takes the back button for itself while it is the top screen; the newest wins. */
 export function registerBackHandler(pathname: string, handler: BackHandler): () => void {
   handlers.set(pathname, [...(handlers.get(pathname) ?? []), handler]);
+  changed();
   return () => {
     const rest = (handlers.get(pathname) ?? []).filter((h) => h !== handler);
     if (rest.length) handlers.set(pathname, rest);
     else handlers.delete(pathname);
+    changed();
   };
 }
 
@@ -32,6 +52,17 @@ export function useBackHandler(handler: BackHandler | null): void {
     if (!enabled || !pathname) return;
     return registerBackHandler(pathname, () => ref.current?.());
   }, [enabled, pathname]);
+}
+
+/** Back from the current screen as its bar's arrow does it: the screen's own back, else close it. */
+export function useScreenBack(): () => void {
+  const { pathname } = useContext(ScreenContext);
+  const nav = useContext(NavigatorContext);
+  return useCallback(() => {
+    const own = pathname ? ownBackHandler(pathname) : undefined;
+    if (own) own();
+    else nav?.pop();
+  }, [pathname, nav]);
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-select-modal';
@@ -58,7 +89,7 @@ export interface BackTarget {
 export function handleBackPress(nav: BackTarget, exitApp: () => void): void {
   // The kit's own sheets and dialogs first, then Ionic's overlays.
   if (dismissTopKitOverlay() || dismissTopOverlay()) return;
-  const own = handlers.get(nav.top.pathname)?.at(-1);
+  const own = ownBackHandler(nav.top.pathname);
   if (own) return own();
   if (nav.canPop()) nav.pop();
   else exitApp();

@@ -204,7 +204,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         {!loaded ? (
           <Loading />
         ) : (
-          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
+          <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {

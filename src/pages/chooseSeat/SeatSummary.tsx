@@ -77,7 +77,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
         {seats === null ? (
           <SeatsPending load={load} />
         ) : (
-          <div className="seat-scroll seat-scroll--own" tabIndex={0}>
+          <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
             <div className="seat-box seat-status">
               <img
                 src={bundledAssetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}

@@ -47,6 +47,7 @@ import { lcidOf } from '@/i18n';
 import { coordinate, ViewpointMap } from './ViewpointMap';
 import './scenicDetails.css';
 import { queryKeys } from '@/query/keys';
+import { readableFill } from '@/utils/methods/contrast';
 
 export const FAVOURITE_ON = 'images/product/productCollect.svg';
 export const FAVOURITE_OFF = 'images/buy/collect.svg';
@@ -402,7 +403,7 @@ function NearBox({
         {type != null ? (
           <span
             className="scenic-details__tag"
-            style={{ background: argbToCss(Methods.returnViewPointColor(type)) }}
+            style={{ background: readableFill(argbToCss(Methods.returnViewPointColor(type))) }}
           >
             {t(Methods.returnViewPointLabel(type))}
           </span>

@@ -121,7 +121,8 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 onChanged={(v) => type({ cardNumber: cardDigits(v) })}
               />
               <div style={{ display: 'flex', gap: 12 }}>
-                <div style={{ flex: 1 }}>
+                {/* minWidth 0: the two fields share the row instead of keeping their inputs' natural width. */}
+                <div style={{ flex: 1, minWidth: 0 }}>
                   {label(t('creditCard.date'), 'expiry')}
                   <HalvexInput
                     check={check}
@@ -135,7 +136,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     onChanged={(v) => type({ expireDate: v })}
                   />
                 </div>
-                <div style={{ flex: 1 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
                   {label('CVV', 'cvv')}
                   <HalvexInput
                     check={check}

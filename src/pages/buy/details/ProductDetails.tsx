@@ -198,6 +198,9 @@ export function ProductDetails({ id }: { id: number }) {
               ref={scroller}
               data-testid="product-details-scroll"
               onScroll={onScroll}
+              // At the top a finger pulling down belongs to the zoom: without this the browser
+              // takes the pan and cancels the pointer after its first move. Pushing up scrolls.
+              style={{ touchAction: scrollOffset <= 0 ? 'pan-x pan-down' : 'pan-x pan-y' }}
               onPointerDown={onPointerDown}
               onPointerMove={onPointerMove}
               onPointerUp={onPointerUp}

@@ -263,15 +263,18 @@ export function InfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormProp
                   testId="contact-area"
                   onChanged={(code) => set({ areaCode: code })}
                 />
-                <HalvexInput
-                  check={check}
-                  hintText={t('common.phone')}
-                  inputMode="tel"
-                  type="tel"
-                  value={form.phone}
-                  testId="contact-phone"
-                  onChanged={(text) => set({ phone: text })}
-                />
+                {/* minWidth 0: the number takes what the calling code leaves, not its input's natural width. */}
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <HalvexInput
+                    check={check}
+                    hintText={t('common.phone')}
+                    inputMode="tel"
+                    type="tel"
+                    value={form.phone}
+                    testId="contact-phone"
+                    onChanged={(text) => set({ phone: text })}
+                  />
+                </div>
               </div>
               <HalvexInput
                 check={check}
