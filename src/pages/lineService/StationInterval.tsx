@@ -36,7 +36,12 @@ export function StationInterval(args: ScreenArgs['StationInterval']) {
             />
             {s.offline ? (
               <div className="tracking-offline" data-testid="station-offline">
-                <img src={bundledAssetUrl('images/itinerary/networkLocation.svg')} alt="" width={120} height={120} />
+                <img
+                  src={bundledAssetUrl('images/itinerary/networkLocation.svg')}
+                  alt=""
+                  width={120}
+                  height={120}
+                />
               </div>
             ) : (
               <CameraButtons

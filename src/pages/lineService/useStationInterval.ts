@@ -50,7 +50,12 @@ function pickupOf(day: JsonMap | null, previous: JsonMap | null, dayNo: number):
   };
 }
 
-export function useStationInterval({ itineraryData, pickupData, day, number }: ScreenArgs['StationInterval']) {
+export function useStationInterval({
+  itineraryData,
+  pickupData,
+  day,
+  number,
+}: ScreenArgs['StationInterval']) {
   const ctx = useT();
   const { t } = ctx;
   const [arrival, apply] = useReducer(applyPickupReply, initialArrival);
