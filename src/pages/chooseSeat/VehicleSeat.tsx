@@ -1,293 +1,37 @@
 // The seat map of tomorrow's vehicle: one seat per guest, booked one request after another,
 // with an idle timeout and the window's end closing the page.
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { tourService } from '@/services/TourService';
+import { IonContent, IonFooter } from '@ionic/react';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
-import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
-import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
-import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { useRestart } from '@/query';
-import { parseServerDate } from '@/utils/methods/dates';
-import { seatShared } from '@/utils/seatShared';
-import { showToast } from '@/utils/toast';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
-import {
-  cellKind,
-  createBody,
-  layoutLines,
-  outerLimit,
-  passesOuterLine,
-  seatJobs,
-  takenRecords,
-  type Cell,
-  type Guest,
-} from './seatMap';
+import { useVehicleSeat } from './useVehicleSeat';
+import { SeatLastCount, SeatMapCard } from './vehicleSeatParts';
 import './seats.css';
-import { queryKeys } from '@/query/keys';
 
-const IDLE_S = 45;
-const LAST_S = 15;
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-interface Taken {
-  records: Record<string, unknown>[];
-  mine: string[];
-  others: string[];
-}
-
-const NONE: Taken = { records: [], mine: [], others: [] };
-
-/** The taken-seat records of tomorrow's vehicle; null for a reply without them. */
-async function takenSeats(signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
-  const reply = await tourService.getVehicleSeat(
-    {
-      vehicleId: seatShared.vehicleId,
-      basicProductCode: seatShared.basicProductCode,
-      startDayAt: tourService.tomorrowText(),
-    },
-    { signal },
-  );
-  return takenRecords(reply);
-}
-
-/** Books the seats one after another; the seats whose booking failed. */
-async function bookSeats(bodies: readonly { seat: string; body: Record<string, unknown> }[]): Promise<string[]> {
-  const failed: string[] = [];
-  for (const { seat, body } of bodies) {
-    try {
-      const reply = await tourService.createSeatToken(body);
-      if (!isJsonMap(reply) || !('result' in reply)) failed.push(seat);
-    } catch {
-      failed.push(seat);
-    }
-  }
-  return failed;
-}
-
-export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
-  const ctx = useT();
+export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
+  const s = useVehicleSeat(args);
+  const { ctx, guests, lines, left, submitting } = s;
   const { t } = ctx;
-  const nav = useNavigator();
-  const client = useQueryClient();
-  const guard = useStepGuard();
-  const guests = (nameList ?? []).filter(isJsonMap) as Guest[];
-  const orderNumber = text(orderData?.number);
-  const vehicleId = seatShared.vehicleId ?? '';
-  const productCode = seatShared.basicProductCode;
-
-  // The layout, then the seats taken on it. Without the layout (a failure, or a reply without
-  // it) the page says so and offers a retry.
-  const layout = useQuery({
-    queryKey: queryKeys.vehicleSeatLayout(vehicleId),
-    queryFn: async ({ signal }) => {
-      const reply = await tourService.getVehicleSeatList(vehicleId, { signal });
-      return isJsonMap(reply) && 'result' in reply ? layoutLines(reply.result) : null;
-    },
-  });
-  const takenKey = useMemo(
-    () => queryKeys.vehicleSeatTaken(vehicleId, productCode, orderNumber),
-    [vehicleId, productCode, orderNumber],
-  );
-  // A reply without the records (or a failure) keeps the last ones that came, if any.
-  const takenQuery = useQuery({
-    queryKey: takenKey,
-    enabled: !!layout.data,
-    queryFn: async ({ signal }): Promise<Taken> => {
-      const list = await takenSeats(signal);
-      if (!list) throw new Error('no taken seats');
-      return {
-        records: list,
-        mine: list.filter((r) => r.orderNumber === orderNumber).map((r) => text(r.number)),
-        others: list.filter((r) => r.orderNumber !== orderNumber).map((r) => text(r.number)),
-      };
-    },
-  });
-  const reloadTaken = useRestart(takenKey, takenQuery.refetch);
-  // The map shows once the first taken-seat answer (or failure) is in.
-  const lines = layout.data && takenQuery.isFetched ? layout.data : null;
-  const layoutFailed = layout.isError || (layout.isSuccess && layout.data === null);
-  const taken = takenQuery.data ?? NONE;
-  // The seats tapped on this page, in tap order, after the ones the order holds.
-  const [picks, setPicks] = useState<string[]>([]);
-  const selection = [...taken.mine, ...picks.filter((s) => !taken.mine.includes(s))];
-
-  // A re-check of one tapped seat (a failure lets it in untested), and the bookings.
-  const check = useMutation({ mutationFn: () => takenSeats().catch(() => null) });
-  const book = useMutation({ mutationFn: bookSeats });
-
-  const [lastCount, setLastCount] = useState<number | null>(null);
-  const ready = useRef(true);
-  // Deadlines on the clock; each tick derives what is left from them.
-  const [openedAt] = useState(() => Date.now());
-  const idleAt = useRef(openedAt + IDLE_S * 1000);
-  const lastAt = useRef<number | null>(null);
-  const windowClosing = useRef(false);
-  const booked = useRef(false);
-  const windowEnd = parseServerDate(endSeatDate)?.getTime() ?? openedAt;
-
-  // One tick a second drives the idle timeout, the window's end and the last countdown; the
-  // deadlines live in refs, the timer runs once per opening.
-  const startLast = (until: number) => {
-    if (lastAt.current === null) lastAt.current = until;
-    setLastCount(Math.max(1, Math.ceil((lastAt.current - Date.now()) / 1000)));
-  };
-  const onOpen = useEffectEvent(() => {
-    if ((windowEnd - Date.now()) / 1000 < LAST_S + 1) {
-      void showToast(t('vehicleSeat.hint'));
-      windowClosing.current = true;
-      startLast(windowEnd);
-    }
-  });
-  /** One tick; false once the page closes itself. */
-  const onTick = useEffectEvent((): boolean => {
-    if (booked.current) return false;
-    const now = Date.now();
-    if (lastAt.current !== null) {
-      const left = Math.ceil((lastAt.current - now) / 1000);
-      if (left < 1) {
-        nav.pop();
-        return false;
-      }
-      setLastCount(left);
-    }
-    if (!windowClosing.current && (windowEnd - now) / 1000 < LAST_S + 1) {
-      void showToast(t('vehicleSeat.hint'));
-      windowClosing.current = true;
-      lastAt.current = null;
-      startLast(windowEnd);
-    } else if (lastAt.current === null && now >= idleAt.current) {
-      void showToast(t('vehicleSeat.timeHint'));
-      startLast(now + LAST_S * 1000);
-    }
-    return true;
-  });
-  useEffect(() => {
-    onOpen();
-    const timer = setInterval(() => {
-      if (!onTick()) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-
-  const resetIdle = () => {
-    if (windowClosing.current) return;
-    lastAt.current = null;
-    setLastCount(null);
-    // Runs on a tap only; the linter counts the seat map's tap callbacks as render.
-    // eslint-disable-next-line react-hooks/purity
-    idleAt.current = Date.now() + IDLE_S * 1000;
-  };
-
-  const tap = (cell: Cell) => {
-    resetIdle();
-    if (cell.isAvailable !== true || cell.symbol === 'driver' || cell.symbol === 'guide') return;
-    const seat = text(cell.seat);
-    if (taken.others.includes(seat)) return;
-    if (selection.includes(seat)) {
-      if (taken.records.some((r) => text(r.number) === seat)) void showToast(t('vehicleSeat.noCancel'));
-      else {
-        setPicks((p) => p.filter((x) => x !== seat));
-        if (taken.mine.includes(seat)) {
-          client.setQueryData<Taken>(takenKey, (tk) => tk && { ...tk, mine: tk.mine.filter((x) => x !== seat) });
-        }
-      }
-      return;
-    }
-    if (selection.length >= guests.length) {
-      void showToast(t('vehicleSeat.confirm'));
-      return;
-    }
-    if (!ready.current) return;
-    ready.current = false;
-    const limit = outerLimit(guests.length);
-    if (!passesOuterLine(lines ?? [], selection, seat, limit)) {
-      ready.current = true;
-      void showToast(t('vehicleSeat.limit', { number: limit }));
-      return;
-    }
-    // Dropped with the page: a late answer neither toasts nor picks.
-    check.mutate(undefined, {
-      onSuccess: (list) => {
-        ready.current = true;
-        if (!list) return setPicks((p) => [...p, seat]);
-        client.setQueryData<Taken>(takenKey, (tk) => ({ ...(tk ?? NONE), records: list }));
-        if (list.some((r) => text(r.number) === seat)) void showToast(t('vehicleSeat.useHint'));
-        else setPicks((p) => [...p, seat]);
-      },
-    });
-  };
-
-  // One submit at a time, and none once the seats are booked (a second tap of the same
-  // sequence lands while the summary slides in); a page closed meanwhile still sends the rest,
-  // and nothing follows.
-  const submit = () =>
-    void guard(async () => {
-      if (booked.current || guests.length === 0 || selection.length !== guests.length) return;
-      resetIdle();
-      const held = taken.records.filter((r) => r.orderNumber === orderNumber);
-      const jobs = seatJobs(selection, taken.mine, guests, held);
-      if (jobs === null) {
-        void showToast(t('vehicleSeat.pairHint'));
-        return;
-      }
-      const failed = await replyOf(
-        book,
-        jobs.map((job) => ({ seat: job.seat, body: createBody(job, lines ?? [], seatShared, tourNumber) })),
-      );
-      if (failed.length > 0) {
-        void showToast(t('vehicleSeat.seatHint', { data: failed.join(',') }));
-        // The booked seats come back as the order's own.
-        setPicks([]);
-        client.setQueryData<Taken>(takenKey, (tk) => tk && { ...tk, mine: [] });
-        reloadTaken();
-        return;
-      }
-      lastAt.current = null;
-      booked.current = true;
-      void Application.navigateTo(nav, '/endSeat', { orderNumber });
-    });
-  const submitting = book.isPending;
-
-  const left = guests.length - selection.length;
-
   return (
     <ScreenPage className="seat-page" testId="vehicle-seat">
       <BackAppBar
         title={t('confirmSeat.chooseSeat')}
-        right={
-          lastCount !== null ? (
-            <span className="seat-last" data-testid="seat-last-count" aria-label={t('vehicleSeat.countdown')}>
-              <IonIcon icon={timeOutline} style={{ color: colors.mutedText }} aria-hidden="true" />
-              <span style={{ color: colors.text, width: 30, display: 'inline-block' }}>{lastCount}</span>
-            </span>
-          ) : undefined
-        }
+        right={s.lastCount !== null ? <SeatLastCount count={s.lastCount} /> : undefined}
       />
       <IonContent>
         {lines === null ? (
           guests.length === 0 ? (
             <div className="seat-scroll">{HalvexComponents.text(t('vehicleSeat.noGuest'))}</div>
-          ) : layoutFailed ? (
+          ) : s.layoutFailed ? (
             <LoadFailed
               className="seat-failed"
               testId="seat-map-failed"
               message={t('vehicleSeat.loadFailed')}
-              onRetry={() => {
-                resetIdle();
-                void layout.refetch();
-              }}
+              onRetry={s.retryLayout}
               retryTestId="seat-map-retry"
               retryClassName="seat-retry"
             />
@@ -296,107 +40,22 @@ export function VehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: Sc
           )
         ) : (
           <div className="seat-scroll">
-            <div className="seat-card">
-              {HalvexComponents.containerPlate(
-                <div style={{ width: '100%', textAlign: 'center' }}>{t('vehicleSeat.vehicleHead')}</div>,
-                { border: true },
-              )}
-              <div className="seat-map" data-testid="seat-map">
-                {lines.map((line, li) => (
-                  <div className="seat-line" key={li}>
-                    {line.map((cell, ci) => (
-                      <SeatCell
-                        key={ci}
-                        cell={cell}
-                        selected={selection.includes(text(cell.seat))}
-                        takenByOthers={taken.others.includes(text(cell.seat))}
-                        onTap={() => tap(cell)}
-                      />
-                    ))}
-                  </div>
-                ))}
-              </div>
-              <div className="seat-legend">
-                {(
-                  [
-                    ['vehicleSeat.noChoose', colors.seatUnavailable],
-                    ['vehicleSeat.choose', colors.seatFree],
-                    ['vehicleSeat.check', colors.seatTaken],
-                  ] as const
-                ).map(([key, color]) => (
-                  <div className="seat-legend__entry" key={key}>
-                    <span className="seat-legend__swatch" style={{ background: color }} />
-                    {t(key)}
-                  </div>
-                ))}
-              </div>
-            </div>
+            <SeatMapCard lines={lines} selection={s.selection} takenByOthers={s.taken.others} onTap={s.tap} />
           </div>
         )}
       </IonContent>
       <IonFooter className="seat-bottom">
         <div data-testid="seat-show">
-          {t('vehicleSeat.seatShow', { number1: selection.length, number2: left })}
+          {t('vehicleSeat.seatShow', { number1: s.selection.length, number2: left })}
         </div>
         <SeatNextStepButton
           ctx={ctx}
-          onPressed={submit}
+          onPressed={s.submit}
           disabled={left >= 1 || guests.length === 0}
           loading={submitting}
           text={t(submitting ? 'common.submitLoading' : 'common.submit')}
         />
       </IonFooter>
     </ScreenPage>
-  );
-}
-
-function SeatCell({
-  cell,
-  selected,
-  takenByOthers,
-  onTap,
-}: {
-  cell: Cell;
-  selected: boolean;
-  takenByOthers: boolean;
-  onTap: () => void;
-}) {
-  const { t } = useT();
-  const kind = cellKind(cell);
-  if (kind === 'none') return null;
-  if (kind === 'space') return <div className="seat-cell seat-cell--blank" />;
-  const staff = cell.symbol === 'driver' || cell.symbol === 'guide';
-  const off = staff || cell.isAvailable !== true;
-  const code = text(cell.code);
-  const caption =
-    cell.symbol === 'guide' || code === 'guide'
-      ? t('vehicleSeat.guide')
-      : cell.symbol === 'driver' || code === 'driver'
-        ? t('vehicleSeat.driver')
-        : '';
-  // Label colours kept dark enough for their texts.
-  const label = off || takenByOthers ? colors.seatUnavailable : selected ? colors.priceText : colors.seatFree;
-  return (
-    <button
-      type="button"
-      className="seat-cell"
-      data-testid={`seat-${text(cell.seat)}`}
-      data-selected={selected}
-      aria-pressed={selected}
-      aria-label={caption || t('vehicleSeat.seat', { code })}
-      style={{ background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white }}
-      onClick={onTap}
-    >
-      <span
-        className="seat-cell__label"
-        style={{
-          background: label,
-          color: selected ? colors.white : off || takenByOthers ? colors.strongText : colors.text,
-        }}
-      >
-        {code}
-      </span>
-      <span className="seat-cell__caption">{caption}</span>
-    </button>
   );
 }

@@ -1,0 +1,120 @@
+// The seat map screen's pieces: the last countdown, the map card with its legend, one seat.
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useT } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
+import { cellKind, type Cell } from './seatMap';
+import { seatText as text } from './useVehicleSeat';
+import './seats.css';
+
+export function SeatLastCount({ count }: { count: number }) {
+  const { t } = useT();
+  return (
+    <span className="seat-last" data-testid="seat-last-count" aria-label={t('vehicleSeat.countdown')}>
+      <IonIcon icon={timeOutline} className="seat-last__icon" aria-hidden="true" />
+      <span className="seat-last__count">{count}</span>
+    </span>
+  );
+}
+
+const LEGEND = [
+  ['vehicleSeat.noChoose', 'seat-legend__swatch--off'],
+  ['vehicleSeat.choose', 'seat-legend__swatch--free'],
+  ['vehicleSeat.check', 'seat-legend__swatch--taken'],
+] as const;
+
+interface SeatMapCardProps {
+  lines: readonly (readonly Cell[])[];
+  selection: readonly string[];
+  takenByOthers: readonly string[];
+  onTap: (cell: Cell) => void;
+}
+
+export function SeatMapCard({ lines, selection, takenByOthers, onTap }: SeatMapCardProps) {
+  const { t } = useT();
+  return (
+    <div className="seat-card">
+      {HalvexComponents.containerPlate(
+        <div className="seat-vehicle-head">{t('vehicleSeat.vehicleHead')}</div>,
+        {
+          border: true,
+        },
+      )}
+      <div className="seat-map" data-testid="seat-map">
+        {lines.map((line, li) => (
+          <div className="seat-line" key={li}>
+            {line.map((cell, ci) => (
+              <SeatCell
+                key={ci}
+                cell={cell}
+                selected={selection.includes(text(cell.seat))}
+                takenByOthers={takenByOthers.includes(text(cell.seat))}
+                onTap={() => onTap(cell)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div className="seat-legend">
+        {LEGEND.map(([key, swatch]) => (
+          <div className="seat-legend__entry" key={key}>
+            <span className={`seat-legend__swatch ${swatch}`} />
+            {t(key)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SeatCell({
+  cell,
+  selected,
+  takenByOthers,
+  onTap,
+}: {
+  cell: Cell;
+  selected: boolean;
+  takenByOthers: boolean;
+  onTap: () => void;
+}) {
+  const { t } = useT();
+  const kind = cellKind(cell);
+  if (kind === 'none') return null;
+  if (kind === 'space') return <div className="seat-cell seat-cell--blank" />;
+  const staff = cell.symbol === 'driver' || cell.symbol === 'guide';
+  const off = staff || cell.isAvailable !== true;
+  const code = text(cell.code);
+  const caption =
+    cell.symbol === 'guide' || code === 'guide'
+      ? t('vehicleSeat.guide')
+      : cell.symbol === 'driver' || code === 'driver'
+        ? t('vehicleSeat.driver')
+        : '';
+  // Label colours kept dark enough for their texts.
+  const label = off || takenByOthers ? colors.seatUnavailable : selected ? colors.priceText : colors.seatFree;
+  return (
+    <button
+      type="button"
+      className="seat-cell"
+      data-testid={`seat-${text(cell.seat)}`}
+      data-selected={selected}
+      aria-pressed={selected}
+      aria-label={caption || t('vehicleSeat.seat', { code })}
+      style={{ background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white }}
+      onClick={onTap}
+    >
+      <span
+        className="seat-cell__label"
+        style={{
+          background: label,
+          color: selected ? colors.white : off || takenByOthers ? colors.strongText : colors.text,
+        }}
+      >
+        {code}
+      </span>
+      <span className="seat-cell__caption">{caption}</span>
+    </button>
+  );
+}

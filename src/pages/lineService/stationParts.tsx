@@ -1,0 +1,136 @@
+// The pickup tracking screen's pieces: the camera buttons over the map and the panel's boxes.
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { bundledAssetUrl } from '@/common/components/bundledPictures';
+import { HalvexComponents } from '@/common/HalvexComponents';
+import { useTranslate } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
+import type { JsonMap } from '@/route/params';
+import type { MapPoint } from '@/common/map/geo';
+import { dayText, SectionHeading } from '@/common/map/TrackingPanel';
+import type { TimeBox } from './stationReply';
+import type { Pickup } from './useStationInterval';
+
+interface CameraButtonsProps {
+  pickup: MapPoint | null;
+  vehicle: MapPoint | null;
+  user: MapPoint | null;
+  toPoint: (p: MapPoint | null) => void;
+}
+
+export function CameraButtons({ pickup, vehicle, user, toPoint }: CameraButtonsProps) {
+  const t = useTranslate();
+  return (
+    <div className="tracking-camera">
+      {pickup ? (
+        <button
+          type="button"
+          aria-label={t('stationInterval.pickup')}
+          data-testid="camera-pickup"
+          onClick={() => toPoint(pickup)}
+        >
+          <img src={bundledAssetUrl('images/itinerary/pointLocation.svg')} alt="" width={22} />
+        </button>
+      ) : null}
+      {vehicle ? (
+        <button
+          type="button"
+          aria-label={t('stationInterval.guideLocation')}
+          data-testid="camera-vehicle"
+          onClick={() => toPoint(vehicle)}
+        >
+          <img src={bundledAssetUrl('images/itinerary/guideLocation.svg')} alt="" width={22} />
+        </button>
+      ) : null}
+      {user ? (
+        <button
+          type="button"
+          aria-label={t('stationInterval.location')}
+          data-testid="camera-user"
+          onClick={() => toPoint(user)}
+        >
+          <img src={bundledAssetUrl('images/itinerary/userLocation.svg')} alt="" width={26} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+interface StationTimeProps {
+  box: TimeBox;
+  minutes: number | null | undefined;
+  showHint: () => void;
+}
+
+export function StationTime({ box, minutes, showHint }: StationTimeProps) {
+  const t = useTranslate();
+  return (
+    <div className="station-time" data-testid="station-time" data-kind={box}>
+      {box === 'over' ? (
+        HalvexComponents.text(t('stationInterval.endItinerary'), { size: 16 })
+      ) : box === 'offline' ? (
+        HalvexComponents.text(t('common.offlineLive'), { size: 16 })
+      ) : box === 'noStart' ? (
+        HalvexComponents.text(t('stationInterval.noStart'), { size: 16 })
+      ) : (
+        <>
+          <div>
+            <div className="station-time__title">
+              {HalvexComponents.text(t('stationInterval.time'), { size: 16 })}
+              <button
+                type="button"
+                className="station-time__info"
+                aria-label={t('stationInterval.hintTitle')}
+                onClick={showHint}
+                data-testid="station-hint"
+              >
+                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              </button>
+            </div>
+            {HalvexComponents.text(t('stationInterval.vehicle'), {
+              size: 12,
+              color: colors.mutedText,
+            })}
+          </div>
+          {box === 'arrival' ? (
+            HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primaryText })
+          ) : (
+            <div data-testid="station-minutes">
+              {HalvexComponents.text(String(minutes ?? 0), {
+                size: 25,
+                color: colors.main,
+              })}{' '}
+              {HalvexComponents.text(t('stationInterval.minute'), { size: 12 })}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+interface PickupSectionProps {
+  day: JsonMap | null;
+  title: string;
+  pickup: Pickup;
+}
+
+export function PickupSection({ day, title, pickup }: PickupSectionProps) {
+  const t = useTranslate();
+  return (
+    <div className="tracking-section" data-testid="station-pickup">
+      <SectionHeading icon="images/itinerary/vehicle.svg" title={t('stationInterval.pickupInfo')} />
+      {day ? (
+        <div className="station-pickup">
+          {HalvexComponents.text(dayText(day, 'meetingTime').slice(0, 5), { bold: true })}
+          <div>
+            {HalvexComponents.text(title)}
+            {HalvexComponents.text(pickup.address, { size: 12, color: colors.mutedText })}
+          </div>
+        </div>
+      ) : (
+        HalvexComponents.text(t('stationInterval.noInfo'))
+      )}
+    </div>
+  );
+}
