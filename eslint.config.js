@@ -58,6 +58,8 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
+      // A screen longer than this has not been split into its hook and its named parts yet.
+      'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
     },
   },
   // Each page area owns only its pieces: it imports no other area, by alias or by a relative
