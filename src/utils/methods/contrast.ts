@@ -70,10 +70,9 @@ export function readableText(color: string): string {
   if (!rgb || luminance(rgb) > 0.9) return color;
   const cached = memo.get(`t${key}`);
   if (cached) return cached;
+  // The page grey is the darkest of the light backgrounds: what reads on it reads on all of them.
   const out =
-    contrastRatio(key, colors.separator) >= AA
-      ? color
-      : (known[key] ?? darkenUntilReadable(key, colors.separator));
+    contrastRatio(key, colors.page) >= AA ? color : (known[key] ?? darkenUntilReadable(key, colors.page));
   memo.set(`t${key}`, out);
   return out;
 }
