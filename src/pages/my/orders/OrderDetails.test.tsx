@@ -73,7 +73,7 @@ describe('OrderDetails', () => {
     setup({ result: details() }, { status: 'PAID', isConfirmed: false });
     await screen.findByText('Rockies 4 days');
     expect(screen.getByTestId('order-details-status')).toHaveTextContent('已付款');
-    expect(screen.getByTestId('order-details-status').parentElement).toHaveStyle({ color: '#12805D' });
+    expect(screen.getByTestId('order-details-status').parentElement).toHaveStyle({ color: '#127D5B' });
     expect(screen.getByTestId('order-rooms')).toHaveTextContent('房间1: 双人/成人*2');
     expect(screen.getByTestId('order-flight')).toHaveTextContent('否');
     expect(screen.getByTestId('order-travellers')).toHaveTextContent('Jian Wang');
