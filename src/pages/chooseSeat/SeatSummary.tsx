@@ -2,7 +2,7 @@
 // the confirmation that leads to it.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -28,6 +28,7 @@ interface OrderSeats {
 
 /** The order's seats for tomorrow. */
 function useOrderSeats(orderNumber: string | null): OrderSeats {
+  const tourService = useTourService();
   const seats = useQuery({
     queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
@@ -68,6 +69,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
+  const tourService = useTourService();
   const load = useOrderSeats(orderNumber);
   const { seats } = load;
   return (

@@ -14,7 +14,7 @@ import { lcidOf } from '@/i18n';
 import { useT } from '@/i18n/react';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { LineitemlistData } from '@/models/wish_item';
-import { overall, useOverallValue } from '@/providers/Overall';
+import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
@@ -39,6 +39,7 @@ export function Collect({ type = null }: { type?: string | null }) {
   const { t, language } = useT();
   const nav = useNavigator();
   const service = useProductService();
+  const overall = useOverall();
   const [tab, setTab] = useState<CollectTab>(asTab(type));
   // The keyword field as typed, and the keyword in force (the one last submitted).
   const [keyword, setKeyword] = useState('');

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { accountService } from '@/services/AccountService';
+import { useAccountService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
@@ -39,6 +39,7 @@ const ROWS: [keyof PasswordData, string, string | null][] = [
 
 export function UpdatePassword() {
   const { t } = useT();
+  const accountService = useAccountService();
   const nav = useNavigator();
   const store = useUserInfo();
   const form = useRef<PasswordData>({ currentPassword: '', newPassword: '', confirmPassword: '' });

@@ -15,7 +15,7 @@ import type { JsonMap } from '@/models/engine';
 import { guideListRelease, pointerDistance } from '@/common/map/panelDrag';
 import { escapeHtml, TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
 import { usePanelDrag } from '@/common/map/TrackingPanel';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -28,6 +28,7 @@ type Tab = 'voiceGuide.nowDay' | 'voiceGuide.all';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
+  const overall = useOverall();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
