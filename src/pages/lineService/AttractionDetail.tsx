@@ -103,8 +103,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   }, [clips, record, videoPlayers, overall]);
 
   const playClip = (clip: MediaItem, i: number) => {
-    overall.setInfo('audioData', clip as JsonMap);
-    void OverlayWidget.overallPlay(clip as JsonMap, null, record as JsonMap, record as JsonMap, { title: textOf(clip.fileName) });
+    void OverlayWidget.play({ clip, viewpoint: record, itinerary: record, title: textOf(clip.fileName), audioData: clip });
     playingMarks.set(record, i);
     setPlaying(i);
   };

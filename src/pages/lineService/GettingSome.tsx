@@ -77,7 +77,6 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
 
 function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: OverallValues['userLocation'] }) {
   const { t } = useT();
-  const overall = useOverall();
   const nav = useNavigator();
   // Built once when the pages are made: distances, tabs, today's tab.
   const model = useMemo(() => buildItinerary(order, openedAt, location), [order, openedAt, location]);
@@ -150,8 +149,7 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
       push(<AttractionDetail viewPointData={v} />, 'AttractionDetail');
     },
     audio: (v, audio) => {
-      overall.setInfo('audioData', v as JsonMap);
-      void OverlayWidget.overallPlay(audio as JsonMap, null, v as JsonMap, order as JsonMap);
+      void OverlayWidget.play({ clip: audio, viewpoint: v, itinerary: order, audioData: v });
     },
     pauseVideos,
   };
