@@ -3,10 +3,11 @@
 // poll (the transport signs out once), and the poll rests while the app is in the background.
 //
 // Kept by hand rather than on the query layer's refetchInterval, and written once here for
-// both tracking screens: each reply is an event their reducers apply (the first move centres
-// the map, a repeated "ended" reply opens no second dialog), while a query keeps only its
-// latest value and shares equal replies as one; going to the background must also abort the
-// request under way, which refetchInterval leaves running; and a 401 ends the poll for good.
+// both tracking screens: each reply is an event their reducers fold into what they show (the
+// first move centres the map, an "ended" reply after a move opens the dialog again), while a
+// query keeps only its latest value and merges equal replies into one; going to the
+// background must also abort the request under way, which refetchInterval leaves running;
+// and a 401 ends the poll for good.
 import { HttpError } from '@/services/reply';
 import { appLifecycle } from '@/platform/appLifecycle';
 
