@@ -120,8 +120,8 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 {...labelled('number')}
                 onChanged={(v) => type({ cardNumber: cardDigits(v) })}
               />
-              <div style={{ display: 'flex', gap: 12 }}>
-                <div style={{ flex: 1 }}>
+              <div className="card-pair">
+                <div className="card-pair__field">
                   {label(t('creditCard.date'), 'expiry')}
                   <HalvexInput
                     check={check}
@@ -135,7 +135,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     onChanged={(v) => type({ expireDate: v })}
                   />
                 </div>
-                <div style={{ flex: 1 }}>
+                <div className="card-pair__field">
                   {label('CVV', 'cvv')}
                   <HalvexInput
                     check={check}

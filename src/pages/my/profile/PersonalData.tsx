@@ -84,8 +84,8 @@ export function PersonalData() {
       style: 'ios',
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('personalData.logout')}</div>
-          <div style={{ fontSize: 13 }}>{t('personalData.logoutHint')}</div>
+          <div className="account-dialog__title">{t('personalData.logout')}</div>
+          <div className="account-dialog__hint">{t('personalData.logoutHint')}</div>
         </div>
       ),
       cancelText: t('personalData.yes'),

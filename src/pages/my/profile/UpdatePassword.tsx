@@ -66,8 +66,8 @@ export function UpdatePassword() {
         style: 'ios',
         content: (
           <div className="account-dialog">
-            <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
-            <div style={{ fontSize: 13 }}>{t('updatePassword.successHint')}</div>
+            <div className="account-dialog__title">{t('updatePassword.hintInfo')}</div>
+            <div className="account-dialog__hint">{t('updatePassword.successHint')}</div>
           </div>
         ),
         cancelText: t('updatePassword.ok'),
@@ -85,7 +85,7 @@ export function UpdatePassword() {
       <div className="profile-page" data-testid="update-password">
         {ROWS.map(([key, label, hint], i) => (
           <label className="profile-row" key={key}>
-            <span className="profile-row__label" style={{ width: 70 }}>
+            <span className="profile-row__label profile-row__label--wide">
               {t(label)}
             </span>
             <input
