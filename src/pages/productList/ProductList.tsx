@@ -147,7 +147,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
                 onTap={() => nav?.pop()}
                 testId="app-bar-back"
                 ariaLabel={t('a11y.back')}
-                style={{ display: 'flex', width: 30 }}
+                className="product-list__back"
               >
                 <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />
               </CommonButton>
