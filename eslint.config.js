@@ -31,6 +31,62 @@ const noColourLiterals = [
   { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
 
+// Components reach the services and the app-wide stores through their hooks (src/providers/),
+// so a test hands in fakes and a store can be swapped; the singletons serve code outside React.
+const singletonMessage =
+  'Components take services and stores through their hooks (useTourService(), useOverall(), useUserInfo(), … in src/providers/).';
+const serviceSingletons = {
+  AccountService: 'accountService',
+  CommonService: 'commonService',
+  HomeService: 'homeService',
+  LineService: 'lineService',
+  OrderService: 'orderService',
+  ProductService: 'productService',
+  TourService: 'tourService',
+};
+const singletonPaths = [
+  ...Object.entries(serviceSingletons).flatMap(([file, name]) =>
+    ['@/services/', '../services/', '../../services/', '../../../services/'].map((dir) => ({
+      name: `${dir}${file}`,
+      importNames: [name],
+      message: singletonMessage,
+    })),
+  ),
+  ...[
+    ['Overall', 'overall'],
+    ['UserInfo', 'userInfo'],
+    ['Services', 'appServices'],
+  ].flatMap(([file, name]) =>
+    ['@/providers/', '../providers/', '../../providers/', '../../../providers/'].map((dir) => ({
+      name: `${dir}${file}`,
+      importNames: [name],
+      message: singletonMessage,
+    })),
+  ),
+];
+// Helpers outside React that keep the singletons: the avatar upload (called from tap handlers
+// of two screens, tested on its own), the order-list sync, and the floating player, whose bar
+// lives in a root of its own outside the providers and is started from plain functions.
+const singletonHelpers = ['src/pages/my/avatarUpload.ts', 'src/pages/service/orderSync.ts', 'src/common/AudioPlay.tsx'];
+// Screens being split into layout over their own hook; they move onto the hooks with that split.
+function areaImports(area, depth, paths) {
+  return [
+    'error',
+    {
+      paths,
+      patterns: [
+        testSupport,
+        { group: ['@/api/*', '**/api/*'], message: 'Pages reach the back end through src/services/.' },
+        {
+          group: ['@/pages/*', `!@/pages/${area}`, `${'../'.repeat(depth)}*`],
+          message:
+            'A page area imports no other area and reaches outside itself by @/ paths only; shared pieces live in models/, services/, query/, common/ or utils/ (lazy screens: src/route/screens.ts).',
+        },
+      ],
+    },
+  ];
+}
+
 const pageAreas = readdirSync('src/pages', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -68,24 +124,20 @@ export default tseslint.config(
     [1, 2, 3].map((depth) => ({
       files: [`src/pages/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              testSupport,
-              { group: ['@/api/*', '**/api/*'], message: 'Pages reach the back end through src/services/.' },
-              {
-                group: ['@/pages/*', `!@/pages/${area}`, `${'../'.repeat(depth)}*`],
-                message:
-                  'A page area imports no other area and reaches outside itself by @/ paths only; shared pieces live in models/, services/, query/, common/ or utils/ (lazy screens: src/route/screens.ts).',
-              },
-            ],
-          },
-        ],
-      },
+      rules: { 'no-restricted-imports': areaImports(area, depth, singletonPaths) },
     })),
   ),
+  ...singletonHelpers
+    .filter((f) => f.startsWith('src/pages/'))
+    .map((f) => {
+      const [area, ...rest] = f.slice('src/pages/'.length).split('/');
+      return { files: [f], rules: { 'no-restricted-imports': areaImports(area, rest.length, []) } };
+    }),
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...singletonHelpers],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport], paths: singletonPaths }] },
+  },
   {
     files: ['src/{api,services,providers}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

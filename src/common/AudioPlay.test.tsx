@@ -54,6 +54,21 @@ describe('floating audio player', () => {
     expect(overall.getInfo('audioPlayer')).toBe(p);
   });
 
+  it.each([
+    ['without a title: the viewpoint names the bar', undefined, 'Viewpoint 3'],
+    ['with a title: it names the bar', 'Guide one', 'Guide one'],
+  ])('a screen starts a clip through play, %s', async (_, title, shown) => {
+    overall.setInfo('audioData', null);
+    const vp = viewpoint(3);
+    await act(async () => {
+      await OverlayWidget.play({ clip: clip('c'), viewpoint: vp, itinerary: null, title, audioData: vp });
+    });
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(overall.getInfo('audioData')).toEqual(vp);
+    expect(screen.getByTestId('floating-player-title')).toHaveTextContent(shown);
+    expect(fakes.audio.last!.calledWith('play')).toEqual([['https://media.test/c.mp3']]);
+  });
+
   it('shows minutes and seconds left, with hours for a clip of an hour or more', async () => {
     await start(1);
     const p = fakes.audio.last!;

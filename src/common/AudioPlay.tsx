@@ -15,7 +15,14 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
 import { EventBus } from '@/utils/EventBus';
-import { OverlayEntry, overlaySlot, type AudioPlayProps } from '../providers/floatingPlayer';
+import {
+  OverlayEntry,
+  overlaySlot,
+  type AudioPlayProps,
+  type FloatingClip,
+  type FloatingPlay,
+  type FloatingViewpoint,
+} from '@/providers/floatingPlayer';
 import './AudioPlay.css';
 import { useTranslate } from '@/i18n/react';
 
@@ -77,13 +84,14 @@ function ensureHost() {
 export const OverlayWidget = {
   /**
    * Starts a clip in the floating player, replacing a running one: the old player is
-   * stopped and its bar removed first, the new bar appears 200 ms later. The caller stores
-   * the clip in Overall "audioData" just before. `context` is not needed here and may be null.
+   * stopped and its bar removed first, the new bar appears 200 ms later. Screens start clips
+   * through `play`, which stores Overall "audioData" first. `context` is not needed here and
+   * may be null.
    */
   async overallPlay(
-    audio: JsonMap,
+    audio: FloatingClip,
     _context: unknown,
-    data: JsonMap,
+    data: FloatingViewpoint,
     itineraryData: JsonMap | null,
     { title }: { title?: string | null } = {},
   ): Promise<void> {
@@ -108,6 +116,14 @@ export const OverlayWidget = {
     overall.setInfo('overlayEntry', entry);
     ensureHost();
     setTimeout(() => entry.insert(), INSERT_DELAY_MS);
+  },
+
+  /** What screens call: keeps the clip's record app-wide, then starts the clip. */
+  play({ clip, viewpoint, itinerary, title, audioData }: FloatingPlay): Promise<void> {
+    overall.setInfo('audioData', audioData);
+    return title === undefined
+      ? OverlayWidget.overallPlay(clip, null, viewpoint, itinerary)
+      : OverlayWidget.overallPlay(clip, null, viewpoint, itinerary, { title });
   },
 };
 
@@ -137,7 +153,7 @@ function useRotation(c: RotationController | null): boolean {
   return c?.running ?? false;
 }
 
-function titleOf(title: string | null | undefined, data: JsonMap): string {
+function titleOf(title: string | null | undefined, data: FloatingViewpoint): string {
   if (title) return title;
   return typeof data.title === 'string' ? data.title : '';
 }

@@ -3,7 +3,6 @@
 // They stand in for the tour-service screens that start the player and open the scanner.
 import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
-import { overall } from '@/providers/Overall';
 import { RouterMain } from '@/route/RouterMain';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { livePolls } from '@/pages/lineService/tracking/poll';
@@ -40,8 +39,7 @@ declare global {
 
 window.__halvexWidgets = {
   async overallPlay(audio, data, itineraryData = null, title = null) {
-    overall.setInfo('audioData', audio);
-    await OverlayWidget.overallPlay(audio, null, data, itineraryData, { title });
+    await OverlayWidget.play({ clip: audio, viewpoint: data, itinerary: itineraryData, title, audioData: audio });
   },
   async openAbout() {
     const nav = RouterMain.navigatorKey.current;

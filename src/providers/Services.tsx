@@ -54,3 +54,4 @@ export const useHomeService = (): HomeService => useServices().homeService;
 export const useProductService = (): ProductService => useServices().productService;
 export const useCommonService = (): CommonService => useServices().commonService;
 export const useAccountService = (): AccountService => useServices().accountService;
+export const useTourService = (): TourService => useServices().tourService;

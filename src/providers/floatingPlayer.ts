@@ -1,13 +1,38 @@
 // The one overlay slot of the floating audio-guide player, outside any screen.
-import type { JsonMap } from '@/models/engine';
+/** A clip the bar plays: a media record whose "url" is its address. */
+export interface FloatingClip {
+  url?: unknown;
+  fileName?: unknown;
+  [field: string]: unknown;
+}
+
+/** The viewpoint a clip belongs to: its "id", "title" and "imageOrFiles" make the bar. */
+export interface FloatingViewpoint {
+  id?: unknown;
+  title?: unknown;
+  imageOrFiles?: unknown;
+  [field: string]: unknown;
+}
+
+/** The record the screens keep app-wide while a clip plays (Overall "audioData"). */
+export type FloatingRecord = FloatingClip | FloatingViewpoint;
+
+/** What a screen hands the floating player to start a clip. */
+export interface FloatingPlay {
+  clip: FloatingClip;
+  viewpoint: FloatingViewpoint;
+  /** Handed on to the attraction page the bar opens. */
+  itinerary: Record<string, unknown> | null;
+  /** The bar's title; the viewpoint's own title when not given. */
+  title?: string | null;
+  /** Kept app-wide as "audioData" while it plays: the clip, or the viewpoint it belongs to. */
+  audioData: FloatingRecord;
+}
 
 export interface AudioPlayProps {
-  /** The clip: a media map whose "url" is its address. */
-  audio: JsonMap;
-  /** The viewpoint the clip belongs to ("id", "title", "imageOrFiles"). */
-  data: JsonMap;
-  /** Handed on to the attraction page. */
-  itineraryData: JsonMap | null;
+  audio: FloatingClip;
+  data: FloatingViewpoint;
+  itineraryData: Record<string, unknown> | null;
   title?: string | null;
   entry: OverlayEntry;
 }

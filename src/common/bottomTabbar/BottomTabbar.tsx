@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type R
 import { AssetImage } from '@/common/components/AssetImage';
 import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
-import { userInfo } from '@/providers/UserInfo';
+import { useUserInfo } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
@@ -57,6 +57,7 @@ const TABS: readonly TabDef[] = [
 /** The main frame: five tabs, each built when first shown and kept alive after. */
 export function BottomTabbar({ index }: { index?: number | null }) {
   const { t } = useT();
+  const userInfo = useUserInfo();
   const nav = useNavigator();
   const [current, setCurrent] = useState(() => clampTab(index ?? 0));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clampTab(index ?? 0)]));

@@ -5,8 +5,8 @@ import { renderScreen } from '@/test/renderScreen';
 import { ChooseSeat } from './ChooseSeat';
 import { tomorrowOf } from './seatWindow';
 
-const api = vi.hoisted(() => ({ getNowVehicleCustomer: vi.fn(), getVehicleSeat: vi.fn() }));
-vi.mock('@/services/TourService', () => ({ tourService: api }));
+const api = { getNowVehicleCustomer: vi.fn(), getVehicleSeat: vi.fn() };
+const services = { tourService: api };
 
 const order = () => {
   const tomorrow = tomorrowOf(new Date());
@@ -28,7 +28,7 @@ describe('seat status', () => {
   it('asks for the seats once the window is known, also when the window cannot be had', async () => {
     api.getNowVehicleCustomer.mockRejectedValue(new Error('erroor: timeout'));
     api.getVehicleSeat.mockResolvedValue({ result: [] });
-    renderScreen(<ChooseSeat itineraryData={order()} />);
+    renderScreen(<ChooseSeat itineraryData={order()} />, { services });
     await waitFor(() => expect(api.getVehicleSeat).toHaveBeenCalledTimes(1));
     // the vehicle id as the day record holds it
     expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({ vehicleId: 9, basicProductCode: 'P1', startDayAt: tomorrowOf(new Date()) });
@@ -38,7 +38,7 @@ describe('seat status', () => {
   it('closed while the window is asked: the request is aborted and no seat request follows', async () => {
     const held = deferred<unknown>();
     api.getNowVehicleCustomer.mockReturnValue(held.promise);
-    const { unmount } = renderScreen(<ChooseSeat itineraryData={order()} />);
+    const { unmount } = renderScreen(<ChooseSeat itineraryData={order()} />, { services });
     await waitFor(() => expect(api.getNowVehicleCustomer).toHaveBeenCalledTimes(1));
     unmount();
     expect(api.getNowVehicleCustomer.mock.calls[0][2].signal.aborted).toBe(true);
@@ -78,7 +78,7 @@ describe('seat window', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2027-03-15T01:00:00Z'));
     api.getNowVehicleCustomer.mockResolvedValue(windowReply);
-    const { navigator } = renderScreen(<ChooseSeat itineraryData={orderWithDayIn(3)} />);
+    const { navigator } = renderScreen(<ChooseSeat itineraryData={orderWithDayIn(3)} />, { services });
     await waitFor(() => expect(status()).toHaveAttribute('data-status', '8'));
     expect(api.getVehicleSeat).not.toHaveBeenCalled();
     expect(goButton()).toHaveAttribute('aria-disabled', 'true');
@@ -91,7 +91,7 @@ describe('seat window', () => {
     vi.setSystemTime(new Date('2027-03-15T01:59:57.4Z'));
     api.getNowVehicleCustomer.mockResolvedValue(windowReply);
     api.getVehicleSeat.mockResolvedValue({ result: [] });
-    renderScreen(<ChooseSeat itineraryData={orderWithDayIn(1)} />);
+    renderScreen(<ChooseSeat itineraryData={orderWithDayIn(1)} />, { services });
     await waitFor(() => expect(status()).toHaveAttribute('data-status', '5'));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('seat-countdown')).toHaveTextContent('00:00:01');

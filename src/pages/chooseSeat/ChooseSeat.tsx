@@ -3,7 +3,8 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
+import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -54,6 +55,7 @@ interface ChosenSeats {
  * the one the seat screens go on with. A failed day counts as no seats of the order.
  */
 async function loadOrderSeats(
+  tourService: TourService,
   days: readonly Record<string, unknown>[],
   orderNumber: string,
   tomorrow: string,
@@ -87,6 +89,7 @@ async function loadOrderSeats(
 }
 
 export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
+  const tourService = useTourService();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -134,7 +137,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const seatsQuery = useQuery({
     queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
-    queryFn: ({ signal }) => loadOrderSeats(tomorrowDays, orderNumber, tomorrow, reference, signal),
+    queryFn: ({ signal }) => loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
   });
   const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
   // The day the seats are asked for (the last of them once all are in).

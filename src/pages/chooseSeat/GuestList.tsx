@@ -1,7 +1,7 @@
 // The guests of the order who travel tomorrow, on the way to the seat map.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -19,6 +19,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
+  const tourService = useTourService();
   const orderNumber = orderData ? String(orderData.number ?? '') : null;
   // The guests and the tour number; a reply without them (or a failure) leaves the list empty.
   const travellers = useQuery({

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { ConfirmSeat, EndSeat } from './SeatSummary';
 
-const api = vi.hoisted(() => ({ getVehicleSeat: vi.fn(), tomorrowText: () => '2026-12-28' }));
-vi.mock('@/services/TourService', () => ({ tourService: api }));
+const api = { getVehicleSeat: vi.fn(), tomorrowText: () => '2026-12-28' };
+const services = { tourService: api };
 
 afterEach(() => api.getVehicleSeat.mockReset());
 
@@ -16,7 +16,7 @@ describe('seat summary and confirmation', () => {
     api.getVehicleSeat
       .mockRejectedValueOnce(new Error('erroor: timeout'))
       .mockResolvedValue({ result: [{ orderNumber: 'HX1', customerName: 'Wei Li', code: '3D' }] });
-    renderScreen(screenOf(), { language: 'en' });
+    renderScreen(screenOf(), { language: 'en', services });
     expect(await screen.findByTestId('seats-failed')).toHaveTextContent('The chosen seats could not be loaded');
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByTestId('seats-retry'));

@@ -2,12 +2,12 @@
 // the confirmation that leads to it.
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { tourService } from '@/services/TourService';
+import type { ReactNode } from 'react';
+import { useTourService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { LoadFailed } from '@/common/LoadFailed';
-import { Loading } from '@/common/Loading';
+import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
@@ -28,6 +28,7 @@ interface OrderSeats {
 
 /** The order's seats for tomorrow. */
 function useOrderSeats(orderNumber: string | null): OrderSeats {
+  const tourService = useTourService();
   const seats = useQuery({
     queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
@@ -48,19 +49,23 @@ function useOrderSeats(orderNumber: string | null): OrderSeats {
   return { seats: seats.data ?? null, failed: seats.isError, retry: () => void seats.refetch() };
 }
 
-/** The loading view, or the failed one with its retry. */
-function SeatsPending({ load }: { load: OrderSeats }) {
+/** The seats once loaded; before, the loading view or the failed one with its retry. */
+function SeatsStatus({ load, children }: { load: OrderSeats; children?: ReactNode }) {
   const { t } = useT();
-  if (!load.failed) return <Loading />;
   return (
-    <LoadFailed
-      className="seat-failed"
-      testId="seats-failed"
-      message={t('endSeat.loadFailed')}
-      onRetry={load.retry}
-      retryTestId="seats-retry"
-      retryClassName="seat-retry"
-    />
+    <LoadStatus
+      phase={load.seats !== null ? 'shown' : load.failed ? 'failed' : 'loading'}
+      failed={{
+        className: 'seat-failed',
+        testId: 'seats-failed',
+        message: t('endSeat.loadFailed'),
+        onRetry: load.retry,
+        retryTestId: 'seats-retry',
+        retryClassName: 'seat-retry',
+      }}
+    >
+      {children}
+    </LoadStatus>
   );
 }
 
@@ -68,15 +73,14 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
+  const tourService = useTourService();
   const load = useOrderSeats(orderNumber);
   const { seats } = load;
   return (
     <ScreenPage className="seat-page" testId="end-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
       <IonContent scrollY={false}>
-        {seats === null ? (
-          <SeatsPending load={load} />
-        ) : (
+        <SeatsStatus load={load}>
           <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
             <div className="seat-box seat-status">
               <img
@@ -87,10 +91,10 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
               {HalvexComponents.text(tourService.tomorrowText(), { color: colors.mutedText })}
               {HalvexComponents.text(t('endSeat.end'), { size: 18, bold: true })}
             </div>
-            <SeatCard seats={seats} />
+            <SeatCard seats={seats ?? []} />
             <SeatTips />
           </div>
-        )}
+        </SeatsStatus>
       </IonContent>
       {seats !== null ? (
         <IonFooter className="seat-bottom">
@@ -115,13 +119,11 @@ export function ConfirmSeat({ orderNumber }: ScreenArgs['ConfirmSeat']) {
     <ScreenPage className="seat-page" testId="confirm-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
       <IonContent scrollY={false}>
-        {seats === null ? (
-          <SeatsPending load={load} />
-        ) : (
+        <SeatsStatus load={load}>
           <div className="seat-scroll seat-scroll--own" tabIndex={0}>
-            <SeatCard seats={seats} />
+            <SeatCard seats={seats ?? []} />
           </div>
-        )}
+        </SeatsStatus>
       </IonContent>
       {seats !== null ? (
         <IonFooter className="seat-bottom">

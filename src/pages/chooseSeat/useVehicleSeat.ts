@@ -2,7 +2,8 @@
 // idle and window countdowns, and the bookings.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
+import type { TourService } from '@/services/TourService';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { Application } from '@/route/application';
@@ -40,7 +41,7 @@ interface Taken {
 const NONE: Taken = { records: [], mine: [], others: [] };
 
 /** The taken-seat records of tomorrow's vehicle; null for a reply without them. */
-async function takenSeats(signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
+async function takenSeats(tourService: TourService, signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
   const reply = await tourService.getVehicleSeat(
     {
       vehicleId: seatShared.vehicleId,
@@ -54,6 +55,7 @@ async function takenSeats(signal?: AbortSignal): Promise<Record<string, unknown>
 
 /** Books the seats one after another; the seats whose booking failed. */
 async function bookSeats(
+  tourService: TourService,
   bodies: readonly { seat: string; body: Record<string, unknown> }[],
 ): Promise<string[]> {
   const failed: string[] = [];
@@ -69,6 +71,7 @@ async function bookSeats(
 }
 
 export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
+  const tourService = useTourService();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -97,7 +100,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
     queryKey: takenKey,
     enabled: !!layout.data,
     queryFn: async ({ signal }): Promise<Taken> => {
-      const list = await takenSeats(signal);
+      const list = await takenSeats(tourService, signal);
       if (!list) throw new Error('no taken seats');
       return {
         records: list,
@@ -116,8 +119,10 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
   const selection = [...taken.mine, ...picks.filter((s) => !taken.mine.includes(s))];
 
   // A re-check of one tapped seat (a failure lets it in untested), and the bookings.
-  const check = useMutation({ mutationFn: () => takenSeats().catch(() => null) });
-  const book = useMutation({ mutationFn: bookSeats });
+  const check = useMutation({ mutationFn: () => takenSeats(tourService).catch(() => null) });
+  const book = useMutation({
+    mutationFn: (bodies: Parameters<typeof bookSeats>[1]) => bookSeats(tourService, bodies),
+  });
 
   const [lastCount, setLastCount] = useState<number | null>(null);
   const ready = useRef(true);

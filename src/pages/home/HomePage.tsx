@@ -14,7 +14,7 @@ import type { JsonMap } from '@/models/engine';
 import type { BannerimagelistData, RecdestinationimagelistData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { isGuestUser, type UserModel } from '@/models/user_model';
-import { userInfo } from '@/providers/UserInfo';
+import { useUserInfo } from '@/providers/UserInfo';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -70,6 +70,7 @@ export function HomePage() {
   const ctx = useT();
   const { t, language } = ctx;
   const nav = useNavigator();
+  const userInfo = useUserInfo();
   // The user as the tab found it (once a stored sign-in being restored has landed); a later
   // sign-in builds a new tab shell.
   const { user, restoring } = useUserAsRestored(userInfo);

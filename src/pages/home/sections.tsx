@@ -61,8 +61,8 @@ export function Shimmer({
     <div className="home-shimmer" data-testid="home-shimmer" aria-hidden="true" style={{ paddingTop: top }}>
       {show ? (
         <div className="home-shimmer__title">
-          <div className="home-shimmer__block" style={{ width: 100, height: 20 }} />
-          <div className="home-shimmer__block" style={{ width: 60, height: 20 }} />
+          <div className="home-shimmer__block home-shimmer__block--title" />
+          <div className="home-shimmer__block home-shimmer__block--more" />
         </div>
       ) : null}
       <div className="home-shimmer__block" style={{ height, marginTop: show ? 12 : 0 }} />
@@ -235,7 +235,7 @@ export function NearbySection({
               testId="home-nearby-plate"
               onTap={() => onOpen(item)}
             >
-              <div style={{ position: 'relative' }}>
+              <div className="home-nearby__picture">
                 <FadeImage src={nearbyHeadUrl(item)} style={{ width: 195, height: 110, borderRadius: 5 }} />
                 {item.viewpointType != null ? (
                   <span

@@ -13,7 +13,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { JsonMap } from '@/route/params';
@@ -40,6 +40,7 @@ const BACK_MARK = { path: 'attractionDetail-back' };
 
 export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRecord | JsonMap | null }) {
   const { t } = useT();
+  const overall = useOverall();
   const nav = useNavigator();
   const record = useMemo(() => (isMap(viewPointData) ? viewPointData : {}) as ViewpointRecord, [viewPointData]);
   const media = (Array.isArray(record.imageOrFiles) ? record.imageOrFiles : []) as MediaItem[];
@@ -99,11 +100,10 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
       // However the page was left, the player may open a viewpoint page again.
       overall.setInfo('routeData', { path: 'root' });
     };
-  }, [clips, record, videoPlayers]);
+  }, [clips, record, videoPlayers, overall]);
 
   const playClip = (clip: MediaItem, i: number) => {
-    overall.setInfo('audioData', clip as JsonMap);
-    void OverlayWidget.overallPlay(clip as JsonMap, null, record as JsonMap, record as JsonMap, { title: textOf(clip.fileName) });
+    void OverlayWidget.play({ clip, viewpoint: record, itinerary: record, title: textOf(clip.fileName), audioData: clip });
     playingMarks.set(record, i);
     setPlaying(i);
   };

@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { navigate as navigateIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { BackAppBar } from '@/common/AppBars';
@@ -40,6 +40,7 @@ interface Model {
 export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehicle']) {
   const ctx = useT();
   const { t } = ctx;
+  const tourService = useTourService();
   const polling = itineraryData != null && 'vehicleId' in itineraryData;
   const [model, dispatch] = useReducer(
     (m: Model, reply: unknown): Model => {
@@ -69,7 +70,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
     gate.current = g;
     g.start();
     return () => g.stop();
-  }, [polling, shown, orderNumber, itineraryData]);
+  }, [polling, shown, orderNumber, itineraryData, tourService]);
 
   // What a reply asks of the screen besides its state, once per reply.
   const { effect, state, seq } = model;

@@ -10,7 +10,7 @@ import { Loading } from '@/common/Loading';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { useT } from '@/i18n/react';
 import { orientation } from '@/platform/orientation';
-import { overall } from '@/providers/Overall';
+import { useOverall, type OverallValues } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
@@ -38,6 +38,7 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
   const { t } = useT();
   const [order] = useState(() => copyOf(itineraryData));
   const [openedAt] = useState(() => new Date());
+  const overall = useOverall();
   const [location] = useState(() => overall.getInfo('userLocation'));
   const [gate, setGate] = useState<Gate>(() => (order ? gateOf(order, Date.now()) : { kind: 'open' }));
 
@@ -74,7 +75,7 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
   return <ItineraryContent order={order} openedAt={openedAt} location={location} />;
 }
 
-function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: ReturnType<typeof overall.getInfo<'userLocation'>> }) {
+function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: OverallValues['userLocation'] }) {
   const { t } = useT();
   const nav = useNavigator();
   // Built once when the pages are made: distances, tabs, today's tab.
@@ -148,8 +149,7 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
       push(<AttractionDetail viewPointData={v} />, 'AttractionDetail');
     },
     audio: (v, audio) => {
-      overall.setInfo('audioData', v as JsonMap);
-      void OverlayWidget.overallPlay(audio as JsonMap, null, v as JsonMap, order as JsonMap);
+      void OverlayWidget.play({ clip: audio, viewpoint: v, itinerary: order, audioData: v });
     },
     pauseVideos,
   };

@@ -1,7 +1,7 @@
 // The pickup tracking screen's state: where the pickup is, the bus's last position and
 // minutes, the user's position, and the time box the panel shows.
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { tourService } from '@/services/TourService';
+import { useTourService } from '@/providers/Services';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '@/utils/methods/location';
@@ -56,6 +56,7 @@ export function useStationInterval({
   day,
   number,
 }: ScreenArgs['StationInterval']) {
+  const tourService = useTourService();
   const ctx = useT();
   const { t } = ctx;
   const [arrival, apply] = useReducer(applyPickupReply, initialArrival);
@@ -81,7 +82,7 @@ export function useStationInterval({
     });
     gate.start();
     return () => gate.stop();
-  }, [shown, itineraryData, number]);
+  }, [shown, itineraryData, number, tourService]);
 
   const loading = !replied && !user.answered;
   const offline = connectivity === 'none';

@@ -12,7 +12,7 @@ export function showRefusal(outcome: SignInOutcome, t: Translator['t']): void {
     void showDialog({
       content: (
         <div className="login-dialog">
-          <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
+          <div className="login-dialog__title">{t('updatePassword.hintInfo')}</div>
           <div style={{ fontSize: 14, color: colors.text }}>{t('login.errorHint')}</div>
         </div>
       ),

@@ -6,7 +6,7 @@ import { useT } from '@/i18n/react';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { badge } from '@/platform/badge';
 import { platformName } from '@/platform/runtime';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useAccountService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
@@ -90,6 +90,7 @@ export interface LoginModel {
 export function useLogin({ status = null, isAgree = false, clearData = true, phoneNumber = null, router = null }: LoginProps): LoginModel {
   const { t } = useT();
   const nav = useNavigator();
+  const overall = useOverall();
   const mode = modeOf(status);
   const [callingCode, setCallingCode] = useState(1);
   const [account, setAccount] = useState('');

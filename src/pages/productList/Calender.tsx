@@ -106,7 +106,7 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
             <CommonButton
               onTap={() => nav.pop()}
               testId="calender-cancel"
-              style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+              className="bar-side-button"
             >
               {barText('common.cancel')}
             </CommonButton>

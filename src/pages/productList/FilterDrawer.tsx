@@ -264,7 +264,7 @@ function PanelBar({
     <div className="filter-drawer__bar">
       <CommonButton
         onTap={onLeading}
-        style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+        className="bar-side-button"
         testId={`${testId}-leading`}
       >
         {white(leading)}
@@ -272,7 +272,7 @@ function PanelBar({
       <div className="filter-drawer__bar-title">{white(title, true)}</div>
       <CommonButton
         onTap={onAction}
-        style={{ width: 80, display: 'flex', justifyContent: 'center' }}
+        className="bar-side-button"
         testId={testId}
       >
         {white(action)}

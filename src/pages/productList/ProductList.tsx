@@ -147,7 +147,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
                 onTap={() => nav?.pop()}
                 testId="app-bar-back"
                 ariaLabel={t('a11y.back')}
-                style={{ display: 'flex', width: 30 }}
+                className="product-list__back"
               >
                 <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />
               </CommonButton>
@@ -169,7 +169,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
           </CommonButton>
         </IonToolbar>
       </IonHeader>
-      <div className="product-list__body" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="product-list__body">
         <div className="product-list__tabs" role="tablist">
           {tourTypeTabs.map((tab) => {
             const active = isTabHighlighted(tab, query.tourTypeOption);
@@ -196,7 +196,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
           })}
         </div>
         <div
-          style={{ position: 'relative', flex: 1, minHeight: 0 }}
+          className="product-list__stage"
           onPointerDownCapture={(e) => {
             pressAt.current = { x: e.clientX, y: e.clientY };
           }}

@@ -9,7 +9,7 @@ import {
   type RelatedproductlistData,
   type ViewpointnearbylistData,
 } from '@/models/view_point_details';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
@@ -23,6 +23,7 @@ import { contactText, openDays, ticketText } from './detailsText';
 import { queryKeys } from '@/query/keys';
 
 export function useScenicDetails(id: number) {
+  const overall = useOverall();
   const ctx = useT();
   const { t, language } = ctx;
   const nav = useContext(NavigatorContext);

@@ -9,7 +9,7 @@ import { HText } from '@/common/components/texts';
 import { SimplestUI } from '@/common/SimplestUI';
 import { useT } from '@/i18n/react';
 import { prepareVideo, releaseVideo } from '@/platform/video';
-import { userInfo } from '@/providers/UserInfo';
+import { useUserInfo } from '@/providers/UserInfo';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -34,6 +34,7 @@ const VIDEO_SIZE = { width: 327, height: 184 };
 
 export function Demo() {
   const { t } = useT();
+  const userInfo = useUserInfo();
   const nav = useNavigator();
   // Read once: a sign-in while the page is open counts the next time it opens.
   const [signedIn] = useState(() => userInfo.user !== null);

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useEffectEvent, useId, useMemo, useRef } from '
 import { useT } from '@/i18n/react';
 import { badge } from '@/platform/badge';
 import { connectivity as network } from '@/platform/connectivity';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useOrderService } from '@/providers/Services';
 import { useUser } from '@/providers/UserInfo';
 import { useRestart } from '@/query';
@@ -87,6 +87,7 @@ const NONE: ActiveOrder[] = [];
 export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions): ActiveOrders {
   const { t, language } = useT();
   const orderService = useOrderService();
+  const overall = useOverall();
   const client = useQueryClient();
   const user = useUser();
   const owner = ownerOf(user?.id);

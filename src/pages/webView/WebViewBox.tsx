@@ -10,6 +10,7 @@ import { webView } from '@/platform/webView';
 import { colors } from '@/resource/tokens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { isHttpUrl } from '@/utils/sanitize';
+import './webView.css';
 
 /** Sandbox of the page: its own scripts run, but a page of the app's own origin gets no access to the app. */
 export function webViewSandbox(url: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
@@ -55,7 +56,7 @@ export function WebViewBox({ url }: { url: string | null }) {
             src={address}
             sandbox={webViewSandbox(address)}
             referrerPolicy="no-referrer"
-            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            className="web-view-frame"
           />
         ) : shown === 'outside' ? (
           <div data-testid="web-view-outside" style={{ ...message, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>

@@ -120,9 +120,9 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                 {...labelled('number')}
                 onChanged={(v) => type({ cardNumber: cardDigits(v) })}
               />
-              <div style={{ display: 'flex', gap: 12 }}>
-                {/* minWidth 0: the two fields share the row instead of keeping their inputs' natural width. */}
-                <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="card-pair">
+                {/* min-width 0: the two fields share the row instead of keeping their inputs' natural width. */}
+                <div className="card-pair__field">
                   {label(t('creditCard.date'), 'expiry')}
                   <HalvexInput
                     check={check}
@@ -136,7 +136,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
                     onChanged={(v) => type({ expireDate: v })}
                   />
                 </div>
-                <div style={{ flex: 1, minWidth: 0 }}>
+                <div className="card-pair__field">
                   {label('CVV', 'cvv')}
                   <HalvexInput
                     check={check}

@@ -5,7 +5,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useT } from '@/i18n/react';
 import type { ProductavailabledatelistData } from '@/models/product_details';
 import { analytics } from '@/platform/analytics';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -20,6 +20,7 @@ import { queryKeys } from '@/query/keys';
 const RETURN_MS = 300;
 
 export function useProductDetails(id: number) {
+  const overall = useOverall();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();

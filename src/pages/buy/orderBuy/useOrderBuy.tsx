@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
 import type { AddonhotelsData } from '@/models/product_price_config';
 import type { WishDataData } from '@/models/wish_data';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { queryKeys } from '@/query/keys';
 import { replyOf, useStepGuard } from '@/query/stepGuard';
@@ -40,6 +40,7 @@ interface BasketCall {
 }
 
 export function useOrderBuy(product: ProductDataDetails, date: string) {
+  const overall = useOverall();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();

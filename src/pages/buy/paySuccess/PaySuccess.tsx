@@ -48,13 +48,13 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             </OrderSummary>
           </div>
           <div className="pay-success-mark">
-            <span aria-hidden="true" className="buy-red" style={{ fontSize: 48 }}>
+            <span aria-hidden="true" className="buy-red pay-success-tick">
               ✔
             </span>
             <h2>{t('confirmOrder.paySuccess')}</h2>
           </div>
         </div>
-        <div className="buy-bar" style={{ justifyContent: 'space-between' }}>
+        <div className="buy-bar buy-bar--apart">
           <button
             type="button"
             className="buy-link pay-success-link"

@@ -6,7 +6,7 @@ import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
 import { LoadFailed } from '@/common/LoadFailed';
 import { useT } from '@/i18n/react';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -33,6 +33,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
   const { t } = useT();
   const nav = useNavigator();
   const service = useProductService();
+  const overall = useOverall();
   const [pageIndex, setPageIndex] = useState(0);
   const [selected, setSelected] = useState<string | null>(date || null);
   const [symbol] = useState(() => overall.getInfo('currencyName') ?? 'C$');

@@ -1,6 +1,13 @@
 // Repeating requests of a screen (the vehicle's position): one request at a time, a reply
 // applied only while the poll runs and only when nothing newer was applied, a 401 ends the
 // poll (the transport signs out once), and the poll rests while the app is in the background.
+//
+// Kept by hand rather than on the query layer's refetchInterval, and written once here for
+// both tracking screens: each reply is an event their reducers fold into what they show (the
+// first move centres the map, an "ended" reply after a move opens the dialog again), while a
+// query keeps only its latest value and merges equal replies into one; going to the
+// background must also abort the request under way, which refetchInterval leaves running;
+// and a 401 ends the poll for good.
 import { HttpError } from '@/services/reply';
 import { appLifecycle } from '@/platform/appLifecycle';
 

@@ -2,10 +2,11 @@
 // no change has been reported yet (a start without a connection reports none).
 import { useEffect, useState } from 'react';
 import { connectivity as device } from '@/platform/connectivity';
-import { overall } from '@/providers/Overall';
+import { useOverall } from '@/providers/Overall';
 import { EventBus } from '@/utils/EventBus';
 
 export function useConnectivity(): unknown {
+  const overall = useOverall();
   const [status, setStatus] = useState<unknown>(() => overall.getInfo('connectivityStatus'));
   useEffect(() => {
     let heard = false;
@@ -26,6 +27,6 @@ export function useConnectivity(): unknown {
       heard = true;
       off();
     };
-  }, []);
+  }, [overall]);
   return status;
 }

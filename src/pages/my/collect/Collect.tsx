@@ -14,7 +14,7 @@ import { lcidOf } from '@/i18n';
 import { useT } from '@/i18n/react';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { LineitemlistData } from '@/models/wish_item';
-import { overall, useOverallValue } from '@/providers/Overall';
+import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
@@ -27,18 +27,17 @@ import { showToast } from '@/utils/toast';
 import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { filterByKeyword, tabEmpty, type CollectLists, type CollectTab } from './collectFilter';
 import './collect.css';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus, type LoadPhase } from '@/common/LoadStatus';
 import { queryKeys } from '@/query/keys';
 
 const asTab = (type: string | null | undefined): CollectTab =>
   type === 'product' || type === 'viewPoint' ? type : null;
 
-type Load = 'loading' | 'failed' | 'shown';
-
 export function Collect({ type = null }: { type?: string | null }) {
   const { t, language } = useT();
   const nav = useNavigator();
   const service = useProductService();
+  const overall = useOverall();
   const [tab, setTab] = useState<CollectTab>(asTab(type));
   // The keyword field as typed, and the keyword in force (the one last submitted).
   const [keyword, setKeyword] = useState('');
@@ -68,7 +67,7 @@ export function Collect({ type = null }: { type?: string | null }) {
       };
     },
   });
-  const load: Load =
+  const load: LoadPhase =
     lists.isFetching && !lists.data ? 'loading' : lists.data ? 'shown' : lists.isError ? 'failed' : 'loading';
   const loaded: CollectLists = useMemo(
     () => ({
@@ -132,7 +131,18 @@ export function Collect({ type = null }: { type?: string | null }) {
       {backAppBar(t('collect.title'), { color: colors.primaryText, textColor: colors.white })}
       <StatusTabs tabs={tabs} current={tab} onSelect={selectTab} testId="collect-tabs" />
       <div className="collect__body">
-        {load === 'shown' ? (
+        <LoadStatus
+          phase={load}
+          loading={<CenterLoading text="" color={colors.black} />}
+          failed={{
+            className: 'collect__none',
+            testId: 'collect-failed',
+            role: 'alert',
+            message: t('collect.loadFailed'),
+            onRetry: () => void lists.refetch(),
+            retryTestId: 'collect-retry',
+          }}
+        >
           <div className="collect__scroll" tabIndex={0} data-testid="collect-scroll">
             <form className="collect__search" role="search" onSubmit={submit}>
               <div className="collect__field">
@@ -180,18 +190,7 @@ export function Collect({ type = null }: { type?: string | null }) {
               </div>
             ) : null}
           </div>
-        ) : null}
-        {load === 'failed' ? (
-          <LoadFailed
-            className="collect__none"
-            testId="collect-failed"
-            role="alert"
-            message={t('collect.loadFailed')}
-            onRetry={() => void lists.refetch()}
-            retryTestId="collect-retry"
-          />
-        ) : null}
-        {load === 'loading' ? <CenterLoading text="" color={colors.black} /> : null}
+        </LoadStatus>
       </div>
     </ScreenPage>
   );

@@ -109,7 +109,7 @@ function SmallInfo({ title, content, child, testId }: { title: string; content?:
   return (
     <div className="order-details__row" data-testid={testId}>
       <HText style={{ flex: 'none', marginRight: 30 }}>{title}</HText>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>{child ?? <HText align="right">{content ?? ''}</HText>}</div>
+      <div className="order-details__value">{child ?? <HText align="right">{content ?? ''}</HText>}</div>
     </div>
   );
 }
@@ -140,13 +140,13 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
     <>
       <CommonPlate>
         <HText bold>{str(order.prodTitle)}</HText>
-        <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', margin: '24px 0 16px' }}>
+        <div className="order-details__status">
           <HText color={look.color} bold>
             <span data-testid="order-details-status">{look.translate ? t(look.text) : look.text}</span>
           </HText>
           <HText>{`${str(order.orderStart)} - ${str(order.orderEnd)}`}</HText>
         </div>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div className="order-details__time">
           <HText {...gray}>{t('orderDetails.orderTime')}</HText>
           <HText {...gray}>{orderTime(order.createdAt)}</HText>
         </div>

@@ -6,7 +6,7 @@ import { useMutation } from '@tanstack/react-query';
 import { caretDown, closeCircle } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { BuildSettings } from '@/app_config';
-import { accountService } from '@/services/AccountService';
+import { useAccountService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
@@ -78,6 +78,7 @@ function storedValue(kind: Kind, user: UserModel | null): string | null {
 
 function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
   const { t } = useT();
+  const accountService = useAccountService();
   const nav = useNavigator();
   const store = useUserInfo();
   const user = useUser();

@@ -2,7 +2,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { accountService } from '@/services/AccountService';
+import { useAccountService } from '@/providers/Services';
+import type { AccountService } from '@/services/AccountService';
 import { BackAppBar, SaveAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
@@ -41,7 +42,10 @@ function Field({
 }
 
 /** Saves `body` with the user's uuid; the returned user is held. True when saved. */
-async function saveProfile(store: ReturnType<typeof useUserInfo>, body: Record<string, unknown>): Promise<boolean | null> {
+async function saveProfile(
+  accountService: AccountService,
+  store: ReturnType<typeof useUserInfo>,
+  body: Record<string, unknown>): Promise<boolean | null> {
   try {
     const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' });
     if (!isJsonMap(reply) || !isJsonMap(reply.result)) return false;
@@ -56,6 +60,7 @@ export function Name() {
   const { t } = useT();
   const nav = useNavigator();
   const store = useUserInfo();
+  const accountService = useAccountService();
   const user = useUser();
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
@@ -72,7 +77,7 @@ export function Name() {
   const save = async () => {
     const problem = nameProblem(first, last);
     if (problem) return void showToast(t(problem));
-    const saved = await saveProfile(store, { firstName: first, lastName: last });
+    const saved = await saveProfile(accountService, store, { firstName: first, lastName: last });
     if (saved === false) void showToast(t('name.saveDail'));
     else if (saved) {
       void showToast(t('email.editSuccess'));
@@ -95,6 +100,7 @@ export function Nickname() {
   const { t } = useT();
   const nav = useNavigator();
   const store = useUserInfo();
+  const accountService = useAccountService();
   const user = useUser();
   const [nickname, setNickname] = useState('');
   const [shown, setShown] = useState<typeof user | undefined>(undefined);
@@ -106,7 +112,7 @@ export function Nickname() {
   const save = async () => {
     const problem = nicknameProblem(nickname);
     if (problem) return void showToast(t(problem));
-    if (await saveProfile(store, { nickname })) {
+    if (await saveProfile(accountService, store, { nickname })) {
       void showToast(t('email.editSuccess'));
       nav.pop();
     }

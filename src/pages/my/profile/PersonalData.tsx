@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { createElement, useRef, useState } from 'react';
-import { accountService } from '@/services/AccountService';
+import { useAccountService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { useHalvexContext } from '@/common/components/context';
 import { showDatePicker, showOptionPicker } from '@/common/components/pickers';
@@ -37,6 +37,7 @@ export function nationChoices(
 
 export function PersonalData() {
   const { t, language } = useT();
+  const accountService = useAccountService();
   const ctx = useHalvexContext();
   const nav = useNavigator();
   const store = useUserInfo();
@@ -83,8 +84,8 @@ export function PersonalData() {
       style: 'ios',
       content: (
         <div className="account-dialog">
-          <div style={{ fontSize: 17 }}>{t('personalData.logout')}</div>
-          <div style={{ fontSize: 13 }}>{t('personalData.logoutHint')}</div>
+          <div className="account-dialog__title">{t('personalData.logout')}</div>
+          <div className="account-dialog__hint">{t('personalData.logoutHint')}</div>
         </div>
       ),
       cancelText: t('personalData.yes'),

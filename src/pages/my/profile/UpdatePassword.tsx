@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { accountService } from '@/services/AccountService';
+import { useAccountService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
@@ -39,6 +39,7 @@ const ROWS: [keyof PasswordData, string, string | null][] = [
 
 export function UpdatePassword() {
   const { t } = useT();
+  const accountService = useAccountService();
   const nav = useNavigator();
   const store = useUserInfo();
   const form = useRef<PasswordData>({ currentPassword: '', newPassword: '', confirmPassword: '' });
@@ -65,8 +66,8 @@ export function UpdatePassword() {
         style: 'ios',
         content: (
           <div className="account-dialog">
-            <div style={{ fontSize: 17 }}>{t('updatePassword.hintInfo')}</div>
-            <div style={{ fontSize: 13 }}>{t('updatePassword.successHint')}</div>
+            <div className="account-dialog__title">{t('updatePassword.hintInfo')}</div>
+            <div className="account-dialog__hint">{t('updatePassword.successHint')}</div>
           </div>
         ),
         cancelText: t('updatePassword.ok'),
@@ -84,7 +85,7 @@ export function UpdatePassword() {
       <div className="profile-page" data-testid="update-password">
         {ROWS.map(([key, label, hint], i) => (
           <label className="profile-row" key={key}>
-            <span className="profile-row__label" style={{ width: 70 }}>
+            <span className="profile-row__label profile-row__label--wide">
               {t(label)}
             </span>
             <input

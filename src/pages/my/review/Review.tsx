@@ -17,12 +17,10 @@ import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { OrderHead } from './reviewCard';
 import './review.css';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus, type LoadPhase } from '@/common/LoadStatus';
 import { queryKeys } from '@/query/keys';
 
 export const REVIEW_PAGE_SIZE = 100;
-
-type Load = 'loading' | 'failed' | 'shown';
 
 export function Review() {
   const { t, language } = useT();
@@ -38,7 +36,7 @@ export function Review() {
   });
   const orders = query.data ?? [];
   // A reload after a review keeps the list on screen until the new one is in.
-  const load: Load = query.data ? 'shown' : query.isError && !query.isFetching ? 'failed' : 'loading';
+  const load: LoadPhase = query.data ? 'shown' : query.isError && !query.isFetching ? 'failed' : 'loading';
 
   const open = async (order: ListData, reloadAfter: boolean) => {
     const result = await nav.navigateTo(Routes.reviewContent, { data: order.toJson() });
@@ -49,7 +47,18 @@ export function Review() {
     <ScreenPage className="review" testId="review-list">
       {backAppBar(t('my.review'))}
       <div className="review__body">
-        {load === 'shown' ? (
+        <LoadStatus
+          phase={load}
+          loading={<CenterLoading text="" color={colors.black} />}
+          failed={{
+            className: 'review__none',
+            testId: 'review-failed',
+            role: 'alert',
+            message: t('orderList.loadFailed'),
+            onRetry: () => void query.refetch(),
+            retryTestId: 'review-retry',
+          }}
+        >
           <div className="review__scroll" tabIndex={0}>
             {orders.map((order, i) => {
               const reviewed = order.activityStatus === 'REVIEWED';
@@ -95,18 +104,7 @@ export function Review() {
               </div>
             ) : null}
           </div>
-        ) : null}
-        {load === 'failed' ? (
-          <LoadFailed
-            className="review__none"
-            testId="review-failed"
-            role="alert"
-            message={t('orderList.loadFailed')}
-            onRetry={() => void query.refetch()}
-            retryTestId="review-retry"
-          />
-        ) : null}
-        {load === 'loading' ? <CenterLoading text="" color={colors.black} /> : null}
+        </LoadStatus>
       </div>
     </ScreenPage>
   );

@@ -3,12 +3,11 @@
 import { IonContent } from '@ionic/react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { BackAppBar } from '@/common/AppBars';
 import { BorderButton } from '@/common/Buttons';
 import { BottomSheet } from '@/common/components/overlay';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useCommonService, useLineService, useOrderService } from '@/providers/Services';
@@ -87,19 +86,19 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
     <ScreenPage className="message-page" testId="message-list">
       <BackAppBar title={t(title)} />
       <IonContent>
-        {load.isPending ? (
-          <Loading />
-        ) : load.isError ? (
-          <LoadFailed
-            className="message-empty"
-            testId="message-failed"
-            message={t('messageList.failed')}
-            onRetry={() => void load.refetch()}
-            retryTestId="message-retry"
-            retryClassName="message-retry"
-            retryPadding="4px 14px"
-          />
-        ) : messages.length === 0 ? (
+        <LoadStatus
+          phase={load.isPending ? 'loading' : load.isError ? 'failed' : 'shown'}
+          failed={{
+            className: 'message-empty',
+            testId: 'message-failed',
+            message: t('messageList.failed'),
+            onRetry: () => void load.refetch(),
+            retryTestId: 'message-retry',
+            retryClassName: 'message-retry',
+            retryPadding: '4px 14px',
+          }}
+        >
+          {messages.length === 0 ? (
           <div className="message-empty" data-testid="message-empty">
             {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}
           </div>
@@ -146,7 +145,8 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
               );
             })}
           </div>
-        )}
+          )}
+        </LoadStatus>
       </IonContent>
       {open ? (
         <BottomSheet onDismiss={() => setOpen(null)} label={text(noteOf(open).title)}>

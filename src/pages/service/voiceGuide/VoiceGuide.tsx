@@ -15,7 +15,6 @@ import type { JsonMap } from '@/models/engine';
 import { guideListRelease, pointerDistance } from '@/common/map/panelDrag';
 import { escapeHtml, TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
 import { usePanelDrag } from '@/common/map/TrackingPanel';
-import { overall } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -88,8 +87,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
   const play = (vp: JsonMap) => {
     const audio = audioOf(vp);
     if (!audio) return;
-    overall.setInfo('audioData', vp);
-    void OverlayWidget.overallPlay(audio, null, vp, itineraryData);
+    void OverlayWidget.play({ clip: audio, viewpoint: vp, itinerary: itineraryData, audioData: vp });
   };
 
   const goThere = () => {
