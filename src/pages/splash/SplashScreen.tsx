@@ -117,7 +117,7 @@ export function SplashScreen() {
   // Shown again (browser back): there is nothing left to count down, open the shell again.
   // Not when it was replaced (its late first "did enter" can follow the replacement).
   useIonViewDidEnter(() => {
-    if (gone.current && nav.contains(Routes.splash)) void Application.navigateTo(nav, Routes.root, { index: 0 });
+    if (gone.current && nav?.contains(Routes.splash)) void Application.navigateTo(nav, Routes.root, { index: 0 });
   });
 
   return (
