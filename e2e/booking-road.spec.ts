@@ -13,6 +13,8 @@ import {
   visiblePage,
   type Demo,
   Finger,
+  fillContact,
+  ONE_MORE,
 } from './fixtures.ts';
 
 // The booking road against the demo back end: product page, calendar, options, travellers,
@@ -27,7 +29,6 @@ type DemoWindow = Window & {
 };
 
 // A stepper's plus, named for what it counts in either language.
-const ONE_MORE = /加一$|plus one$/;
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 async function api(demo: Demo, path: string): Promise<Json> {
@@ -448,10 +449,7 @@ test.describe('booking road', () => {
       );
       await onPage(page, 'traveller-p-2-birthday').tap();
       await page.locator('.hx-picker-action').last().tap();
-      await onPage(page, 'contact-phone').fill('4035550100');
-      await onPage(page, 'contact-email').fill('amy@example.com');
-      await onPage(page, 'contact-area').tap();
-      await visiblePage(page).getByTestId('city-select-row').first().tap();
+      await fillContact(page, { phone: '4035550100', email: 'amy@example.com' });
       await shot(page, 'booking/form-en-cny');
       await expectAccessible(page);
       await onPage(page, 'info-form-bar-action').tap();
@@ -523,10 +521,7 @@ test.describe('booking road', () => {
     await onPage(page, 'traveller-t-0-first').fill('Lan');
     await onPage(page, 'traveller-t-3-first').fill('Hua');
     await onPage(page, 'contact-last').fill('Zhao');
-    await onPage(page, 'contact-phone').fill('13900000000');
-    await onPage(page, 'contact-email').fill('lan@example.com');
-    await onPage(page, 'contact-area').tap();
-    await visiblePage(page).getByTestId('city-select-row').first().tap();
+    await fillContact(page, { phone: '13900000000', email: 'lan@example.com' });
     await onPage(page, 'info-form-bar-action').tap();
 
     await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });

@@ -211,3 +211,17 @@ export async function storeDemoSignIn(
   );
 }
 export * from './touch.ts';
+
+/** A stepper's plus button, named after what it counts, in either language. */
+export const ONE_MORE = /加一$|plus one$/;
+
+/** The traveller form's contact: phone, e-mail and the first calling code of the picker. */
+export async function fillContact(
+  page: Page,
+  { phone, email }: { phone: string; email: string },
+): Promise<void> {
+  await onPage(page, 'contact-phone').fill(phone);
+  await onPage(page, 'contact-email').fill(email);
+  await onPage(page, 'contact-area').tap();
+  await visiblePage(page).getByTestId('city-select-row').first().tap();
+}

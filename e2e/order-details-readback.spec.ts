@@ -8,12 +8,11 @@ import {
   shot,
   storeDemoSignIn,
   test,
-  visiblePage,
   type Demo,
+  fillContact,
+  ONE_MORE,
 } from './fixtures.ts';
 
-// A stepper's plus, named after what it counts.
-const ONE_MORE = /加一$|plus one$/;
 
 // What was booked comes back in the placed order's details: the rooms with their own
 // travellers, the add-on hotel nights, the play options and the tickets. The road ends on the
@@ -39,14 +38,6 @@ async function bookFromProduct(page: Page, demo: Demo, id: number) {
   await expectShown(onPage(page, 'product-summary'), { timeout: 10_000 });
   await onPage(page, '.pd-date').first().tap();
   await onPage(page, 'buy').tap();
-}
-
-/** The order contact's phone, e-mail and calling code; the names come from the first traveller. */
-async function fillContact(page: Page) {
-  await onPage(page, 'contact-phone').fill('4035550100');
-  await onPage(page, 'contact-email').fill('amy@example.com');
-  await onPage(page, 'contact-area').tap();
-  await visiblePage(page).getByTestId('city-select-row').first().tap();
 }
 
 /** From the filled form: place the order, pay by WeChat, open the paid order's details. */
@@ -106,7 +97,7 @@ test.describe('a placed order reads back what was booked', () => {
       await onPage(page, `traveller-${slot}-first`).fill(first);
       await onPage(page, `traveller-${slot}-last`).fill('Chen');
     }
-    await fillContact(page);
+    await fillContact(page, { phone: '4035550100', email: 'amy@example.com' });
     await payAndOpenDetails(page);
 
     // Two adults in the room, the contact is no third guest.
@@ -157,7 +148,7 @@ test.describe('a placed order reads back what was booked', () => {
       await onPage(page, 'traveller-t-0-last').fill('Chen');
       await onPage(page, 'traveller-t-3-first').fill('Mei');
       await onPage(page, 'traveller-t-3-last').fill('Chen');
-      await fillContact(page);
+      await fillContact(page, { phone: '4035550100', email: 'amy@example.com' });
       await payAndOpenDetails(page);
 
       const content = onPage(page, 'order-details-scroll');

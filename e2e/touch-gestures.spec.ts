@@ -10,7 +10,7 @@ import {
   shot,
   storeDemoSignIn,
   test,
-  visiblePage,
+  fillContact,
 } from './fixtures.ts';
 
 // Gestures as a finger makes them: the product header's pull-to-zoom and the edge swipe back,
@@ -38,10 +38,7 @@ async function ticketOrder(page: Page): Promise<void> {
   await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });
   await onPage(page, 'traveller-t-0-first').fill('Lan');
   await onPage(page, 'contact-last').fill('Zhao');
-  await onPage(page, 'contact-phone').fill('13900000000');
-  await onPage(page, 'contact-email').fill('lan@example.com');
-  await onPage(page, 'contact-area').tap();
-  await visiblePage(page).getByTestId('city-select-row').first().tap();
+  await fillContact(page, { phone: '13900000000', email: 'lan@example.com' });
   await onPage(page, 'info-form-bar-action').tap();
   await expectShown(onPage(page, 'order-summary'), { timeout: 10_000 });
   await settle(page);
