@@ -30,55 +30,8 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
-/** The screens a start on the tab shell draws first: the shell and its home tab. */
-const firstScreens = ['src/common/bottomTabbar/BottomTabbar.tsx', 'src/pages/home/HomePage.tsx'];
-
-/**
- * Lists the first screen's chunks (and what they import) in the built index.html, so the
- * browser fetches and compiles them beside the entry instead of after the entry has run.
- */
-function firstScreenPreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'halvex-first-screen-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = chunks.find((c) => c.isEntry);
-        const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const scripts = new Set<string>();
-        const visit = (fileName: string) => {
-          if (skip.has(fileName) || scripts.has(fileName)) return;
-          const chunk = byName.get(fileName);
-          if (!chunk) return;
-          scripts.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const c of chunks) {
-          if (c.facadeModuleId && firstScreens.some((path) => c.facadeModuleId!.endsWith(path)))
-            visit(c.fileName);
-        }
-        // Their stylesheets are left to the chunks: a preloaded stylesheet that a start on
-        // another screen never uses is reported by the browser as a wasted fetch.
-        return [...scripts].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode), firstScreenPreloads()],
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),

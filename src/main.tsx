@@ -3,8 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { afterFirstScreen } from '@/firstScreen';
 import { initSdks, prepare } from './startup';
-import { Routes } from '@/route/routes';
-import { prefetchShell } from '@/route/screens';
 import { applyTokens } from '@/resource/tokens';
 
 import '@ionic/react/css/core.css';
@@ -21,12 +19,7 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
 applyTokens();
 
-// Opened straight on the tab shell (a reload or a link): its code and the home tab's are fetched
-// beside the start-up work, so the first render draws them at once. A chunk that fails to
-// load leaves it to the router, which shows its own error screen.
-const shellCode = window.location.pathname === Routes.root ? prefetchShell().catch(() => {}) : null;
-
-void Promise.all([prepare(), shellCode]).then(([i18n]) => {
+void prepare().then((i18n) => {
   createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
   afterFirstScreen(() => {
     void initSdks();

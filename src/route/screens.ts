@@ -1,65 +1,13 @@
-// Where each screen comes from, loaded on first use (its props are `ScreenArgs[name]`).
-import { createElement, lazy, useState, type ComponentType } from 'react';
-import type { JsonMap } from './params';
+// Where each screen comes from. The tab shell (with its home tab) is bundled with the entry:
+// a start on the shell draws it first, and a start on the splash opens it next, so fetching
+// it apart only put a round of module requests and compiles before the first paint. The
+// other screens are fetched on first use (their props are `ScreenArgs[name]`).
+import { lazy, type ComponentType } from 'react';
+import { BottomTabbar } from '@/common/bottomTabbar/BottomTabbar';
 import type { RouteScreenName, ScreenArgs } from './routes';
+import { tabScreens } from './tabScreens';
 
 type ScreenComponent<P> = ComponentType<P>;
-
-/**
- * A screen whose code is fetched on first use. Once its code is in (fetched ahead with
- * `preload`, or by an earlier use), it renders directly: a lazy component suspends on its
- * first render even when the code is already there, and each suspension delays the
- * screen's first paint.
- */
-function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | null = null;
-  const fetchCode = () =>
-    load().then((m) => {
-      loaded = m.default;
-      return m;
-    });
-  const Deferred = lazy(fetchCode);
-  const Screen = (props: P) => {
-    // Chosen once per instance: switching from the lazy wrapper to the component itself would
-    // remount the screen and lose its state.
-    const [Component] = useState(() => (loaded ?? Deferred) as ComponentType<P>);
-    return createElement(Component, props);
-  };
-  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
-}
-
-/** The tab pages of the shell, in tab order. */
-export interface TabScreenArgs {
-  HomePage: Record<string, never>;
-  Scenic: Record<string, never>;
-  Service: { data: JsonMap | null };
-  ProductList: ScreenArgs['ProductList'];
-  PersonalCenter: Record<string, never>;
-}
-
-const BottomTabbar = screen<ScreenArgs['BottomTabbar']>(() =>
-  import('@/common/bottomTabbar/BottomTabbar').then((m) => ({ default: m.BottomTabbar })),
-);
-const HomePage = screen<TabScreenArgs['HomePage']>(() =>
-  import('@/pages/home/HomePage').then((m) => ({ default: m.HomePage })),
-);
-
-/** Fetches the code of the shell and its first tab ahead of their first use. */
-export function prefetchShell(): Promise<void> {
-  return Promise.all([BottomTabbar.preload(), HomePage.preload()]).then(() => undefined);
-}
-
-export const tabScreens: { [K in keyof TabScreenArgs]: ScreenComponent<TabScreenArgs[K]> } = {
-  HomePage,
-  Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
-  Service: lazy(() => import('@/pages/service/Service').then((m) => ({ default: m.Service }))),
-  ProductList: lazy(() =>
-    import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList })),
-  ),
-  PersonalCenter: lazy(() =>
-    import('@/pages/my/PersonalCenter').then((m) => ({ default: m.PersonalCenter })),
-  ),
-};
 
 export const screens: { [K in RouteScreenName]: ScreenComponent<ScreenArgs[K]> } = {
   BottomTabbar,
@@ -142,9 +90,4 @@ export const screens: { [K in RouteScreenName]: ScreenComponent<ScreenArgs[K]> }
   Agreement: lazy(() => import('@/pages/my/regards/Agreement').then((m) => ({ default: m.Agreement }))),
   Privacy: lazy(() => import('@/pages/my/regards/Privacy').then((m) => ({ default: m.Privacy }))),
   WebViewBox: lazy(() => import('@/pages/webView/WebViewBox').then((m) => ({ default: m.WebViewBox }))),
-};
-
-/** Screens pushed with objects rather than opened by a route. */
-export const pushedScreens = {
-  Setting: lazy(() => import('@/pages/my/Setting').then((m) => ({ default: m.Setting as ComponentType }))),
 };

@@ -3,13 +3,14 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type R
 import { AssetImage } from '@/common/components/AssetImage';
 import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
+import { HomePage } from '@/pages/home/HomePage';
 import { useUserInfo } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
 import { TabPageContext, useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
-import { tabScreens } from '@/route/screens';
+import { tabScreens } from '@/route/tabScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
@@ -24,7 +25,8 @@ interface TabDef {
 }
 
 const image = (name: string) => `images/${name}`;
-const { HomePage, Scenic, Service, ProductList, PersonalCenter } = tabScreens;
+// The home tab is drawn at once; the others are fetched when first shown.
+const { Scenic, Service, ProductList, PersonalCenter } = tabScreens;
 
 const TABS: readonly TabDef[] = [
   {

@@ -20,7 +20,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
 import { Routes } from '@/route/routes';
-import { pushedScreens, tabScreens } from '@/route/screens';
+import { pushedScreens, tabScreens } from '@/route/tabScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
 import { EventBus } from '@/utils/EventBus';

@@ -6,7 +6,6 @@ import { withI18n } from '@/test/i18n';
 import { SplashScreen } from './SplashScreen';
 
 vi.mock('../../session/session', () => ({ startSignInRestore: vi.fn(() => Promise.resolve('none')) }));
-vi.mock('@/route/screens', () => ({ prefetchShell: () => Promise.resolve() }));
 
 function mount() {
   const listeners = new Set<() => void>();

@@ -4,7 +4,6 @@ import { useT } from '@/i18n/react';
 import { Application } from '@/route/application';
 import { NavigatorContext } from '@/route/context';
 import { Routes } from '@/route/routes';
-import { prefetchShell } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { countdownLeft, nextTickDelay, SPLASH_SECONDS } from './countdown';
 import { startSignInRestore } from '@/session/session';
@@ -80,8 +79,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     startSignInRestore();
-    // The shell's and the home tab's code, fetched while the video plays so they open without a wait.
-    const prefetch = setTimeout(() => void prefetchShell().catch(() => {}), 500);
     const started = Date.now();
     // Recomputed from the clock on every tick: timers are throttled in the background.
     const tick = () => {
@@ -97,7 +94,6 @@ export function SplashScreen() {
     };
     timer.current = setTimeout(tick, nextTickDelay(0));
     return () => {
-      clearTimeout(prefetch);
       stopTimer();
       releaseVideo();
     };
