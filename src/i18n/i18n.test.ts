@@ -63,4 +63,14 @@ describe('translation files', () => {
     expect(zhKeys.filter((k) => !enKeys.includes(k))).toEqual([]);
     expect(enKeys.filter((k) => !zhKeys.includes(k))).toEqual([]);
   });
+
+  it.each(['zh', 'en'] as const)('read in %s as i18next reads them, tree nodes and missing keys too', (code) => {
+    const resources = { zh: read('zh'), en: read('en') };
+    const probes = [...keys(resources[code]), 'home', 'no.such.key', ''];
+    // A fresh instance per path: plain reads are remembered per instance.
+    const ours = createI18n(resources, code);
+    const theirs = createI18n(resources, code);
+    const differing = probes.filter((k) => translate(ours, k) !== String(theirs.t(k, { defaultValue: k })));
+    expect(differing).toEqual([]);
+  });
 });

@@ -73,10 +73,26 @@ function plainText(instance: i18n, key: string): string {
   }
   let text = cache.texts.get(key);
   if (text === undefined) {
-    text = String(instance.t(key, { defaultValue: key }));
+    text = storedText(instance, key) ?? String(instance.t(key, { defaultValue: key }));
     cache.texts.set(key, text);
   }
   return text;
+}
+
+/**
+ * The text of a key as the files hold it, when it needs none of i18next's work (no placeholder,
+ * no nesting, not empty): the first language of the chain that has the key decides. The first
+ * screen reads some fifty texts, and i18next's full path for each held up its first paint.
+ */
+function storedText(instance: i18n, key: string): string | undefined {
+  for (const lng of instance.languages ?? [instance.language]) {
+    const value: unknown = instance.getResource(lng, 'translation', key);
+    if (value === undefined) continue;
+    return typeof value === 'string' && value !== '' && !value.includes('{') && !value.includes('$t(')
+      ? value
+      : undefined;
+  }
+  return undefined;
 }
 
 export function translate(instance: i18n, key: string, params?: TranslateParams): string {

@@ -34,7 +34,7 @@ import {
 } from './navigator';
 import { RouteArgumentError } from './params';
 import { parseQuery, splitPath } from './query';
-import { routeTable, Routes, type RouteDef } from './routes';
+import { findRoute, routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
 
@@ -234,10 +234,11 @@ function PushedScreenFrame() {
 }
 
 /**
- * The routed part of the app: splash at "/", the table's routes, pushed screens. A run that
- * starts on the splash mounts the table's routes once the splash is on screen, or as soon as
- * the location first changes, whichever comes first: the router matches every location
- * against all its routes, several times while the first page comes up.
+ * The routed part of the app: splash at "/", the table's routes, pushed screens. A run mounts
+ * only the route it starts on (none on the splash) and the rest of the table once its first
+ * page is on screen, or as soon as the location first changes, whichever comes first: the
+ * router matches every location against all its routes, several times while the first page
+ * comes up.
  */
 export function AppRoutes() {
   const nav = useContext(NavigatorContext) as StackNavigator | null;
@@ -246,7 +247,8 @@ export function AppRoutes() {
   const [swipe, setSwipe] = useState(false);
   const [ownSwipe, setOwnSwipe] = useState(false);
   const [startPath] = useState(location.pathname);
-  const [tableMounted, setTableMounted] = useState(startPath !== Routes.splash);
+  const [startRoute] = useState(() => findRoute(logicalPathname(startPath)));
+  const [tableMounted, setTableMounted] = useState(false);
   const withTable = tableMounted || location.pathname !== startPath;
   useEffect(() => {
     if (!nav) return;
@@ -280,7 +282,7 @@ export function AppRoutes() {
     if (withTable) return;
     return afterFirstScreen(() => setTableMounted(true));
   }, [withTable]);
-  const table = withTable ? routeTable : [];
+  const table = withTable ? routeTable : startRoute ? [startRoute] : [];
   return (
     <IonRouterOutlet ref={outlet} swipeGesture={swipe}>
       <Route
