@@ -65,26 +65,29 @@ const memo = new Map<string, string>();
  * named and non-hex colours are left as they are (their background is not known here).
  */
 export function readableText(color: string): string {
+  // Every text primitive asks on every render: the answer is kept per colour as given.
+  const cached = memo.get(`t${color}`);
+  if (cached !== undefined) return cached;
   const key = color.trim().toUpperCase();
   const rgb = parseHex(key);
-  if (!rgb || luminance(rgb) > 0.9) return color;
-  const cached = memo.get(`t${key}`);
-  if (cached) return cached;
   // The page grey is the darkest of the light backgrounds: what reads on it reads on all of them.
   const out =
-    contrastRatio(key, colors.page) >= AA ? color : (known[key] ?? darkenUntilReadable(key, colors.page));
-  memo.set(`t${key}`, out);
+    !rgb || luminance(rgb) > 0.9 || contrastRatio(key, colors.page) >= AA
+      ? color
+      : (known[key] ?? darkenUntilReadable(key, colors.page));
+  memo.set(`t${color}`, out);
   return out;
 }
 
 /** The form of a fill colour that white text reads on. */
 export function readableFill(color: string): string {
+  const cached = memo.get(`f${color}`);
+  if (cached !== undefined) return cached;
   const key = color.trim().toUpperCase();
-  if (!parseHex(key)) return color;
-  const cached = memo.get(`f${key}`);
-  if (cached) return cached;
   const out =
-    contrastRatio(key, colors.white) >= AA ? color : (known[key] ?? darkenUntilReadable(key, colors.white));
-  memo.set(`f${key}`, out);
+    !parseHex(key) || contrastRatio(key, colors.white) >= AA
+      ? color
+      : (known[key] ?? darkenUntilReadable(key, colors.white));
+  memo.set(`f${color}`, out);
   return out;
 }
