@@ -225,3 +225,18 @@ export async function fillContact(
   await onPage(page, 'contact-area').tap();
   await visiblePage(page).getByTestId('city-select-row').first().tap();
 }
+
+/**
+ * Records the text of every toast the page presents from its next load on. A newer toast
+ * replaces one on screen (a success toast followed by the home tab's location hint, say), so
+ * a test that must see one toast reads this record rather than racing the screen.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
+    document.addEventListener('ionToastWillPresent', (e) => {
+      shown.push(String((e.target as HTMLElement & { message?: unknown }).message ?? ''));
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}

@@ -1,4 +1,14 @@
-import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Language } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  recordToasts,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Language,
+} from './fixtures.ts';
 
 // Reviews, the wish list and favourite viewpoints, and the contact form against the demo back end.
 
@@ -73,6 +83,7 @@ for (const language of ['zh', 'en'] as Language[]) {
 
     test('sends the contact form', async ({ page, demo }) => {
       await storeDemoSignIn(page, demo.url);
+      const toasts = await recordToasts(page);
       await page.goto('/contactUs');
       const name = language === 'zh' ? '您的姓名' : 'Your name';
       await expectShown(onPage(page, 'contact-head-office'), { timeout: 10_000 });
@@ -83,7 +94,8 @@ for (const language of ['zh', 'en'] as Language[]) {
       await page.getByLabel(name).fill('Xiaolin Wang');
       await page.getByLabel(language === 'zh' ? '电子邮箱' : 'E-mail').fill('demo@halvex.test');
       await onPage(page, 'contact-submit').tap();
-      await expect(page.locator('ion-toast').last()).toContainText(texts[language].sent);
+      // The page closes on success and the home tab below may put its own toast over this one.
+      await expect.poll(toasts).toContain(texts[language].sent);
       const sent = await demo.requests('/f/client/contact-us');
       expect(sent).toHaveLength(1);
       expect(sent[0].body).toEqual({ name: 'Xiaolin Wang', email: 'demo@halvex.test', note: null });
