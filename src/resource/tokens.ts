@@ -180,5 +180,9 @@ export function tokenVariables(): Record<string, string> {
 
 /** Sets the tokens' custom properties on the root element, before anything is drawn. */
 export function applyTokens(root: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries(tokenVariables())) root.style.setProperty(k, v);
+  // One write of the whole block: a hundred single writes re-read the growing style each time.
+  const block = Object.entries(tokenVariables())
+    .map(([k, v]) => `${k}: ${v};`)
+    .join(' ');
+  root.style.cssText = `${root.style.cssText} ${block}`;
 }
