@@ -240,3 +240,33 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
+
+/** Near Banff: where the tour-service tests put the phone. */
+export const NEAR_BANFF = { latitude: 51.176, longitude: -115.566 };
+
+/**
+ * One of the demo traveller's active orders as the service tab hands it on to its screens: its
+ * days without their viewpoints, as a route query carries them.
+ */
+export async function activeOrder(
+  demoUrl: string,
+  number: string,
+  language: Language,
+): Promise<Record<string, unknown>> {
+  const { token, uuid } = await demoSignIn(demoUrl);
+  const lcid = language === 'zh' ? 2052 : 4105;
+  const res = await fetch(
+    new URL(
+      `/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`,
+      demoUrl,
+    ),
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[]' },
+  );
+  const { result } = (await res.json()) as { result: Record<string, unknown>[] };
+  const order = result.find((o) => o.orderNumber === number)!;
+  const days = (order.appCustomerItineraryDtoList as Record<string, unknown>[]).map((d) => ({
+    ...d,
+    viewPointList: [],
+  }));
+  return { ...order, appCustomerItineraryDtoList: days };
+}

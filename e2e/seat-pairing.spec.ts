@@ -1,8 +1,10 @@
 import {
+  activeOrder,
   demoSignIn,
   expect,
   expectAccessible,
   expectShown,
+  NEAR_BANFF,
   onPage,
   settle,
   shot,
@@ -16,7 +18,6 @@ import {
 // A family of four with one seat already given: the new seats go to the three others. And the
 // pickup screen without a connection: its pictures stay and it says the live figures stopped.
 
-const NEAR_BANFF = { latitude: 51.176, longitude: -115.566 };
 test.use({ geolocation: NEAR_BANFF, permissions: ['geolocation'] });
 
 type Json = Record<string, unknown>;
@@ -30,18 +31,6 @@ async function call(demo: Demo, path: string, body: unknown): Promise<Json> {
     body: JSON.stringify(body),
   });
   return (await res.json()) as Json;
-}
-
-/** The active order as the service tab hands it on, its days without their viewpoints. */
-async function activeOrder(demo: Demo, number: string, language: Language): Promise<Json> {
-  const { result } = (await call(
-    demo,
-    `/client/order/active/list-with-data-ver?lcid=${language === 'zh' ? 2052 : 4105}`,
-    [],
-  )) as { result: Json[] };
-  const order = result.find((o) => o.orderNumber === number)!;
-  const days = (order.appCustomerItineraryDtoList as Json[]).map((d) => ({ ...d, viewPointList: [] }));
-  return { ...order, appCustomerItineraryDtoList: days };
 }
 
 const q = (params: Record<string, unknown>) =>
@@ -73,7 +62,7 @@ for (const language of ['zh', 'en'] as Language[]) {
         code: '123456',
       });
       expect(linked).toHaveProperty('result');
-      const order = await activeOrder(demo, 'HX3002', language);
+      const order = await activeOrder(demo.url, 'HX3002', language);
       await page.goto(`/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`);
       const status = onPage(page, 'seat-status');
       await expectShown(status, { timeout: 15_000 });
@@ -162,7 +151,7 @@ for (const language of ['zh', 'en'] as Language[]) {
         if (/^\/images\/(service|itinerary|my)\/|^\/images\/mapVehicle/.test(path)) fetched.push(path);
       });
       await storeDemoSignIn(page, demo.url);
-      const days = (await activeOrder(demo, 'HX2001', language)).appCustomerItineraryDtoList as Json[];
+      const days = (await activeOrder(demo.url, 'HX2001', language)).appCustomerItineraryDtoList as Json[];
       const at = days.findIndex((d) => String(d.basicProductStartAt).slice(0, 10) === todayText());
       expect(at).toBeGreaterThan(0);
       await page.goto(
@@ -202,7 +191,7 @@ for (const language of ['zh', 'en'] as Language[]) {
 
     test('vehicle map offline: it says the bus position cannot update', async ({ page, context, demo }) => {
       await storeDemoSignIn(page, demo.url);
-      const days = (await activeOrder(demo, 'HX2001', language)).appCustomerItineraryDtoList as Json[];
+      const days = (await activeOrder(demo.url, 'HX2001', language)).appCustomerItineraryDtoList as Json[];
       const today = days.filter((d) => String(d.basicProductStartAt).slice(0, 10) === todayText()).pop()!;
       await page.goto(`/findVehicle?${q({ orderNumber: 'HX2001', itineraryData: today })}`);
       await expectShown(onPage(page, 'marker-vehicle'), { timeout: 15_000 });

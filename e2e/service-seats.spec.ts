@@ -1,5 +1,5 @@
 import {
-  demoSignIn,
+  activeOrder,
   expect,
   expectAccessible,
   expectShown,
@@ -8,35 +8,10 @@ import {
   shot,
   storeDemoSignIn,
   test,
-  type Demo,
   type Language,
 } from './fixtures.ts';
 
 // Tomorrow's seats for the two guests of an order, the second booking failing once.
-
-async function activeOrder(demo: Demo, number: string, language: Language): Promise<Record<string, unknown>> {
-  const { token, uuid } = await demoSignIn(demo.url);
-  const lcid = language === 'zh' ? 2052 : 4105;
-  const res = await fetch(
-    new URL(
-      `/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`,
-      demo.url,
-    ),
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '[]',
-    },
-  );
-  const { result } = (await res.json()) as { result: Record<string, unknown>[] };
-  const order = result.find((o) => o.orderNumber === number)!;
-  // A route query carries the order without its viewpoints.
-  const days = (order.appCustomerItineraryDtoList as Record<string, unknown>[]).map((d) => ({
-    ...d,
-    viewPointList: [],
-  }));
-  return { ...order, appCustomerItineraryDtoList: days };
-}
 
 for (const language of ['zh', 'en'] as Language[]) {
   test.describe(`seats (${language})`, () => {
@@ -44,7 +19,7 @@ for (const language of ['zh', 'en'] as Language[]) {
 
     test('two guests: the second booking fails once, a retry seats both right', async ({ page, demo }) => {
       await storeDemoSignIn(page, demo.url);
-      const order = await activeOrder(demo, 'HX2001', language);
+      const order = await activeOrder(demo.url, 'HX2001', language);
       await page.goto(`/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`);
       const status = onPage(page, 'seat-status');
       await expectShown(status, { timeout: 15_000 });

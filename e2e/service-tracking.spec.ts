@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  demoSignIn,
+  activeOrder,
   expect,
   expectAccessible,
   expectShown,
+  NEAR_BANFF,
   onPage,
   settle,
   shot,
@@ -16,34 +17,13 @@ import {
 
 // The pickup point with the bus coming nearer, and the vehicle on a map until its run ends.
 
-const NEAR_BANFF = { latitude: 51.176, longitude: -115.566 };
 test.use({ geolocation: NEAR_BANFF, permissions: ['geolocation'] });
 
 type Day = Record<string, unknown>;
 
 /** The active order's day records as the service tab holds them. */
-async function daysOf(demo: Demo, number: string, language: Language): Promise<Day[]> {
-  const { token, uuid } = await demoSignIn(demo.url);
-  const lcid = language === 'zh' ? 2052 : 4105;
-  const res = await fetch(
-    new URL(
-      `/f/client/order/active/list-with-data-ver?lcid=${lcid}&uuid=${uuid}&access_token=${token}`,
-      demo.url,
-    ),
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '[]',
-    },
-  );
-  const { result } = (await res.json()) as {
-    result: { orderNumber: string; appCustomerItineraryDtoList: Day[] }[];
-  };
-  // The service tab hands whole records over; a route query carries them without their viewpoints.
-  return result
-    .find((o) => o.orderNumber === number)!
-    .appCustomerItineraryDtoList.map((d) => ({ ...d, viewPointList: [] }));
-}
+const daysOf = async (demo: Demo, number: string, language: Language) =>
+  (await activeOrder(demo.url, number, language)).appCustomerItineraryDtoList as Day[];
 
 const todayText = () => {
   const d = new Date();
