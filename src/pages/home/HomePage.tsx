@@ -1,10 +1,11 @@
 // Tab 0 of the shell: the place it shows content for, banners, menu tiles, viewpoints nearby,
 // hot products and destinations. Loads again on a pull and after a city choice.
-import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
+import { StaticIcon } from '@/common/components/StaticIcon';
 import { InputPlate } from '@/common/components/fields';
 import { HText } from '@/common/components/texts';
 import { Methods } from '@/utils/Methods';
@@ -122,7 +123,7 @@ export function HomePage() {
                   width={86}
                   height={20}
                   border={false}
-                  suffix={<IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 14, color: colors.text }} />}
+                  suffix={<StaticIcon icon={chevronDown} style={{ fontSize: 14, color: colors.text }} />}
                 />
               </div>
               <span className="home-bar__split" />
@@ -145,7 +146,7 @@ export function HomePage() {
                 {avatar ? (
                   <FadeImage src={avatar} style={{ width: 28, height: 28, borderRadius: 14 }} />
                 ) : (
-                  <IonIcon aria-hidden="true" icon={person} className="home-bar__person" />
+                  <StaticIcon icon={person} className="home-bar__person" />
                 )}
               </CommonButton>
             ) : null}
