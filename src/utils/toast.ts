@@ -2,6 +2,7 @@
 // transport), inside or outside React.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { whenFirstContentDrawn } from '@/firstScreen';
 
 export interface ToastOptions {
   /** Milliseconds on screen; the default is the short time (2 s). */
@@ -14,10 +15,15 @@ export const SHORT_TOAST_MS = 2000;
 let current: HTMLIonToastElement | null = null;
 
 /**
- * Shows one toast; a newer toast replaces one still on screen. Never throws: a toast that
- * cannot be shown is dropped.
+ * Shows one toast; a newer toast replaces one still on screen. While the run's first page is
+ * still drawing the content it loads first, the toast waits for that (a few seconds at most).
+ * Never throws: a toast that cannot be shown is dropped.
  */
-export async function showToast(text: string, options: ToastOptions = {}): Promise<void> {
+export function showToast(text: string, options: ToastOptions = {}): Promise<void> {
+  return new Promise((resolve) => whenFirstContentDrawn(() => void present(text, options).then(resolve)));
+}
+
+async function present(text: string, options: ToastOptions): Promise<void> {
   try {
     defineCustomElement();
     const previous = current;

@@ -9,6 +9,7 @@ import { userInfo } from '@/providers/UserInfo';
 import type { HomeService } from '@/services/HomeService';
 import { fakeNavigator, renderScreen, type FakeNavigator } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
+import { whenFirstContentDrawn } from '@/firstScreen';
 import { showToast } from '@/utils/toast';
 import type { HalvexContext } from '@/common/components/context';
 import { HomePage } from './HomePage';
@@ -448,6 +449,29 @@ describe('home tab first drawing', () => {
     );
     expect(counts()).toEqual(expected);
     expect(screen.getByTestId('home-destination')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its content is drawn', false],
+    ['both tries failed', true],
+  ])('holds hints raised during the first load until %s', async (_until, fails) => {
+    if (fails) service.getHomeData.mockRejectedValue(new Error('erroor: 500'));
+    let replied!: () => void;
+    const gate = new Promise<void>((resolve) => (replied = resolve));
+    const reply = service.getHomeData.getMockImplementation()!;
+    service.getHomeData.mockImplementation(async (...args) => {
+      await gate;
+      return reply(...args);
+    });
+    mount();
+    const hint = vi.fn();
+    whenFirstContentDrawn(hint);
+    await flush(100);
+    expect(hint).not.toHaveBeenCalled();
+    replied();
+    await flush(1000);
+    expect(screen.queryAllByTestId('home-shimmer').length > 0).toBe(fails);
+    expect(hint).toHaveBeenCalledTimes(1);
   });
 
   it('draws everything once the first drawing is done', async () => {
