@@ -100,6 +100,8 @@ describe('whenFirstContentDrawn', () => {
     vi.advanceTimersByTime(1000);
     expect(order).toEqual([]);
     release();
+    expect(order).toEqual([]);
+    vi.advanceTimersByTime(20);
     expect(order).toEqual(['a', 'b']);
     vi.advanceTimersByTime(5000);
     expect(order).toEqual(['a', 'b']);

@@ -37,6 +37,12 @@ function listen() {
   document.addEventListener('ionViewDidEnter', onEnter, true);
 }
 
+/** Runs `run` in a task after the next frame; straight on while hidden, since no frames come. */
+function afterNextFrame(run: () => void) {
+  if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Queues `run` until no hold is left (and the first page entered, with `forEntry`). */
 function queue(run: () => void, forEntry: boolean): () => void {
   const waiter: Waiter = { forEntry, run };
@@ -81,9 +87,7 @@ export function afterFirstScreen(work: () => void, fallbackMs = 3000): () => voi
     state = 'due';
     clearTimeout(timer);
     stopWaiting();
-    // No frames come while hidden: then straight on.
-    if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(runWork, 0);
-    else requestAnimationFrame(() => setTimeout(runWork, 0));
+    afterNextFrame(runWork);
   };
   listen();
   if (drawn()) onShown();
@@ -104,10 +108,11 @@ export function afterFirstScreen(work: () => void, fallbackMs = 3000): () => voi
  */
 export function whenFirstContentDrawn(show: () => void, maxWaitMs = 3000): void {
   if (holds === 0) return show();
-  // Queued callbacks run later, never inside `queue`.
+  // Queued callbacks run later, never inside `queue`. The release comes from the commit of the
+  // drawn content: the hint follows that content's frame instead of adding to it.
   const stop = queue(() => {
     clearTimeout(timer);
-    show();
+    afterNextFrame(show);
   }, false);
   const timer = setTimeout(() => {
     stop();

@@ -470,6 +470,7 @@ describe('home tab first drawing', () => {
     expect(hint).not.toHaveBeenCalled();
     replied();
     await flush(1000);
+    await step(20);
     expect(screen.queryAllByTestId('home-shimmer').length > 0).toBe(fails);
     expect(hint).toHaveBeenCalledTimes(1);
   });
