@@ -14,7 +14,8 @@ import { showDatePicker, showGenderPicker, showTimePicker, type BirthdayOptions 
 import { ProductCard, type ProductCardItem } from './components/ProductCard';
 import { DEFAULT_SHARE_START, showShareSheet, type ShareRecord } from './components/shareSheet';
 import { NextStepButton, SeatNextStepButton } from './components/stepButtons';
-import { HText, HtmlText, Tag, type TextAlign } from './components/texts';
+import { HText, Tag, type TextAlign } from './components/texts';
+import { HtmlText } from './SafeHtml';
 import type { MediaItem, MediaVideoPlayer } from './components/videoPlayer';
 import { colors } from '@/resource/tokens';
 import './components/components.css';
