@@ -14,8 +14,7 @@ import { showDatePicker, showGenderPicker, showTimePicker, type BirthdayOptions 
 import { ProductCard, type ProductCardItem } from './components/ProductCard';
 import { DEFAULT_SHARE_START, showShareSheet, type ShareRecord } from './components/shareSheet';
 import { NextStepButton, SeatNextStepButton } from './components/stepButtons';
-import { HText, Tag, type TextAlign } from './components/texts';
-import { HtmlText } from './SafeHtml';
+import { HText, HtmlText, Tag, type TextAlign } from './components/texts';
 import type { MediaItem, MediaVideoPlayer } from './components/videoPlayer';
 import { colors } from '@/resource/tokens';
 import './components/components.css';

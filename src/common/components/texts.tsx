@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, lineHeight } from '@/resource/tokens';
+import { SafeHtml } from '@/common/SafeHtml';
 import { readableFill, readableText } from '@/utils/methods/contrast';
 import { isWhiteOrNone } from '@/utils/methods/cssColor';
 
@@ -99,4 +100,29 @@ export function Tag({
       </HText>
     </span>
   );
+}
+
+export interface HtmlProps {
+  html?: string | null;
+  color?: string;
+  fontSize?: number;
+  maxLines?: number;
+}
+
+/**
+ * Server markup, always through the one sanitising component. Paragraphs, list items, spans and
+ * preformatted blocks take the given colour and size, and each of them the line limit, not the
+ * markup as a whole (see .hx-html-text in components.css).
+ */
+export function HtmlText({ html, color = colors.text, fontSize = 14, maxLines }: HtmlProps) {
+  if (!html) return <div className="hx-html-text" />;
+  const clamped = maxLines != null && maxLines > 0;
+  const style = {
+    '--hx-html-color': color,
+    '--hx-html-size': `${fontSize}px`,
+    ...(clamped ? { '--hx-html-lines': maxLines } : {}),
+    color,
+    fontSize,
+  } as CSSProperties;
+  return <SafeHtml html={html} className={clamped ? 'hx-html-text hx-html-text--clamped' : 'hx-html-text'} style={style} />;
 }
