@@ -100,11 +100,15 @@ describe('whenFirstContentDrawn', () => {
     vi.advanceTimersByTime(1000);
     expect(order).toEqual([]);
     release();
+    // Raised after the release, before the held ones are shown: it must not be replaced by them.
+    first.whenFirstContentDrawn(() => order.push('c'));
     expect(order).toEqual([]);
     vi.advanceTimersByTime(20);
-    expect(order).toEqual(['a', 'b']);
+    expect(order).toEqual(['a', 'b', 'c']);
+    first.whenFirstContentDrawn(() => order.push('d'));
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
     vi.advanceTimersByTime(5000);
-    expect(order).toEqual(['a', 'b']);
+    expect(order).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('shows after the longest wait when the content never comes', () => {

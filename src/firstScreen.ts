@@ -102,20 +102,31 @@ export function afterFirstScreen(work: () => void, fallbackMs = 3000): () => voi
   };
 }
 
+// Hints held back for the first content, in the order they were raised.
+let hints: (() => void)[] = [];
+let stopHintWait = () => {};
+let hintTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showHints() {
+  clearTimeout(hintTimer);
+  stopHintWait();
+  const due = hints;
+  hints = [];
+  for (const show of due) show();
+}
+
 /**
  * Runs `show` now, or, while a first page holds the first screen for its content, once that
- * content is drawn (`maxWaitMs` at the latest): a hint then does not push in front of it.
+ * content is drawn (`maxWaitMs` after the first held hint at the latest): a hint then does not
+ * push in front of it. Hints raised meanwhile queue behind the held ones, so none is
+ * replaced by one raised earlier.
  */
 export function whenFirstContentDrawn(show: () => void, maxWaitMs = 3000): void {
-  if (holds === 0) return show();
-  // Queued callbacks run later, never inside `queue`. The release comes from the commit of the
-  // drawn content: the hint follows that content's frame instead of adding to it.
-  const stop = queue(() => {
-    clearTimeout(timer);
-    afterNextFrame(show);
-  }, false);
-  const timer = setTimeout(() => {
-    stop();
-    show();
-  }, maxWaitMs);
+  if (holds === 0 && hints.length === 0) return show();
+  hints.push(show);
+  if (hints.length > 1) return;
+  // The release comes from the commit of the drawn content: the hints follow that content's
+  // frame instead of adding to it.
+  stopHintWait = queue(() => afterNextFrame(showHints), false);
+  hintTimer = setTimeout(showHints, maxWaitMs);
 }
