@@ -1,6 +1,6 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { holdFirstScreen } from '@/firstScreen';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
@@ -64,31 +64,25 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   };
   const home = useQuery({ queryKey: HOME_KEY, queryFn });
 
-  // As the run's first page, the tab keeps the start-up work and toasts (the location hint)
-  // off the road of its first content; taken before the first load starts.
-  const firstScreenHold = useRef<(() => void) | null>(null);
-  useLayoutEffect(() => {
-    const release = holdFirstScreen();
-    firstScreenHold.current = release;
-    return release;
-  }, []);
-
-  // The first load starts as the tab is created, before its first paint; the query's own
-  // subscription comes only after that paint and finds the load running. Later loads come
-  // from a pull or a city choice.
-  const startFirstLoad = useEffectEvent(() => void client.prefetchQuery({ queryKey: HOME_KEY, queryFn }));
-  useLayoutEffect(() => startFirstLoad(), []);
-
   const sections = useMemo(() => homeSections(home.data?.homeData ?? null), [home.data]);
   // Drawing every row, card and picture of the reply at once held the banner's paint back by
   // over half a second at 4× CPU. The deferred flag turns true one interruptible render after
   // the first content is drawn, and only then (later loads draw everything at once).
   const hasData = home.data !== undefined;
   const drawnOnce = useDeferredValue(hasData);
+  // As the run's first page, the tab keeps the start-up work and toasts (the location hint)
+  // off the road of its first content: held from its creation until that content is drawn or
+  // failed. A layout effect declared ahead of the first load's, so it holds before that starts.
   const firstContentDone = drawnOnce || home.isError;
-  useEffect(() => {
-    if (firstContentDone) firstScreenHold.current?.();
+  useLayoutEffect(() => {
+    if (!firstContentDone) return holdFirstScreen();
   }, [firstContentDone]);
+
+  // The first load starts as the tab is created, before its first paint; the query's own
+  // subscription comes only after that paint and finds the load running. Later loads come
+  // from a pull or a city choice.
+  const startFirstLoad = useEffectEvent(() => void client.prefetchQuery({ queryKey: HOME_KEY, queryFn }));
+  useLayoutEffect(() => startFirstLoad(), []);
 
   // The product list shows the hot products a moment after each completed load.
   useEffect(() => {
