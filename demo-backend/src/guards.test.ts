@@ -161,6 +161,15 @@ describe('linking an order and paging', () => {
     expect(orders(demo.ctx).find((o) => o.number === 'HX3001')!.userId).toBeNull();
   });
 
+  it.each(['1e308', '1000000'])(
+    'answers a product search of pageNo=%s as the page after the last',
+    async (no) => {
+      const reply = await call('POST', `/pql-app-cust/products/action-search?pageNo=${no}&pageSize=10`, {});
+      expect(reply.body.result.pageNo).toBe(reply.body.result.totalPage + 1);
+      expect(reply.body.result.list).toEqual([]);
+    },
+  );
+
   it.each(['1e308', '1000000', 'Infinity'])(
     'answers pageSize=%s with a page of at most 100',
     async (size) => {
@@ -316,6 +325,7 @@ describe('the seat list', () => {
     for (const s of others) {
       expect(s).not.toHaveProperty('customerName');
       expect(s).not.toHaveProperty('assignedCustomer');
+      expect(s).not.toHaveProperty('orderNumber');
     }
     expect(list.find((s: any) => s.orderNumber === 'HX2001')).toMatchObject({
       number: '12',
@@ -323,6 +333,13 @@ describe('the seat list', () => {
       assignedCustomer: { id: 5101 },
     });
     expect(JSON.stringify(list)).not.toContain('Chen Hao');
+    // Asked for another traveller's order, the list has nothing to show.
+    const asked = await call('POST', '/client/vehicle/seat/taken/getList', {
+      vehicleId: 31,
+      startDayAt: '2027-03-16',
+      orderNumber: 'HX3002',
+    });
+    expect(asked.body.result).toEqual([]);
   });
 });
 

@@ -64,6 +64,8 @@ export const APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https:
 export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 export const UPLOAD_PATH = '/client/file/uploadFile/';
+/** API paths whose bodies are multipart forms. */
+const FORM_PATHS = ['/login', UPLOAD_PATH];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** A logged body longer than this is kept as its size only. */
 const LOGGED_BODY_LIMIT = 4096;
@@ -121,7 +123,8 @@ export function createDemoApp(options: DemoAppOptions = {}) {
       const { access_token: token, uuid } = query;
       if (!token || !uuid) return null;
       const session = state.sessions.find(
-        (s) => s.token === token && s.uuid === uuid && !(s.expiresAt !== undefined && s.expiresAt <= Date.now()),
+        (s) =>
+          s.token === token && s.uuid === uuid && !(s.expiresAt !== undefined && s.expiresAt <= Date.now()),
       );
       return session ? (state.users.find((u) => u.profile.id === session.userId) ?? null) : null;
     },
@@ -155,6 +158,20 @@ export function createDemoApp(options: DemoAppOptions = {}) {
       ? uploadLimit(c, next)
       : jsonLimit(c, next),
   );
+
+  // The API's bodies are JSON, and say so: a body of another type (a cross-site form or
+  // plain-text post, which a browser sends without asking first) is refused before any route
+  // reads it. The sign-in form and the avatar upload are the multipart exceptions.
+  app.use('*', async (c, next) => {
+    const base = API_BASES.find((b) => c.req.path.startsWith(`${b}/`));
+    if (!base || c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS')
+      return next();
+    const rest = c.req.path.slice(base.length);
+    const form = FORM_PATHS.some((p) => rest === p || (p.endsWith('/') && rest.startsWith(p)));
+    if (form || isJsonRequest(c)) return next();
+    if ((await c.req.text()) === '') return next();
+    return c.json(description('Send the body as JSON (content type application/json)'), 415);
+  });
 
   // Control endpoints. Changes take a JSON body (content type application/json exactly), which
   // no cross-site form or plain-text post can send.
@@ -388,11 +405,7 @@ export function createDemoApp(options: DemoAppOptions = {}) {
     if (file && (await isFile(file))) {
       // Hashed build files never change; everything else (index.html, translations, data,
       // pictures) is checked with the server each time.
-      return serve(
-        file,
-        isHashedAsset(path) ? IMMUTABLE : 'no-cache',
-        c.req.header('range'),
-      );
+      return serve(file, isHashedAsset(path) ? IMMUTABLE : 'no-cache', c.req.header('range'));
     }
     const last = path.split('/').pop() ?? '';
     if (path !== '/' && (file === null || last.includes('.'))) return c.text('Not found', 404);

@@ -142,6 +142,8 @@ describe('service operations against the demo back end', () => {
     hasResult(await ps.updateWishItemsInfo(wish, 'time', '13:30', 2052, id, people.toJson(), 'people', 6));
     const details = new ContactInfoData(id);
     details.contactList = [
+      new ContactlistData(null, 'Xiaolin', 2, false, 'Wang', null, 'adult'),
+      new ContactlistData(null, 'Jian', 1, false, 'Wang', null, 'adult'),
       new ContactlistData('demo@halvex.test', 'Xiaolin', 2, true, 'Wang', '1-6045550199', 'adult', {
         lineItemRoomId: 1,
       }),

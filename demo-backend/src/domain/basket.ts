@@ -4,6 +4,8 @@ import type { DemoProduct } from '../fixtures/products.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import { langOf } from '../shapes.ts';
 import { guest, listJson, orders, type DemoOrder } from './orders.ts';
+import { keepLast } from '../limits.ts';
+import { checkedBasket, Refused } from './basketRules.ts';
 import { dayPrice, productOf } from './products.ts';
 import { basketCents, requestCurrency } from './pricing.ts';
 import { lineProduct } from './wish.ts';
@@ -26,7 +28,6 @@ export interface BasketItem {
 
 export const basket = (ctx: DemoContext) => collection<BasketItem[]>(ctx, 'basketItems', () => []);
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const PEOPLE = ['adult', 'youth', 'child', 'infant', 'senior', 'person'];
 
 /** Largest count of one kind (people, rooms, tickets, option or hotel quantity) a basket may hold. */
@@ -55,7 +56,9 @@ export function badCount(body: Json): string | null {
   );
   const options = isMap(body.shoppingCartLineItemOptions) ? body.shoppingCartLineItemOptions : {};
   for (const key of ['lineItemPlayOptionList', 'lineItemAddOnHotelOptionList'])
-    listOf(options[key]).forEach((o, i) => checks.push([`${key}[${i}].quantity`, isMap(o) ? o.quantity : undefined]));
+    listOf(options[key]).forEach((o, i) =>
+      checks.push([`${key}[${i}].quantity`, isMap(o) ? o.quantity : undefined]),
+    );
   const bad = checks.find(
     ([, v]) => v != null && !(typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT),
   );
@@ -65,41 +68,42 @@ export function badCount(body: Json): string | null {
 /** Why a basket cannot be booked: `invalid` for a body no client should send (answered with 400). */
 export type BasketRefusal = { error: string; invalid?: boolean };
 
+/** What a basket is kept as once it can be booked: the body cut to its fields, and its price. */
+export type PricedBasket = { body: Json; amount: number; currency: string };
+
 /** Checks a basket body and prices it; an error text when it cannot be booked. */
-export function priceBasket(
-  ctx: DemoContext,
-  p: DemoProduct,
-  body: Record<string, unknown>,
-): { amount: number; currency: string } | BasketRefusal {
+export function priceBasket(ctx: DemoContext, p: DemoProduct, body: Json): PricedBasket | BasketRefusal {
   const bad = badCount(body);
-  if (bad)
-    return { error: `${bad} must be a whole number from 0 to ${MAX_COUNT}`, invalid: true };
+  if (bad) return { error: `${bad} must be a whole number from 0 to ${MAX_COUNT}`, invalid: true };
   const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
   const day = dayPrice(p, date);
   if (!day || day.inventory <= 0) return { error: 'The date cannot be booked' };
-  let travellers = 0;
-  if (p.priceMethod === 'people') {
-    for (const t of PEOPLE) travellers += num(body[`${t}Number`]);
-  } else if (p.priceMethod === 'ticket') {
-    const first = Array.isArray(body.shoppingCartLineItemTicketList)
-      ? body.shoppingCartLineItemTicketList[0]
-      : null;
-    const qty = first && typeof first === 'object' ? num((first as Record<string, unknown>).ticketQty) : 0;
-    travellers = qty;
-  } else {
-    const rooms = Array.isArray(body.lineItemRoomList) ? body.lineItemRoomList : [];
-    for (const r of rooms) {
-      if (!r || typeof r !== 'object') continue;
-      const room = r as Record<string, unknown>;
-      travellers += num(room.adultNumber) + num(room.childNumber) + num(room.infantNumber);
-    }
+  let checked: ReturnType<typeof checkedBasket>;
+  try {
+    checked = checkedBasket(ctx, p, body);
+  } catch (e) {
+    if (e instanceof Refused) return { error: e.message, invalid: e.invalid };
+    throw e;
   }
-  if (travellers < 1) return { error: 'Choose at least one traveller' };
-  if (travellers > day.inventory) return { error: 'Not enough places left on this date' };
+  if (checked.travellers < 1) return { error: 'Choose at least one traveller' };
+  if (checked.travellers > day.inventory) return { error: 'Not enough places left on this date' };
   const currency = requestCurrency(p, typeof body.currency === 'string' ? body.currency : undefined);
-  const total = basketCents(ctx, p, body);
+  const total = basketCents(ctx, p, checked.body);
   if (!(total > 0)) return { error: 'The basket has no price: choose what to book', invalid: true };
-  return { amount: total / 100, currency };
+  return { body: checked.body, amount: total / 100, currency };
+}
+
+/** Basket items kept per traveller and in all: the newest (a placed item leaves the basket). */
+export const MAX_BASKET_ITEMS_PER_USER = 20;
+export const MAX_BASKET_ITEMS = 2_000;
+
+/** Drops the oldest items of a traveller past their cap, then the oldest of all past the total. */
+export function keepBasketsWithin(ctx: DemoContext, userId: number): void {
+  const items = basket(ctx);
+  const mine = items.filter((b) => b.userId === userId);
+  const dropped = new Set(mine.slice(0, Math.max(0, mine.length - MAX_BASKET_ITEMS_PER_USER)));
+  if (dropped.size) items.splice(0, items.length, ...items.filter((b) => !dropped.has(b)));
+  keepLast(items, MAX_BASKET_ITEMS);
 }
 
 export function basketResult(ctx: DemoContext, item: BasketItem) {
@@ -132,9 +136,9 @@ export function placeOrder(ctx: DemoContext, user: DemoUser, item: BasketItem, l
   ];
   const guests = people
     .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((g, i) =>
+    .map((g) =>
       guest(
-        id * 10 + i,
+        ctx.nextId(),
         String(g.firstName ?? ''),
         String(g.lastName ?? ''),
         Number(g.gender) || 1,

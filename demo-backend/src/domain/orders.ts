@@ -235,7 +235,8 @@ export const orderOfUuid = (ctx: DemoContext, user: DemoUser, uuid: string) =>
 export const orderOfNumber = (ctx: DemoContext, user: DemoUser, number: string) =>
   ordersOf(ctx, user).find((o) => o.number === number);
 
-function tourLength(p: DemoProduct): number {
+/** Days of a tour: one for tours counted in hours and for tickets. */
+export function tourLength(p: DemoProduct): number {
   return p.tourDaysUnit === 'hour' || p.tourType === 7 ? 1 : Math.max(1, p.tourDays);
 }
 
@@ -563,9 +564,7 @@ const guideOf = (lang: Lang) => ({
   driverPhone: '4035550177',
   driverImageUrl: null,
   driverDescription:
-    lang === 'zh'
-      ? '<p>在山路上安全驾驶15年。</p>'
-      : '<p>Safe hands on mountain roads for 15 years.</p>',
+    lang === 'zh' ? '<p>在山路上安全驾驶15年。</p>' : '<p>Safe hands on mountain roads for 15 years.</p>',
 });
 
 function dayRecords(o: DemoOrder, p: DemoProduct, lang: Lang) {

@@ -79,7 +79,8 @@ function adultsCents(mode: 'room' | 'rm_man', adults: number, price: (code: stri
   return price('double') * 2 + price('triple') + (adults > 3 ? price('quad') : 0);
 }
 
-function nights(checkIn: unknown, checkOut: unknown): number {
+/** Whole days from one "YYYY-MM-DD…" text to another; 0 when either is unreadable. */
+export function nightsBetween(checkIn: unknown, checkOut: unknown): number {
   const day = (v: unknown) => {
     const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof v === 'string' ? v : '');
     return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000 : null;
@@ -89,29 +90,46 @@ function nights(checkIn: unknown, checkOut: unknown): number {
   return a === null || b === null ? 0 : Math.max(0, b - a);
 }
 
-/** The amount of a basket body in its own currency, by the booking price rules (in cents). */
-export function basketCents(ctx: DemoContext, p: DemoProduct, body: Json): number {
+/** The configuration and the date's prices a basket body is priced by, in its currency. */
+function pricesOf(ctx: DemoContext, p: DemoProduct, body: Json) {
   const currency = typeof body.currency === 'string' ? requestCurrency(p, body.currency) : p.currency;
   const date = typeof body.startAt === 'string' ? body.startAt.slice(0, 10) : '';
-  const config = priceConfigIn(ctx, p, 2052, currency);
-  const prices = datePriceIn(ctx, p, date, currency);
-  let sum = 0;
+  return { config: priceConfigIn(ctx, p, 2052, currency), prices: datePriceIn(ctx, p, date, currency) };
+}
+
+type Prices = ReturnType<typeof pricesOf>;
+
+function roomPrices(p: DemoProduct, body: Json, { config, prices }: Prices): number[] {
   const method = p.priceMethod;
-  if (method === 'room' || method === 'rm_man') {
-    const typeIds = new Map(
-      maps(config.productRoomTypes).map((t) => [(t.roomType as Json).code, (t.roomType as Json).id]),
+  if (method !== 'room' && method !== 'rm_man') return [];
+  const typeIds = new Map(
+    maps(config.productRoomTypes).map((t) => [(t.roomType as Json).code, (t.roomType as Json).id]),
+  );
+  const price = (code: string) =>
+    cents(
+      maps(prices.productPrices).find(
+        (r) => r.packageId === body.packageId && r.roomTypeId === typeIds.get(code),
+      )?.price,
     );
-    const price = (code: string) =>
-      cents(
-        maps(prices.productPrices).find(
-          (r) => r.packageId === body.packageId && r.roomTypeId === typeIds.get(code),
-        )?.price,
-      );
-    for (const room of maps(body.lineItemRoomList)) {
-      sum += adultsCents(method, num(room.adultNumber), price);
-      sum += num(room.childNumber) * price('kids') + num(room.infantNumber) * price('infant');
-    }
-  } else if (method === 'people') {
+  return maps(body.lineItemRoomList).map(
+    (room) =>
+      adultsCents(method, num(room.adultNumber), price) +
+      num(room.childNumber) * price('kids') +
+      num(room.infantNumber) * price('infant'),
+  );
+}
+
+/** Each room's price in cents ("room" and "rm_man"); 0 for a room the date has no price for. */
+export const roomCents = (ctx: DemoContext, p: DemoProduct, body: Json): number[] =>
+  roomPrices(p, body, pricesOf(ctx, p, body));
+
+/** The amount of a basket body in its own currency, by the booking price rules (in cents). */
+export function basketCents(ctx: DemoContext, p: DemoProduct, body: Json): number {
+  const priced = pricesOf(ctx, p, body);
+  const { config, prices } = priced;
+  let sum = roomPrices(p, body, priced).reduce((a, b) => a + b, 0);
+  const method = p.priceMethod;
+  if (method === 'people') {
     const stock = maps(prices.daytripInventories).find((d) => d.packageId === body.packageId);
     for (const t of ['adult', 'youth', 'child', 'infant', 'senior', 'person'])
       sum += num(body[`${t}Number`]) * cents(stock?.[`${t}Sale`]);
@@ -130,7 +148,7 @@ export function basketCents(ctx: DemoContext, p: DemoProduct, body: Json): numbe
   for (const h of maps(options.lineItemAddOnHotelOptionList)) {
     const hotel = maps(config.addOnHotels).find((x) => x.id === h.addOnHotelId);
     const type = maps(hotel?.addOnHotelRoomTypeList).find((t) => t.id === h.addOnHotelRoomTypeId);
-    sum += num(h.quantity) * cents(type?.afterTaxPrice) * nights(h.checkInAt, h.checkOutAt);
+    sum += num(h.quantity) * cents(type?.afterTaxPrice) * nightsBetween(h.checkInAt, h.checkOutAt);
   }
   return sum;
 }

@@ -2,9 +2,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DemoContext } from '../context.ts';
 import { errorResponse, errors, ok, description } from '../envelope.ts';
+import { emailOf, mobileOf, parseMobile, type Mobile } from '../addresses.ts';
 import { DEMO_SMS_CODE, type DemoUser } from '../fixtures/users.ts';
 import { imageSize, sniffImage } from '../images.ts';
-import { FailureWindow, keepLast } from '../limits.ts';
+import { AttemptWindow, keepLast } from '../limits.ts';
 import type { DemoSession } from '../state.ts';
 import type { RouteModule } from '../context.ts';
 import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './session.ts';
@@ -12,8 +13,6 @@ import { collection, jsonMap, signedIn, unauthorized, userOf, param } from './se
 // Sign-in and account: password and text-message sign-in, WeChat and Apple sign-in, profile,
 // password, mobile, e-mail and avatar changes. Codes sent "by text message" or e-mail are
 // always DEMO_SMS_CODE; nothing is really sent.
-
-const MOBILE = /^(\d{1,4})-(\d{5,15})$/;
 
 /** Failed sign-ins an account or a mobile number may have in the window before it is refused. */
 export const SIGN_IN_FAILURE_LIMIT = 10;
@@ -26,7 +25,14 @@ export const MAX_SESSIONS_PER_USER = 10;
 export const MAX_SESSIONS = 5_000;
 /** Accounts made at run time (code, WeChat and Apple sign-ins of new people). */
 export const MAX_NEW_USERS = 1_000;
+/** Sent codes listed for tests and the log (the newest); the send limit is counted apart. */
 export const MAX_SENT_CODES = 500;
+/**
+ * Numbers without an account whose failed sign-ins, and addresses whose code sends, are counted
+ * at once; past that, numbers and addresses not yet counted wait for the quietest to leave the
+ * window, so a flood of new ones never makes the demo forget one it counts.
+ */
+export const MAX_COUNTED_KEYS = 10_000;
 /** Avatars kept per user: the newest ones. */
 export const MAX_AVATARS = 5;
 /** Largest avatar picture accepted, in pixels (width times height), and per side. */
@@ -41,18 +47,25 @@ interface SentCode {
 }
 
 const sentCodes = (ctx: DemoContext) => collection<SentCode[]>(ctx, 'sentCodes', () => []);
+const codeSends = (ctx: DemoContext) =>
+  collection(ctx, 'codeSends', () => new AttemptWindow(CODE_SEND_LIMIT, SIGN_IN_WINDOW_MS, MAX_COUNTED_KEYS));
+/** Failed sign-ins: per account (as many keys as there are accounts) and per number without one. */
 const signInFailures = (ctx: DemoContext) =>
-  collection(ctx, 'signInFailures', () => new FailureWindow(SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS));
+  collection(ctx, 'signInFailures', () => ({
+    accounts: new AttemptWindow(SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS),
+    numbers: new AttemptWindow(SIGN_IN_FAILURE_LIMIT, SIGN_IN_WINDOW_MS, MAX_COUNTED_KEYS),
+  }));
 
 /**
- * Notes a code "sent" (for tests: GET /__demo/state?key=sentCodes, and the demo log); false when
- * the address or number has had its codes for now.
+ * Notes a code "sent" to a number or address in its one written form (for tests: GET
+ * /__demo/state?key=sentCodes, and the demo log); false when it has had its codes for now.
  */
 function noteSentCode(ctx: DemoContext, to: string): boolean {
   const now = Date.now();
+  const sends = codeSends(ctx);
+  if (sends.blockedFor(to, now) > 0) return false;
+  sends.add(to, now);
   const list = sentCodes(ctx);
-  const recent = list.filter((s) => s.to === to && now - s.atMs < SIGN_IN_WINDOW_MS).length;
-  if (recent >= CODE_SEND_LIMIT) return false;
   list.push({ to, code: DEMO_SMS_CODE, at: new Date(now).toISOString(), atMs: now });
   keepLast(list, MAX_SENT_CODES);
   if (process.env.DEMO_LOG === '1') console.log(`demo code for ${to}: ${DEMO_SMS_CODE}`);
@@ -61,7 +74,6 @@ function noteSentCode(ctx: DemoContext, to: string): boolean {
 
 const tooManyCodes = (c: Context) =>
   c.json(errors('01124', 'Too many codes sent to this number: try again later'));
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function startSession(ctx: DemoContext, user: DemoUser) {
   const now = Date.now();
@@ -116,15 +128,22 @@ function newUser(
   return user;
 }
 
+/** The account of a mobile number. */
+const accountOfMobile = (ctx: DemoContext, m: Mobile) =>
+  ctx.state.users.find((u) => !!u.profile.mobile && mobileOf(u.countryCode, u.profile.mobile)?.key === m.key);
+
 /** The account a password sign-in names: user name, e-mail, mobile or "code-mobile". */
 function findAccount(ctx: DemoContext, name: string): DemoUser | undefined {
-  const m = MOBILE.exec(name);
-  return ctx.state.users.find(
-    (u) =>
-      u.profile.userName === name ||
-      (!!u.profile.email && u.profile.email === name) ||
-      (!!u.profile.mobile && u.profile.mobile === name) ||
-      (!!m && u.profile.mobile === m[2] && String(u.countryCode) === m[1]),
+  const email = emailOf(name);
+  const mobile = parseMobile(name);
+  const national = /^\d{5,15}$/.test(name) ? name.replace(/^0+/, '') : null;
+  return (
+    ctx.state.users.find(
+      (u) =>
+        u.profile.userName === name ||
+        (!!email && emailOf(u.profile.email) === email) ||
+        (!!national && u.profile.mobile === national),
+    ) ?? (mobile ? accountOfMobile(ctx, mobile) : undefined)
   );
 }
 
@@ -147,36 +166,48 @@ async function login(c: Context, ctx: DemoContext) {
   }
   const secret = decoded[1];
   const failures = signInFailures(ctx);
-  // Guessing is bounded per account and per mobile number: past the limit of failures in the
-  // window even the right secret is refused, until the window has passed.
-  const guarded = (key: string, right: boolean, fail: () => Response, pass: () => Response) => {
-    const wait = failures.blockedFor(key);
+  // Guessing is bounded per account (under every name it has) and per number without an
+  // account: past the limit of failures in the window even the right secret is refused, until
+  // the window has passed.
+  const guarded = (
+    window: AttemptWindow,
+    key: string,
+    right: boolean,
+    fail: () => Response,
+    pass: () => Response,
+  ) => {
+    const wait = window.blockedFor(key);
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       return c.json(
-        errorResponse('01127', `Too many failed sign-ins: try again in ${minutes} minute${minutes > 1 ? 's' : ''}`),
+        errorResponse(
+          '01127',
+          `Too many failed sign-ins: try again in ${minutes} minute${minutes > 1 ? 's' : ''}`,
+        ),
       );
     }
     if (!right) {
-      failures.fail(key);
+      window.add(key);
       return fail();
     }
-    failures.clear(key);
+    window.clear(key);
     return pass();
   };
+  const accountKey = (u: DemoUser) => `account:${u.profile.id}`;
   if (type === 'phone') {
-    const m = MOBILE.exec(username);
+    const m = parseMobile(username);
     if (!m) return c.json(errors('01123', 'Invalid phone number'));
-    const key = `mobile:${Number(m[1])}-${m[2]}`;
+    const known = accountOfMobile(ctx, m);
     return guarded(
-      key,
+      known ? failures.accounts : failures.numbers,
+      known ? accountKey(known) : `mobile:${m.key}`,
       secret === DEMO_SMS_CODE,
       () => c.json(errors('0104', 'Wrong verification code')),
       () => {
-        let user = ctx.state.users.find((u) => u.profile.mobile === m[2] && String(u.countryCode) === m[1]);
+        let user = known;
         if (!user) {
           if (madeUsers(ctx) >= MAX_NEW_USERS) return c.json(errorResponse('01128', noNewAccounts));
-          user = newUser(ctx, `Guest_${m[2]}`, { mobile: m[2] }, Number(m[1]));
+          user = newUser(ctx, `Guest_${m.number}`, { mobile: m.number }, m.countryCode);
         }
         return c.json(ok(startSession(ctx, user)));
       },
@@ -187,7 +218,8 @@ async function login(c: Context, ctx: DemoContext) {
   if (!user.password) return c.json(errors('0017', 'No password set, sign in with a code'));
   const account = user;
   return guarded(
-    `account:${account.profile.id}`,
+    failures.accounts,
+    accountKey(account),
     account.password === secret,
     () => c.json(errors('0104', 'Wrong password')),
     () => c.json(ok(startSession(ctx, account))),
@@ -235,9 +267,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   });
 
   api.get('/sendLoginSms/:mobile', (c) => {
-    const mobile = param(c, 'mobile');
-    if (!MOBILE.test(mobile)) return c.json(errors('01123', 'Invalid phone number'));
-    return noteSentCode(ctx, mobile) ? c.json(ok(true)) : tooManyCodes(c);
+    const mobile = parseMobile(param(c, 'mobile'));
+    if (!mobile) return c.json(errors('01123', 'Invalid phone number'));
+    return noteSentCode(ctx, mobile.key) ? c.json(ok(true)) : tooManyCodes(c);
   });
 
   api.post('/user/direct-login/v3', async (c) => {
@@ -300,9 +332,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/client/send/validateCode/email',
     signedIn(ctx, async (c) => {
-      const body = await jsonMap(c);
-      if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
-      return noteSentCode(ctx, text(body.email)) ? c.json(ok(true)) : tooManyCodes(c);
+      const email = emailOf((await jsonMap(c)).email);
+      if (!email) return c.json(errors('01132', 'Invalid e-mail address'));
+      return noteSentCode(ctx, email) ? c.json(ok(true)) : tooManyCodes(c);
     }),
   );
 
@@ -312,8 +344,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       const body = await jsonMap(c);
       if (text(body.validateCode) !== DEMO_SMS_CODE)
         return c.json(errors('01134', 'Wrong verification code'));
-      if (!EMAIL.test(text(body.email))) return c.json(errors('01132', 'Invalid e-mail address'));
-      user.profile.email = text(body.email);
+      const email = emailOf(body.email);
+      if (!email) return c.json(errors('01132', 'Invalid e-mail address'));
+      user.profile.email = email;
       return c.json(ok(profileJson(user)));
     }),
   );
@@ -322,12 +355,9 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     '/client/send/validateCode/phone',
     signedIn(ctx, async (c) => {
       const body = await jsonMap(c);
-      if (!/^\d{5,15}$/.test(text(body.mobile)) || !Number(body.countryCode)) {
-        return c.json(errors('01133', 'Invalid mobile number'));
-      }
-      return noteSentCode(ctx, `${Number(body.countryCode)}-${text(body.mobile)}`)
-        ? c.json(ok(true))
-        : tooManyCodes(c);
+      const mobile = mobileOf(body.countryCode, body.mobile);
+      if (!mobile) return c.json(errors('01133', 'Invalid mobile number'));
+      return noteSentCode(ctx, mobile.key) ? c.json(ok(true)) : tooManyCodes(c);
     }),
   );
 
@@ -345,16 +375,14 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     '/client/resetMobile/validateCode',
     signedIn(ctx, async (c, user) => {
       const body = await jsonMap(c);
-      const m = MOBILE.exec(text(body.mobile));
+      const m = parseMobile(body.mobile);
       if (!m) return c.json(errors('01133', 'Invalid mobile number'));
       if (text(body.validateCode) !== DEMO_SMS_CODE)
         return c.json(errors('01134', 'Wrong verification code'));
-      const taken = ctx.state.users.some(
-        (u) => u !== user && u.profile.mobile === m[2] && String(u.countryCode) === m[1],
-      );
-      if (taken) return c.json(errors('01126', 'This mobile number is registered'));
-      user.profile.mobile = m[2];
-      user.countryCode = Number(m[1]);
+      const holder = accountOfMobile(ctx, m);
+      if (holder && holder !== user) return c.json(errors('01126', 'This mobile number is registered'));
+      user.profile.mobile = m.number;
+      user.countryCode = m.countryCode;
       return c.json(ok(profileJson(user)));
     }),
   );
@@ -388,7 +416,8 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     if (String(user.profile.id) !== param(c, 'userId')) return c.json(errors('0106', 'Not your profile'));
     const form = await c.req.parseBody();
     const file = form.file;
-    if (!file || typeof file === 'string' || Array.isArray(file) || file.size === 0) return c.json(errors('0107', 'No picture in the upload'));
+    if (!file || typeof file === 'string' || Array.isArray(file) || file.size === 0)
+      return c.json(errors('0107', 'No picture in the upload'));
     const bytes = new Uint8Array(await file.arrayBuffer());
     const contentType = sniffImage(bytes);
     if (!contentType) return c.json(errors('0108', 'The upload is not a JPEG, PNG, WebP or GIF picture'));
@@ -396,7 +425,10 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     if (!size) return c.json(errors('0108', 'The picture cannot be read'));
     if (size.width * size.height > MAX_PICTURE_PIXELS || Math.max(size.width, size.height) > MAX_PICTURE_SIDE)
       return c.json(
-        errors('0109', `The picture is too large: at most ${MAX_PICTURE_SIDE} pixels a side and 25 megapixels`),
+        errors(
+          '0109',
+          `The picture is too large: at most ${MAX_PICTURE_SIDE} pixels a side and 25 megapixels`,
+        ),
       );
     const id = ctx.nextId();
     // Named at random, so one traveller's avatar cannot be found from another's.

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read reply bodies loosely */
 import { beforeEach, describe, expect, it } from 'vitest';
+import { addDays, dayText, parseDay } from '../fixtures/dates.ts';
 import { signedInDemo, type Reply } from './signedInClient.ts';
 
 // Basket prices follow the booking rules, in the currency the basket names.
@@ -50,8 +51,8 @@ describe('basket prices', () => {
           {
             addOnHotelId: hotel.id,
             addOnHotelRoomTypeId: hotel.addOnHotelRoomTypeList[0].id,
-            checkInAt: '2027-03-08T00:00:00Z',
-            checkOutAt: '2027-03-10T00:00:00Z',
+            checkInAt: `${date}T00:00:00Z`,
+            checkOutAt: `${dayText(addDays(parseDay(date)!, 2))}T00:00:00Z`,
             hasBuyBreakfast: false,
             hasBuyDinner: false,
             hasBuyLunch: false,

@@ -1,3 +1,4 @@
+import { emailOf } from '../addresses.ts';
 import type { DemoContext } from '../context.ts';
 import { errors, ok } from '../envelope.ts';
 import { distanceMetres } from '../fixtures/geo.ts';
@@ -5,7 +6,7 @@ import { hotCities } from '../records.ts';
 import type { RouteModule } from '../context.ts';
 import { allNotifications } from '../domain/notifications.ts';
 import { collection, jsonMap, lcidQuery, signedIn, userOf, param } from './session.ts';
-import { keepLast } from '../limits.ts';
+import { keepLast, keepWithin } from '../limits.ts';
 
 // The city chooser's hot cities, all notifications of a traveller and the contact form.
 
@@ -16,8 +17,13 @@ export interface ContactMessage {
   userId: number | null;
   at: string;
 }
-/** Contact-form messages kept: the newest ones. */
+/** Contact-form messages kept: the newest ones, so many and so much text at most. */
 export const MAX_CONTACT_MESSAGES = 500;
+export const MAX_CONTACT_MESSAGE_CHARS = 500_000;
+/** Longest name and question of one message. */
+const LONGEST_NAME = 100;
+const LONGEST_NOTE = 5000;
+const charsOf = (m: ContactMessage) => m.name.length + m.email.length + m.note.length;
 const contactMessages = (ctx: DemoContext) => collection<ContactMessage[]>(ctx, 'contactMessages', () => []);
 
 export const commonRoutes: RouteModule = (api, ctx) => {
@@ -43,10 +49,13 @@ export const commonRoutes: RouteModule = (api, ctx) => {
   api.post('/client/contact-us', async (c) => {
     const body = await jsonMap(c);
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-    const [name, email, note] = [text(body.name), text(body.email), text(body.note)];
+    const [name, note] = [text(body.name), text(body.note)];
+    const email = emailOf(body.email);
     // The question is optional: the app sends it as null when left empty.
     if (!name) return c.json(errors('0801', 'A name is required'));
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return c.json(errors('0802', 'Invalid e-mail address'));
+    if (!email) return c.json(errors('0802', 'Invalid e-mail address'));
+    if (name.length > LONGEST_NAME) return c.json(errors('0803', 'The name is too long'));
+    if (note.length > LONGEST_NOTE) return c.json(errors('0804', 'The message is too long'));
     contactMessages(ctx).push({
       name,
       email,
@@ -55,6 +64,7 @@ export const commonRoutes: RouteModule = (api, ctx) => {
       at: new Date().toISOString(),
     });
     keepLast(contactMessages(ctx), MAX_CONTACT_MESSAGES);
+    keepWithin(contactMessages(ctx), MAX_CONTACT_MESSAGE_CHARS, charsOf);
     return c.json(ok(true));
   });
 };

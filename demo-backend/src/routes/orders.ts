@@ -1,3 +1,4 @@
+import { mobileOf, parseMobile } from '../addresses.ts';
 import { tourEntry } from '../domain/tour.ts';
 import type { RouteModule } from '../context.ts';
 import { unreadCounts } from '../domain/notifications.ts';
@@ -92,11 +93,12 @@ export const orderRoutes: RouteModule = (api, ctx) => {
       const body = await jsonMap(c);
       const o = orders(ctx).find((x) => x.number === body.orderNumber);
       const contact = o?.guests.find((g) => g.isContact);
-      const mobile = `${body.countryCode}-${body.mobile}`;
+      const mobile = mobileOf(body.countryCode, body.mobile);
       const matches =
         !!o &&
         !!contact &&
-        contact.mobile === mobile &&
+        !!mobile &&
+        parseMobile(contact.mobile)?.key === mobile.key &&
         contact.firstName.toLowerCase() ===
           String(body.firstName ?? '')
             .trim()

@@ -108,9 +108,10 @@ export const productRoutes: RouteModule = (api, ctx) => {
       });
     const pageNo = Math.trunc(Number(c.req.query('pageNo') ?? 1)) || 1;
     const page = paged(items, pageNo, Number(c.req.query('pageSize') ?? 10));
-    // A page past the end is empty, so a list that pages on never sees its last page twice.
+    // A page past the end is empty, so a list that pages on never sees its last page twice; it
+    // is answered as the page just after the last, however far past the end it was asked.
     if (pageNo > page.totalPage || (items.length === 0 && pageNo > 1))
-      Object.assign(page, { pageNo, list: [] });
+      Object.assign(page, { pageNo: page.totalPage + 1, list: [] });
     return c.json(ok(page));
   });
 };

@@ -127,7 +127,11 @@ describe('state kept between requests', () => {
       (
         await call('PUT', '/pql-app-cust/clients/wish-items/details?lcid=2052&currency=CAD', {
           lineItemId: id,
-          contactList: [contact],
+          contactList: [
+            { ...contact, type: 'adult', isContact: false },
+            { firstName: 'Jian', lastName: 'Wang', type: 'adult', isContact: false },
+            contact,
+          ],
         })
       ).body.result,
     ).toBe(true);

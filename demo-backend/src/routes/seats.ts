@@ -57,23 +57,23 @@ export const seatRoutes: RouteModule = (api, ctx) => {
       const body = await jsonMap(c);
       const vehicleId = Number(body.vehicleId);
       const day = String(body.startDayAt ?? '').slice(0, 10);
+      // Asked for one order, only the caller's own order has seats to list.
+      const mine = new Set(ordersOf(ctx, user).map((o) => o.number));
       const list = takenSeats(ctx).filter(
         (s) =>
           s.vehicleId === vehicleId &&
           s.startDayAt === day &&
-          (body.orderNumber === undefined || s.orderNumber === body.orderNumber),
+          (body.orderNumber === undefined || (s.orderNumber === body.orderNumber && mine.has(s.orderNumber))),
       );
-      // Other travellers' seats show as taken, without their names; the caller's own carry the
-      // guest's id too, by which the app pairs seats with its guests.
-      const mine = new Set(ordersOf(ctx, user).map((o) => o.number));
+      // Other travellers' seats show as taken, without their names or order numbers; the
+      // caller's own carry the guest's id too, by which the app pairs seats with its guests.
       return c.json(
         ok(
           list.map((s) => {
-            const { customerName, ...seat } = seatJson(s);
-            if (!mine.has(s.orderNumber)) return seat;
-            return s.guestId === null
-              ? { ...seat, customerName }
-              : { ...seat, customerName, assignedCustomer: { id: s.guestId } };
+            const { customerName, orderNumber, ...seat } = seatJson(s);
+            if (!mine.has(orderNumber)) return seat;
+            const own = { orderNumber, ...seat, customerName };
+            return s.guestId === null ? own : { ...own, assignedCustomer: { id: s.guestId } };
           }),
         ),
       );

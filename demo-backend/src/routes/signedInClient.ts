@@ -19,14 +19,17 @@ export async function signedInDemo(today = '2027-03-15') {
   });
   const { result } = (await res.json()) as Reply;
   const signIn = `uuid=${result.clientUuid}&access_token=${result.token}`;
-  const call = async (method: string, path: string, body?: unknown): Promise<Reply> => {
+  /** A JSON request as the signed-in traveller: the reply's status and decoded body. */
+  const send = async (method: string, path: string, body?: unknown) => {
     const init: RequestInit = { method };
     if (body !== undefined) {
       init.body = JSON.stringify(body);
       init.headers = { 'content-type': 'application/json' };
     }
     const reply = await demo.app.request(`/f${path}${path.includes('?') ? '&' : '?'}${signIn}`, init);
-    return (await reply.json()) as Reply;
+    return { status: reply.status, body: (await reply.json()) as Reply };
   };
-  return { demo, call };
+  const call = async (method: string, path: string, body?: unknown): Promise<Reply> =>
+    (await send(method, path, body)).body;
+  return { demo, call, send };
 }

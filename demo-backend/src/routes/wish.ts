@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DemoContext, RouteModule } from '../context.ts';
-import { basket, basketResult, placeOrder, priceBasket, type BasketItem } from '../domain/basket.ts';
+import {
+  basket,
+  basketResult,
+  keepBasketsWithin,
+  placeOrder,
+  priceBasket,
+  type BasketItem,
+} from '../domain/basket.ts';
+import { checkedTravellers } from '../domain/travellers.ts';
 import { orderOfUuid } from '../domain/orders.ts';
 import { productOf } from '../domain/products.ts';
 import { lineJson, wishLineOf, wishLines } from '../domain/wish.ts';
@@ -21,6 +29,8 @@ async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: 
   if (update) {
     item = basket(ctx).find((b) => b.id === body.id && b.userId === user.profile.id);
     if (!item) return c.json(errors('0204', 'No such wish item'));
+    // Travellers given for the basket as it was may not fit it now: they are given again.
+    item.details = null;
   } else {
     item = {
       id: ctx.nextId(),
@@ -35,12 +45,13 @@ async function saveBasket(c: Context, ctx: DemoContext, user: DemoUser, update: 
       currency: p.currency,
     };
     basket(ctx).push(item);
+    keepBasketsWithin(ctx, user.profile.id);
   }
-  const rooms = Array.isArray(body.lineItemRoomList) ? body.lineItemRoomList : [];
+  const rooms = Array.isArray(priced.body.lineItemRoomList) ? priced.body.lineItemRoomList : [];
   while (item.roomIds.length < rooms.length) item.roomIds.push(ctx.nextId());
   if (item.ticketLineId === null && p.priceMethod === 'ticket') item.ticketLineId = ctx.nextId();
   item.productId = p.id;
-  item.body = body;
+  item.body = priced.body;
   item.amount = priced.amount;
   item.currency = priced.currency;
   return c.json(ok(basketResult(ctx, item)));
@@ -134,16 +145,9 @@ export const wishRoutes: RouteModule = (api, ctx) => {
       const body = await jsonMap(c);
       const item = basket(ctx).find((b) => b.id === body.lineItemId && b.userId === user.profile.id);
       if (!item) return c.json(errors('0204', 'No such wish item'));
-      const people = [
-        ...(Array.isArray(body.contactList) ? body.contactList : []),
-        ...(Array.isArray(body.ticketContactList) ? body.ticketContactList : []),
-      ];
-      const contact = people.find(
-        (x) => x && typeof x === 'object' && (x as Record<string, unknown>).isContact === true,
-      ) as Record<string, unknown> | undefined;
-      if (!contact || !contact.firstName || !contact.lastName)
-        return c.json(errors('0206', 'The order contact is missing'));
-      item.details = body;
+      const checked = checkedTravellers(productOf(ctx, item.productId)!, item, body);
+      if ('error' in checked) return c.json(errors(checked.code, checked.error), checked.invalid ? 400 : 200);
+      item.details = checked.details;
       return c.json(ok(true));
     }),
   );
@@ -154,7 +158,8 @@ export const wishRoutes: RouteModule = (api, ctx) => {
       const item = basket(ctx).find((b) => b.id === Number(param(c, 'id')) && b.userId === user.profile.id);
       if (!item) return c.json(errors('0204', 'No such wish item'));
       if (!item.details) return c.json(errors('0207', 'Travellers are missing'));
-      if (!(item.amount > 0)) return c.json(errors('0208', 'The basket has no price and cannot be ordered'), 400);
+      if (!(item.amount > 0))
+        return c.json(errors('0208', 'The basket has no price and cannot be ordered'), 400);
       const order = placeOrder(ctx, user, item, lcidQuery(c));
       basket(ctx).splice(basket(ctx).indexOf(item), 1);
       return c.json(ok(order));
