@@ -41,8 +41,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expect(onPage(page, 'seat-7')).toHaveAttribute('data-selected', 'true');
       await onPage(page, 'seat-8').tap();
       await expect(onPage(page, 'seat-8')).toHaveAttribute('data-selected', 'true');
-      // Taken by another order: no reaction.
-      await onPage(page, 'seat-6').tap();
+      // Taken by another order: said so, and no reaction.
+      await expect(onPage(page, 'seat-6')).toHaveAccessibleName(language === 'zh' ? /已被占用$/ : /, taken$/);
+      await onPage(page, 'seat-6').tap({ force: true });
       await expect(onPage(page, 'seat-6')).toHaveAttribute('data-selected', 'false');
       await settle(page);
       await shot(page, `seats-map-${language}`);

@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Language } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Language,
+} from './fixtures.ts';
 
 // The service tab, the itinerary and the pages under it, against the demo back end; then the
 // offline copy of the active orders across a restart without a connection, and its removal.
-
 
 async function openServiceTab(page: Page) {
   await page.goto('/');
@@ -23,8 +31,17 @@ async function keepAppFiles(page: Page): Promise<() => Promise<void>> {
   const files = new Map<string, { body: Buffer; contentType: string }>();
   page.on('response', async (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/f/') || url.pathname.startsWith('/__demo') || r.request().method() !== 'GET' || r.status() !== 200) return;
-    files.set(url.pathname === '/' ? '/index' : url.pathname, { body: await r.body().catch(() => Buffer.alloc(0)), contentType: r.headers()['content-type'] ?? '' });
+    if (
+      url.pathname.startsWith('/f/') ||
+      url.pathname.startsWith('/__demo') ||
+      r.request().method() !== 'GET' ||
+      r.status() !== 200
+    )
+      return;
+    files.set(url.pathname === '/' ? '/index' : url.pathname, {
+      body: await r.body().catch(() => Buffer.alloc(0)),
+      contentType: r.headers()['content-type'] ?? '',
+    });
   });
   return async () => {
     await page.context().route('**/*', async (route) => {
@@ -37,13 +54,17 @@ async function keepAppFiles(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-const cachedOrders = (page: Page) => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.electronicList'));
+const cachedOrders = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('CapacitorStorage.electronicList'));
 
 for (const language of ['zh', 'en'] as Language[]) {
   test.describe(`tour service (${language})`, () => {
     test.use({ language });
 
-    test('service tab, itinerary on today, an attraction with its audio, an article and a nearby place', async ({ page, demo }) => {
+    test('service tab, itinerary on today, an attraction with its audio, an article and a nearby place', async ({
+      page,
+      demo,
+    }) => {
       const t = (zh: string, en: string) => (language === 'zh' ? zh : en);
       await storeDemoSignIn(page, demo.url);
       await openServiceTab(page);
@@ -63,8 +84,11 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(onPage(page, 'itinerary-tabs'));
       const guide = page.getByTestId('guide-overlay');
       await expectShown(guide);
+      // The guide holds the focus while it shows, and hands it to the row it pointed at last.
+      await expect(page.getByTestId('guide-next')).toBeFocused();
       await shot(page, `tour-service/itinerary-guide-${language}`);
       await dismissGuide(page);
+      await expect(onPage(page, 'itinerary-driver')).toBeFocused();
       await expect(onPage(page, 'itinerary-tab-1')).toHaveAttribute('aria-selected', 'true');
       await expectShown(onPage(page, 'itinerary-tab-1').getByText(t('今天', 'Today')));
       await expectAccessible(page);
@@ -99,7 +123,10 @@ for (const language of ['zh', 'en'] as Language[]) {
   });
 }
 
-test('an order with airport pickup: the pickup tab in place of day one, and the "other" tab', async ({ page, demo }) => {
+test('an order with airport pickup: the pickup tab in place of day one, and the "other" tab', async ({
+  page,
+  demo,
+}) => {
   await storeDemoSignIn(page, demo.url);
   await openServiceTab(page);
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
@@ -119,6 +146,48 @@ test('an order with airport pickup: the pickup tab in place of day one, and the 
   await expectShown(onPage(page, 'itinerary-other').getByText('落基山观景缆车'));
   await expectAccessible(page);
   await shot(page, 'tour-service/itinerary-other');
+});
+
+test.describe('at 200 % page zoom (the web build)', () => {
+  // A 375 × 667 window zoomed to 200 %: half the CSS pixels, each drawn twice as large; in
+  // English, whose longer texts leave the least room.
+  test.use({
+    viewport: { width: 188, height: 334 },
+    deviceScaleFactor: 4,
+    isMobile: false,
+    hasTouch: false,
+    language: 'en',
+  });
+
+  test('the order chooser scrolls, and every order in it can be chosen', async ({ page, demo }) => {
+    await storeDemoSignIn(page, demo.url);
+    await page.goto('/');
+    await onPage(page, 'splash-skip').click();
+    await onPage(page, 'tab-centre').click();
+    const orders = onPage(page, 'service-order');
+    await expect(orders).toHaveCount(2, { timeout: 15_000 });
+    // Scrolled to, each order is what a tap at its middle reaches, not the panel around it.
+    for (const i of [1, 0]) {
+      const reached = await orders.nth(i).evaluate((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const r = el.getBoundingClientRect();
+        const y = Math.min(Math.max(r.top + r.height / 2, 1), window.innerHeight - 1);
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, y));
+      });
+      expect(reached, `order ${i + 1}`).toBe(true);
+    }
+    await shot(page, 'tour-service/zoomed-chooser');
+    for (const [i, number] of ['HX2001', 'HX2002'].entries()) {
+      await orders.nth(i).click();
+      await expect(onPage(page, 'service-chooser')).toHaveCount(0);
+      const head = onPage(page, 'service-page').getByText(number).first();
+      await head.scrollIntoViewIfNeeded();
+      await expectShown(head, { partly: true });
+      if (i === 0) await shot(page, 'tour-service/zoomed-tiles');
+      await onPage(page, 'service-tile-switch').click();
+      await expectShown(onPage(page, 'service-chooser'));
+    }
+  });
 });
 
 test('offline restart keeps the cached orders; signing out removes them', async ({ page, context, demo }) => {
@@ -163,7 +232,10 @@ test('offline restart keeps the cached orders; signing out removes them', async 
 test.describe('demo page and the old chooser', () => {
   for (const language of ['zh', 'en'] as Language[]) {
     test(`signed out: the pictures, a shortcut and the sign-in button (${language})`, async ({ page }) => {
-      await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
+      await page.addInitScript(
+        (code) => window.localStorage.setItem('CapacitorStorage.languageCode', code),
+        language,
+      );
       await page.goto('/demo');
       await expectShown(onPage(page, 'demo-picture-1'), { partly: true });
       await expectShown(onPage(page, 'demo-login'));
@@ -171,7 +243,9 @@ test.describe('demo page and the old chooser', () => {
       await expectAccessible(page);
       await shot(page, `tour-service/demo-${language}`);
       await onPage(page, 'demo-shortcut-7').tap();
-      await expect.poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+      await expect
+        .poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop))
+        .toBeGreaterThan(1000);
       await shot(page, `tour-service/demo-shortcut-${language}`);
     });
   }
@@ -180,7 +254,12 @@ test.describe('demo page and the old chooser', () => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
-    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/demo'));
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }
+        ).__halvexNavigator.navigateTo('/demo'),
+    );
     await onPage(page, 'demo-use').tap();
     await expectShown(onPage(page, 'service-chooser'));
     await expectAccessible(page);
@@ -193,7 +272,12 @@ test.describe('demo page and the old chooser', () => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
-    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/electronicItinerary'));
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }
+        ).__halvexNavigator.navigateTo('/electronicItinerary'),
+    );
     await expect(onPage(page, 'chooser-order')).toHaveCount(2, { timeout: 15_000 });
     await expectAccessible(page);
     await shot(page, 'tour-service/old-chooser');

@@ -53,7 +53,12 @@ export function BackAppBar({
   const t = useTranslate();
   const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
   // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
-  const bg = color == null || isWhiteOrNone(color) ? '#FFFFFF' : isWhiteOrNone(fg) ? readableFill(cssColor(color)!) : cssColor(color)!;
+  const bg =
+    color == null || isWhiteOrNone(color)
+      ? '#FFFFFF'
+      : isWhiteOrNone(fg)
+        ? readableFill(cssColor(color)!)
+        : cssColor(color)!;
   const back = () => {
     if (router == null) {
       if (callback) void callback();
@@ -134,17 +139,23 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
             testId="app-bar-cancel"
             style={{ padding: '0 15px', color: colors.main }}
           >
-            取消
+            <span lang="zh">取消</span>
           </CommonButton>
         </IonButtons>
-        <IonTitle style={{ fontSize: 17, color: colors.main, textAlign: 'center' }}>{title}</IonTitle>
+        <IonTitle
+          style={{ fontSize: 17, color: colors.main, textAlign: 'center' }}
+          role="heading"
+          aria-level={1}
+        >
+          {title}
+        </IonTitle>
         <IonButtons slot="end">
           <CommonButton
             onTap={save}
             testId="app-bar-save"
             style={{ padding: '0 15px', color: colors.primaryText }}
           >
-            保存
+            <span lang="zh">保存</span>
           </CommonButton>
         </IonButtons>
       </IonToolbar>

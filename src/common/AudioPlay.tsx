@@ -24,7 +24,7 @@ import {
   type FloatingViewpoint,
 } from '@/providers/floatingPlayer';
 import './AudioPlay.css';
-import { useTranslate } from '@/i18n/react';
+import { AppTranslations, useTranslate } from '@/i18n/react';
 
 const INSERT_DELAY_MS = 200;
 const RESUME_DELAY_MS = 550;
@@ -71,14 +71,23 @@ function clearPlayerKeys() {
 }
 
 let root: Root | null = null;
+let host: HTMLElement | null = null;
 
 function ensureHost() {
-  if (root || typeof document === 'undefined') return;
-  const el = document.createElement('div');
+  if (typeof document === 'undefined') return;
+  // A page that replaced the body's content (a test between two screens) gets the host back.
+  if (host && !host.isConnected) document.body.appendChild(host);
+  if (root) return;
+  const el = (host = document.createElement('div'));
   el.id = 'hx-floating-player';
   document.body.appendChild(el);
   root = createRoot(el);
-  root.render(<FloatingPlayerHost />);
+  // A root of its own: it reads the app's translations from outside the app's tree.
+  root.render(
+    <AppTranslations>
+      <FloatingPlayerHost />
+    </AppTranslations>,
+  );
 }
 
 export const OverlayWidget = {
@@ -305,7 +314,12 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
 
   const cover = getHeadData((data.imageOrFiles as MediaItem[] | null) ?? null, 'image', { field: 'url' });
   return (
-    <div className="hx-audio-strip" data-testid="floating-player" onClick={gotoDetail}>
+    <aside
+      className="hx-audio-strip"
+      data-testid="floating-player"
+      aria-label={t('associatedDetails.player')}
+      onClick={gotoDetail}
+    >
       <div className="hx-audio-bar">
         <span className="hx-audio-title" data-testid="floating-player-title">
           {titleOf(title, data)}
@@ -325,7 +339,7 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
       <CommonButton
         onTap={toggle}
         testId="floating-player-cover"
-        ariaLabel={playing ? 'pause' : 'play'}
+        ariaLabel={t(playing ? 'associatedDetails.pause' : 'associatedDetails.resume')}
         className="hx-audio-cover"
       >
         <div className={`hx-audio-disc${spinning ? ' hx-audio-disc--spin' : ''}`} data-spinning={spinning}>
@@ -343,6 +357,6 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
           )}
         </div>
       </CommonButton>
-    </div>
+    </aside>
   );
 }

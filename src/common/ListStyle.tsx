@@ -20,6 +20,9 @@ export interface ListStyleProps {
   /** Called when the page opened through `path` closes. */
   reload?: (() => void) | null;
   rightText?: string | null;
+  /** The language of the label or of the right text where it is not the interface's. */
+  lang?: string;
+  rightLang?: string;
   rightWidget?: ReactNode;
   showLink?: boolean;
   /** Any value puts the row into option mode (the language and currency pages pass "check"). */
@@ -27,7 +30,21 @@ export interface ListStyleProps {
 }
 
 /** A row of the account and settings pages. */
-export function ListStyle({ icon, label, callback, check = false, disabled = false, path, reload, rightText, rightWidget, showLink = true, type }: ListStyleProps) {
+export function ListStyle({
+  icon,
+  label,
+  callback,
+  check = false,
+  disabled = false,
+  path,
+  reload,
+  rightText,
+  lang,
+  rightLang,
+  rightWidget,
+  showLink = true,
+  type,
+}: ListStyleProps) {
   const push = usePushScreen();
   const optionMode = type != null;
   const onTap = () => {
@@ -42,21 +59,39 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
   return (
     <button type="button" className="hx-list-style" onClick={onTap}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {icon ? <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} /> : null}
-        <HText color={disabled ? colors.mutedText : colors.main}>{label}</HText>
+        {icon ? (
+          <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} />
+        ) : null}
+        <HText color={disabled ? colors.mutedText : colors.main} lang={lang}>
+          {label}
+        </HText>
       </span>
       {optionMode ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          {check ? <IonIcon icon={checkmark} aria-hidden="true" data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
+          {check ? (
+            <IonIcon
+              icon={checkmark}
+              aria-hidden="true"
+              data-testid="hx-list-check"
+              style={{ fontSize: 16, color: colors.gray }}
+            />
+          ) : null}
         </span>
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
           {rightWidget ?? (
-            <HText size={12} color={colors.mutedText} maxLines={1}>
+            <HText size={12} color={colors.mutedText} maxLines={1} lang={rightLang}>
               {rightText ?? ''}
             </HText>
           )}
-          {showLink ? <IonIcon icon={chevronForward} aria-hidden="true" data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
+          {showLink ? (
+            <IonIcon
+              icon={chevronForward}
+              aria-hidden="true"
+              data-testid="hx-list-link"
+              style={{ fontSize: 20, color: colors.gray }}
+            />
+          ) : null}
         </span>
       )}
     </button>

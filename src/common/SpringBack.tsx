@@ -1,12 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { colors } from '@/resource/tokens';
 
-/** The frame of the single-purpose account pages: a top bar over one always-scrollable body. */
-export function SpringBack({ children, appBar, backgroundColor = colors.separator }: { children?: ReactNode; appBar?: ReactNode; backgroundColor?: string }) {
+/**
+ * The frame of the single-purpose account pages: a top bar over one always-scrollable body. The
+ * bar brings its own header (the page's one banner).
+ */
+export function SpringBack({
+  children,
+  appBar,
+  backgroundColor = colors.separator,
+}: {
+  children?: ReactNode;
+  appBar?: ReactNode;
+  backgroundColor?: string;
+}) {
   return (
     <IonPage className="hx-spring-back">
-      {appBar ? <IonHeader className="ion-no-border">{appBar}</IonHeader> : null}
+      {appBar ?? null}
       <IonContent scrollY forceOverscroll style={{ '--background': backgroundColor } as CSSProperties}>
         <div className="hx-spring-back-body">{children}</div>
       </IonContent>

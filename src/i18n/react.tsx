@@ -1,5 +1,14 @@
 import type { i18n } from 'i18next';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { EventBus } from '@/utils/EventBus';
 import { createI18n, translate, type Language, type TranslateParams, type TranslationTree } from './index';
 
@@ -7,7 +16,10 @@ import { createI18n, translate, type Language, type TranslateParams, type Transl
  * The interface language: the stored choice ("languageCode") when there is one, else
  * Chinese for a device set to Chinese of any region, else English.
  */
-export function resolveLanguage(stored: string | null | undefined, deviceLanguage: string | null | undefined): Language {
+export function resolveLanguage(
+  stored: string | null | undefined,
+  deviceLanguage: string | null | undefined,
+): Language {
   if (stored) return stored === 'zh' ? 'zh' : 'en';
   const device = (deviceLanguage ?? '').toLowerCase();
   return device === 'zh' || device.startsWith('zh-') || device.startsWith('zh_') ? 'zh' : 'en';
@@ -26,6 +38,19 @@ export interface Translator {
 }
 
 const I18nContext = createContext<Translator | null>(null);
+
+// The translations of the mounted app, for views drawn in a React root of their own.
+let appInstance: i18n | null = null;
+const appListeners = new Set<() => void>();
+const setAppInstance = (next: i18n | null) => {
+  appInstance = next;
+  for (const l of [...appListeners]) l();
+};
+const subscribeApp = (l: () => void) => {
+  appListeners.add(l);
+  return () => void appListeners.delete(l);
+};
+const getApp = () => appInstance;
 
 function makeTranslator(instance: i18n, language: string | undefined): Translator {
   return {
@@ -46,15 +71,19 @@ export function I18nProvider({ instance, children }: { instance: i18n; children:
       if (typeof document !== 'undefined') document.documentElement.lang = lng === 'zh' ? 'zh-CN' : 'en';
     };
     instance.on('languageChanged', onChange);
-    if (typeof document !== 'undefined') document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
+    setAppInstance(instance);
+    if (typeof document !== 'undefined')
+      document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
     // The language page sends "changeLanguage" after switching; a sender that only sends
     // the event still gets the switch.
     const offBus = EventBus.on('changeLanguage', (value) => {
-      if ((value === 'zh' || value === 'en') && instance.language !== value) void instance.changeLanguage(value);
+      if ((value === 'zh' || value === 'en') && instance.language !== value)
+        void instance.changeLanguage(value);
     });
     return () => {
       instance.off('languageChanged', onChange);
       offBus();
+      if (appInstance === instance) setAppInstance(null);
     };
   }, [instance]);
   // A new object per language so consumers redraw on a switch.
@@ -75,6 +104,25 @@ export function useT(): Translator {
 export function useTranslate(): Translator['t'] {
   const value = useContext(I18nContext);
   return value ? value.t : (key) => key.slice(key.lastIndexOf('.') + 1);
+}
+
+/**
+ * The mounted app's translations in a React root of its own (the floating player), following
+ * its language; without a mounted app, the lookup of `useTranslate` stands in.
+ */
+export function AppTranslations({ children }: { children: ReactNode }) {
+  const instance = useSyncExternalStore(subscribeApp, getApp, getApp);
+  const subscribe = useCallback(
+    (l: () => void) => {
+      instance?.on('languageChanged', l);
+      return () => instance?.off('languageChanged', l);
+    },
+    [instance],
+  );
+  const languageOf = () => instance?.language;
+  const language = useSyncExternalStore(subscribe, languageOf, languageOf);
+  const value = useMemo(() => (instance ? makeTranslator(instance, language) : null), [instance, language]);
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 
 /** For tests and stories: a provider over in-memory trees. */

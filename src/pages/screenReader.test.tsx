@@ -1,4 +1,5 @@
 // A screen-reader user's walk through the booking road, the sign-in and the service tab.
+import { virtual } from '@guidepup/virtual-screen-reader';
 import { isInaccessible } from '@testing-library/dom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,12 @@ import { InfoForm } from './buy/infoForm/InfoForm';
 import { OrderBuy } from './buy/orderBuy/OrderBuy';
 import { Login } from './login/Login';
 import { Service } from './service/Service';
+import { VehicleSeat } from './chooseSeat/VehicleSeat';
+import { AttractionDetail } from './lineService/AttractionDetail';
+import { GettingSome } from './lineService/GettingSome';
+import { StationInterval } from './lineService/StationInterval';
+import { Setting } from './my/Setting';
+import { seatShared } from '@/utils/seatShared';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 const api = { getClientOrderList: vi.fn() };
@@ -314,5 +321,267 @@ describe.each(['zh', 'en'] as Language[])('read aloud in %s', (language) => {
       const outside = items.filter((i) => i.node && !dialog.contains(i.node)).map((i) => i.phrase);
       expect(outside.filter((p) => !/^(end of )?(document|main)$/.test(p))).toEqual([]);
     }
+  });
+});
+
+// The tour day: the itinerary with its guide, the pickup point, the seat map, a sight with the
+// floating player, and the settings page.
+
+/** The structure a reader moves by: one main, at most one banner, one level-1 heading, no level skipped. */
+function expectFrame(said: string[], title: string) {
+  expect(said.filter((p) => p === 'main')).toHaveLength(1);
+  expect(said.filter((p) => p === 'banner').length).toBeLessThanOrEqual(1);
+  const levels = said.flatMap((p) => /^heading, .+, level (\d)$/.exec(p)?.[1] ?? []).map(Number);
+  expect(said.filter((p) => p.endsWith(', level 1'))).toEqual([`heading, ${title}, level 1`]);
+  levels.forEach((level, i) => expect(level - (levels[i - 1] ?? 0), said.join(' | ')).toBeLessThanOrEqual(1));
+}
+
+/** Each control reached is announced by a role and a real name in the language. */
+function expectNamed(items: ReadItem[]) {
+  const controls = reachable();
+  expect(controls.length).toBeGreaterThan(0);
+  for (const el of controls) {
+    const rest = ANNOUNCED.exec(phraseOf(items, el) ?? '')?.[2] ?? '';
+    expect(rest, el.outerHTML.slice(0, 160)).toMatch(/\p{L}/u);
+    expect(rest).not.toMatch(RAW_KEY);
+    expect(rest).not.toMatch(GLYPH);
+    expect(rest).not.toMatch(/\.(mp3|png|jpe?g)\b/);
+  }
+}
+
+/** What the reader says of live regions while `change` runs, each announcement once. */
+async function announced(change: () => Promise<unknown>): Promise<string[]> {
+  await virtual.start({ container: document.body });
+  try {
+    await change();
+    const live = (await virtual.spokenPhraseLog()).filter((p) => /^(polite|assertive): /.test(p));
+    // One change comes as several records of the same region: a reader says it once.
+    return live.filter((p, i) => p !== live[i - 1]);
+  } finally {
+    await virtual.stop();
+  }
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+};
+const tourDay = (extra: Record<string, unknown> = {}) => ({
+  basicProductStartAt: `${todayText()} 07:30:00`,
+  productTourDay: 1,
+  meetingTime: '07:30:00',
+  driver: 'Mike',
+  guide: 'Li Wei',
+  pickupLocationTemplate: {
+    title: 'Fairmont',
+    address: '405 Spray Ave',
+    latitude: '51.16',
+    longitude: '-115.56',
+  },
+  ...extra,
+});
+const sight = () => ({
+  id: 7,
+  title: 'Moraine Lake',
+  imageOrFiles: [
+    { fileType: 'audio', url: '/a.mp3', fileName: 'vp-llo-moraine-zh.mp3', belongId: 7 },
+    { fileType: 'audio', url: '/b.mp3', fileName: 'vp-llo-moraine-en.mp3', belongId: 7 },
+  ],
+});
+
+describe.each(['zh', 'en'] as Language[])('the tour day read aloud in %s', (language) => {
+  const t = translator(language);
+
+  it('itinerary: its guide holds the focus and the reader until Escape, then the page reads in order', async () => {
+    renderScreen(
+      <GettingSome
+        itineraryData={{
+          order: { number: 'HX1' },
+          appCustomerItineraryDtoList: [tourDay({ viewPointList: [sight()] })],
+          orderItineraryOther: { note: '' },
+        }}
+      />,
+      { language },
+    );
+    const guide = await screen.findByTestId('guide-overlay', {}, { timeout: 3000 });
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByTestId('guide-next'));
+    // Only the guide is read; the page behind it is out of reach.
+    const inGuide = await act(() => readThrough(document.body));
+    expect(
+      inGuide
+        .filter((i) => i.node && !guide.contains(i.node) && !/^(end of )?document$/.test(i.phrase))
+        .map((i) => i.phrase),
+    ).toEqual([]);
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByTestId('guide-overlay')).toBeNull();
+    // Back to the row the guide pointed at.
+    expect(document.activeElement).toBe(screen.getByTestId('itinerary-pickup-time'));
+
+    const items = await act(() => readThrough(document.body));
+    expectFrame(
+      items.map((i) => i.phrase),
+      t('position_gettingSome.itinerary'),
+    );
+    expectNamed(items);
+  });
+
+  it('service tab, an order chosen: the tab names the page, its sections follow', async () => {
+    drawService(language);
+    await waitFor(() => expect(screen.getByTestId('service-order')).toHaveTextContent(/2$/));
+    fireEvent.click(screen.getByTestId('service-order'));
+    await screen.findByTestId('service-tile-message');
+    const items = await act(() => readThrough(document.body));
+    const said = items.map((i) => i.phrase);
+    expectFrame(said, t('common.service'));
+    expect(said).toContain(`heading, ${t('service.myService')}, level 2`);
+  });
+
+  it('pickup point: the minutes until the bus are said when they change, not at every reply', async () => {
+    // Not set off, then a reply a second: 6, 6 and 4 minutes.
+    const minutes = [null, 6, 6, 4];
+    const getVehicleLocation = vi.fn(async () => {
+      const m = minutes.length > 0 ? minutes.shift() : 4;
+      return {
+        result:
+          m === null ? {} : { pathWay: { timeWithStops: m, startLatitude: 51.2, startLongitude: -115.6 } },
+      };
+    });
+    renderScreen(<StationInterval itineraryData={tourDay()} pickupData={null} day={1} number="HX1" />, {
+      language,
+      services: { tourService: { getVehicleLocation } },
+    });
+    await screen.findByTestId('station-live');
+    const said = await announced(() =>
+      waitFor(() => expect(screen.getByTestId('station-live')).toHaveTextContent(/^4/), { timeout: 6000 }),
+    );
+    const min = t('stationInterval.minute');
+    expect(said).toEqual([`polite: 6 ${min}`, `polite: 4 ${min}`]);
+
+    const items = await act(() => readThrough(document.body));
+    expectFrame(
+      items.map((i) => i.phrase),
+      t('stationInterval.title'),
+    );
+    expectNamed(items);
+  }, 10_000);
+
+  it('seat map: seats that cannot be chosen say why, driver and guide are no buttons, each pick is said', async () => {
+    seatShared.vehicleId = '12';
+    seatShared.basicProductCode = 'P1';
+    const cell = (seat: number, extra: Record<string, unknown> = {}) => ({
+      seat,
+      code: `S${seat}`,
+      isAvailable: true,
+      ...extra,
+    });
+    const taken = { result: [{ number: 3, orderNumber: 'HX9', code: 'S3' }] };
+    renderScreen(
+      <VehicleSeat
+        orderData={{ number: 'HX1' }}
+        nameList={[
+          { id: 1, orderNumber: 'HX1', customerFirstName: 'Ann', customerLastName: 'Li' },
+          { id: 2, orderNumber: 'HX1', customerFirstName: 'Bo', customerLastName: 'Li' },
+        ]}
+        tourNumber="T7"
+        endSeatDate={new Date(Date.now() + 3_600_000).toISOString()}
+      />,
+      {
+        language,
+        services: {
+          tourService: {
+            tomorrowText: () => '2026-12-27',
+            getVehicleSeatList: async () => ({
+              result: [
+                [cell(3), cell(4)],
+                [cell(1), cell(2, { isAvailable: false })],
+                [
+                  { symbol: 'driver', code: 'driver', isAvailable: true },
+                  { symbol: 'guide', code: 'guide', isAvailable: true },
+                ],
+              ],
+            }),
+            getVehicleSeat: async () => taken,
+          },
+        },
+      },
+    );
+    await screen.findByTestId('seat-map');
+    await act(async () => undefined);
+    const items = await act(() => readThrough(document.body));
+    expectFrame(
+      items.map((i) => i.phrase),
+      t('confirmSeat.chooseSeat'),
+    );
+    expectNamed(items);
+    // Driver and guide are read as places on the map, inside no control.
+    for (const staff of [t('vehicleSeat.driver'), t('vehicleSeat.guide')]) {
+      const caption = screen.getByText(staff);
+      expect(items.some((i) => i.phrase === staff && i.node && caption.contains(i.node))).toBe(true);
+      expect(reachable().filter((el) => el.contains(caption))).toEqual([]);
+    }
+    for (const [seat, state] of [
+      ['2', 'vehicleSeat.seatOff'],
+      ['3', 'vehicleSeat.seatTaken'],
+    ]) {
+      expect(phraseOf(items, screen.getByTestId(`seat-${seat}`))).toBe(
+        `button, ${t(state, { code: `S${seat}` })}, disabled`,
+      );
+    }
+    expect(phraseOf(items, screen.getByTestId('seat-1'))).toBe(
+      `button, ${t('vehicleSeat.seat', { code: 'S1' })}, not pressed`,
+    );
+
+    const said = await announced(async () => {
+      fireEvent.click(screen.getByTestId('seat-1'));
+      await waitFor(() => expect(screen.getByTestId('seat-1')).toHaveAttribute('aria-pressed', 'true'));
+    });
+    expect(said).toEqual([`polite: ${t('vehicleSeat.seatShow', { number1: 1, number2: 1 })}`]);
+  });
+
+  it('a sight and the floating player: clips named by the sight, the player in the interface language', async () => {
+    renderScreen(<AttractionDetail viewPointData={sight()} />, { language });
+    const items = await act(() => readThrough(document.body));
+    expectFrame(
+      items.map((i) => i.phrase),
+      t('associatedDetails.title'),
+    );
+    expectNamed(items);
+    const clips = screen.getAllByTestId('attraction-clip');
+    expect(clips.map((c) => phraseOf(items, c))).toEqual([
+      `button, ${t('associatedDetails.clipName', { sight: 'Moraine Lake', number: 1 })}, 00:00`,
+      `button, ${t('associatedDetails.clipName', { sight: 'Moraine Lake', number: 2 })}, 00:00`,
+    ]);
+
+    fireEvent.click(clips[0]);
+    const player = await screen.findByTestId('floating-player', {}, { timeout: 1000 });
+    const bar = await act(() => readThrough(player.parentElement!));
+    const said = bar.map((i) => i.phrase);
+    expect(said[0]).toBe(`complementary, ${t('associatedDetails.player')}`);
+    expect(said).toContain(`button, ${t('a11y.close')}`);
+    expect(said).toContain(`button, ${t('associatedDetails.pause')}`);
+    fireEvent.click(screen.getByTestId('floating-player-cover'));
+    expect(screen.getByTestId('floating-player-cover')).toHaveAccessibleName(t('associatedDetails.resume'));
+    expect(screen.getAllByTestId('attraction-clip')[0]).toHaveAccessibleDescription(
+      `00:00 ${t('associatedDetails.playing')}`,
+    );
+    fireEvent.click(screen.getByTestId('floating-player-close'));
+  });
+
+  it('settings: one bar, one main; a fixed Chinese text is marked as Chinese', async () => {
+    const fakes = installPlatformFakes();
+    fakes.permissions.notifications = 'denied';
+    renderScreen(<Setting />, { language });
+    const refused = await screen.findByText('不允许');
+    const items = await act(() => readThrough(document.body));
+    expectFrame(
+      items.map((i) => i.phrase),
+      t('setting.title'),
+    );
+    expectNamed(items);
+    expect(refused.closest('[lang]')).toHaveAttribute('lang', 'zh');
+    expect(screen.getByText(language === 'zh' ? '中文' : 'English')).toHaveAttribute('lang', language);
   });
 });

@@ -12,6 +12,13 @@ export interface ToastOptions {
 
 export const SHORT_TOAST_MS = 2000;
 
+// A toast in Chinese (the fixed error texts, a reply's own text) is read by a Chinese voice,
+// whatever the interface language.
+const HAN = /\p{Script=Han}/gu;
+const LATIN = /\p{Script=Latin}/gu;
+const toastLang = (text: string): string | undefined =>
+  (text.match(HAN)?.length ?? 0) >= Math.max(1, text.match(LATIN)?.length ?? 0) ? 'zh' : undefined;
+
 let current: HTMLIonToastElement | null = null;
 
 /**
@@ -32,6 +39,7 @@ async function present(text: string, options: ToastOptions): Promise<void> {
       duration: options.duration ?? SHORT_TOAST_MS,
       position: options.position ?? 'middle',
       cssClass: 'hvx-toast',
+      htmlAttributes: toastLang(text) ? { lang: 'zh' } : undefined,
     });
     current = toast;
     void toast.onDidDismiss().then(() => {

@@ -85,7 +85,7 @@ export function showGenderPicker(
 /** A wheel of one column over `options`; confirm hands the value under the line to `callback`. */
 export function showOptionPicker<V extends string | number>(
   ctx: HalvexContext,
-  options: readonly { label: string; value: V }[],
+  options: readonly { label: string; value: V; lang?: string }[],
   current: V | null | undefined,
   callback: (value: V) => void,
   { label }: { label?: string } = {},
@@ -111,7 +111,7 @@ export function showOptionPicker<V extends string | number>(
           }}
         >
           {options.map((o) => (
-            <IonPickerColumnOption key={String(o.value)} value={o.value}>
+            <IonPickerColumnOption key={String(o.value)} value={o.value} lang={o.lang}>
               {o.label}
             </IonPickerColumnOption>
           ))}

@@ -20,6 +20,8 @@ export interface TextProps {
   textDecoration?: CSSProperties['textDecoration'];
   className?: string;
   style?: CSSProperties;
+  /** The text's own language where it differs from the interface's (a fixed Chinese text). */
+  lang?: string;
 }
 
 export function clampStyle(maxLines: number | undefined): CSSProperties {
@@ -45,6 +47,7 @@ export function HText({
   textDecoration,
   className,
   style,
+  lang,
 }: TextProps) {
   const css: CSSProperties = {
     display: 'block',
@@ -60,7 +63,7 @@ export function HText({
     ...style,
   };
   return (
-    <span className={className ? `hx-text ${className}` : 'hx-text'} style={css}>
+    <span className={className ? `hx-text ${className}` : 'hx-text'} style={css} lang={lang}>
       {children}
     </span>
   );
@@ -124,5 +127,11 @@ export function HtmlText({ html, color = colors.text, fontSize = 14, maxLines }:
     color,
     fontSize,
   } as CSSProperties;
-  return <SafeHtml html={html} className={clamped ? 'hx-html-text hx-html-text--clamped' : 'hx-html-text'} style={style} />;
+  return (
+    <SafeHtml
+      html={html}
+      className={clamped ? 'hx-html-text hx-html-text--clamped' : 'hx-html-text'}
+      style={style}
+    />
+  );
 }

@@ -29,6 +29,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+function iconOf(mk: MapMarker): L.DivIcon {
+  const [w, h] = mk.size ?? [30, 30];
+  return L.divIcon({
+    className: 'tracking-marker',
+    html: mk.html,
+    iconSize: [w, h],
+    iconAnchor: [w / 2, h / 2],
+  });
+}
+
 export interface TrackingMapProps {
   centre: MapPoint;
   minZoom: number;
@@ -107,32 +117,62 @@ export function TrackingMap({
     [map],
   );
 
+  // Markers are kept by key and changed in place: a reply that moves nothing leaves them alone,
+  // so a focused button inside one (or a reader on it) stays where it is.
+  const layer = useRef<L.LayerGroup | null>(null);
+  const placed = useRef(new Map<string, { marker: L.Marker; spec: MapMarker }>());
   useEffect(() => {
     if (!map) return;
-    const layer = L.layerGroup().addTo(map);
+    const group = L.layerGroup().addTo(map);
+    const list = placed.current;
+    layer.current = group;
+    return () => {
+      group.remove();
+      list.clear();
+      layer.current = null;
+    };
+  }, [map]);
+
+  useEffect(() => {
+    const group = layer.current;
+    if (!map || !group) return;
+    const list = placed.current;
+    const seen = new Set<string>();
     markers.forEach((mk, i) => {
-      const [w, h] = mk.size ?? [30, 30];
-      const marker = L.marker([mk.point.latitude, mk.point.longitude], {
-        icon: L.divIcon({
-          className: 'tracking-marker',
-          html: mk.html,
-          iconSize: [w, h],
-          iconAnchor: [w / 2, h / 2],
+      seen.add(mk.key);
+      const old = list.get(mk.key);
+      if (old) {
+        const was = old.spec;
+        if (was.point.latitude !== mk.point.latitude || was.point.longitude !== mk.point.longitude)
+          old.marker.setLatLng([mk.point.latitude, mk.point.longitude]);
+        if (was.html !== mk.html || String(was.size) !== String(mk.size)) old.marker.setIcon(iconOf(mk));
+        old.marker.setZIndexOffset(i * 100);
+        old.spec = mk;
+        return;
+      }
+      const entry = {
+        marker: L.marker([mk.point.latitude, mk.point.longitude], {
+          icon: iconOf(mk),
+          interactive: true,
+          keyboard: false,
+          zIndexOffset: i * 100,
         }),
-        interactive: true,
-        keyboard: false,
-        zIndexOffset: i * 100,
-      });
-      marker.on('click', (e: L.LeafletMouseEvent) => {
+        spec: mk,
+      };
+      entry.marker.on('click', (e: L.LeafletMouseEvent) => {
         const target = e.originalEvent?.target as HTMLElement | undefined;
-        const action = target?.closest?.('[data-map-action]')?.getAttribute('data-map-action') ?? mk.tap;
+        const action =
+          target?.closest?.('[data-map-action]')?.getAttribute('data-map-action') ?? entry.spec.tap;
         if (action) tapRef.current?.(action);
       });
-      marker.addTo(layer);
+      entry.marker.addTo(group);
+      list.set(mk.key, entry);
     });
-    return () => {
-      layer.remove();
-    };
+    for (const [key, entry] of list) {
+      if (seen.has(key)) continue;
+      entry.marker.remove();
+      list.delete(key);
+    }
   }, [map, markers]);
 
   // Placed inline: Leaflet fixes the box's position when the map is made, perhaps before the

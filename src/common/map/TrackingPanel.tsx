@@ -95,10 +95,10 @@ export function TrackingPanel({
 
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
   return (
-    <div className="tracking-heading">
+    <h2 className="tracking-heading">
       <img src={bundledAssetUrl(icon)} alt="" width={18} height={18} />
       {HalvexComponents.text(title, { size: 16, bold: true })}
-    </div>
+    </h2>
   );
 }
 

@@ -45,7 +45,8 @@ export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
         )}
       </IonContent>
       <IonFooter className="seat-bottom">
-        <div data-testid="seat-show">
+        {/* Each pick or drop is said once, after what the reader is saying. */}
+        <div data-testid="seat-show" aria-live="polite" aria-atomic="true">
           {t('vehicleSeat.seatShow', { number1: s.selection.length, number2: left })}
         </div>
         <SeatNextStepButton

@@ -94,27 +94,45 @@ function SeatCell({
         : '';
   // Label colours kept dark enough for their texts.
   const label = off || takenByOthers ? colors.seatUnavailable : selected ? colors.priceText : colors.seatFree;
-  return (
-    <button
-      type="button"
-      className="seat-cell"
-      data-testid={`seat-${text(cell.seat)}`}
-      data-selected={selected}
-      aria-pressed={selected}
-      aria-label={caption || t('vehicleSeat.seat', { code })}
-      style={{ background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white }}
-      onClick={onTap}
-    >
+  const look = { background: off ? colors.seatOff : selected ? colors.seatSelected : colors.white };
+  const face = (
+    <>
       <span
         className="seat-cell__label"
         style={{
           background: label,
           color: selected ? colors.white : off || takenByOthers ? colors.strongText : colors.text,
         }}
+        aria-hidden={staff || undefined}
       >
         {code}
       </span>
       <span className="seat-cell__caption">{caption}</span>
+    </>
+  );
+  // Driver and guide are places on the map, not controls; a tap still counts as a touch.
+  if (staff) {
+    return (
+      <div className="seat-cell" data-testid={`seat-${text(cell.seat)}`} style={look} onClick={onTap}>
+        {face}
+      </div>
+    );
+  }
+  // A seat that cannot be chosen stays in reach and says why; its tap keeps the page awake.
+  const closed = off ? 'vehicleSeat.seatOff' : takenByOthers ? 'vehicleSeat.seatTaken' : null;
+  return (
+    <button
+      type="button"
+      className="seat-cell"
+      data-testid={`seat-${text(cell.seat)}`}
+      data-selected={selected}
+      aria-pressed={closed ? undefined : selected}
+      aria-disabled={closed ? true : undefined}
+      aria-label={t(closed ?? 'vehicleSeat.seat', { code })}
+      style={look}
+      onClick={onTap}
+    >
+      {face}
     </button>
   );
 }

@@ -2,7 +2,7 @@
 // floating player), video, nearby places and travel articles.
 import { IonContent, IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { OverlayWidget } from '@/common/AudioPlay';
 import { CommonButton } from '@/common/Buttons';
@@ -23,7 +23,14 @@ import { EventBus } from '@/utils/EventBus';
 import { filterData, getHeadData, useHeadVideo } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import { TimeUtils } from '@/utils/TimeUtils';
-import { head, isMap, textOf, type ArticleRecord, type NearbyEntry, type ViewpointRecord } from '@/services/activeOrder';
+import {
+  head,
+  isMap,
+  textOf,
+  type ArticleRecord,
+  type NearbyEntry,
+  type ViewpointRecord,
+} from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
 
@@ -42,7 +49,10 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   const { t } = useT();
   const overall = useOverall();
   const nav = useNavigator();
-  const record = useMemo(() => (isMap(viewPointData) ? viewPointData : {}) as ViewpointRecord, [viewPointData]);
+  const record = useMemo(
+    () => (isMap(viewPointData) ? viewPointData : {}) as ViewpointRecord,
+    [viewPointData],
+  );
   const media = (Array.isArray(record.imageOrFiles) ? record.imageOrFiles : []) as MediaItem[];
   const [clips] = useState(() => filterData(media));
   const [lengths, setLengths] = useState<Record<number, number>>({});
@@ -53,15 +63,22 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   const clipPlayers = useRef<AudioPlayer[]>([]);
   // Own copy of the video's map: the carousel keeps its player in it.
   const [videoList] = useState(() => {
-    const v = getHeadData(media.map((m) => ({ ...m })), 'video') as MediaItem | null;
+    const v = getHeadData(
+      media.map((m) => ({ ...m })),
+      'video',
+    ) as MediaItem | null;
     if (v) delete v.videoPlayer;
     return v ? [v] : [];
   });
   const { item: video, player: videoPlayer } = useHeadVideo(videoList);
   // One list for the screen and its carousels, which add their players to it.
   const [videoPlayers] = useState<MediaVideoPlayer[]>(() => []);
-  const [nearby] = useState<NearbyEntry[]>(() => (Array.isArray(record.viewPointNearbyList) ? record.viewPointNearbyList.filter(isMap) : []));
-  const [articles] = useState<ArticleRecord[]>(() => (Array.isArray(record.articleList) ? record.articleList.filter(isMap) : []));
+  const [nearby] = useState<NearbyEntry[]>(() =>
+    Array.isArray(record.viewPointNearbyList) ? record.viewPointNearbyList.filter(isMap) : [],
+  );
+  const [articles] = useState<ArticleRecord[]>(() =>
+    Array.isArray(record.articleList) ? record.articleList.filter(isMap) : [],
+  );
   const picture = getHeadData(media, 'image', { field: 'url' });
 
   const stopClipPlayers = useCallback(() => {
@@ -103,7 +120,13 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
   }, [clips, record, videoPlayers, overall]);
 
   const playClip = (clip: MediaItem, i: number) => {
-    void OverlayWidget.play({ clip, viewpoint: record, itinerary: record, title: textOf(clip.fileName), audioData: clip });
+    void OverlayWidget.play({
+      clip,
+      viewpoint: record,
+      itinerary: record,
+      title: textOf(clip.fileName),
+      audioData: clip,
+    });
     playingMarks.set(record, i);
     setPlaying(i);
   };
@@ -114,7 +137,10 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
     overall.setInfo('routeData', BACK_MARK);
   };
   const openArticle = async (article: ArticleRecord) => {
-    await Application.navigateTo(nav, Routes.strategy, { data: JSON.stringify(article), viewpointTitle: textOf(record.title) });
+    await Application.navigateTo(nav, Routes.strategy, {
+      data: JSON.stringify(article),
+      viewpointTitle: textOf(record.title),
+    });
     overall.setInfo('routeData', BACK_MARK);
   };
 
@@ -125,7 +151,10 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
       <IonContent>
         <div className="line-page__frame attraction">
           <div className="attraction__head">
-            <FadeImage src={typeof picture === 'string' ? picture : undefined} style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }} />
+            <FadeImage
+              src={typeof picture === 'string' ? picture : undefined}
+              style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
+            />
             <div className="attraction__name">
               <h2>{textOf(record.title)}</h2>
               <span>{place}</span>
@@ -136,19 +165,23 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
           </Section>
           <Section title={t('associatedDetails.audio')} testId="attraction-clips">
             {clips.map((clip, i) => (
-              <CommonButton key={i} className="attraction__clip" onTap={() => playClip(clip, i)} testId="attraction-clip" ariaLabel={textOf(clip.fileName)}>
-                <span className="attraction__clip-name">{textOf(clip.fileName)}</span>
-                <span className="attraction__pill" data-playing={playing === i}>
-                  <img src={bundledAssetUrl(playing === i ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg')} alt="" width={14} height={14} />
-                  <span data-testid="attraction-clip-time">{clipTimeText(lengths[i], 0)}</span>
-                </span>
-              </CommonButton>
+              <ClipRow
+                key={i}
+                t={t}
+                name={t('associatedDetails.clipName', { sight: textOf(record.title), number: i + 1 })}
+                fileName={textOf(clip.fileName)}
+                time={clipTimeText(lengths[i], 0)}
+                playing={playing === i}
+                onPlay={() => playClip(clip, i)}
+              />
             ))}
           </Section>
           {video && videoPlayer ? (
             <Section title={t('associatedDetails.halvexVedio')} testId="attraction-video">
               <div className="attraction__video">
-                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers, 0, () => videoPlayer.pause())}
+                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers, 0, () =>
+                  videoPlayer.pause(),
+                )}
               </div>
               <span>{textOf(video.fileName)}</span>
             </Section>
@@ -160,8 +193,17 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                   const v = entry.nearbyViewPoint ?? {};
                   const img = getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
                   return (
-                    <CommonButton key={i} className="attraction__nearby-card" onTap={() => void openNearby(entry)} testId="attraction-nearby-card" ariaLabel={textOf(v.title)}>
-                      <FadeImage src={typeof img === 'string' ? img : undefined} style={{ width: 128, height: 156, borderRadius: 5 }} />
+                    <CommonButton
+                      key={i}
+                      className="attraction__nearby-card"
+                      onTap={() => void openNearby(entry)}
+                      testId="attraction-nearby-card"
+                      ariaLabel={textOf(v.title)}
+                    >
+                      <FadeImage
+                        src={typeof img === 'string' ? img : undefined}
+                        style={{ width: 128, height: 156, borderRadius: 5 }}
+                      />
                       <span className="attraction__card-title">{textOf(v.title)}</span>
                       <SafeHtml html={textOf(v.description)} className="attraction__nearby-desc" />
                     </CommonButton>
@@ -176,12 +218,23 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                 {articles.map((a, i) => {
                   const first = Array.isArray(a.articleImageList) ? a.articleImageList[0]?.url : undefined;
                   return (
-                    <CommonButton key={i} className="attraction__article" onTap={() => void openArticle(a)} testId="attraction-article" ariaLabel={textOf(a.title)}>
-                      <FadeImage src={typeof first === 'string' ? first : undefined} style={{ width: '100%', height: 172, borderRadius: 5 }} />
+                    <CommonButton
+                      key={i}
+                      className="attraction__article"
+                      onTap={() => void openArticle(a)}
+                      testId="attraction-article"
+                      ariaLabel={textOf(a.title)}
+                    >
+                      <FadeImage
+                        src={typeof first === 'string' ? first : undefined}
+                        style={{ width: '100%', height: 172, borderRadius: 5 }}
+                      />
                       <span className="attraction__tag">
                         {HalvexComponents.tag(textOf(a.category), categoryTag(a.category))}
                       </span>
-                      <span className="attraction__card-title attraction__card-title--two">{textOf(a.title)}</span>
+                      <span className="attraction__card-title attraction__card-title--two">
+                        {textOf(a.title)}
+                      </span>
                       <span className="attraction__article-foot">
                         <span>
                           <IonIcon icon={personOutline} aria-hidden="true" /> {textOf(a.userName)}
@@ -197,6 +250,59 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
         </div>
       </IonContent>
     </ScreenPage>
+  );
+}
+
+/**
+ * One clip: its file name on screen, but read by the sight and its place among the clips (a file
+ * name means nothing read aloud), with the time left and whether it plays as its description.
+ */
+function ClipRow({
+  t,
+  name,
+  fileName,
+  time,
+  playing,
+  onPlay,
+}: {
+  t: (key: string) => string;
+  name: string;
+  fileName: string;
+  time: string;
+  playing: boolean;
+  onPlay: () => void;
+}) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className="attraction__clip"
+      onClick={onPlay}
+      data-testid="attraction-clip"
+      aria-label={name}
+      aria-describedby={id}
+    >
+      <span className="attraction__clip-name" aria-hidden="true">
+        {fileName}
+      </span>
+      <span className="attraction__pill" data-playing={playing} id={id}>
+        <img
+          src={bundledAssetUrl(
+            playing ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg',
+          )}
+          alt=""
+          width={14}
+          height={14}
+        />
+        <span data-testid="attraction-clip-time">{time}</span>
+        {playing ? (
+          <>
+            {' '}
+            <span className="hx-visually-hidden">{t('associatedDetails.playing')}</span>
+          </>
+        ) : null}
+      </span>
+    </button>
   );
 }
 

@@ -2,7 +2,17 @@
 // place of day one), an "other" tab, a countdown while an airport pickup is 72 hours or more
 // away, and a one-time guide to the pickup rows.
 import { IonContent } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
@@ -21,9 +31,39 @@ import { Cookie } from '@/utils/Cookie';
 import { constructTime } from '@/utils/methods/countdownText';
 import type { MediaItem } from '@/utils/methods/types';
 import { localDateText } from '@/utils/tourDays';
-import { head, isMap, orderNumberOf, textOf, type ActiveOrder, type DayRecord, type PlayOption, type ViewpointRecord } from '@/services/activeOrder';
-import { addOnHotels, buildItinerary, disposePlayOption, gateOf, numberToChinese, seatGroups, type Gate, type ItineraryTab, type PreparedDay } from './itineraryModel';
-import { AddHotel, Carousel, DayPlate, Food, HotelBox, ListInfo, PlayOptionRow, SeatRow, ViewPointCard, type T } from './itineraryParts';
+import {
+  head,
+  isMap,
+  orderNumberOf,
+  textOf,
+  type ActiveOrder,
+  type DayRecord,
+  type PlayOption,
+  type ViewpointRecord,
+} from '@/services/activeOrder';
+import {
+  addOnHotels,
+  buildItinerary,
+  disposePlayOption,
+  gateOf,
+  numberToChinese,
+  seatGroups,
+  type Gate,
+  type ItineraryTab,
+  type PreparedDay,
+} from './itineraryModel';
+import {
+  AddHotel,
+  Carousel,
+  DayPlate,
+  Food,
+  HotelBox,
+  ListInfo,
+  PlayOptionRow,
+  SeatRow,
+  ViewPointCard,
+  type T,
+} from './itineraryParts';
 import { GuideOverlay } from './GuideOverlay';
 import './itinerary.css';
 
@@ -32,7 +72,8 @@ const GUIDE_DELAY_MS = 600;
 const icon = (name: string) => `images/itinerary/${name}.svg`;
 
 /** The screen works on its own copy: the media maps gain players, the days distances. */
-const copyOf = (data: unknown): ActiveOrder | null => (isMap(data) ? (JSON.parse(JSON.stringify(data)) as ActiveOrder) : null);
+const copyOf = (data: unknown): ActiveOrder | null =>
+  isMap(data) ? (JSON.parse(JSON.stringify(data)) as ActiveOrder) : null;
 
 export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | JsonMap | null }) {
   const { t } = useT();
@@ -66,7 +107,7 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
         <IonContent>
           <div className="itinerary__countdown" data-testid="itinerary-countdown">
             <p>{t('position_gettingSome.itineraryHint')}</p>
-            <strong>{constructTime(gate.seconds)}</strong>
+            <strong lang="zh">{constructTime(gate.seconds)}</strong>
           </div>
         </IonContent>
       </ScreenPage>
@@ -75,7 +116,15 @@ export function GettingSome({ itineraryData }: { itineraryData: ActiveOrder | Js
   return <ItineraryContent order={order} openedAt={openedAt} location={location} />;
 }
 
-function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; openedAt: Date; location: OverallValues['userLocation'] }) {
+function ItineraryContent({
+  order,
+  openedAt,
+  location,
+}: {
+  order: ActiveOrder;
+  openedAt: Date;
+  location: OverallValues['userLocation'];
+}) {
   const { t } = useT();
   const nav = useNavigator();
   // Built once when the pages are made: distances, tabs, today's tab.
@@ -89,6 +138,7 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
     };
   }, [order]);
   const [tab, setTab] = useState(model.startTab);
+  const tabsId = useId();
   // One list for the screen and its carousels, which add their players to it.
   const [players] = useState<MediaVideoPlayer[]>(() => []);
   const pickupButton = useRef<HTMLDivElement>(null);
@@ -125,19 +175,32 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
     ? [t('position_gettingSome.viewVehicle')]
     : [t('position_gettingSome.viewVehicle'), t('position_gettingSome.click')];
   useEffect(() => {
-    if (guide !== null && guide === guideTexts.length - 1) void Cookie.setBool(HINT_KEY, true).catch(() => undefined);
+    if (guide !== null && guide === guideTexts.length - 1)
+      void Cookie.setBool(HINT_KEY, true).catch(() => undefined);
   }, [guide, guideTexts.length]);
   useBackHandler(guide !== null ? () => setGuide(null) : null);
 
   const pauseVideos = useCallback(() => players.forEach((p) => p.pause()), [players]);
-  const push = useCallback((element: ReactNode, name: string) => void nav.pushScreen(<Suspense fallback={null}>{element}</Suspense>, { name }), [nav]);
+  const push = useCallback(
+    (element: ReactNode, name: string) =>
+      void nav.pushScreen(<Suspense fallback={null}>{element}</Suspense>, { name }),
+    [nav],
+  );
   const number = orderNumberOf(order);
   const days = model.days;
 
   const actions: DayActions = {
     pickup: (i) => {
       const { StationInterval } = screens;
-      push(<StationInterval itineraryData={days[i]} pickupData={i > 0 ? days[i - 1] : null} day={i + 1} number={number} />, 'StationInterval');
+      push(
+        <StationInterval
+          itineraryData={days[i]}
+          pickupData={i > 0 ? days[i - 1] : null}
+          day={i + 1}
+          number={number}
+        />,
+        'StationInterval',
+      );
     },
     person: (i, type) => {
       if (!days[i]?.[type]) return;
@@ -160,7 +223,12 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
       <BackAppBar title={t('position_gettingSome.itinerary')} elevation={1} />
       <IonContent>
         <div className="itinerary__frame">
-          <div className="itinerary__tabs" role="tablist" aria-label={t('position_gettingSome.itinerary')} data-testid="itinerary-tabs">
+          <div
+            className="itinerary__tabs"
+            role="tablist"
+            aria-label={t('position_gettingSome.itinerary')}
+            data-testid="itinerary-tabs"
+          >
             {model.tabs.map((tb, i) => (
               <button
                 key={i}
@@ -169,14 +237,24 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
                 aria-selected={i === tab}
                 className={`itinerary__tab${i === tab ? ' itinerary__tab--on' : ''}`}
                 onClick={() => setTab(i)}
+                id={`${tabsId}-${i}`}
+                aria-controls={`${tabsId}-panel`}
                 data-testid={`itinerary-tab-${i}`}
               >
-                {'today' in tb && tb.today ? <span className="itinerary__today">{t('position_gettingSome.nowDay')}</span> : null}
+                {'today' in tb && tb.today ? (
+                  <span className="itinerary__today">{t('position_gettingSome.nowDay')}</span>
+                ) : null}
                 {tabLabel(t, tb)}
               </button>
             ))}
           </div>
-          <div className="itinerary__page" role="tabpanel" data-testid="itinerary-page">
+          <div
+            className="itinerary__page"
+            role="tabpanel"
+            id={`${tabsId}-panel`}
+            aria-labelledby={`${tabsId}-${tab}`}
+            data-testid="itinerary-page"
+          >
             {current ? (
               <Page
                 key={tab}
@@ -198,6 +276,7 @@ function ItineraryContent({ order, openedAt, location }: { order: ActiveOrder; o
           step={{ text: guideTexts[guide], target: guide === 0 ? pickupButton : driverButton }}
           button={t('position_gettingSome.know')}
           onNext={() => setGuide(guide + 1 < guideTexts.length ? guide + 1 : null)}
+          onClose={() => setGuide(null)}
         />
       ) : null}
     </ScreenPage>
@@ -223,7 +302,11 @@ interface PageProps {
   tab: ItineraryTab;
   order: ActiveOrder;
   days: PreparedDay[];
-  extras: { hotels: ReturnType<typeof addOnHotels>; options: ReturnType<typeof disposePlayOption>; seats: ReturnType<typeof seatGroups> };
+  extras: {
+    hotels: ReturnType<typeof addOnHotels>;
+    options: ReturnType<typeof disposePlayOption>;
+    seats: ReturnType<typeof seatGroups>;
+  };
   actions: DayActions;
   players: MediaVideoPlayer[];
   refs: { pickup: RefObject<HTMLDivElement | null>; driver: RefObject<HTMLDivElement | null> };
@@ -246,46 +329,35 @@ function PageHeader({ t, order, date }: { t: T; order: ActiveOrder; date?: strin
   );
 }
 
-function DayPage({ t, order, days, actions, players, refs, record, airport }: PageProps & { record: number; airport: boolean }) {
+function DayPage({
+  t,
+  order,
+  days,
+  actions,
+  players,
+  refs,
+  record,
+  airport,
+}: PageProps & { record: number; airport: boolean }) {
   const day = days[record];
   const last = record === days.length - 1;
   const previous: DayRecord | null = record > 0 ? days[record - 1] : null;
   const flight = order.flightPickUpCustomerInfo ?? {};
-  const boardingPhotos = record === 0 || last ? photos(day.pickupLocationTemplate?.imageOrFiles) : photos(previous?.hotel?.imageOrFiles);
-  const arrival = textOf(flight.arrivalAt);
+  const boardingPhotos =
+    record === 0 || last
+      ? photos(day.pickupLocationTemplate?.imageOrFiles)
+      : photos(previous?.hotel?.imageOrFiles);
   return (
     <div className="itinerary__day" data-testid="itinerary-day">
       <PageHeader t={t} order={order} date={head(day.basicProductStartAt, 10)} />
       {airport ? (
-        <DayPlate title={t('position_gettingSome.flightInfo')} icon={icon('pickInfo')} testId="itinerary-flight">
-          <ListInfo show={false} label={t('infoForm.arrivalTime')} value={arrivalText(arrival)} />
-          <ListInfo show={false} label={t('position_gettingSome.arrivalName')} value={textOf(flight.arrivalAP)} />
-          <ListInfo show={false} label={t('infoForm.flightNumber')} value={textOf(flight.arrivalFlight)} />
-          <ListInfo
-            show={false}
-            label={t('position_gettingSome.flightTime')}
-            value={textOf(flight.pickUpTime)}
-            color={colors.accent}
-            textImage={icon('pickupTime')}
-            callback={() => actions.pickup(0)}
-            boxRef={refs.pickup}
-            testId="itinerary-pickup-time"
-          />
-          <ListInfo show={false} label={t('infoForm.pickup')} value={textOf(day.pickupLocationTemplate?.title)} />
-          <ListInfo show={false} label={t('position_gettingSome.plate')} value={textOf(flight.plateNumber)} />
-          <ListInfo show={false} label={t('position_gettingSome.vehicleNo')} value={textOf(flight.vehicleNo)} />
-          <ListInfo show={false} label={t('position_gettingSome.driver')} value={textOf(flight.driver)} color={colors.linkText} textImage={icon('driver')} callback={() => undefined} />
-          {photos(day.pickupLocationTemplate?.imageOrFiles).length > 0 ? (
-            <ListInfo
-              show={false}
-              label={t('position_gettingSome.viewPickup')}
-              value=" "
-              child={<Carousel photos={photos(day.pickupLocationTemplate?.imageOrFiles)} players={players} height={210} onClose={actions.pauseVideos} />}
-            />
-          ) : null}
-        </DayPlate>
+        <FlightPlate t={t} day={day} flight={flight} actions={actions} players={players} refs={refs} />
       ) : (
-        <DayPlate title={t('position_gettingSome.pickupInfo')} icon={icon('pickInfo')} testId="itinerary-pickup">
+        <DayPlate
+          title={t('position_gettingSome.pickupInfo')}
+          icon={icon('pickInfo')}
+          testId="itinerary-pickup"
+        >
           <ListInfo
             show={false}
             label={t('position_gettingSome.pickupTime')}
@@ -296,7 +368,11 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
             boxRef={refs.pickup}
             testId="itinerary-pickup-time"
           />
-          <ListInfo show={false} label={t('productDetails.boardingPoint')} value={record === 0 ? textOf(day.pickupLocationTemplate?.title) : textOf(previous?.hotelName)} />
+          <ListInfo
+            show={false}
+            label={t('productDetails.boardingPoint')}
+            value={record === 0 ? textOf(day.pickupLocationTemplate?.title) : textOf(previous?.hotelName)}
+          />
           <ListInfo show={false} label={t('position_gettingSome.plate')} value={textOf(day.plateNumber)} />
           <ListInfo show={false} label={t('position_gettingSome.vehicleNo')} value={textOf(day.vehicleNo)} />
           <ListInfo
@@ -323,12 +399,23 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
               show={false}
               label={t('position_gettingSome.viewPickup')}
               value=" "
-              child={<Carousel photos={boardingPhotos} players={players} height={210} onClose={actions.pauseVideos} />}
+              child={
+                <Carousel
+                  photos={boardingPhotos}
+                  players={players}
+                  height={210}
+                  onClose={actions.pauseVideos}
+                />
+              }
             />
           ) : null}
         </DayPlate>
       )}
-      <DayPlate title={t('position_gettingSome.itineraryInfo')} icon={icon('itinerary')} testId="itinerary-schedule">
+      <DayPlate
+        title={t('position_gettingSome.itineraryInfo')}
+        icon={icon('itinerary')}
+        testId="itinerary-schedule"
+      >
         <ListInfo label={textOf(day.title)} value=" " show={airport} child={<span />} />
         {day.viewPointList.length > 0 || airport ? (
           <ListInfo
@@ -338,7 +425,13 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
             child={
               <div className="itinerary__viewpoints">
                 {day.viewPointList.map((v, i) => (
-                  <ViewPointCard key={i} t={t} viewpoint={v} onOpen={() => actions.viewpoint(v)} onAudio={(a) => actions.audio(v, a)} />
+                  <ViewPointCard
+                    key={i}
+                    t={t}
+                    viewpoint={v}
+                    onOpen={() => actions.viewpoint(v)}
+                    onAudio={(a) => actions.audio(v, a)}
+                  />
                 ))}
               </div>
             }
@@ -382,11 +475,77 @@ function DayPage({ t, order, days, actions, players, refs, record, airport }: Pa
         ) : null}
       </DayPlate>
       {last && !airport ? (
-        <DayPlate title={t('position_gettingSome.dropoffInfo')} icon={icon('dropoff')} testId="itinerary-dropoff">
-          <ListInfo show={false} label={t('productDetails.dropOffPoint')} value={textOf(day.dropOffLocation)} />
+        <DayPlate
+          title={t('position_gettingSome.dropoffInfo')}
+          icon={icon('dropoff')}
+          testId="itinerary-dropoff"
+        >
+          <ListInfo
+            show={false}
+            label={t('productDetails.dropOffPoint')}
+            value={textOf(day.dropOffLocation)}
+          />
         </DayPlate>
       ) : null}
     </div>
+  );
+}
+
+/** The airport tab's flight block, in place of the pickup block of a day. */
+function FlightPlate({
+  t,
+  day,
+  flight,
+  actions,
+  players,
+  refs,
+}: Pick<PageProps, 't' | 'actions' | 'players' | 'refs'> & {
+  day: PreparedDay;
+  flight: NonNullable<ActiveOrder['flightPickUpCustomerInfo']>;
+}) {
+  const arrival = textOf(flight.arrivalAt);
+  return (
+    <DayPlate title={t('position_gettingSome.flightInfo')} icon={icon('pickInfo')} testId="itinerary-flight">
+      <ListInfo show={false} label={t('infoForm.arrivalTime')} value={arrivalText(arrival)} />
+      <ListInfo show={false} label={t('position_gettingSome.arrivalName')} value={textOf(flight.arrivalAP)} />
+      <ListInfo show={false} label={t('infoForm.flightNumber')} value={textOf(flight.arrivalFlight)} />
+      <ListInfo
+        show={false}
+        label={t('position_gettingSome.flightTime')}
+        value={textOf(flight.pickUpTime)}
+        color={colors.accent}
+        textImage={icon('pickupTime')}
+        callback={() => actions.pickup(0)}
+        boxRef={refs.pickup}
+        testId="itinerary-pickup-time"
+      />
+      <ListInfo show={false} label={t('infoForm.pickup')} value={textOf(day.pickupLocationTemplate?.title)} />
+      <ListInfo show={false} label={t('position_gettingSome.plate')} value={textOf(flight.plateNumber)} />
+      <ListInfo show={false} label={t('position_gettingSome.vehicleNo')} value={textOf(flight.vehicleNo)} />
+      <ListInfo
+        show={false}
+        label={t('position_gettingSome.driver')}
+        value={textOf(flight.driver)}
+        color={colors.linkText}
+        textImage={icon('driver')}
+        callback={() => undefined}
+      />
+      {photos(day.pickupLocationTemplate?.imageOrFiles).length > 0 ? (
+        <ListInfo
+          show={false}
+          label={t('position_gettingSome.viewPickup')}
+          value=" "
+          child={
+            <Carousel
+              photos={photos(day.pickupLocationTemplate?.imageOrFiles)}
+              players={players}
+              height={210}
+              onClose={actions.pauseVideos}
+            />
+          }
+        />
+      ) : null}
+    </DayPlate>
   );
 }
 
@@ -398,7 +557,8 @@ function arrivalText(arrival: string): string {
 function OtherPage({ t, order, extras }: PageProps) {
   const other = order.orderItineraryOther ?? {};
   const note = textOf(other.note);
-  const hasProducts = extras.options.length > 0 || extras.hotels.pre.length > 0 || extras.hotels.post.length > 0;
+  const hasProducts =
+    extras.options.length > 0 || extras.hotels.pre.length > 0 || extras.hotels.post.length > 0;
   const none = <span className="itinerary__none">{t('common.none')}</span>;
   return (
     <div className="itinerary__day" data-testid="itinerary-other">
@@ -411,19 +571,32 @@ function OtherPage({ t, order, extras }: PageProps) {
           <>
             {extras.options.map((g, i) => (
               <div key={i} className="itinerary__product">
-                <span className="itinerary__product-title">{HalvexComponents.text(textOf(g[0]?.titleTranslation?.chsText))}</span>
+                <span className="itinerary__product-title" lang="zh">
+                  {HalvexComponents.text(textOf(g[0]?.titleTranslation?.chsText))}
+                </span>
                 <PlayOptionRow t={t} group={g} title="" />
               </div>
             ))}
-            {extras.hotels.pre.length > 0 ? <AddHotel t={t} title={t('position_gettingSome.preCheck')} stays={extras.hotels.pre} /> : null}
-            {extras.hotels.post.length > 0 ? <AddHotel t={t} title={t('position_gettingSome.postCheck')} stays={extras.hotels.post} /> : null}
+            {extras.hotels.pre.length > 0 ? (
+              <AddHotel t={t} title={t('position_gettingSome.preCheck')} stays={extras.hotels.pre} />
+            ) : null}
+            {extras.hotels.post.length > 0 ? (
+              <AddHotel t={t} title={t('position_gettingSome.postCheck')} stays={extras.hotels.post} />
+            ) : null}
           </>
         ) : (
           none
         )}
       </DayPlate>
       <DayPlate title={t('position_gettingSome.remark')} icon={icon('remark')}>
-        {note ? HalvexComponents.text(note) : <span className="itinerary__none">无</span>}
+        {note ? (
+          HalvexComponents.text(note)
+        ) : (
+          // A fixed text, the same in every language: an English voice must read it as Chinese.
+          <span className="itinerary__none" lang="zh">
+            无
+          </span>
+        )}
       </DayPlate>
     </div>
   );

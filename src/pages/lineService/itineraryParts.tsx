@@ -14,17 +14,35 @@ import { getHeadData } from '@/common/hooks/media';
 import { Methods } from '@/utils/Methods';
 import { colors } from '@/resource/tokens';
 import type { MediaItem } from '@/utils/methods/types';
-import { head, textOf, type AddOnHotel, type AssignedSeat, type DayRecord, type PlayOption, type ViewpointRecord } from '@/services/activeOrder';
+import {
+  head,
+  textOf,
+  type AddOnHotel,
+  type AssignedSeat,
+  type DayRecord,
+  type PlayOption,
+  type ViewpointRecord,
+} from '@/services/activeOrder';
 import { isNear } from './itineraryModel';
 
 export type T = (key: string, params?: TranslateParams) => string;
 
-export function DayPlate({ title, icon, children, testId }: { title: string; icon: string; children?: ReactNode; testId?: string }) {
+export function DayPlate({
+  title,
+  icon,
+  children,
+  testId,
+}: {
+  title: string;
+  icon: string;
+  children?: ReactNode;
+  testId?: string;
+}) {
   return (
     <section className="itinerary__plate" data-testid={testId}>
       <div className="itinerary__plate-head">
         <img src={bundledAssetUrl(icon)} alt="" width={20} height={20} />
-        <h3>{title}</h3>
+        <h2>{title}</h2>
       </div>
       <div className="itinerary__plate-body">{children}</div>
     </section>
@@ -47,7 +65,20 @@ export interface ListInfoProps {
 }
 
 /** One timeline row; hidden when its value is empty. */
-export function ListInfo({ label, value, callback, child, color, end = false, horizontal = 5, boxRef, show = true, textImage, titleImage, testId }: ListInfoProps) {
+export function ListInfo({
+  label,
+  value,
+  callback,
+  child,
+  color,
+  end = false,
+  horizontal = 5,
+  boxRef,
+  show = true,
+  textImage,
+  titleImage,
+  testId,
+}: ListInfoProps) {
   if (value === null || value === undefined || value === '') return null;
   const valueView = callback ? (
     <PrimaryButton
@@ -59,8 +90,13 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
       callback={callback}
       testId={testId}
       child={
-        <span className="itinerary__value-button" style={{ color: color === colors.accent ? colors.text : colors.white }}>
+        <span
+          className="itinerary__value-button"
+          style={{ color: color === colors.accent ? colors.text : colors.white }}
+        >
           {textImage ? <img src={bundledAssetUrl(textImage)} alt="" width={14} height={14} /> : null}
+          {/* A time or a name alone says nothing read aloud: the row's label goes with it. */}
+          <span className="hx-visually-hidden">{`${label}: `}</span>
           <span>{value}</span>
         </span>
       }
@@ -71,8 +107,15 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
     </span>
   );
   return (
-    <div className={`itinerary__row${show ? ' itinerary__row--line' : ''}`} style={{ marginLeft: horizontal, marginRight: horizontal }}>
-      {show ? <span className="itinerary__badge">{titleImage ? <img src={bundledAssetUrl(titleImage)} alt="" width={20} height={20} /> : null}</span> : null}
+    <div
+      className={`itinerary__row${show ? ' itinerary__row--line' : ''}`}
+      style={{ marginLeft: horizontal, marginRight: horizontal }}
+    >
+      {show ? (
+        <span className="itinerary__badge">
+          {titleImage ? <img src={bundledAssetUrl(titleImage)} alt="" width={20} height={20} /> : null}
+        </span>
+      ) : null}
       <div className="itinerary__row-content">
         {child ? (
           <>
@@ -81,7 +124,7 @@ export function ListInfo({ label, value, callback, child, color, end = false, ho
           </>
         ) : (
           <div className="itinerary__pair">
-            <span className="itinerary__label">{`${label}:`}</span>
+            <span className="itinerary__label" aria-hidden={callback ? true : undefined}>{`${label}:`}</span>
             {valueView}
           </div>
         )}
@@ -104,8 +147,12 @@ export function showRoomDetail(room: DayRecord): Promise<void> {
   return presentOverlay((close) => (
     <BottomSheet onDismiss={close} label={textOf(room.roomType)}>
       <div className="itinerary__room-sheet" data-testid="room-sheet">
-        <div className="itinerary__room-title">{HalvexComponents.text(textOf(room.roomType), { size: 16, bold: true })}</div>
-        <div className="itinerary__room-text">{HalvexComponents.text(textOf(room.hotelRoomTypeSummary), { size: 12 })}</div>
+        <div className="itinerary__room-title">
+          {HalvexComponents.text(textOf(room.roomType), { size: 16, bold: true })}
+        </div>
+        <div className="itinerary__room-text">
+          {HalvexComponents.text(textOf(room.hotelRoomTypeSummary), { size: 12 })}
+        </div>
       </div>
     </BottomSheet>
   ));
@@ -130,22 +177,48 @@ export function Carousel({
 }
 
 /** The viewpoint card: picture, title, two lines of description, the audio button; near ones highlighted. */
-export function ViewPointCard({ t, viewpoint, onOpen, onAudio }: { t: T; viewpoint: ViewpointRecord; onOpen: () => void; onAudio: (audio: MediaItem) => void }) {
+export function ViewPointCard({
+  t,
+  viewpoint,
+  onOpen,
+  onAudio,
+}: {
+  t: T;
+  viewpoint: ViewpointRecord;
+  onOpen: () => void;
+  onAudio: (audio: MediaItem) => void;
+}) {
   const near = isNear(viewpoint);
   const picture = getHeadData(viewpoint.imageOrFiles as MediaItem[], 'image', { field: 'url' });
   const audio = getHeadData(viewpoint.imageOrFiles as MediaItem[], 'audio') as MediaItem | null;
   // The audio button sits beside the card's tap area, not inside it.
   return (
-    <div className={`itinerary__viewpoint${near ? ' itinerary__viewpoint--near' : ''}`} data-testid="itinerary-viewpoint">
-      <CommonButton className="itinerary__viewpoint-main" onTap={onOpen} ariaLabel={textOf(viewpoint.title)} testId="itinerary-viewpoint-open">
-        <FadeImage src={typeof picture === 'string' ? picture : undefined} style={{ width: 156, height: 94, borderRadius: 5, flex: 'none' }} />
+    <div
+      className={`itinerary__viewpoint${near ? ' itinerary__viewpoint--near' : ''}`}
+      data-testid="itinerary-viewpoint"
+    >
+      <CommonButton
+        className="itinerary__viewpoint-main"
+        onTap={onOpen}
+        ariaLabel={textOf(viewpoint.title)}
+        testId="itinerary-viewpoint-open"
+      >
+        <FadeImage
+          src={typeof picture === 'string' ? picture : undefined}
+          style={{ width: 156, height: 94, borderRadius: 5, flex: 'none' }}
+        />
         <div className="itinerary__viewpoint-text">
           <span className="itinerary__viewpoint-title">{textOf(viewpoint.title)}</span>
           <SafeHtml html={textOf(viewpoint.description)} maxLines={2} className="itinerary__viewpoint-desc" />
         </div>
       </CommonButton>
       {audio ? (
-        <button type="button" className="itinerary__audio" data-testid="itinerary-audio" onClick={() => onAudio(audio)}>
+        <button
+          type="button"
+          className="itinerary__audio"
+          data-testid="itinerary-audio"
+          onClick={() => onAudio(audio)}
+        >
           <img src={bundledAssetUrl('images/itinerary/audioGuide.svg')} alt="" width={12} height={12} />
           {t('associatedDetails.audio')}
         </button>
@@ -161,7 +234,17 @@ export function ViewPointCard({ t, viewpoint, onOpen, onAudio }: { t: T; viewpoi
 
 const photosOf = (list: unknown): MediaItem[] => (Array.isArray(list) ? (list as MediaItem[]) : []);
 
-export function HotelBox({ t, day, players, onGalleryClose }: { t: T; day: DayRecord; players: MediaVideoPlayer[]; onGalleryClose: () => void }) {
+export function HotelBox({
+  t,
+  day,
+  players,
+  onGalleryClose,
+}: {
+  t: T;
+  day: DayRecord;
+  players: MediaVideoPlayer[];
+  onGalleryClose: () => void;
+}) {
   const photos = photosOf(day.hotel?.imageOrFiles);
   return (
     <div className="itinerary__hotel" data-testid="itinerary-hotel">
@@ -172,7 +255,12 @@ export function HotelBox({ t, day, players, onGalleryClose }: { t: T; day: DayRe
           <img src={bundledAssetUrl('images/itinerary/room.svg')} alt="" width={14} height={14} />
           <HText size={12}>{textOf(day.roomType)}</HText>
         </span>
-        <button type="button" className="itinerary__link" onClick={() => void showRoomDetail(day)} data-testid="room-detail">
+        <button
+          type="button"
+          className="itinerary__link"
+          onClick={() => void showRoomDetail(day)}
+          data-testid="room-detail"
+        >
           {t('position_gettingSome.roomDetail')}
         </button>
       </div>
@@ -186,7 +274,8 @@ export function HotelBox({ t, day, players, onGalleryClose }: { t: T; day: DayRe
   );
 }
 
-const peopleLine = (t: T, o: PlayOption) => `${Methods.returnPeopleLabel(textOf(o.peopleType), t)}*${textOf(o.peopleQuantity)}`;
+const peopleLine = (t: T, o: PlayOption) =>
+  `${Methods.returnPeopleLabel(textOf(o.peopleType), t)}*${textOf(o.peopleQuantity)}`;
 
 export function PlayOptionRow({ t, group, title }: { t: T; group: PlayOption[]; title: string }) {
   return (
@@ -208,9 +297,12 @@ export function SeatRow({ t, group }: { t: T; group: AssignedSeat[] }) {
       <span className="itinerary__seat-lines">
         {group.map((s, i) => (
           <span key={i}>
-            {`${textOf(s.name)} / ${t('confirmSeat.seatNumber', { number: textOf(s.SeatCode) })} /  ${t('confirmSeat.vehicleNumber', {
-              number: textOf(s.vehicleUnitNumber),
-            })}`}
+            {`${textOf(s.name)} / ${t('confirmSeat.seatNumber', { number: textOf(s.SeatCode) })} /  ${t(
+              'confirmSeat.vehicleNumber',
+              {
+                number: textOf(s.vehicleUnitNumber),
+              },
+            )}`}
           </span>
         ))}
       </span>
@@ -224,9 +316,24 @@ export function AddHotel({ t, title, stays }: { t: T; title: string; stays: AddO
       <div className="itinerary__stays-title">{title}</div>
       {stays.map((h, i) => (
         <div key={i}>
-          <ListInfo label={t('position_gettingSome.hotelName')} value={textOf(h.hotelName)} horizontal={0} show={false} />
-          <ListInfo label={t('position_gettingSome.checkInDate')} value={head(h.checkInAt, 11)} horizontal={0} show={false} />
-          <ListInfo label={t('position_gettingSome.checkOutDate')} value={head(h.checkOutAt, 11)} horizontal={0} show={false} />
+          <ListInfo
+            label={t('position_gettingSome.hotelName')}
+            value={textOf(h.hotelName)}
+            horizontal={0}
+            show={false}
+          />
+          <ListInfo
+            label={t('position_gettingSome.checkInDate')}
+            value={head(h.checkInAt, 11)}
+            horizontal={0}
+            show={false}
+          />
+          <ListInfo
+            label={t('position_gettingSome.checkOutDate')}
+            value={head(h.checkOutAt, 11)}
+            horizontal={0}
+            show={false}
+          />
         </div>
       ))}
     </div>

@@ -36,7 +36,16 @@ export function Language() {
     <SpringBack appBar={<BackAppBar title={t('setting.language')} />}>
       <div className="hx-white-list" data-testid="language-list">
         {LANGUAGES.map((o) => (
-          <ListStyle key={o.code} icon="" label={o.label} type="check" showLink={false} check={o.code === language} callback={() => void changeLanguage(o.label)} />
+          <ListStyle
+            key={o.code}
+            icon=""
+            label={o.label}
+            lang={o.code}
+            type="check"
+            showLink={false}
+            check={o.code === language}
+            callback={() => void changeLanguage(o.label)}
+          />
         ))}
       </div>
     </SpringBack>
@@ -76,7 +85,15 @@ export function Currency() {
     <SpringBack appBar={<BackAppBar title={t('currency.title')} />}>
       <div className="hx-white-list" data-testid="currency-list">
         {options.map((o) => (
-          <ListStyle key={o.currencyCode} icon="" label={t(o.label)} type="check" showLink={false} check={o.selected} callback={() => changeCurrency(o.label)} />
+          <ListStyle
+            key={o.currencyCode}
+            icon=""
+            label={t(o.label)}
+            type="check"
+            showLink={false}
+            check={o.selected}
+            callback={() => changeCurrency(o.label)}
+          />
         ))}
       </div>
     </SpringBack>

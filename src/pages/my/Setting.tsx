@@ -19,9 +19,15 @@ import { Currency, Language } from './LanguageCurrency';
 import './account.css';
 import { colors } from '@/resource/tokens';
 
-const PersonalData = lazy(() => import('./profile/PersonalData').then((m) => ({ default: m.PersonalData as ComponentType })));
-const UpdatePassword = lazy(() => import('./profile/UpdatePassword').then((m) => ({ default: m.UpdatePassword as ComponentType })));
-const Regards = lazy(() => import('./regards/Regards').then((m) => ({ default: m.Regards as ComponentType })));
+const PersonalData = lazy(() =>
+  import('./profile/PersonalData').then((m) => ({ default: m.PersonalData as ComponentType })),
+);
+const UpdatePassword = lazy(() =>
+  import('./profile/UpdatePassword').then((m) => ({ default: m.UpdatePassword as ComponentType })),
+);
+const Regards = lazy(() =>
+  import('./regards/Regards').then((m) => ({ default: m.Regards as ComponentType })),
+);
 
 export function currencyText(copy: string, current: string): string {
   if (copy === 'CAD') return 'setting.CAD';
@@ -71,7 +77,9 @@ export function Setting() {
   }, [getPermission]);
 
   const push = (element: ReturnType<typeof createElement>, name: string) => nav.pushScreen(element, { name });
+  // "不允许" is the same in every language: an English voice is told to read it as Chinese.
   const permissionText = (s: PermissionState | null) => (s === 'granted' ? t('setting.allow') : '不允许');
+  const permissionLang = (s: PermissionState | null) => (s === 'granted' ? undefined : 'zh');
   const openSettings = () => void permissions.openAppSettings().catch(() => false);
 
   const clear = () => {
@@ -109,7 +117,8 @@ export function Setting() {
       cancelText: t('common.cancel'),
       cancelColor: colors.text,
       confirmText: t('common.confirm'),
-      onConfirm: () => void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' }),
+      onConfirm: () =>
+        void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' }),
     });
 
   return (
@@ -117,29 +126,65 @@ export function Setting() {
       <div className="hx-white-list" data-testid="setting-list">
         {user ? (
           <>
-            <ListStyle icon="images/my/data.svg" label={t('setting.resource')} callback={() => void push(createElement(PersonalData), 'PersonalData')} />
-            <ListStyle icon="images/my/updatePassword.svg" label={t('setting.updatePassword')} callback={() => void push(createElement(UpdatePassword), 'UpdatePassword')} />
+            <ListStyle
+              icon="images/my/data.svg"
+              label={t('setting.resource')}
+              callback={() => void push(createElement(PersonalData), 'PersonalData')}
+            />
+            <ListStyle
+              icon="images/my/updatePassword.svg"
+              label={t('setting.updatePassword')}
+              callback={() => void push(createElement(UpdatePassword), 'UpdatePassword')}
+            />
           </>
         ) : null}
         <ListStyle
           icon="images/my/currency.svg"
           label={t('setting.currency')}
           rightText={t(currencyText(currency, overall.getInfo('currency')))}
-          callback={() => void push(createElement(Currency), 'Currency').then(() => alive.current && setCurrency(overall.getInfo('currency')))}
+          callback={() =>
+            void push(createElement(Currency), 'Currency').then(
+              () => alive.current && setCurrency(overall.getInfo('currency')),
+            )
+          }
         />
         <ListStyle
           icon="images/my/language.svg"
           label={t('setting.language')}
           rightText={language === 'en' ? 'English' : '中文'}
+          rightLang={language === 'en' ? 'en' : 'zh'}
           callback={() => void push(createElement(Language), 'Language')}
         />
-        <ListStyle icon="images/my/inform.svg" label={t('setting.inform')} rightText={permissionText(notification)} callback={openSettings} />
-        <ListStyle icon="images/my/position.svg" label={t('setting.position')} rightText={permissionText(location)} callback={openSettings} />
+        <ListStyle
+          icon="images/my/inform.svg"
+          label={t('setting.inform')}
+          rightText={permissionText(notification)}
+          rightLang={permissionLang(notification)}
+          callback={openSettings}
+        />
+        <ListStyle
+          icon="images/my/position.svg"
+          label={t('setting.position')}
+          rightText={permissionText(location)}
+          rightLang={permissionLang(location)}
+          callback={openSettings}
+        />
         <div className="account-band" />
-        <ListStyle icon="images/my/asHalvex.svg" label={t('setting.aboutHalvex')} callback={() => void push(createElement(Regards), 'Regards')} />
+        <ListStyle
+          icon="images/my/asHalvex.svg"
+          label={t('setting.aboutHalvex')}
+          callback={() => void push(createElement(Regards), 'Regards')}
+        />
         <div className="account-band" />
         <div data-testid="setting-clear">
-          <ListStyle icon="images/my/clear.svg" label={t('setting.clear')} rightText={`(${cacheSize ?? '0M'})`} showLink={false} disabled={!cacheSize} callback={clear} />
+          <ListStyle
+            icon="images/my/clear.svg"
+            label={t('setting.clear')}
+            rightText={`(${cacheSize ?? '0M'})`}
+            showLink={false}
+            disabled={!cacheSize}
+            callback={clear}
+          />
         </div>
         {user ? (
           <>

@@ -33,7 +33,11 @@ function screenLongestSide(): number {
  * is open or the flow has ended; the callback runs when the crop page closes with a file.
  * A refused permission or a picture that cannot be read ends the flow quietly.
  */
-export async function getImage(source: string, navigator: AppNavigator | null, callback: ImageCallback): Promise<void> {
+export async function getImage(
+  source: string,
+  navigator: AppNavigator | null,
+  callback: ImageCallback,
+): Promise<void> {
   let sampled: File;
   try {
     const picked = await camera.pick(source === 'camera' ? 'camera' : 'gallery');
@@ -79,15 +83,20 @@ export function updateUserHeader(navigator: AppNavigator | null, callback: Image
     return (
       <BottomSheet transparent onDismiss={close} label="avatar">
         <div style={group}>
-          <button type="button" style={{ ...entry, borderBottom: `1px solid ${colors.separator}` }} onClick={pick('camera')}>
+          <button
+            type="button"
+            style={{ ...entry, borderBottom: `1px solid ${colors.separator}` }}
+            onClick={pick('camera')}
+            lang="zh"
+          >
             拍照
           </button>
-          <button type="button" style={entry} onClick={pick('image')}>
+          <button type="button" style={entry} onClick={pick('image')} lang="zh">
             从相册选择
           </button>
         </div>
         <div style={{ ...group, margin: '10px 10px calc(10px + env(safe-area-inset-bottom))' }}>
-          <button type="button" style={entry} onClick={close}>
+          <button type="button" style={entry} onClick={close} lang="zh">
             取消
           </button>
         </div>

@@ -129,7 +129,11 @@ export function ScanWidget() {
             <PrimaryButton
               color="transparent"
               elevation={0}
-              text="手动查单"
+              child={
+                <span lang="zh" style={{ fontSize: 14, color: colors.white }}>
+                  手动查单
+                </span>
+              }
               testId="scan-manual"
               callback={() => nav.navigateTo('/associatedOrder', null, true)}
             />

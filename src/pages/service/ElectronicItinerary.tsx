@@ -39,7 +39,8 @@ export function ElectronicItinerary() {
     return (
       <ScreenPage className="service" testId="electronic-itinerary">
         <BackAppBar title="" />
-        <IonContent>
+        {/* This earlier chooser's own texts are Chinese in every language. */}
+        <IonContent lang="zh">
           <Loading text="数据加载中,请耐心等待..." />
         </IonContent>
       </ScreenPage>
@@ -56,19 +57,40 @@ export function ElectronicItinerary() {
   }
   return (
     <ScreenPage className="service" testId="electronic-itinerary">
-      <BackAppBar title="选择订单" color={colors.primary} textColor={colors.white} leading={false} />
+      <BackAppBar
+        title={<span lang="zh">选择订单</span>}
+        color={colors.primary}
+        textColor={colors.white}
+        leading={false}
+      />
       <IonContent>
         <div className="chooser">
           <div className="chooser__list">
             {orders.length === 0 ? (
-              <img src={bundledAssetUrl('images/itinerary/audioBg.svg')} alt="" width={200} className="chooser__empty" />
+              <img
+                src={bundledAssetUrl('images/itinerary/audioBg.svg')}
+                alt=""
+                width={200}
+                className="chooser__empty"
+              />
             ) : (
-              orders.map((o, i) => <OrderCard key={`${orderNumberOf(o)}-${i}`} entry={o} onTap={() => open(o)} />)
+              orders.map((o, i) => (
+                <OrderCard key={`${orderNumberOf(o)}-${i}`} entry={o} onTap={() => open(o)} />
+              ))
             )}
           </div>
           <p className="chooser__hint">
-            <span style={CommonStyle.text12}>没有找到已有订单，请前往</span>
-            <button type="button" className="service__link" style={CommonStyle.textGreenColor} onClick={() => void link()} data-testid="chooser-link">
+            <span style={CommonStyle.text12} lang="zh">
+              没有找到已有订单，请前往
+            </span>
+            <button
+              type="button"
+              className="service__link"
+              style={CommonStyle.textGreenColor}
+              onClick={() => void link()}
+              data-testid="chooser-link"
+              lang="zh"
+            >
               关联订单
             </button>
           </p>
@@ -92,14 +114,18 @@ function OrderCard({ entry, onTap }: { entry: ActiveOrder; onTap: () => void }) 
   const line = firstLineItem(entry);
   const status = textOf(entry.order?.appOrderStatus);
   const date =
-    line.productTourType === 2 ? `参团日期： ${head(line.startAt, 10)} 至 ${head(line.endAt, 10)}` : `使用日期：${head(line.startAt, 10)}`;
+    line.productTourType === 2
+      ? `参团日期： ${head(line.startAt, 10)} 至 ${head(line.endAt, 10)}`
+      : `使用日期：${head(line.startAt, 10)}`;
   return (
     <CommonButton className="chooser__card" onTap={onTap} testId="chooser-order">
-      <span className="chooser__date">{date}</span>
+      <span className="chooser__date" lang="zh">
+        {date}
+      </span>
       <span className="chooser__body">
         <span className="chooser__head">
           <img src={bundledAssetUrl(tourTypeIcon(entry))} alt="" width={20} height={20} />
-          <HText bold>{`订单号：${orderNumberOf(entry)}`}</HText>
+          <HText bold lang="zh">{`订单号：${orderNumberOf(entry)}`}</HText>
         </span>
         <HText maxLines={2}>{textOf(line.productTitle)}</HText>
         <span className="chooser__status" style={{ color: statusColor(status) }}>

@@ -16,7 +16,15 @@ import type { JsonMap } from '@/route/params';
 import { Routes } from '@/route/routes';
 import { screens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
-import { firstLineItem, head, isMap, orderNumberOf, textOf, todayOf, type ActiveOrder } from '@/services/activeOrder';
+import {
+  firstLineItem,
+  head,
+  isMap,
+  orderNumberOf,
+  textOf,
+  todayOf,
+  type ActiveOrder,
+} from '@/services/activeOrder';
 import { useActiveOrders } from './useActiveOrders';
 import { linkParams } from './associatedOrder/linkForm';
 import './service.css';
@@ -98,58 +106,66 @@ export function ServiceBody({ data, type }: ServiceProps) {
   const status = textOf(selected?.order?.appOrderStatus);
 
   return (
-    <div className="service__page" data-testid="service-page">
-      <img className="service__banner" src={bundledAssetUrl('images/service/lineService.jpg')} alt="" />
-      {/* Behind the open chooser the card is empty: out of reach until an order is chosen. The
+    <div className="service__frame">
+      <div
+        className={`service__page${selected ? '' : ' service__page--choosing'}`}
+        data-testid="service-page"
+      >
+        <img className="service__banner" src={bundledAssetUrl('images/service/lineService.jpg')} alt="" />
+        {/* Behind the open chooser the card is empty: out of reach until an order is chosen. The
           chooser is not marked modal, as the tab bar beside it still works. */}
-      <div className="service__card" inert={!selected}>
-        <div className="service__head">
-          <img src={bundledAssetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
-          <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(selected)}`}</HText>
-          <span className="service__status" style={{ color: statusColor(status) }}>
-            {status}
-          </span>
-        </div>
-        <HText maxLines={2} size={16} bold>
-          {textOf(line.productTitle)}
-        </HText>
-        <div className="service__dates">
-          <HText
-            size={12}
-            color={colors.mutedText}
-          >{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
-          <HText
-            size={12}
-            color={colors.mutedText}
-          >{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
-        </div>
-        <div className="service__section-title">
-          <HText bold>{t('service.myService')}</HText>
-        </div>
-        <div className="service__grid" data-testid="service-tiles">
-          {tiles.map((p) => (
-            <CommonButton
-              key={p.label}
-              className="service__tile"
-              onTap={p.action}
-              testId={`service-tile-${p.id}`}
-              ariaLabel={
-                p.unread > 0 ? `${t(p.label)}, ${t('a11y.unread', { count: p.unread })}` : t(p.label)
-              }
-            >
-              <span className="service__tile-icon">
-                <img src={bundledAssetUrl(p.icon)} alt="" />
-                {p.unread > 0 ? (
-                  <span className="service__tile-count" aria-hidden="true">
-                    {p.unread}
-                  </span>
-                ) : null}
-              </span>
-              <HText size={12}>{t(p.label)}</HText>
-            </CommonButton>
-          ))}
+        <div className="service__card" inert={!selected}>
+          {/* The tab's name: the shell's tab bar says it, the page has no bar of its own. */}
+          <h1 className="hx-visually-hidden">{t('common.service')}</h1>
+          <div className="service__head">
+            <img src={bundledAssetUrl(tourTypeIcon(selected))} alt="" width={20} height={20} />
+            <HText bold>{`${t('common.orderNumber')}:${orderNumberOf(selected)}`}</HText>
+            <span className="service__status" style={{ color: statusColor(status) }}>
+              {status}
+            </span>
+          </div>
+          <HText maxLines={2} size={16} bold>
+            {textOf(line.productTitle)}
+          </HText>
+          <div className="service__dates">
+            <HText
+              size={12}
+              color={colors.mutedText}
+            >{`${t('orderList.startDate')}:${head(line.startAt, 10)}`}</HText>
+            <HText
+              size={12}
+              color={colors.mutedText}
+            >{`${t('orderList.endDate')}:${head(line.endAt, 10)}`}</HText>
+          </div>
+          <h2 className="service__section-title">
+            <HText bold>{t('service.myService')}</HText>
+          </h2>
+          <div className="service__grid" data-testid="service-tiles">
+            {tiles.map((p) => (
+              <CommonButton
+                key={p.label}
+                className="service__tile"
+                onTap={p.action}
+                testId={`service-tile-${p.id}`}
+                ariaLabel={
+                  p.unread > 0 ? `${t(p.label)}, ${t('a11y.unread', { count: p.unread })}` : t(p.label)
+                }
+              >
+                <span className="service__tile-icon">
+                  <img src={bundledAssetUrl(p.icon)} alt="" />
+                  {p.unread > 0 ? (
+                    <span className="service__tile-count" aria-hidden="true">
+                      {p.unread}
+                    </span>
+                  ) : null}
+                </span>
+                <HText size={12}>{t(p.label)}</HText>
+              </CommonButton>
+            ))}
+          </div>
         </div>
       </div>
+      {/* Over the page, not in it: it stays in place however far the page was scrolled. */}
       {selected ? null : (
         <Chooser
           orders={orders}

@@ -59,6 +59,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             type="button"
             className="buy-link pay-success-link"
             data-testid="pay-success-home"
+            lang="zh"
             // The tab shell on its home tab; "/" would be the splash with its video.
             onClick={() => void nav.clearStackAndPush(`${Routes.root}?index=0`)}
           >
@@ -68,6 +69,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             type="button"
             className="buy-link pay-success-link"
             data-testid="pay-success-order"
+            lang="zh"
             onClick={() =>
               void Application.navigateTo(nav, '/orderDetails', {
                 orderUuid: String(order.uuid ?? ''),

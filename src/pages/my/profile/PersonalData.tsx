@@ -48,7 +48,10 @@ export function PersonalData() {
 
   const save = async (body: Record<string, unknown>) => {
     try {
-      const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? user?.uuid ?? '' });
+      const reply = await accountService.updateUserInfo({
+        ...body,
+        uuid: store.user?.uuid ?? user?.uuid ?? '',
+      });
       if (!isJsonMap(reply) || !isJsonMap(reply.result)) return;
       store.setInfo(reply.result);
       reload();
@@ -67,18 +70,32 @@ export function PersonalData() {
     }
     const { names, index } = nationChoices(countries, language, user?.nation ?? '');
     if (index !== null) nationIndex.current[0] = index;
-    void showOptionPicker(ctx, names.map((label, value) => ({ label, value })), nationIndex.current[0], (i) => {
-      nationIndex.current[0] = i;
-      void save({ nation: names[i] });
-    });
+    void showOptionPicker(
+      ctx,
+      names.map((label, value) => ({ label, value })),
+      nationIndex.current[0],
+      (i) => {
+        nationIndex.current[0] = i;
+        void save({ nation: names[i] });
+      },
+    );
   };
 
-  const pickBirthday = () => void showDatePicker(ctx, (date) => void save({ birthday: date }), user?.birthday || null);
+  const pickBirthday = () =>
+    void showDatePicker(ctx, (date) => void save({ birthday: date }), user?.birthday || null);
   const pickGender = () =>
-    void showOptionPicker(ctx, [{ label: '男', value: 0 }, { label: '女', value: 1 }], genderIndex.current[0], (i) => {
-      genderIndex.current[0] = i;
-      void save({ gender: i === 0 ? 1 : 2 });
-    });
+    void showOptionPicker(
+      ctx,
+      [
+        { label: '男', value: 0, lang: 'zh' },
+        { label: '女', value: 1, lang: 'zh' },
+      ],
+      genderIndex.current[0],
+      (i) => {
+        genderIndex.current[0] = i;
+        void save({ gender: i === 0 ? 1 : 2 });
+      },
+    );
   const closeAccount = () =>
     void showDialog({
       style: 'ios',
@@ -93,7 +110,10 @@ export function PersonalData() {
 
   const changeAvatar = () => {
     if (!user) return;
-    updateUserHeader(nav, (file) => void uploadAvatar(user, file, t('my.uploadFail')).then((ok) => ok && reload()));
+    updateUserHeader(
+      nav,
+      (file) => void uploadAvatar(user, file, t('my.uploadFail')).then((ok) => ok && reload()),
+    );
   };
 
   const value = (v: string | null | undefined) => (v ? v : t('personalData.please'));
@@ -111,18 +131,62 @@ export function PersonalData() {
             avatar ? (
               <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
             ) : (
-              <IonIcon icon={person} style={{ fontSize: 25, color: colors.avatarPlaceholder }} aria-hidden="true" />
+              <IonIcon
+                icon={person}
+                style={{ fontSize: 25, color: colors.avatarPlaceholder }}
+                aria-hidden="true"
+              />
             )
           }
         />
-        <ListStyle icon="" label={t('nickname.nickname')} rightText={value(user?.nickname)} {...page(createElement(Nickname))} />
-        <ListStyle icon="" label={t('contactUs.username')} rightText={value(`${user?.firstName ?? ''}${user?.lastName ?? ''}`)} {...page(createElement(Name))} />
-        <ListStyle icon="" label={t('personalData.username')} rightText={value(user?.userName)} {...page(createElement(Username))} />
-        <ListStyle icon="" label={t('mobile.phone')} rightText={value(user?.mobile)} {...page(createElement(Mobile))} />
-        <ListStyle icon="" label={t('contactUs.email')} rightText={value(user?.email)} {...page(createElement(Email))} />
-        <ListStyle icon="" label={t('personalData.area')} rightText={value(user?.nation)} callback={() => void pickNation()} />
-        <ListStyle icon="" label={t('common.birthday')} rightText={user?.birthday ? user.birthday.slice(0, 10) : t('common.please')} callback={pickBirthday} />
-        <ListStyle icon="" label={t('common.gender')} rightText={user ? t(user.gender === 1 ? 'common.man' : 'common.woman') : t('common.please')} callback={pickGender} />
+        <ListStyle
+          icon=""
+          label={t('nickname.nickname')}
+          rightText={value(user?.nickname)}
+          {...page(createElement(Nickname))}
+        />
+        <ListStyle
+          icon=""
+          label={t('contactUs.username')}
+          rightText={value(`${user?.firstName ?? ''}${user?.lastName ?? ''}`)}
+          {...page(createElement(Name))}
+        />
+        <ListStyle
+          icon=""
+          label={t('personalData.username')}
+          rightText={value(user?.userName)}
+          {...page(createElement(Username))}
+        />
+        <ListStyle
+          icon=""
+          label={t('mobile.phone')}
+          rightText={value(user?.mobile)}
+          {...page(createElement(Mobile))}
+        />
+        <ListStyle
+          icon=""
+          label={t('contactUs.email')}
+          rightText={value(user?.email)}
+          {...page(createElement(Email))}
+        />
+        <ListStyle
+          icon=""
+          label={t('personalData.area')}
+          rightText={value(user?.nation)}
+          callback={() => void pickNation()}
+        />
+        <ListStyle
+          icon=""
+          label={t('common.birthday')}
+          rightText={user?.birthday ? user.birthday.slice(0, 10) : t('common.please')}
+          callback={pickBirthday}
+        />
+        <ListStyle
+          icon=""
+          label={t('common.gender')}
+          rightText={user ? t(user.gender === 1 ? 'common.man' : 'common.woman') : t('common.please')}
+          callback={pickGender}
+        />
         <div className="account-band" />
         <ListStyle icon="" label={t('personalData.logout')} showLink={false} callback={closeAccount} />
       </div>

@@ -99,52 +99,56 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
           }}
         >
           {messages.length === 0 ? (
-          <div className="message-empty" data-testid="message-empty">
-            {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}
-          </div>
-        ) : (
-          <div className="message-column">
-            {messages.map((m) => {
-              const n = noteOf(m);
-              return (
-                <div key={text(m.id)} className="message-card" data-testid={`message-${text(m.id)}`}>
-                  {m.hasRead === false ? <span className="message-dot" data-testid="message-dot" /> : null}
-                  <button
-                    type="button"
-                    className="message-card__open"
-                    data-testid={`message-open-${text(m.id)}`}
-                    onClick={() => tap(m)}
-                  >
-                    {m.hasRead === false ? (
-                      <span className="message-hidden">{t('messageList.unread')}</span>
-                    ) : null}
-                    {HalvexComponents.text(
-                      `${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`,
-                      { bold: true },
-                    )}
-                    {HalvexComponents.text(text(n.msgContent), { maxLines: 2, size: 12, color: colors.text })}
-                    {m.orderNumber != null
-                      ? HalvexComponents.text(`${t('common.orderNumber')}:${text(m.orderNumber)}`, {
-                          size: 12,
-                          color: colors.mutedText,
-                        })
-                      : null}
-                  </button>
-                  <div className="message-bottom">
-                    {HalvexComponents.text(messageTime(n.createdAt), { size: 12, color: colors.mutedText })}
-                    <BorderButton
-                      color={colors.pendingText}
-                      textColor={colors.pendingText}
-                      height={30}
-                      text={t('common.delete')}
-                      testId={`message-delete-${text(m.id)}`}
-                      onPressed={() => del(m)}
-                    />
+            <div className="message-empty" data-testid="message-empty">
+              {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}
+            </div>
+          ) : (
+            <div className="message-column">
+              {messages.map((m) => {
+                const n = noteOf(m);
+                return (
+                  <div key={text(m.id)} className="message-card" data-testid={`message-${text(m.id)}`}>
+                    {m.hasRead === false ? <span className="message-dot" data-testid="message-dot" /> : null}
+                    <button
+                      type="button"
+                      className="message-card__open"
+                      data-testid={`message-open-${text(m.id)}`}
+                      onClick={() => tap(m)}
+                    >
+                      {m.hasRead === false ? (
+                        <span className="hx-visually-hidden">{t('messageList.unread')}</span>
+                      ) : null}
+                      {HalvexComponents.text(
+                        `${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`,
+                        { bold: true },
+                      )}
+                      {HalvexComponents.text(text(n.msgContent), {
+                        maxLines: 2,
+                        size: 12,
+                        color: colors.text,
+                      })}
+                      {m.orderNumber != null
+                        ? HalvexComponents.text(`${t('common.orderNumber')}:${text(m.orderNumber)}`, {
+                            size: 12,
+                            color: colors.mutedText,
+                          })
+                        : null}
+                    </button>
+                    <div className="message-bottom">
+                      {HalvexComponents.text(messageTime(n.createdAt), { size: 12, color: colors.mutedText })}
+                      <BorderButton
+                        color={colors.pendingText}
+                        textColor={colors.pendingText}
+                        height={30}
+                        text={t('common.delete')}
+                        testId={`message-delete-${text(m.id)}`}
+                        onPressed={() => del(m)}
+                      />
+                    </div>
                   </div>
-                </div>
-              );
-            })}
-          </div>
+                );
+              })}
+            </div>
           )}
         </LoadStatus>
       </IonContent>

@@ -63,7 +63,7 @@ export function Tips(_: ScreenArgs['Tips']) {
   return (
     <ScreenPage className="tips-page" testId="tips">
       <IonContent>
-        <h1 className="tips-title">{t('tips.title')}</h1>
+        <h1 className="hx-visually-hidden">{t('tips.title')}</h1>
         <div
           className="tips-header"
           style={{ backgroundImage: `url("${bundledAssetUrl('images/service/tips.svg')}")` }}
