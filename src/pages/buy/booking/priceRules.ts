@@ -5,6 +5,9 @@ import type { JsonMap } from '@/models/engine';
 import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@/models/product_price_config';
 import { isRoomMode, priceMode } from '@/models/price_mode';
 import type { RoomModel } from '@/models/room_model';
+import { cents } from '@/utils/money';
+
+export { cents, centsText } from '@/utils/money';
 
 export { isRoomMode, priceMode } from '@/models/price_mode';
 
@@ -45,11 +48,6 @@ export interface PriceInputs {
   ticket: JsonMap | null;
   ticketQuantity: number | null;
   priceConfig: ProductPriceConfigData | null;
-}
-
-/** A price as cents; anything that is no finite number counts 0. */
-export function cents(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0;
 }
 
 const count = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -163,13 +161,6 @@ export function hotelsCents(config: ProductPriceConfigData | null): number {
 /** The whole booking: package part, play options and hotel nights. */
 export function totalCents(inputs: PriceInputs): number {
   return packageCents(inputs) + playOptionsCents(inputs.priceConfig) + hotelsCents(inputs.priceConfig);
-}
-
-/** Cents as money text with two decimals (58550 → "585.50"). */
-export function centsText(value: number): string {
-  const sign = value < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(value));
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /** A price in its shortest decimal form with at least one decimal (120.0, 99.5, 99.99), after rounding to the cent. */
