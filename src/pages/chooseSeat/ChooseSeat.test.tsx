@@ -3,17 +3,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { ChooseSeat } from './ChooseSeat';
-import { tomorrowOf } from './seatWindow';
+import { tomorrowText } from '@/utils/dateText';
 
 const api = { getNowVehicleCustomer: vi.fn(), getVehicleSeat: vi.fn() };
 const services = { tourService: api };
 
 const order = () => {
-  const tomorrow = tomorrowOf(new Date());
+  const tomorrow = tomorrowText(new Date());
   return {
-    order: { number: 'HX1', orderLineItemList: [{ startAt: `${tomorrow}T08:00:00Z`, endAt: '2099-12-31T18:00:00Z' }] },
+    order: {
+      number: 'HX1',
+      orderLineItemList: [{ startAt: `${tomorrow}T08:00:00Z`, endAt: '2099-12-31T18:00:00Z' }],
+    },
     appCustomerItineraryDtoList: [
-      { basicProductStartAt: `${tomorrow} 07:30:00`, title: 'Lake day', vehicleId: 9, vehicleNo: 'B9', basicProductCode: 'P1' },
+      {
+        basicProductStartAt: `${tomorrow} 07:30:00`,
+        title: 'Lake day',
+        vehicleId: 9,
+        vehicleNo: 'B9',
+        basicProductCode: 'P1',
+      },
     ],
   };
 };
@@ -31,7 +40,11 @@ describe('seat status', () => {
     renderScreen(<ChooseSeat itineraryData={order()} />, { services });
     await waitFor(() => expect(api.getVehicleSeat).toHaveBeenCalledTimes(1));
     // the vehicle id as the day record holds it
-    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({ vehicleId: 9, basicProductCode: 'P1', startDayAt: tomorrowOf(new Date()) });
+    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({
+      vehicleId: 9,
+      basicProductCode: 'P1',
+      startDayAt: tomorrowText(new Date()),
+    });
     expect(await screen.findByTestId('seat-status')).toBeInTheDocument();
   });
 
@@ -63,11 +76,20 @@ describe('seat window', () => {
   };
   const orderWithDayIn = (days: number) => {
     const at = new Date(Date.now() + days * DAY);
-    const date = tomorrowOf(new Date(at.getTime() - DAY));
+    const date = tomorrowText(new Date(at.getTime() - DAY));
     return {
-      order: { number: 'HX1', orderLineItemList: [{ startAt: '2027-03-10T08:00:00Z', endAt: '2099-12-31T18:00:00Z' }] },
+      order: {
+        number: 'HX1',
+        orderLineItemList: [{ startAt: '2027-03-10T08:00:00Z', endAt: '2099-12-31T18:00:00Z' }],
+      },
       appCustomerItineraryDtoList: [
-        { basicProductStartAt: `${date} 07:30:00`, title: 'Lake day', vehicleId: 9, vehicleNo: 'B9', basicProductCode: 'P1' },
+        {
+          basicProductStartAt: `${date} 07:30:00`,
+          title: 'Lake day',
+          vehicleId: 9,
+          vehicleNo: 'B9',
+          basicProductCode: 'P1',
+        },
       ],
     };
   };

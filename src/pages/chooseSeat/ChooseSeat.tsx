@@ -11,7 +11,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { localDateTime } from '@/utils/tourDays';
+import { leadingDay, parseDay, tomorrowText } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -28,7 +28,6 @@ import {
   isOpen,
   seatStatus,
   seatWindowOf,
-  tomorrowOf,
   type SeatWindow,
 } from './seatWindow';
 import { queryKeys } from '@/query/keys';
@@ -66,12 +65,17 @@ async function loadOrderSeats(
   let any = false;
   for (const day of days) {
     // Sent on as the day record holds it (a number stays a number).
-    seatShared.vehicleId = typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
+    seatShared.vehicleId =
+      typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
     seatShared.vehicleNo = text(day.vehicleNo);
     seatShared.basicProductCode = text(day.basicProductCode);
     try {
       const reply = await tourService.getVehicleSeat(
-        { vehicleId: seatShared.vehicleId, basicProductCode: seatShared.basicProductCode, startDayAt: tomorrow },
+        {
+          vehicleId: seatShared.vehicleId,
+          basicProductCode: seatShared.basicProductCode,
+          startDayAt: tomorrow,
+        },
         { signal },
       );
       const list = takenRecords(reply) ?? [];
@@ -109,9 +113,9 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         : [],
     [itineraryData],
   );
-  const tomorrow = tomorrowOf(reference);
-  const endDate = localDateTime(text(line?.endAt).slice(0, 10));
-  const tourOver = !!endDate && (localDateTime(tomorrow)?.getTime() ?? 0) > endDate.getTime();
+  const tomorrow = tomorrowText(reference);
+  const endDate = leadingDay(line?.endAt);
+  const tourOver = !!endDate && (parseDay(tomorrow)?.getTime() ?? 0) > endDate.getTime();
   const tomorrowDays = days.filter((d) => text(d.basicProductStartAt).startsWith(tomorrow));
   const seatService = tomorrowDays.length === 0 || tomorrowDays[0].isPickSeat !== false;
 
@@ -137,7 +141,8 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const seatsQuery = useQuery({
     queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
-    queryFn: ({ signal }) => loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
+    queryFn: ({ signal }) =>
+      loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
   });
   const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
   // The day the seats are asked for (the last of them once all are in).
@@ -207,7 +212,12 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         {!loaded ? (
           <Loading />
         ) : (
-          <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
+          <div
+            className="seat-scroll seat-scroll--own"
+            tabIndex={0}
+            role="region"
+            aria-label={t('confirmSeat.chooseSeat')}
+          >
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {

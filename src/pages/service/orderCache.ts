@@ -5,6 +5,7 @@ import type { CachedOrderVersion } from '@/services/TourService';
 import { ClearData } from '@/session/ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
+import { dayText, leadingDay, stampText } from '@/utils/dateText';
 import { localDateText } from '@/utils/tourDays';
 
 export const ELECTRONIC_LIST = 'electronicList';
@@ -17,24 +18,18 @@ export function versionsOf(cached: readonly ActiveOrder[]): CachedOrderVersion[]
   return cached.map((c) => ({ orderNumber: orderNumberOf(c), version: c.version }));
 }
 
-const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2})/;
-
 /**
  * Whether a full reload is due: the stored reload time lies on an earlier local calendar
  * date than now. An unreadable time counts as due; no stored time is not.
  */
 export function fullReloadDue(stored: string | null, now: Date): boolean {
   if (stored === null) return false;
-  const m = STORED_TIME.exec(stored);
-  if (!m) return true;
-  return `${m[1]}-${m[2]}-${m[3]}` < localDateText(now);
+  const day = leadingDay(stored);
+  return !day || dayText(day) < localDateText(now);
 }
 
 /** The local date-time as the reload time is stored: 2021-06-01 09:30:15.123. */
-export function reloadTimeText(now: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${localDateText(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
-}
+export const reloadTimeText = (now: Date): string => stampText(now);
 
 const hasDays = (e: ActiveOrder | null | undefined) =>
   !!e && e.appCustomerItineraryDtoList !== undefined && e.appCustomerItineraryDtoList !== null;

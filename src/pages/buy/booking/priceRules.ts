@@ -5,6 +5,8 @@ import type { JsonMap } from '@/models/engine';
 import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@/models/product_price_config';
 import { isRoomMode, priceMode } from '@/models/price_mode';
 import type { RoomModel } from '@/models/room_model';
+import { differenceInCalendarDays } from 'date-fns';
+import { leadingDay } from '@/utils/dateText';
 import { cents } from '@/utils/money';
 
 export { cents, centsText } from '@/utils/money';
@@ -59,17 +61,10 @@ export function saleCents(map: JsonMap | null | undefined, key: string): number 
 
 /** Days from one calendar date (YYYY-MM-DD) to another; 0 when either is missing or unreadable. */
 export function calendarNights(startAt: string | null | undefined, endAt: string | null | undefined): number {
-  const a = dayNumber(startAt);
-  const b = dayNumber(endAt);
+  const a = leadingDay(startAt);
+  const b = leadingDay(endAt);
   if (a === null || b === null) return 0;
-  return Math.max(0, b - a);
-}
-
-/** Whole days since 1970-01-01 of a calendar date; UTC arithmetic keeps clock changes out. */
-export function dayNumber(date: string | null | undefined): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  if (!m) return null;
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000;
+  return Math.max(0, differenceInCalendarDays(b, a));
 }
 
 function matchingPackages(inputs: PriceInputs): PackageData[] {

@@ -1,5 +1,7 @@
 // The order details reply read into what the cards show. The reply has no record class: its
 // members are read one by one, and anything absent or of another type shows as empty.
+import { format, isValid } from 'date-fns';
+import { MINUTE } from '@/utils/dateText';
 import { returnPeopleLabel, returnRoomType } from '@/utils/methods/tables';
 import type { TranslateFn } from '@/utils/methods/context';
 import { isJsonMap, type JsonMap } from '@/models/engine';
@@ -88,9 +90,7 @@ export function playOptionLine(t: TranslateFn, group: JsonMap[]): string {
 export function orderTime(createdAt: unknown): string {
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
   const d = new Date(createdAt);
-  if (Number.isNaN(d.getTime())) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return isValid(d) ? format(d, MINUTE) : '';
 }
 
 /** The flight card shows only for products priced by room. */
