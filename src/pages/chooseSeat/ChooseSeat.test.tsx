@@ -34,10 +34,19 @@ afterEach(() => {
 });
 
 describe('seat status', () => {
-  it('asks for the seats once the window is known, also when the window cannot be had', async () => {
-    api.getNowVehicleCustomer.mockRejectedValue(new Error('erroor: timeout'));
+  it('a failed window request says so with a retry; the seats are asked once the window is known', async () => {
+    api.getNowVehicleCustomer
+      .mockRejectedValueOnce(new Error('erroor: timeout'))
+      .mockResolvedValue({ result: {} });
     api.getVehicleSeat.mockResolvedValue({ result: [] });
-    renderScreen(<ChooseSeat itineraryData={order()} />, { services });
+    renderScreen(<ChooseSeat itineraryData={order()} />, { services, language: 'en' });
+    expect(await screen.findByTestId('seat-window-failed')).toHaveTextContent(
+      'The seat-choice time could not be loaded',
+    );
+    expect(screen.queryByTestId('seat-status')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose seats' })).toBeNull();
+    expect(api.getVehicleSeat).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('seat-window-retry'));
     await waitFor(() => expect(api.getVehicleSeat).toHaveBeenCalledTimes(1));
     // the vehicle id as the day record holds it
     expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({

@@ -8,6 +8,7 @@ import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
@@ -125,16 +126,11 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const windowQuery = useQuery({
     queryKey: queryKeys.seatWindow(orderNumber, tomorrow),
     enabled: asksWindow,
-    // A failed request leaves the window unknown.
+    // A reply without the window leaves it unknown; a failed request says so, with a retry.
     queryFn: ({ signal }): Promise<SeatWindow | null> =>
-      tourService
-        .getNowVehicleCustomer(orderNumber, tomorrow, { signal })
-        .then(seatWindowOf)
-        .catch((e: unknown) => {
-          if (signal.aborted) throw e;
-          return null;
-        }),
+      tourService.getNowVehicleCustomer(orderNumber, tomorrow, { signal }).then(seatWindowOf),
   });
+  const windowFailed = asksWindow && windowQuery.isError;
   const window = windowQuery.data ?? null;
   const windowAsked = asksWindow && windowQuery.isSuccess;
   const noDay = windowAsked && tomorrowDays.length === 0;
@@ -166,7 +162,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     return () => clearInterval(timer);
   }, [counting, window]);
 
-  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done;
+  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done || windowFailed;
   const windowOver = !!window && (over || now > window.end);
   const status = seatStatus({
     tourOver,
@@ -211,6 +207,15 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
       <IonContent scrollY={false}>
         {!loaded ? (
           <Loading />
+        ) : windowFailed ? (
+          <LoadFailed
+            className="seat-failed"
+            testId="seat-window-failed"
+            message={t('chooseSeat.loadFailed')}
+            onRetry={() => void windowQuery.refetch()}
+            retryTestId="seat-window-retry"
+            retryClassName="seat-retry"
+          />
         ) : (
           <div
             className="seat-scroll seat-scroll--own"
@@ -292,7 +297,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           </div>
         )}
       </IonContent>
-      {loaded && showBar ? (
+      {loaded && showBar && !windowFailed ? (
         <IonFooter className="seat-bottom">
           {HalvexComponents.seatNextStepButton(go, ctx, { disabled: !open, text: t('chooseSeat.goSeat') })}
         </IonFooter>
