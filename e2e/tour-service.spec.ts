@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Language } from './fixtures.ts';
+import {
+  activeOrder,
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Language,
+} from './fixtures.ts';
 
 // The service tab, the itinerary and the pages under it, against the demo back end; then the
 // offline copy of the active orders across a restart without a connection, and its removal.
-
 
 async function openServiceTab(page: Page) {
   await page.goto('/');
@@ -23,8 +32,17 @@ async function keepAppFiles(page: Page): Promise<() => Promise<void>> {
   const files = new Map<string, { body: Buffer; contentType: string }>();
   page.on('response', async (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/f/') || url.pathname.startsWith('/__demo') || r.request().method() !== 'GET' || r.status() !== 200) return;
-    files.set(url.pathname === '/' ? '/index' : url.pathname, { body: await r.body().catch(() => Buffer.alloc(0)), contentType: r.headers()['content-type'] ?? '' });
+    if (
+      url.pathname.startsWith('/f/') ||
+      url.pathname.startsWith('/__demo') ||
+      r.request().method() !== 'GET' ||
+      r.status() !== 200
+    )
+      return;
+    files.set(url.pathname === '/' ? '/index' : url.pathname, {
+      body: await r.body().catch(() => Buffer.alloc(0)),
+      contentType: r.headers()['content-type'] ?? '',
+    });
   });
   return async () => {
     await page.context().route('**/*', async (route) => {
@@ -37,13 +55,17 @@ async function keepAppFiles(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-const cachedOrders = (page: Page) => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.electronicList'));
+const cachedOrders = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('CapacitorStorage.electronicList'));
 
 for (const language of ['zh', 'en'] as Language[]) {
   test.describe(`tour service (${language})`, () => {
     test.use({ language });
 
-    test('service tab, itinerary on today, an attraction with its audio, an article and a nearby place', async ({ page, demo }) => {
+    test('service tab, itinerary on today, an attraction with its audio, an article and a nearby place', async ({
+      page,
+      demo,
+    }) => {
       const t = (zh: string, en: string) => (language === 'zh' ? zh : en);
       await storeDemoSignIn(page, demo.url);
       await openServiceTab(page);
@@ -99,7 +121,10 @@ for (const language of ['zh', 'en'] as Language[]) {
   });
 }
 
-test('an order with airport pickup: the pickup tab in place of day one, and the "other" tab', async ({ page, demo }) => {
+test('an order with airport pickup: the pickup tab in place of day one, and the "other" tab', async ({
+  page,
+  demo,
+}) => {
   await storeDemoSignIn(page, demo.url);
   await openServiceTab(page);
   await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
@@ -160,10 +185,61 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await expect.poll(() => cachedOrders(page), { timeout: 15_000 }).toBeNull();
 });
 
+test('Chinese orders stored, a new start, English in the settings: the service tab and the itinerary in English', async ({
+  page,
+  demo,
+}) => {
+  const [zh, en] = await Promise.all([
+    activeOrder(demo.url, 'HX2001', 'zh'),
+    activeOrder(demo.url, 'HX2001', 'en'),
+  ]);
+  const title = (o: Record<string, unknown>) =>
+    (o.order as { orderLineItemList: { productTitle: string }[] }).orderLineItemList[0].productTitle;
+  const todayTitle = (o: Record<string, unknown>) =>
+    (o.appCustomerItineraryDtoList as { title: string }[])[1].title;
+  await storeDemoSignIn(page, demo.url);
+  await openServiceTab(page);
+  await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+  await expectShown(onPage(page, 'service-order').first().getByText(title(zh)));
+  expect(JSON.parse((await cachedOrders(page)) ?? '[]')).toHaveLength(2);
+
+  // A new start; English in the settings while the service tab has not been opened.
+  await page.goto('/index?index=4');
+  await onPage(page, 'my-setting-icon').tap();
+  await onPage(page, 'setting-list').getByText('语言').tap();
+  await onPage(page, 'language-list').getByText('English').tap();
+  await expect(onPage(page, 'app-bar-title')).toHaveText('Language');
+  await onPage(page, 'app-bar-back').tap();
+  await expect(onPage(page, 'app-bar-title')).toHaveText('Settings');
+  await onPage(page, 'app-bar-back').tap();
+  await onPage(page, 'tab-centre').tap();
+
+  const first = onPage(page, 'service-order').first();
+  await expectShown(first.getByText(title(en)), { timeout: 15_000 });
+  await expectShown(first.getByText('In progress'));
+  await expect(onPage(page, 'service-orders')).not.toContainText(title(zh));
+  await expect(onPage(page, 'service-orders')).not.toContainText('进行中');
+  await expectAccessible(page, { exclude: [SHELL] });
+  await shot(page, 'tour-service/chooser-after-switch-en');
+  await first.tap();
+  await onPage(page, 'service-tile-itinerary').tap();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  await expectShown(page.getByTestId('guide-overlay'));
+  await dismissGuide(page);
+  await onPage(page, 'itinerary-schedule').scrollIntoViewIfNeeded();
+  await expect(onPage(page, 'itinerary-schedule')).toContainText(todayTitle(en));
+  await expect(onPage(page, 'itinerary-schedule')).not.toContainText(todayTitle(zh));
+  await expectAccessible(page);
+  await shot(page, 'tour-service/itinerary-after-switch-en');
+});
+
 test.describe('demo page and the old chooser', () => {
   for (const language of ['zh', 'en'] as Language[]) {
     test(`signed out: the pictures, a shortcut and the sign-in button (${language})`, async ({ page }) => {
-      await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
+      await page.addInitScript(
+        (code) => window.localStorage.setItem('CapacitorStorage.languageCode', code),
+        language,
+      );
       await page.goto('/demo');
       await expectShown(onPage(page, 'demo-picture-1'), { partly: true });
       await expectShown(onPage(page, 'demo-login'));
@@ -171,7 +247,9 @@ test.describe('demo page and the old chooser', () => {
       await expectAccessible(page);
       await shot(page, `tour-service/demo-${language}`);
       await onPage(page, 'demo-shortcut-7').tap();
-      await expect.poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+      await expect
+        .poll(() => onPage(page, 'demo-scroll').evaluate((el) => el.scrollTop))
+        .toBeGreaterThan(1000);
       await shot(page, `tour-service/demo-shortcut-${language}`);
     });
   }
@@ -180,7 +258,12 @@ test.describe('demo page and the old chooser', () => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
-    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/demo'));
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }
+        ).__halvexNavigator.navigateTo('/demo'),
+    );
     await onPage(page, 'demo-use').tap();
     await expectShown(onPage(page, 'service-chooser'));
     await expectAccessible(page);
@@ -193,7 +276,12 @@ test.describe('demo page and the old chooser', () => {
     await storeDemoSignIn(page, demo.url);
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
-    await page.evaluate(() => void (window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }).__halvexNavigator.navigateTo('/electronicItinerary'));
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __halvexNavigator: { navigateTo(p: string): unknown } }
+        ).__halvexNavigator.navigateTo('/electronicItinerary'),
+    );
     await expect(onPage(page, 'chooser-order')).toHaveCount(2, { timeout: 15_000 });
     await expectAccessible(page);
     await shot(page, 'tour-service/old-chooser');
