@@ -71,9 +71,10 @@ export function roomRow(t: TranslateFn, room: JsonMap, index: number): string {
   return `${t('orderDetails.room')}${index + 1}: ${t(returnRoomType(str(room.roomType), { more: false }))}/${counts}`;
 }
 
-/** A person without the name: type/gender/birthday/mobile. */
+/** A person without the name: type/gender/birthday/mobile; a gender never given shows as "-". */
 export function personTail(t: TranslateFn, p: JsonMap): string {
-  const gender = p.gender === 1 ? t('common.man') : t('common.woman');
+  const given = p.gender !== null && p.gender !== undefined && p.gender !== '';
+  const gender = !given ? '-' : p.gender === 1 ? t('common.man') : t('common.woman');
   return [returnPeopleLabel(str(p.type), t), gender, str(p.birthday) || '-', str(p.mobile) || '-'].join('/');
 }
 
