@@ -12,12 +12,11 @@ import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useUserInfo } from '@/providers/UserInfo';
-import { useNavigator } from '@/route/context';
-import { updateUserHeader } from '../avatarPicker';
 import { showToast } from '@/utils/toast';
 import { loadCountries } from '@/utils/callingCodes';
 import { showDialog } from '@/common/components/dialog';
-import { avatarUrl, uploadAvatar } from '../avatarUpload';
+import { AvatarUploading, useAvatarChange } from '../avatarChange';
+import { avatarUrl } from '../avatarUpload';
 import '../avatarCrop';
 import '../account.css';
 import { Email, Mobile } from './CodeChange';
@@ -39,7 +38,6 @@ export function PersonalData() {
   const { t, language } = useT();
   const accountService = useAccountService();
   const ctx = useHalvexContext();
-  const nav = useNavigator();
   const store = useUserInfo();
   const [user, setUser] = useState(() => store.user);
   const genderIndex = useRef<number[]>([user && user.gender !== 1 ? 1 : 0]);
@@ -48,7 +46,10 @@ export function PersonalData() {
 
   const save = async (body: Record<string, unknown>) => {
     try {
-      const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? user?.uuid ?? '' });
+      const reply = await accountService.updateUserInfo({
+        ...body,
+        uuid: store.user?.uuid ?? user?.uuid ?? '',
+      });
       if (!isJsonMap(reply) || !isJsonMap(reply.result)) return;
       store.setInfo(reply.result);
       reload();
@@ -67,18 +68,32 @@ export function PersonalData() {
     }
     const { names, index } = nationChoices(countries, language, user?.nation ?? '');
     if (index !== null) nationIndex.current[0] = index;
-    void showOptionPicker(ctx, names.map((label, value) => ({ label, value })), nationIndex.current[0], (i) => {
-      nationIndex.current[0] = i;
-      void save({ nation: names[i] });
-    });
+    void showOptionPicker(
+      ctx,
+      names.map((label, value) => ({ label, value })),
+      nationIndex.current[0],
+      (i) => {
+        nationIndex.current[0] = i;
+        void save({ nation: names[i] });
+      },
+    );
   };
 
-  const pickBirthday = () => void showDatePicker(ctx, (date) => void save({ birthday: date }), user?.birthday || null);
+  const pickBirthday = () =>
+    void showDatePicker(ctx, (date) => void save({ birthday: date }), user?.birthday || null);
   const pickGender = () =>
-    void showOptionPicker(ctx, [{ label: '男', value: 0 }, { label: '女', value: 1 }], genderIndex.current[0], (i) => {
-      genderIndex.current[0] = i;
-      void save({ gender: i === 0 ? 1 : 2 });
-    });
+    void showOptionPicker(
+      ctx,
+      [
+        { label: '男', value: 0 },
+        { label: '女', value: 1 },
+      ],
+      genderIndex.current[0],
+      (i) => {
+        genderIndex.current[0] = i;
+        void save({ gender: i === 0 ? 1 : 2 });
+      },
+    );
   const closeAccount = () =>
     void showDialog({
       style: 'ios',
@@ -91,10 +106,7 @@ export function PersonalData() {
       cancelText: t('personalData.yes'),
     });
 
-  const changeAvatar = () => {
-    if (!user) return;
-    updateUserHeader(nav, (file) => void uploadAvatar(user, file, t('my.uploadFail')).then((ok) => ok && reload()));
-  };
+  const avatarChange = useAvatarChange(user, reload);
 
   const value = (v: string | null | undefined) => (v ? v : t('personalData.please'));
   const avatar = avatarUrl(user);
@@ -106,23 +118,70 @@ export function PersonalData() {
         <ListStyle
           icon=""
           label={t('personalData.head')}
-          callback={changeAvatar}
+          callback={avatarChange.change}
           rightWidget={
-            avatar ? (
-              <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
-            ) : (
-              <IonIcon icon={person} style={{ fontSize: 25, color: colors.avatarPlaceholder }} aria-hidden="true" />
-            )
+            <span className="account-avatar-box" aria-busy={avatarChange.uploading}>
+              {avatar ? (
+                <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
+              ) : (
+                <IonIcon
+                  icon={person}
+                  style={{ fontSize: 25, color: colors.avatarPlaceholder }}
+                  aria-hidden="true"
+                />
+              )}
+              {avatarChange.uploading ? <AvatarUploading /> : null}
+            </span>
           }
         />
-        <ListStyle icon="" label={t('nickname.nickname')} rightText={value(user?.nickname)} {...page(createElement(Nickname))} />
-        <ListStyle icon="" label={t('contactUs.username')} rightText={value(`${user?.firstName ?? ''}${user?.lastName ?? ''}`)} {...page(createElement(Name))} />
-        <ListStyle icon="" label={t('personalData.username')} rightText={value(user?.userName)} {...page(createElement(Username))} />
-        <ListStyle icon="" label={t('mobile.phone')} rightText={value(user?.mobile)} {...page(createElement(Mobile))} />
-        <ListStyle icon="" label={t('contactUs.email')} rightText={value(user?.email)} {...page(createElement(Email))} />
-        <ListStyle icon="" label={t('personalData.area')} rightText={value(user?.nation)} callback={() => void pickNation()} />
-        <ListStyle icon="" label={t('common.birthday')} rightText={user?.birthday ? user.birthday.slice(0, 10) : t('common.please')} callback={pickBirthday} />
-        <ListStyle icon="" label={t('common.gender')} rightText={user ? t(user.gender === 1 ? 'common.man' : 'common.woman') : t('common.please')} callback={pickGender} />
+        <ListStyle
+          icon=""
+          label={t('nickname.nickname')}
+          rightText={value(user?.nickname)}
+          {...page(createElement(Nickname))}
+        />
+        <ListStyle
+          icon=""
+          label={t('contactUs.username')}
+          rightText={value(`${user?.firstName ?? ''}${user?.lastName ?? ''}`)}
+          {...page(createElement(Name))}
+        />
+        <ListStyle
+          icon=""
+          label={t('personalData.username')}
+          rightText={value(user?.userName)}
+          {...page(createElement(Username))}
+        />
+        <ListStyle
+          icon=""
+          label={t('mobile.phone')}
+          rightText={value(user?.mobile)}
+          {...page(createElement(Mobile))}
+        />
+        <ListStyle
+          icon=""
+          label={t('contactUs.email')}
+          rightText={value(user?.email)}
+          {...page(createElement(Email))}
+        />
+        <ListStyle
+          icon=""
+          label={t('personalData.area')}
+          rightText={value(user?.nation)}
+          callback={() => void pickNation()}
+        />
+        <ListStyle
+          icon=""
+          label={t('common.birthday')}
+          rightText={user?.birthday ? user.birthday.slice(0, 10) : t('common.please')}
+          callback={pickBirthday}
+        />
+        <ListStyle
+          icon=""
+          label={t('common.gender')}
+          rightText={user ? t(user.gender === 1 ? 'common.man' : 'common.woman') : t('common.please')}
+          callback={pickGender}
+        />
         <div className="account-band" />
         <ListStyle icon="" label={t('personalData.logout')} showLink={false} callback={closeAccount} />
       </div>
