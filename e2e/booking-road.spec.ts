@@ -506,6 +506,10 @@ test.describe('booking road', () => {
       expect(calls[0]).toMatchObject({ request: { packageValue: 'Sign=WXPay', sign: expect.any(String) } });
       await shot(page, 'booking/success-en-cny');
       await expectAccessible(page);
+      // The bar has no back arrow: its title has the width of the bar, not cut on a small phone.
+      await expect(onPage(page, 'app-bar-title')).toHaveText('Payment successful');
+      const title = onPage(page, 'app-bar-title').locator('.toolbar-title');
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       // Back by the browser: still the success page, not the paid order's confirmation.
       await historyMove(page, 'back');
       await expectShown(onPage(page, 'paid-amount'));

@@ -53,7 +53,12 @@ export function BackAppBar({
   const t = useTranslate();
   const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
   // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
-  const bg = color == null || isWhiteOrNone(color) ? '#FFFFFF' : isWhiteOrNone(fg) ? readableFill(cssColor(color)!) : cssColor(color)!;
+  const bg =
+    color == null || isWhiteOrNone(color)
+      ? '#FFFFFF'
+      : isWhiteOrNone(fg)
+        ? readableFill(cssColor(color)!)
+        : cssColor(color)!;
   const back = () => {
     if (router == null) {
       if (callback) void callback();
@@ -82,7 +87,14 @@ export function BackAppBar({
           </IonButtons>
         )}
         <IonTitle
-          style={{ fontSize: 17, color: fg, textAlign: 'center' }}
+          // The title keeps room at both sides for the arrow and the right view; a bar with
+          // neither gives it the whole width.
+          style={{
+            fontSize: 17,
+            color: fg,
+            textAlign: 'center',
+            ...(leading || right != null ? {} : { paddingInline: 16 }),
+          }}
           data-testid="app-bar-title"
           role={title ? 'heading' : undefined}
           aria-level={title ? 1 : undefined}
