@@ -49,7 +49,6 @@ async function signInByPassword(page: Page) {
   await expectShown(onPage(page, 'my-name'));
 }
 
-
 test.describe('my tab and account pages', () => {
   test('signed out: the glyph, the sign-in link, cells open the sign-in', async ({ page }) => {
     await page.goto('/index?index=4');
@@ -72,15 +71,29 @@ test.describe('my tab and account pages', () => {
     await onPage(page, 'my-avatar').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').tap();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(300, 200, [200, 60, 40]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(300, 200, [200, 60, 40]) });
     await expectShown(onPage(page, 'crop-finish'));
     await shot(page, 'account/crop-zh');
     await expectAccessible(page);
+    // The upload takes a moment: the avatar shows it is busy meanwhile.
+    await demo.fault({ match: '/f/client/file/uploadFile/', kind: 'timeout', delayMs: 5000 });
     await onPage(page, 'crop-finish').tap();
-    await expect.poll(async () => (await demo.requests('/f/client/file/uploadFile/')).map((r) => r.status)).toEqual([200]);
-    await expect.poll(() => onPage(page, '[data-testid="my-avatar"] img').getAttribute('src')).not.toBe(before);
+    await expectShown(onPage(page, 'avatar-uploading'));
+    await expect(onPage(page, 'my-avatar')).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'account/avatar-uploading-zh');
+    await expect(onPage(page, 'avatar-uploading')).toHaveCount(0, { timeout: 10_000 });
+    await expect
+      .poll(async () => (await demo.requests('/f/client/file/uploadFile/')).map((r) => r.status))
+      .toEqual([200]);
+    await expect
+      .poll(() => onPage(page, '[data-testid="my-avatar"] img').getAttribute('src'))
+      .not.toBe(before);
     // the first old file was removed
-    expect((await demo.requests('/f/client/file/delete/')).map((r) => r.path)).toEqual(['/f/client/file/delete/7001']);
+    expect((await demo.requests('/f/client/file/delete/')).map((r) => r.path)).toEqual([
+      '/f/client/file/delete/7001',
+    ]);
 
     // the nickname, through settings and the profile page
     await onPage(page, 'my-setting-icon').tap();
@@ -102,7 +115,6 @@ test.describe('my tab and account pages', () => {
     await onPage(page, 'app-bar-save').tap();
     await expectShown(onPage(page, 'personal-data').getByText('旅行者小林'));
     await expectAccessible(page);
-
   });
 
   test('e-mail and mobile changes in two verified steps', async ({ page, demo }) => {
@@ -146,7 +158,12 @@ test.describe('my tab and account pages', () => {
     await onPage(page, 'change-submit').tap();
     await expectShown(onPage(page, 'personal-data').getByText('1-6045550100'));
     const sent = await demo.state<{ to: string }[]>('sentCodes');
-    expect(sent.map((x) => x.to)).toEqual(['demo@halvex.test', 'new@halvex.test', '1-6045550199', '1-6045550100']);
+    expect(sent.map((x) => x.to)).toEqual([
+      'demo@halvex.test',
+      'new@halvex.test',
+      '1-6045550199',
+      '1-6045550100',
+    ]);
   });
 
   test('language and currency change texts and prices; sign-out', async ({ page, demo }) => {
@@ -196,7 +213,10 @@ test.describe('my tab and account pages', () => {
     await shot(page, 'account/signed-out');
   });
 
-  test('the 401 road lands on the real sign-in screen, and signing in again continues', async ({ page, demo }) => {
+  test('the 401 road lands on the real sign-in screen, and signing in again continues', async ({
+    page,
+    demo,
+  }) => {
     await signInByPassword(page);
     // the next reply is a 401: the unread count fetched on coming back from a cell's screen
     await demo.fault({ match: '/f/pql-app-cust/clients/unread-msg', kind: '401' });

@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectShown,
   onPage,
+  settle,
   shot,
   storeDemoSignIn,
   test,
@@ -92,6 +93,12 @@ async function toast(page: Page, text: string) {
       ),
     )
     .toContain(text);
+}
+
+/** The browser's back or forward (a phone browser's gesture), and whatever transition it starts. */
+async function historyMove(page: Page, way: 'back' | 'forward') {
+  await (way === 'back' ? page.goBack() : page.goForward());
+  await settle(page);
 }
 
 const dictionaries = new Map<string, Record<string, Record<string, string>>>();
@@ -290,6 +297,14 @@ test.describe('booking road', () => {
     await shot(page, 'booking/confirm-zh');
     await onPage(page, 'confirm-bar-action').tap();
     await expectShown(onPage(page, 'card-form'));
+    // The browser's back closes the card form; forward cannot bring a closed form back.
+    await historyMove(page, 'back');
+    await expectShown(onPage(page, 'order-summary'));
+    await historyMove(page, 'forward');
+    await expectShown(onPage(page, 'order-summary'));
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'confirm-order');
+    await onPage(page, 'confirm-bar-action').tap();
+    await expectShown(onPage(page, 'card-form'));
     await onPage(page, 'card-pay').tap();
     await toast(page, await tr(page, 'creditCard.pleaseName'));
     await onPage(page, 'card-name').fill('LEI WANG');
@@ -311,9 +326,22 @@ test.describe('booking road', () => {
     expect(cards).toEqual([200, 200]);
     await shot(page, 'booking/success-zh');
     await expectAccessible(page);
+    // The browser's back (a phone browser's back gesture) keeps the success page, as the back
+    // key does: the paid order's card form never shows again, and nothing is charged twice.
+    await historyMove(page, 'back');
+    await expectShown(onPage(page, 'paid-amount'));
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'pay-success');
+    await historyMove(page, 'forward');
+    await expectShown(onPage(page, 'paid-amount'));
     await onPage(page, 'pay-success-order').tap();
     await expectShown(onPage(page, 'order-details-scroll'), { timeout: 10_000 });
     await shot(page, 'booking/order-details-zh');
+    // From the order's details it goes back to the success page.
+    await historyMove(page, 'back');
+    await expectShown(onPage(page, 'paid-amount'));
+    await historyMove(page, 'back');
+    await expectShown(onPage(page, 'paid-amount'));
+    expect((await demo.requests('/f/hvx-web/payment/credit-card')).map((r) => r.status)).toEqual([200, 200]);
   });
 
   test('failed loads leave no spinner: a toast and a retry on the product page, the options and the calendar', async ({
@@ -478,6 +506,14 @@ test.describe('booking road', () => {
       expect(calls[0]).toMatchObject({ request: { packageValue: 'Sign=WXPay', sign: expect.any(String) } });
       await shot(page, 'booking/success-en-cny');
       await expectAccessible(page);
+      // The bar has no back arrow: its title has the width of the bar, not cut on a small phone.
+      await expect(onPage(page, 'app-bar-title')).toHaveText('Payment successful');
+      const title = onPage(page, 'app-bar-title').locator('.toolbar-title');
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      // Back by the browser: still the success page, not the paid order's confirmation.
+      await historyMove(page, 'back');
+      await expectShown(onPage(page, 'paid-amount'));
+      await expect(visiblePage(page)).toHaveAttribute('data-testid', 'pay-success');
     });
   });
 
@@ -541,6 +577,10 @@ test.describe('booking road', () => {
     await toast(page, await tr(page, 'confirmOrder.payFail'));
     await expectShown(onPage(page, 'order-summary'));
     await shot(page, 'booking/wechat-refused-zh');
+    // Back by the browser leads to the unpaid orders, as the back key does.
+    await historyMove(page, 'back');
+    await expectShown(onPage(page, 'order-tabs'), { timeout: 10_000 });
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'order-list');
   });
 });
 

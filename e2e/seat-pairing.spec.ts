@@ -63,11 +63,25 @@ for (const language of ['zh', 'en'] as Language[]) {
       });
       expect(linked).toHaveProperty('result');
       const order = await activeOrder(demo.url, 'HX3002', language);
-      await page.goto(`/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`);
+      const statusPage = `/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`;
+      await page.goto(statusPage);
+      // The given seat counts as the order's choice for tomorrow: listed, and no way on.
       const status = onPage(page, 'seat-status');
       await expectShown(status, { timeout: 15_000 });
-      await expect(status).toHaveAttribute('data-status', '5');
-      await onPage(page, '.hx-seat-next-step button').tap();
+      await expect(status).toHaveAttribute('data-status', '4');
+      await expect(onPage(page, 'seat-row')).toHaveCount(1);
+      await expect(onPage(page, '.hx-seat-next-step button')).toHaveCount(0);
+      // Three guests have no seat yet: on to the guest list, as the status page's button would.
+      await page.evaluate(
+        (orderData) =>
+          void (
+            window as unknown as { __halvexNavigator: { navigateTo: (p: string, q: unknown) => unknown } }
+          ).__halvexNavigator.navigateTo('/guestList', {
+            orderData,
+            endSeatDate: new Date(Date.now() + 3_600_000).toISOString(),
+          }),
+        JSON.stringify(order.order),
+      );
 
       await expect(onPage(page, 'guest-row')).toHaveCount(4, { timeout: 10_000 });
       await onPage(page, '.hx-seat-next-step button').tap();
@@ -104,6 +118,11 @@ for (const language of ['zh', 'en'] as Language[]) {
       await settle(page);
       await shot(page, `seat-pairing-summary-${language}`);
       await expectAccessible(page);
+
+      // The status page lists all four seats now.
+      await page.goto(statusPage);
+      await expect(onPage(page, 'seat-status')).toHaveAttribute('data-status', '4', { timeout: 15_000 });
+      await expect(onPage(page, 'seat-row')).toHaveCount(4);
     });
 
     test('an order linked by the scan screen’s manual road shows in the service tab at once', async ({
@@ -198,7 +217,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expect(onPage(page, 'vehicle-offline')).toHaveCount(0);
       await context.setOffline(true);
       await expectShown(onPage(page, 'vehicle-offline'), { timeout: 10_000 });
-      await expect(onPage(page, 'vehicle-offline')).toContainText(language === 'zh' ? '网络已断开' : 'No connection');
+      await expect(onPage(page, 'vehicle-offline')).toContainText(
+        language === 'zh' ? '网络已断开' : 'No connection',
+      );
       await settle(page);
       await shot(page, `seat-pairing-vehicle-offline-${language}`);
       await context.setOffline(false);

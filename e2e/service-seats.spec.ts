@@ -20,7 +20,13 @@ for (const language of ['zh', 'en'] as Language[]) {
     test('two guests: the second booking fails once, a retry seats both right', async ({ page, demo }) => {
       await storeDemoSignIn(page, demo.url);
       const order = await activeOrder(demo.url, 'HX2001', language);
+      // The window's lookup fails once: the page says so and tries again on a tap.
+      await demo.fault({ match: '/f/client/vehicle/seat/taken/HX2001/', kind: '500' });
       await page.goto(`/chooseSeat?itineraryData=${encodeURIComponent(JSON.stringify(order))}`);
+      await expectShown(onPage(page, 'seat-window-failed'), { timeout: 15_000 });
+      await settle(page);
+      await shot(page, `seats-window-failed-${language}`);
+      await onPage(page, 'seat-window-retry').tap();
       const status = onPage(page, 'seat-status');
       await expectShown(status, { timeout: 15_000 });
       await expect(status).toHaveAttribute('data-status', '5');

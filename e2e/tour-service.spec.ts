@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  activeOrder,
   expect,
   expectAccessible,
   expectShown,
@@ -227,6 +228,54 @@ test('offline restart keeps the cached orders; signing out removes them', async 
   await onPage(page, 'splash-skip').tap();
   await onPage(page, 'tab-centre').tap();
   await expect.poll(() => cachedOrders(page), { timeout: 15_000 }).toBeNull();
+});
+
+test('Chinese orders stored, a new start, English in the settings: the service tab and the itinerary in English', async ({
+  page,
+  demo,
+}) => {
+  const [zh, en] = await Promise.all([
+    activeOrder(demo.url, 'HX2001', 'zh'),
+    activeOrder(demo.url, 'HX2001', 'en'),
+  ]);
+  const title = (o: Record<string, unknown>) =>
+    (o.order as { orderLineItemList: { productTitle: string }[] }).orderLineItemList[0].productTitle;
+  const todayTitle = (o: Record<string, unknown>) =>
+    (o.appCustomerItineraryDtoList as { title: string }[])[1].title;
+  await storeDemoSignIn(page, demo.url);
+  await openServiceTab(page);
+  await expect(onPage(page, 'service-order')).toHaveCount(2, { timeout: 15_000 });
+  await expectShown(onPage(page, 'service-order').first().getByText(title(zh)));
+  expect(JSON.parse((await cachedOrders(page)) ?? '[]')).toHaveLength(2);
+
+  // A new start; English in the settings while the service tab has not been opened.
+  await page.goto('/index?index=4');
+  await onPage(page, 'my-setting-icon').tap();
+  await onPage(page, 'setting-list').getByText('语言').tap();
+  await onPage(page, 'language-list').getByText('English').tap();
+  await expect(onPage(page, 'app-bar-title')).toHaveText('Language');
+  await onPage(page, 'app-bar-back').tap();
+  await expect(onPage(page, 'app-bar-title')).toHaveText('Settings');
+  await onPage(page, 'app-bar-back').tap();
+  await onPage(page, 'tab-centre').tap();
+
+  const first = onPage(page, 'service-order').first();
+  await expectShown(first.getByText(title(en)), { timeout: 15_000 });
+  await expectShown(first.getByText('In progress'));
+  await expect(onPage(page, 'service-orders')).not.toContainText(title(zh));
+  await expect(onPage(page, 'service-orders')).not.toContainText('进行中');
+  await expectAccessible(page, { exclude: [SHELL] });
+  await shot(page, 'tour-service/chooser-after-switch-en');
+  await first.tap();
+  await onPage(page, 'service-tile-itinerary').tap();
+  await expectShown(onPage(page, 'itinerary-tabs'));
+  await expectShown(page.getByTestId('guide-overlay'));
+  await dismissGuide(page);
+  await onPage(page, 'itinerary-schedule').scrollIntoViewIfNeeded();
+  await expect(onPage(page, 'itinerary-schedule')).toContainText(todayTitle(en));
+  await expect(onPage(page, 'itinerary-schedule')).not.toContainText(todayTitle(zh));
+  await expectAccessible(page);
+  await shot(page, 'tour-service/itinerary-after-switch-en');
 });
 
 test.describe('demo page and the old chooser', () => {

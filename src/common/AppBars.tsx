@@ -87,7 +87,14 @@ export function BackAppBar({
           </IonButtons>
         )}
         <IonTitle
-          style={{ fontSize: 17, color: fg, textAlign: 'center' }}
+          // The title keeps room at both sides for the arrow and the right view; a bar with
+          // neither gives it the whole width.
+          style={{
+            fontSize: 17,
+            color: fg,
+            textAlign: 'center',
+            ...(leading || right != null ? {} : { paddingInline: 16 }),
+          }}
           data-testid="app-bar-title"
           role={title ? 'heading' : undefined}
           aria-level={title ? 1 : undefined}

@@ -24,6 +24,7 @@ import { slideFromBottom } from './animations';
 import { handleBackPress, onBackHandlersChange, ownBackHandler } from './back';
 import { NavigatorContext, ScreenContext, type ScreenInfo } from './context';
 import { createEdgeSwipeBack } from './edgeSwipe';
+import { HistoryGuard } from './historyBack';
 import {
   logicalPathname,
   SCREEN_PREFIX,
@@ -38,9 +39,15 @@ import { findRoute, routeTable, Routes, type RouteDef } from './routes';
 import { RouterMain } from './RouterMain';
 import { screens } from './screens';
 
+// Made before the router starts, so that it hears the browser's moves first.
+const historyGuard = new HistoryGuard(window);
+
 /** Navigation through the Ionic router of the newest render (read only when navigating). */
 class IonRouterDriver implements RouterDriver {
-  constructor(private current: ReturnType<typeof useIonRouter>) {}
+  constructor(
+    private current: ReturnType<typeof useIonRouter>,
+    private readonly onGoBack: () => void,
+  ) {}
 
   follow(router: ReturnType<typeof useIonRouter>): void {
     this.current = router;
@@ -55,6 +62,7 @@ class IonRouterDriver implements RouterDriver {
   }
 
   goBack() {
+    this.onGoBack();
     this.current.goBack();
   }
 
@@ -66,7 +74,7 @@ class IonRouterDriver implements RouterDriver {
 /** Makes the app's navigator over the Ionic router and keeps it in step with the location. */
 export function NavigatorHost({ children }: { children: ReactNode }) {
   const ionRouter = useIonRouter();
-  const [driver] = useState(() => new IonRouterDriver(ionRouter));
+  const [driver] = useState(() => new IonRouterDriver(ionRouter, () => historyGuard.expectAppMove()));
   // Before any layout or passive effect of the commit: a screen's own effects may navigate in
   // the same commit, before this component's other effects run, and must reach this router.
   useInsertionEffect(() => driver.follow(ionRouter));
@@ -97,10 +105,21 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
     return nav.onTopChange(report);
   }, [nav]);
 
-  useEffect(
-    () => appLifecycle.onBackButton(() => handleBackPress(nav, () => void appLifecycle.exitApp())),
-    [nav],
-  );
+  useEffect(() => {
+    const backKey = () => handleBackPress(nav, () => void appLifecycle.exitApp());
+    const offKey = appLifecycle.onBackButton(backKey);
+    const offHistory = historyGuard.attach({
+      stack: () => nav.stack(),
+      hasOwnBack: (pathname) => ownBackHandler(pathname) !== undefined,
+      backKey,
+    });
+    return () => {
+      offKey();
+      offHistory();
+    };
+  }, [nav]);
+
+  useLayoutEffect(() => historyGuard.remember(), [location]);
 
   useEffect(() => {
     nav.syncLocation(location.pathname, location.search, action);

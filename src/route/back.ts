@@ -1,6 +1,6 @@
-// Back on a phone has three ways: the system key (Android; a test can press it in the
-// browser), the bar's arrow and the edge swipe. A screen declares its own back once, with
-// `useBackHandler`, and all three obey it. For the key: an open overlay closes first, then the
+// Back on a phone has four ways: the system key (Android; a test can press it in the
+// browser), the bar's arrow, the edge swipe and the browser's history back (historyBack.ts). A
+// screen declares its own back once, with `useBackHandler`, and all four obey it. For the key: an open overlay closes first, then the
 // top screen's own handler (the tab shell's two-press exit), else the top screen is popped,
 // else the app is left.
 import { useCallback, useContext, useEffect, useRef } from 'react';

@@ -3,6 +3,7 @@
 import { DioHttp, type RequestOptions } from '@/api/DioHttp';
 import { DEFAULT_LCID, Endpoints } from '@/api/endpoints';
 import { replyOf } from '@/api/reply';
+import { tomorrowText } from '@/utils/dateText';
 import type { Reply } from './reply';
 
 type JsonBody = Record<string, unknown>;
@@ -18,8 +19,11 @@ export class TourService {
     DioHttp.post(Endpoints.seatsTaken(), map, options).then(replyOf);
 
   /** The order's seat-choice window and vehicle for the day. */
-  readonly getNowVehicleCustomer = (orderNumber: string, date: string, options: RequestOptions = {}): Promise<Reply> =>
-    DioHttp.get(Endpoints.seatWindow(orderNumber, date), options).then(replyOf);
+  readonly getNowVehicleCustomer = (
+    orderNumber: string,
+    date: string,
+    options: RequestOptions = {},
+  ): Promise<Reply> => DioHttp.get(Endpoints.seatWindow(orderNumber, date), options).then(replyOf);
 
   /** Books one seat for one guest. */
   readonly createSeatToken = (map: JsonBody, options: RequestOptions = {}): Promise<Reply> =>
@@ -29,12 +33,8 @@ export class TourService {
   readonly getVehicleSeatList = (vehicleId: number | string, options: RequestOptions = {}): Promise<Reply> =>
     DioHttp.get(Endpoints.vehicleModel(vehicleId), options).then(replyOf);
 
-  /** The local date 24 hours from now as "YYYY-MM-DD": the tour day the seat choice is for. */
-  readonly tomorrowText = (now: Date = new Date()): string => {
-    const d = new Date(now.getTime() + 24 * 60 * 60 * 1000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
+  /** The calendar day after today as "YYYY-MM-DD": the tour day the seat choice is for. */
+  readonly tomorrowText = (now: Date = new Date()): string => tomorrowText(now);
 
   /** The bus's live route for a pickup: "result"."pathWay" while it is under way. */
   readonly getVehicleLocation = (

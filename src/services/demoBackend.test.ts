@@ -3,6 +3,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../../demo-backend/src/server.ts';
 import { DEMO_PASSWORD } from '../../demo-backend/src/fixtures/users.ts';
+import { DEMO_VEHICLE_ID, SEAT_FAMILY_ORDER } from '../../demo-backend/src/domain/orders.ts';
+import { coversTomorrow } from '@/pages/chooseSeat/seatWindow';
 import { AssociatedOrderModel } from '@/models/associated_order_model';
 import { ContactInfoData, ContactlistData } from '@/models/contact_info';
 import { RoomModel } from '@/models/room_model';
@@ -75,6 +77,22 @@ beforeAll(async () => {
 });
 
 const hasResult = (r: unknown) => expect(r).toHaveProperty('result');
+
+describe('seeded seats', () => {
+  it('the seat given to the family order for tomorrow counts on its seat-status page', async () => {
+    const reply = await tourService.getVehicleSeat({
+      vehicleId: DEMO_VEHICLE_ID,
+      basicProductCode: 'BP',
+      startDayAt: '2027-03-16',
+    });
+    const held = (reply.result as Record<string, unknown>[]).filter(
+      (r) => r.orderNumber === SEAT_FAMILY_ORDER,
+    );
+    expect(held.map((r) => [r.number, coversTomorrow(r, new Date(2027, 2, 15, 9))])).toEqual([
+      ['10', 'listed'],
+    ]);
+  });
+});
 
 describe('service operations against the demo back end', () => {
   it.each<[string, () => Promise<unknown>]>([

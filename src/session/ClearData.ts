@@ -39,7 +39,13 @@ function forgetUser(): void {
 }
 
 /** The offline copy of the active orders and its bookkeeping: one account's data. */
-export const ORDER_CACHE_KEYS = ['electronicList', 'updateElectronicListTime', 'electronicListOwner', 'itineraryData'] as const;
+export const ORDER_CACHE_KEYS = [
+  'electronicList',
+  'updateElectronicListTime',
+  'electronicListOwner',
+  'electronicListLcid',
+  'itineraryData',
+] as const;
 
 export const ClearData = {
   /** Removes the offline copy of the active orders; resolves when every key is gone. */

@@ -1,6 +1,6 @@
 import { collection, type DemoContext } from '../context.ts';
 import { addDays, dayText, parseDay } from '../fixtures/dates.ts';
-import { DEMO_VEHICLE_ID, endOf, SEAT_FAMILY_ORDER, type DemoOrder } from './orders.ts';
+import { DEMO_VEHICLE_ID, endOf, orders, SEAT_FAMILY_ORDER, type DemoOrder } from './orders.ts';
 import { productOf } from './products.ts';
 
 // Seats on the tour vehicle and the vehicle's live position on the tour day: it drives along a
@@ -73,7 +73,8 @@ function seedSeats(ctx: DemoContext): TakenSeat[] {
     tourDays: 3,
   });
   // Given by the operator to the family order's first guest, for tomorrow only: no guest id,
-  // the name family name first in capitals.
+  // the name family name first in capitals. Its day range is that of a seat booked in the app.
+  const family = orders(ctx).find((o) => o.number === SEAT_FAMILY_ORDER);
   const given: TakenSeat = {
     vehicleId: DEMO_VEHICLE_ID,
     startDayAt: day,
@@ -83,7 +84,7 @@ function seedSeats(ctx: DemoContext): TakenSeat[] {
     code: seatCells().find((c) => c.seat === 10)!.code,
     customerName: 'ZHANG Hong',
     customerGender: 1,
-    tourDays: 0,
+    tourDays: (family && tourDayOn(ctx, family, day)) ?? 1,
   };
   return [other(1, 'Chen Hao'), other(2, 'Chen Mei'), other(6, 'Liu Yang'), other(9, 'Zhou Lin'), given];
 }

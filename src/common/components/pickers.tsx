@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/common/ionic/controls';
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid } from 'date-fns';
+import { dayText, leadingDay } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
 import type { HalvexContext } from './context';
 import { BottomSheet, presentOverlay } from './overlay';
@@ -123,17 +124,10 @@ export function showOptionPicker<V extends string | number>(
 
 // ---- date ----
 
-/** A date text of year, month and day (yyyy-MM-dd) on the local calendar. */
-export function dateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
 /** Reads "yyyy-MM-dd", also with a time part after it; null for anything else. */
 export function parseDateText(value: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(value?.trim() ?? '');
-  if (!m) return null;
-  const d = parse(`${m[1]}-${m[2]}-${m[3]}`, 'yyyy-MM-dd', new Date());
-  return isValid(d) ? d : null;
+  const text = value?.trim() ?? '';
+  return text.length === 10 || text[10] === 'T' || text[10] === ' ' ? leadingDay(text) : null;
 }
 
 function toDate(value: Date | string | null | undefined): Date | null {
@@ -154,9 +148,9 @@ export function dateRange(
   minTime: Date | string | null | undefined,
   now: Date = new Date(),
 ): DateRange {
-  const min = dateText(toDate(minTime) ?? new Date(1900, 0, 1));
-  const max = limit ? dateText(now) : undefined;
-  let start = dateText(parseDateText(value) ?? now);
+  const min = dayText(toDate(minTime) ?? new Date(1900, 0, 1));
+  const max = limit ? dayText(now) : undefined;
+  let start = dayText(parseDateText(value) ?? now);
   if (start < min) start = min;
   if (max && start > max) start = max;
   return { start, min, max };
@@ -243,7 +237,7 @@ export function parseTimeText(value: string | null | undefined): TimeOfDay | nul
 
 /** "9 : 05": the hour without leading zero, the minute with two digits. */
 export function timeText({ hour, minute }: TimeOfDay): string {
-  return `${hour} : ${String(minute).padStart(2, '0')}`;
+  return format(new Date(2000, 0, 1, hour, minute), 'H : mm');
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

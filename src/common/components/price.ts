@@ -1,4 +1,7 @@
 // The app's price conversion: products carry their own currency; the traveller picks one.
+import { formatAmount } from '@/utils/money';
+
+export { formatAmount };
 
 export interface RatePair {
   pair?: string | null;
@@ -6,7 +9,11 @@ export interface RatePair {
 }
 
 /** The rate of "{from}/{to}": the last matching entry wins, 1 when none matches. */
-export function rateFor(rateList: readonly (RatePair | null)[] | null | undefined, from: string, to: string): number {
+export function rateFor(
+  rateList: readonly (RatePair | null)[] | null | undefined,
+  from: string,
+  to: string,
+): number {
   const pair = `${from}/${to}`;
   let rate = 1;
   for (const entry of rateList ?? []) {
@@ -15,20 +22,6 @@ export function rateFor(rateList: readonly (RatePair | null)[] | null | undefine
     }
   }
   return rate;
-}
-
-/**
- * Two decimals, an exact half going up, no thousands separators. Rounds on the number's shortest
- * decimal form, so 1.005 gives 1.01 (toFixed alone sees the binary 1.00499… and gives 1.00).
- */
-export function formatAmount(amount: number): string {
-  if (!Number.isFinite(amount)) return '0.00';
-  const sign = amount < 0 ? -1 : 1;
-  const abs = Math.abs(amount);
-  const text = String(abs);
-  const rounded = text.includes('e') ? Math.round(abs * 100) / 100 : Number(`${Math.round(Number(`${text}e2`))}e-2`);
-  const result = (sign * rounded).toFixed(2);
-  return result === '-0.00' ? '0.00' : result;
 }
 
 export interface PriceInput {

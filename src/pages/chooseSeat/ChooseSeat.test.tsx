@@ -3,17 +3,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { ChooseSeat } from './ChooseSeat';
-import { tomorrowOf } from './seatWindow';
+import { tomorrowText } from '@/utils/dateText';
 
 const api = { getNowVehicleCustomer: vi.fn(), getVehicleSeat: vi.fn() };
 const services = { tourService: api };
 
 const order = () => {
-  const tomorrow = tomorrowOf(new Date());
+  const tomorrow = tomorrowText(new Date());
   return {
-    order: { number: 'HX1', orderLineItemList: [{ startAt: `${tomorrow}T08:00:00Z`, endAt: '2099-12-31T18:00:00Z' }] },
+    order: {
+      number: 'HX1',
+      orderLineItemList: [{ startAt: `${tomorrow}T08:00:00Z`, endAt: '2099-12-31T18:00:00Z' }],
+    },
     appCustomerItineraryDtoList: [
-      { basicProductStartAt: `${tomorrow} 07:30:00`, title: 'Lake day', vehicleId: 9, vehicleNo: 'B9', basicProductCode: 'P1' },
+      {
+        basicProductStartAt: `${tomorrow} 07:30:00`,
+        title: 'Lake day',
+        vehicleId: 9,
+        vehicleNo: 'B9',
+        basicProductCode: 'P1',
+      },
     ],
   };
 };
@@ -25,13 +34,26 @@ afterEach(() => {
 });
 
 describe('seat status', () => {
-  it('asks for the seats once the window is known, also when the window cannot be had', async () => {
-    api.getNowVehicleCustomer.mockRejectedValue(new Error('erroor: timeout'));
+  it('a failed window request says so with a retry; the seats are asked once the window is known', async () => {
+    api.getNowVehicleCustomer
+      .mockRejectedValueOnce(new Error('erroor: timeout'))
+      .mockResolvedValue({ result: {} });
     api.getVehicleSeat.mockResolvedValue({ result: [] });
-    renderScreen(<ChooseSeat itineraryData={order()} />, { services });
+    renderScreen(<ChooseSeat itineraryData={order()} />, { services, language: 'en' });
+    expect(await screen.findByTestId('seat-window-failed')).toHaveTextContent(
+      'The seat-choice time could not be loaded',
+    );
+    expect(screen.queryByTestId('seat-status')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose seats' })).toBeNull();
+    expect(api.getVehicleSeat).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('seat-window-retry'));
     await waitFor(() => expect(api.getVehicleSeat).toHaveBeenCalledTimes(1));
     // the vehicle id as the day record holds it
-    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({ vehicleId: 9, basicProductCode: 'P1', startDayAt: tomorrowOf(new Date()) });
+    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({
+      vehicleId: 9,
+      basicProductCode: 'P1',
+      startDayAt: tomorrowText(new Date()),
+    });
     expect(await screen.findByTestId('seat-status')).toBeInTheDocument();
   });
 
@@ -63,11 +85,20 @@ describe('seat window', () => {
   };
   const orderWithDayIn = (days: number) => {
     const at = new Date(Date.now() + days * DAY);
-    const date = tomorrowOf(new Date(at.getTime() - DAY));
+    const date = tomorrowText(new Date(at.getTime() - DAY));
     return {
-      order: { number: 'HX1', orderLineItemList: [{ startAt: '2027-03-10T08:00:00Z', endAt: '2099-12-31T18:00:00Z' }] },
+      order: {
+        number: 'HX1',
+        orderLineItemList: [{ startAt: '2027-03-10T08:00:00Z', endAt: '2099-12-31T18:00:00Z' }],
+      },
       appCustomerItineraryDtoList: [
-        { basicProductStartAt: `${date} 07:30:00`, title: 'Lake day', vehicleId: 9, vehicleNo: 'B9', basicProductCode: 'P1' },
+        {
+          basicProductStartAt: `${date} 07:30:00`,
+          title: 'Lake day',
+          vehicleId: 9,
+          vehicleNo: 'B9',
+          basicProductCode: 'P1',
+        },
       ],
     };
   };

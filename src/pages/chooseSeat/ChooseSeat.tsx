@@ -8,10 +8,11 @@ import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
+import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { localDateTime } from '@/utils/tourDays';
+import { leadingDay, parseDay, tomorrowText } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
@@ -28,7 +29,6 @@ import {
   isOpen,
   seatStatus,
   seatWindowOf,
-  tomorrowOf,
   type SeatWindow,
 } from './seatWindow';
 import { queryKeys } from '@/query/keys';
@@ -66,12 +66,17 @@ async function loadOrderSeats(
   let any = false;
   for (const day of days) {
     // Sent on as the day record holds it (a number stays a number).
-    seatShared.vehicleId = typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
+    seatShared.vehicleId =
+      typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
     seatShared.vehicleNo = text(day.vehicleNo);
     seatShared.basicProductCode = text(day.basicProductCode);
     try {
       const reply = await tourService.getVehicleSeat(
-        { vehicleId: seatShared.vehicleId, basicProductCode: seatShared.basicProductCode, startDayAt: tomorrow },
+        {
+          vehicleId: seatShared.vehicleId,
+          basicProductCode: seatShared.basicProductCode,
+          startDayAt: tomorrow,
+        },
         { signal },
       );
       const list = takenRecords(reply) ?? [];
@@ -109,9 +114,9 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
         : [],
     [itineraryData],
   );
-  const tomorrow = tomorrowOf(reference);
-  const endDate = localDateTime(text(line?.endAt).slice(0, 10));
-  const tourOver = !!endDate && (localDateTime(tomorrow)?.getTime() ?? 0) > endDate.getTime();
+  const tomorrow = tomorrowText(reference);
+  const endDate = leadingDay(line?.endAt);
+  const tourOver = !!endDate && (parseDay(tomorrow)?.getTime() ?? 0) > endDate.getTime();
   const tomorrowDays = days.filter((d) => text(d.basicProductStartAt).startsWith(tomorrow));
   const seatService = tomorrowDays.length === 0 || tomorrowDays[0].isPickSeat !== false;
 
@@ -121,23 +126,19 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const windowQuery = useQuery({
     queryKey: queryKeys.seatWindow(orderNumber, tomorrow),
     enabled: asksWindow,
-    // A failed request leaves the window unknown.
+    // A reply without the window leaves it unknown; a failed request says so, with a retry.
     queryFn: ({ signal }): Promise<SeatWindow | null> =>
-      tourService
-        .getNowVehicleCustomer(orderNumber, tomorrow, { signal })
-        .then(seatWindowOf)
-        .catch((e: unknown) => {
-          if (signal.aborted) throw e;
-          return null;
-        }),
+      tourService.getNowVehicleCustomer(orderNumber, tomorrow, { signal }).then(seatWindowOf),
   });
+  const windowFailed = asksWindow && windowQuery.isError;
   const window = windowQuery.data ?? null;
   const windowAsked = asksWindow && windowQuery.isSuccess;
   const noDay = windowAsked && tomorrowDays.length === 0;
   const seatsQuery = useQuery({
     queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
-    queryFn: ({ signal }) => loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
+    queryFn: ({ signal }) =>
+      loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
   });
   const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
   // The day the seats are asked for (the last of them once all are in).
@@ -161,7 +162,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     return () => clearInterval(timer);
   }, [counting, window]);
 
-  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done;
+  const loaded = !itineraryData ? false : tourOver || noDay || chosen.done || windowFailed;
   const windowOver = !!window && (over || now > window.end);
   const status = seatStatus({
     tourOver,
@@ -206,8 +207,22 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
       <IonContent scrollY={false}>
         {!loaded ? (
           <Loading />
+        ) : windowFailed ? (
+          <LoadFailed
+            className="seat-failed"
+            testId="seat-window-failed"
+            message={t('chooseSeat.loadFailed')}
+            onRetry={() => void windowQuery.refetch()}
+            retryTestId="seat-window-retry"
+            retryClassName="seat-retry"
+          />
         ) : (
-          <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
+          <div
+            className="seat-scroll seat-scroll--own"
+            tabIndex={0}
+            role="region"
+            aria-label={t('confirmSeat.chooseSeat')}
+          >
             <div className="seat-box">
               <div className="seat-order-row">
                 {HalvexComponents.text(`${t('common.orderNumber')}:`, {
@@ -282,7 +297,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           </div>
         )}
       </IonContent>
-      {loaded && showBar ? (
+      {loaded && showBar && !windowFailed ? (
         <IonFooter className="seat-bottom">
           {HalvexComponents.seatNextStepButton(go, ctx, { disabled: !open, text: t('chooseSeat.goSeat') })}
         </IonFooter>

@@ -17,7 +17,13 @@ vi.mock('@/utils/toast', () => ({ showToast: (text: string) => toast(text) }));
 
 // Three lines: 1, 2 and 5, 6 are the outer ones.
 const cell = (seat: number) => ({ seat, code: `S${seat}`, isAvailable: true });
-const LAYOUT = { result: [[cell(5), cell(6)], [cell(3), cell(4)], [cell(1), cell(2)]] };
+const LAYOUT = {
+  result: [
+    [cell(5), cell(6)],
+    [cell(3), cell(4)],
+    [cell(1), cell(2)],
+  ],
+};
 const guests = [
   { id: 1, orderNumber: 'HX1', customerFirstName: 'Ann', customerLastName: 'Li', gender: 'F' },
   { id: 2, orderNumber: 'HX1', customerFirstName: 'Bo', customerLastName: 'Li', gender: 'M' },
@@ -61,8 +67,15 @@ describe('seat map loads', () => {
     api.getVehicleSeat.mockResolvedValue({ result: [record(3, 'HX1', 1), record(6, 'HX9')] });
     open();
     expect(await screen.findByTestId('seat-map')).toBeInTheDocument();
-    expect(api.getVehicleSeatList).toHaveBeenCalledWith('12', expect.objectContaining({ signal: expect.any(AbortSignal) }));
-    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({ vehicleId: '12', basicProductCode: 'P1', startDayAt: '2026-12-27' });
+    expect(api.getVehicleSeatList).toHaveBeenCalledWith(
+      '12',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
+    expect(api.getVehicleSeat.mock.calls[0][0]).toEqual({
+      vehicleId: '12',
+      basicProductCode: 'P1',
+      startDayAt: '2026-12-27',
+    });
     expect(seat(3)).toHaveAttribute('data-selected', 'true');
     expect(screen.getByTestId('seat-show')).toHaveTextContent('1 chosen, 1 to go');
     fireEvent.click(seat(6));
@@ -75,17 +88,20 @@ describe('seat map loads', () => {
   it.each([
     ['the layout', 'getVehicleSeatList'],
     ['the taken seats', 'getVehicleSeat'],
-  ] as const)('closed while %s load: the request is aborted and its late reply changes nothing', async (_, name) => {
-    const held = deferred<unknown>();
-    api[name].mockReturnValue(held.promise);
-    const { unmount } = open();
-    await waitFor(() => expect(api[name]).toHaveBeenCalledTimes(1));
-    const signal = (api[name].mock.calls[0].at(-1) as { signal: AbortSignal }).signal;
-    unmount();
-    expect(signal.aborted).toBe(true);
-    await act(async () => held.resolve(name === 'getVehicleSeatList' ? LAYOUT : { result: [] }));
-    expect(api.getVehicleSeat).toHaveBeenCalledTimes(name === 'getVehicleSeat' ? 1 : 0);
-  });
+  ] as const)(
+    'closed while %s load: the request is aborted and its late reply changes nothing',
+    async (_, name) => {
+      const held = deferred<unknown>();
+      api[name].mockReturnValue(held.promise);
+      const { unmount } = open();
+      await waitFor(() => expect(api[name]).toHaveBeenCalledTimes(1));
+      const signal = (api[name].mock.calls[0].at(-1) as { signal: AbortSignal }).signal;
+      unmount();
+      expect(signal.aborted).toBe(true);
+      await act(async () => held.resolve(name === 'getVehicleSeatList' ? LAYOUT : { result: [] }));
+      expect(api.getVehicleSeat).toHaveBeenCalledTimes(name === 'getVehicleSeat' ? 1 : 0);
+    },
+  );
 
   it('a first taken-seat reply without records still shows the map, nothing taken', async () => {
     api.getVehicleSeat.mockResolvedValue({ description: 'busy' });
@@ -98,11 +114,16 @@ describe('seat map loads', () => {
 describe('seat map fails to load', () => {
   it.each([
     ['a failed request', () => api.getVehicleSeatList.mockRejectedValueOnce(new Error('erroor: timeout'))],
-    ['a reply without the layout', () => api.getVehicleSeatList.mockResolvedValueOnce({ description: 'busy' })],
+    [
+      'a reply without the layout',
+      () => api.getVehicleSeatList.mockResolvedValueOnce({ description: 'busy' }),
+    ],
   ])('%s: a word and a retry instead of the spinner', async (_, fail) => {
     fail();
     open();
-    expect(await screen.findByTestId('seat-map-failed')).toHaveTextContent('The seat map could not be loaded');
+    expect(await screen.findByTestId('seat-map-failed')).toHaveTextContent(
+      'The seat map could not be loaded',
+    );
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByTestId('seat-map-retry'));
     expect(await screen.findByTestId('seat-map')).toBeInTheDocument();
@@ -113,7 +134,12 @@ describe('seat map fails to load', () => {
 describe('tap re-check', () => {
   it.each([
     ['free', { result: [record(6, 'HX9')] }, 'true', null],
-    ['taken since opening', { result: [record(6, 'HX9'), record(4, 'HX8')] }, 'false', 'This seat has just been taken'],
+    [
+      'taken since opening',
+      { result: [record(6, 'HX9'), record(4, 'HX8')] },
+      'false',
+      'This seat has just been taken',
+    ],
     ['without records', { description: 'busy' }, 'true', null],
   ])('a seat the re-check finds %s', async (_, reply, selected, hint) => {
     open();
@@ -176,7 +202,9 @@ describe('submit', () => {
       ['3', 1],
       ['4', 2],
     ]);
-    await waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledWith('/endSeat', { orderNumber: 'HX1' }, false));
+    await waitFor(() =>
+      expect(navigator.navigateTo).toHaveBeenCalledWith('/endSeat', { orderNumber: 'HX1' }, false),
+    );
   });
 
   it('a second tap after the booking went through sends nothing more', async () => {
@@ -192,25 +220,47 @@ describe('submit', () => {
     expect(navigator.navigateTo).toHaveBeenCalledTimes(1);
   });
 
-  it('a held seat that no guest can be told to hold: nothing is booked, the traveller is told', async () => {
-    api.getVehicleSeat.mockResolvedValue({ result: [record(3, 'HX1'), record(6, 'HX9')] });
+  it('a held seat that names a guest of no other: nothing is booked, the traveller is told', async () => {
+    api.getVehicleSeat.mockResolvedValue({
+      result: [{ ...record(3, 'HX1'), customerName: 'Somebody Else' }, record(6, 'HX9')],
+    });
     const { navigator } = open();
     await screen.findByTestId('seat-map');
     fireEvent.click(seat(4));
     await waitFor(() => expect(seat(4)).toHaveAttribute('data-selected', 'true'));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringContaining('cannot tell which guest')));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.stringContaining('cannot tell which guest')),
+    );
     expect(api.createSeatToken).not.toHaveBeenCalled();
     expect(navigator.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a held seat that names nobody is the first guest’s: the new seat goes to the second', async () => {
+    api.getVehicleSeat.mockResolvedValue({ result: [record(3, 'HX1'), record(6, 'HX9')] });
+    api.createSeatToken.mockResolvedValue({ result: 1 });
+    const { navigator } = open();
+    await screen.findByTestId('seat-map');
+    fireEvent.click(seat(4));
+    await waitFor(() => expect(seat(4)).toHaveAttribute('data-selected', 'true'));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledTimes(1));
+    expect(api.createSeatToken.mock.calls.map(([body]) => [body.number, body.assignedCustomer])).toEqual([
+      ['4', { id: 2 }],
+    ]);
   });
 
   it('a failed seat is reported and the taken seats reload: the booked one held, the failed one free', async () => {
     const { navigator } = open();
     await chooseTwo();
-    api.createSeatToken.mockResolvedValueOnce({ result: 1 }).mockRejectedValueOnce(new Error('erroor: timeout'));
+    api.createSeatToken
+      .mockResolvedValueOnce({ result: 1 })
+      .mockRejectedValueOnce(new Error('erroor: timeout'));
     api.getVehicleSeat.mockResolvedValue({ result: [record(6, 'HX9'), record(3, 'HX1', 1)] });
     fireEvent.click(submitButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Seat 4 could not be booked; please choose again'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Seat 4 could not be booked; please choose again'),
+    );
     await waitFor(() => expect(screen.getByTestId('seat-show')).toHaveTextContent('1 chosen, 1 to go'));
     expect(seat(3)).toHaveAttribute('data-selected', 'true');
     expect(seat(4)).toHaveAttribute('data-selected', 'false');

@@ -40,15 +40,18 @@ describe('seat pairing', () => {
     ['a flat guest id', { number: '12', assignedCustomerId: 201 }],
     ['the name in capitals and the other order', { number: '12', customerName: 'LI Wei' }],
     ['the name with stray spacing', { number: '12', customerName: '  wei   li ' }],
+    // Naming nobody, it is the first guest's: the held seats come first in the list.
+    ['no id and no name', { number: '12' }],
+    ['no id and an empty name', { number: '12', customerName: ' ' }],
   ])('a held seat with %s: the new seats go to the other three', (_, record) => {
     expect(book([{ orderNumber: 'HX1', ...record }])).toEqual(rest);
   });
 
   it.each([
-    ['no id and no name', { number: '12' }],
-    ['no id and a name on no guest', { number: '12', customerName: 'Somebody Else' }],
-  ])('a held seat with %s: nothing is booked', (_, record) => {
-    expect(book([{ orderNumber: 'HX1', ...record }])).toBeNull();
+    ['no id and a name on no guest', [{ number: '12', customerName: 'Somebody Else' }]],
+    ['one by id and one naming nobody', [{ number: '12', assignedCustomer: { id: 201 } }, { number: '13' }]],
+  ])('held seats with %s: nothing is booked', (_, records) => {
+    expect(book(records.map((r) => ({ orderNumber: 'HX1', ...r })))).toBeNull();
   });
 
   it('namesakes: a held seat by name alone could be either’s, so nothing is booked', () => {

@@ -100,9 +100,15 @@ export interface SeatJob {
   guest: Guest;
 }
 
+/** A held seat whose record says nothing of its guest: neither an id nor a name. */
+const namesNobody = (r: Record<string, unknown>) =>
+  heldGuestId(r) === null && nameKey(text(r.customerName)) === '';
+
 /**
  * One create request per newly chosen seat, each for a guest who holds no seat yet; null when
  * a held seat cannot be told to belong to one guest, as any choice of guests would be a guess.
+ * When no held record names anybody, the list's order decides: the held seats take the first
+ * guests, and the i-th seat of the selection goes to the i-th guest.
  */
 export function seatJobs(
   selection: readonly string[],
@@ -112,6 +118,11 @@ export function seatJobs(
 ): SeatJob[] | null {
   const fresh = selection.filter((s) => !ownHeld.includes(s));
   if (fresh.length === 0) return [];
+  if (held.every(namesNobody)) {
+    return selection
+      .map((seat, i) => ({ seat, guest: guests[i] }))
+      .filter((job) => !ownHeld.includes(job.seat) && job.guest !== undefined);
+  }
   const { free, unknown } = guestsWithoutSeat(guests, held);
   if (unknown > 0) return null;
   return fresh.slice(0, free.length).map((seat, i) => ({ seat, guest: free[i] }));

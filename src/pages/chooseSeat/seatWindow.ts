@@ -1,9 +1,10 @@
 // Tomorrow's seat-choice window. Its times are the operator's wall clock in Calgary; they are
 // turned into instants so that a phone in any time zone compares them with the real present.
-import { TZDate } from '@date-fns/tz';
+import { addDays } from 'date-fns';
 import { isJsonMap } from '@/models/engine';
-import { localDateText } from '@/utils/tourDays';
+import { dayText, MINUTE, parseExact } from '@/utils/dateText';
 import { parseServerDate } from '@/utils/methods/dates';
+import { TimeUtils } from '@/utils/TimeUtils';
 
 export const OPERATOR_ZONE = 'America/Edmonton';
 const DAY_MS = 24 * 3600 * 1000;
@@ -19,11 +20,10 @@ export interface SeatWindow {
 /** "YYYY-MM-DD?HH:mm…" of the operator's clock as an instant; null when unreadable. */
 export function operatorTime(text: unknown): { at: Date; hhmm: string } | null {
   if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2}).(\d{2}):(\d{2})/.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h, mi] = m.map(Number);
-  const at = new Date(new TZDate(y, mo - 1, d, h, mi, OPERATOR_ZONE).getTime());
-  return Number.isNaN(at.getTime()) ? null : { at, hhmm: `${m[4]}:${m[5]}` };
+  // The 11th character separates the date from the time, whatever it is; seconds are dropped.
+  const hhmm = text.slice(11, 16);
+  const at = parseExact(`${text.slice(0, 10)} ${hhmm}`, MINUTE, OPERATOR_ZONE);
+  return at ? { at, hhmm } : null;
 }
 
 /** The window of a seat-window reply, or null when it has none. */
@@ -42,13 +42,8 @@ export const isOpen = (w: SeatWindow | null, now: Date) => !!w && now > w.start 
 /** "HH:MM:SS" left until the end, from the clock; null when less than a second is left. */
 export function countdownText(end: Date, now: Date): string | null {
   const left = Math.floor((end.getTime() - now.getTime()) / 1000);
-  if (left < 1) return null;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(Math.floor(left / 3600))}:${p(Math.floor((left % 3600) / 60))}:${p(left % 60)}`;
+  return left < 1 ? null : TimeUtils.getCurrentPosition(left);
 }
-
-/** Tomorrow: the local date 24 hours after `at`. */
-export const tomorrowOf = (at: Date) => localDateText(new Date(at.getTime() + DAY_MS));
 
 /** Whether a taken-seat record of the order covers tomorrow's tour day. */
 export function coversTomorrow(
@@ -59,17 +54,11 @@ export function coversTomorrow(
   if (!start) return false;
   const days = record.tourDays;
   if (typeof days === 'number') {
-    const date = localDateText(start);
-    for (let b = 0; b <= days; b++) {
-      const d = new Date(reference);
-      d.setDate(d.getDate() + b);
-      if (localDateText(d) === date) return 'listed';
-    }
+    const date = dayText(start);
+    for (let b = 0; b <= days; b++) if (dayText(addDays(reference, b)) === date) return 'listed';
     return false;
   }
-  const next = new Date(start);
-  next.setDate(next.getDate() + 1);
-  return localDateText(next) === localDateText(reference) ? 'chosen' : false;
+  return dayText(addDays(start, 1)) === dayText(reference) ? 'chosen' : false;
 }
 
 export type SeatStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

@@ -64,7 +64,9 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       periodMs: POLL_MS,
       immediate: false,
       request: (signal) =>
-        tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), { signal }),
+        tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), {
+          signal,
+        }),
       apply: dispatch,
     });
     gate.current = g;
@@ -75,7 +77,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   // What a reply asks of the screen besides its state, once per reply.
   const { effect, state, seq } = model;
   useEffect(() => {
-    if (effect.kind === 'failed') disposeError(effect.reply);
+    if (effect.kind === 'failed') disposeError(effect.reply, ctx.language);
     if (effect.kind === 'ended' && effect.dialog)
       void HalvexComponents.dialog(
         ctx,
@@ -92,7 +94,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       stopped.current = true;
       gate.current?.stop();
       const text = typeof effect.result.description === 'string' ? effect.result.description : '';
-      if (text) disposeError({ description: text });
+      if (text) disposeError({ description: text }, ctx.language);
     }
     if (effect.kind === 'moved' && effect.first && state.vehicle) camera.current?.moveTo(state.vehicle);
     // Each reply is handled once, by its sequence number.

@@ -11,7 +11,8 @@ import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import type { ScreenArgs } from '@/route/routes';
 import { applyPickupReply, initialArrival, timeBox } from './stationReply';
-import { dayDate, isTourDay, localDateText, localDateTime } from '@/utils/tourDays';
+import { parseLocalDateTime } from '@/utils/dateText';
+import { dayDate, isTourDay, localDateText } from '@/utils/tourDays';
 import { mapCentre, pointOf, type MapPoint } from '@/common/map/geo';
 import { PollGate } from './tracking/poll';
 import { escapeHtml, type MapController, type MapMarker } from '@/common/map/TrackingMap';
@@ -89,7 +90,7 @@ export function useStationInterval({
   const now = new Date();
   const box = timeBox(
     arrival,
-    localDateTime(itineraryData?.basicProductStartAt),
+    parseLocalDateTime(itineraryData?.basicProductStartAt),
     dayDate(itineraryData),
     localDateText(now),
     now,

@@ -15,8 +15,8 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
-import { updateUserHeader } from './avatarPicker';
-import { avatarUrl, displayName, uploadAvatar } from './avatarUpload';
+import { AvatarUploading, useAvatarChange } from './avatarChange';
+import { avatarUrl, displayName } from './avatarUpload';
 import './avatarCrop';
 import './personalCenter.css';
 import { queryKeys } from '@/query/keys';
@@ -31,15 +31,35 @@ export interface Entry {
 }
 
 export const ORDER_ENTRIES: readonly Entry[] = [
-  { label: 'my.allOrder', url: 'images/my/myOrder.svg', path: '/orderList', params: { title: 'my.allOrder' } },
-  { label: 'my.obligation', url: 'images/my/obligation.svg', path: '/orderList', params: { status: 'UNPAID', title: 'my.obligation' } },
-  { label: 'my.toTravel', url: 'images/my/travel.svg', path: '/orderList', params: { status: 'UPCOMING', title: 'my.toTravel' } },
+  {
+    label: 'my.allOrder',
+    url: 'images/my/myOrder.svg',
+    path: '/orderList',
+    params: { title: 'my.allOrder' },
+  },
+  {
+    label: 'my.obligation',
+    url: 'images/my/obligation.svg',
+    path: '/orderList',
+    params: { status: 'UNPAID', title: 'my.obligation' },
+  },
+  {
+    label: 'my.toTravel',
+    url: 'images/my/travel.svg',
+    path: '/orderList',
+    params: { status: 'UPCOMING', title: 'my.toTravel' },
+  },
   { label: 'my.review', url: 'images/my/review.svg', path: '/review' },
 ];
 
 export const TOOL_ENTRIES: readonly Entry[] = [
   { label: 'my.myCollect', url: 'images/my/myCollect.svg', path: '/collect' },
-  { label: 'my.myMessage', url: 'images/my/myMessage.svg', path: '/messageList', params: { title: 'my.all' } },
+  {
+    label: 'my.myMessage',
+    url: 'images/my/myMessage.svg',
+    path: '/messageList',
+    params: { title: 'my.all' },
+  },
   { label: 'my.contactUs', url: 'images/my/contactHalvex.svg', path: '/contactUs' },
 ];
 
@@ -47,7 +67,8 @@ export const TOOL_ENTRIES: readonly Entry[] = [
 export function unreadCount(reply: unknown): number {
   if (!isJsonMap(reply) || !Array.isArray(reply.result)) return 0;
   let sum = 0;
-  for (const e of reply.result) if (isJsonMap(e) && Number.isInteger(e.unReadMessage)) sum += e.unReadMessage as number;
+  for (const e of reply.result)
+    if (isJsonMap(e) && Number.isInteger(e.unReadMessage)) sum += e.unReadMessage as number;
   return sum;
 }
 
@@ -97,12 +118,7 @@ export function PersonalCenter() {
     void Application.navigateTo(nav, entry.path, entry.params).then(() => getUnreadMessage());
   };
 
-  const changeAvatar = () => {
-    if (!user) return;
-    updateUserHeader(nav, (file) => {
-      void uploadAvatar(user, file, t('my.uploadFail')).then((done) => done && reload());
-    });
-  };
+  const avatarChange = useAvatarChange(user, reload);
 
   const avatar = avatarUrl(user);
   const panel = (title: string, entries: readonly Entry[], testId: string) => (
@@ -110,7 +126,13 @@ export function PersonalCenter() {
       <h2 className="my-panel__title">{t(title)}</h2>
       <div className="my-panel__grid">
         {entries.map((e) => (
-          <button type="button" key={e.label} className="my-cell" data-testid={`my-cell-${e.label}`} onClick={() => onCell(e)}>
+          <button
+            type="button"
+            key={e.label}
+            className="my-cell"
+            data-testid={`my-cell-${e.label}`}
+            onClick={() => onCell(e)}
+          >
             <span className="my-cell__icon">
               <img src={assetUrl(e.url)} alt="" />
               {e.label === 'my.myMessage' && unread >= 1 ? (
@@ -131,8 +153,16 @@ export function PersonalCenter() {
       <IonContent forceOverscroll className="personal-center__content">
         <header className="my-header">
           {avatar ? (
-            <button type="button" className="my-avatar" data-testid="my-avatar" aria-label={t('my.avatar')} onClick={changeAvatar}>
+            <button
+              type="button"
+              className="my-avatar"
+              data-testid="my-avatar"
+              aria-label={t('my.avatar')}
+              aria-busy={avatarChange.uploading}
+              onClick={avatarChange.change}
+            >
               <img src={avatar} alt="" />
+              {avatarChange.uploading ? <AvatarUploading /> : null}
             </button>
           ) : (
             <span className="my-avatar my-avatar--empty" data-testid="my-avatar-empty">
@@ -153,12 +183,20 @@ export function PersonalCenter() {
               type="button"
               className="my-who my-who__hint my-login"
               data-testid="my-login"
-              onClick={() => void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' })}
+              onClick={() =>
+                void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' })
+              }
             >
               {t('my.loginRegister')}
             </button>
           )}
-          <button type="button" className="my-setting-icon" data-testid="my-setting-icon" aria-label={t('my.setting')} onClick={openSetting}>
+          <button
+            type="button"
+            className="my-setting-icon"
+            data-testid="my-setting-icon"
+            aria-label={t('my.setting')}
+            onClick={openSetting}
+          >
             <img src={assetUrl('images/my/setting.svg')} alt="" />
           </button>
         </header>
@@ -166,7 +204,12 @@ export function PersonalCenter() {
           {panel('my.myOrder', ORDER_ENTRIES, 'my-orders')}
           {panel('my.myTool', TOOL_ENTRIES, 'my-tools')}
           <div className="my-setting-row" data-testid="my-setting-row">
-            <ListStyle icon="images/my/setting.svg" label={t('my.setting')} path={createElement(Setting)} reload={reload} />
+            <ListStyle
+              icon="images/my/setting.svg"
+              label={t('my.setting')}
+              path={createElement(Setting)}
+              reload={reload}
+            />
           </div>
         </div>
       </IonContent>

@@ -31,12 +31,30 @@ const userApi = accountService;
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const user = (over: Record<string, unknown> = {}) =>
-  UserModel.fromJson({ userName: 'ann', nickname: '', firstName: 'Ann', lastName: 'Lee', id: 5, uuid: 'u5', userFileList: [], ...over });
+  UserModel.fromJson({
+    userName: 'ann',
+    nickname: '',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    id: 5,
+    uuid: 'u5',
+    userFileList: [],
+    ...over,
+  });
 
 beforeEach(() => {
   fakes = installPlatformFakes();
   vi.mocked(showToast).mockClear();
-  stubMethods(accountService, ['getUserInfo', 'logout', 'uploadUserHeadImg', 'deleteUserHeadImageById', 'sendPhoneCode', 'updatePassword', 'resetMobile', 'resetEmail']);
+  stubMethods(accountService, [
+    'getUserInfo',
+    'logout',
+    'uploadUserHeadImg',
+    'deleteUserHeadImageById',
+    'sendPhoneCode',
+    'updatePassword',
+    'resetMobile',
+    'resetEmail',
+  ]);
 });
 afterEach(() => {
   resetPlatformFakes();
@@ -95,7 +113,10 @@ describe('rules', () => {
   it.each([
     [{ currentPassword: '', newPassword: '1', confirmPassword: '2' }, 'updatePassword.oldHint'],
     [{ currentPassword: 'a', newPassword: '12345', confirmPassword: '12345' }, 'updatePassword.lenHint'],
-    [{ currentPassword: 'a', newPassword: '123456', confirmPassword: '123457' }, 'updatePassword.confirmHint'],
+    [
+      { currentPassword: 'a', newPassword: '123456', confirmPassword: '123457' },
+      'updatePassword.confirmHint',
+    ],
     [{ currentPassword: 'a', newPassword: 'a23456', confirmPassword: 'a23456' }, null],
   ])('password form %j → %s', (form, problem) => expect(passwordProblem(form)).toBe(problem));
 
@@ -111,15 +132,32 @@ describe('rules', () => {
     expect(displayName(user({ userName: '' }))).toBe('Ann Lee');
     expect(unreadCount({ result: [{ unReadMessage: 2 }, { unReadMessage: 3 }] })).toBe(5);
     expect(unreadCount({ description: 'x' })).toBe(0);
-    expect(avatarUrl(user({ userFileList: [{ id: 1, url: 'a' }, { id: 2, url: 'b' }] }))).toBe('b');
+    expect(
+      avatarUrl(
+        user({
+          userFileList: [
+            { id: 1, url: 'a' },
+            { id: 2, url: 'b' },
+          ],
+        }),
+      ),
+    ).toBe('b');
     expect(avatarUrl(user())).toBeNull();
   });
 });
 
 describe('avatar upload', () => {
-  it('refused: the toast, nothing deleted', async () => {
-    vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce({ errors: [] });
-    expect(await uploadAvatar(user({ userFileList: [{ id: 1, url: 'a' }] }), new Blob(['x']), 'fail')).toBe(false);
+  it.each([
+    ['refused', () => vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce({ errors: [] })],
+    [
+      'lost on the way',
+      () => vi.mocked(userApi.uploadUserHeadImg).mockRejectedValueOnce(new Error('erroor: timeout')),
+    ],
+  ])('%s: the toast, nothing deleted', async (_name, answer) => {
+    answer();
+    expect(await uploadAvatar(user({ userFileList: [{ id: 1, url: 'a' }] }), new Blob(['x']), 'fail')).toBe(
+      false,
+    );
     expect(toasts()).toEqual(['fail']);
     expect(userApi.deleteUserHeadImageById).not.toHaveBeenCalled();
   });
@@ -127,11 +165,30 @@ describe('avatar upload', () => {
   it('accepted: the first old file goes, whatever the delete says, then the user is reloaded', async () => {
     vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce({ result: { id: 9 } });
     vi.mocked(userApi.deleteUserHeadImageById).mockResolvedValueOnce({ errors: [] });
-    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', userFileList: [{ id: 2, url: 'b' }, { id: 9, url: 'new' }] } });
-    const ok = await uploadAvatar(user({ userFileList: [{ id: 1, url: 'a' }, { id: 2, url: 'b' }] }), new Blob(['x']), 'fail');
+    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
+      result: {
+        userName: 'ann',
+        userFileList: [
+          { id: 2, url: 'b' },
+          { id: 9, url: 'new' },
+        ],
+      },
+    });
+    const ok = await uploadAvatar(
+      user({
+        userFileList: [
+          { id: 1, url: 'a' },
+          { id: 2, url: 'b' },
+        ],
+      }),
+      new Blob(['x']),
+      'fail',
+    );
     expect(ok).toBe(true);
     expect(vi.mocked(userApi.uploadUserHeadImg).mock.calls[0][0]).toBe(5);
-    expect((vi.mocked(userApi.uploadUserHeadImg).mock.calls[0][1] as FormData).get('file')).toBeInstanceOf(Blob);
+    expect((vi.mocked(userApi.uploadUserHeadImg).mock.calls[0][1] as FormData).get('file')).toBeInstanceOf(
+      Blob,
+    );
     expect(userApi.deleteUserHeadImageById).toHaveBeenCalledWith(1);
     expect(avatarUrl(userInfo.user)).toBe('new');
   });
@@ -142,25 +199,44 @@ describe('PersonalCenter', () => {
 
   it('signed out: glyph without tap, the sign-in link, every cell opens "/phoneLogin", nothing fetched', async () => {
     const service = orders({ result: [] });
-    const { navigator } = renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
+    const { navigator } = renderScreen(<PersonalCenter />, {
+      tab: true,
+      services: { orderService: service },
+    });
     expect(screen.getByTestId('my-avatar-empty')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('my-cell-my.review'));
     expect(navigator.pushNamed).toHaveBeenCalledWith('/phoneLogin');
     fireEvent.click(screen.getByTestId('my-login'));
-    expect(navigator.navigateTo).toHaveBeenCalledWith('/login', { status: 'phone', router: '/verificationCode' }, false);
+    expect(navigator.navigateTo).toHaveBeenCalledWith(
+      '/login',
+      { status: 'phone', router: '/verificationCode' },
+      false,
+    );
     expect(service.getUnreadMsg).not.toHaveBeenCalled();
     expect(fakes.badge.calls).toEqual([]);
   });
 
   it('signed in: the unread sum on the messages cell and the app badge; cells open their routes', async () => {
     userInfo.setInfo(user({ nickname: '小林' }));
-    const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 2 }, { orderNumber: 'b', unReadMessage: 3 }] });
-    const { navigator } = renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
+    const service = orders({
+      result: [
+        { orderNumber: 'a', unReadMessage: 2 },
+        { orderNumber: 'b', unReadMessage: 3 },
+      ],
+    });
+    const { navigator } = renderScreen(<PersonalCenter />, {
+      tab: true,
+      services: { orderService: service },
+    });
     expect(screen.getByTestId('my-name')).toHaveTextContent('小林');
     expect(await screen.findByTestId('my-unread')).toHaveTextContent('5');
     await waitFor(() => expect(fakes.badge.value).toBe(5));
     fireEvent.click(screen.getByTestId('my-cell-my.obligation'));
-    expect(navigator.navigateTo).toHaveBeenCalledWith('/orderList', { status: 'UNPAID', title: 'my.obligation' }, false);
+    expect(navigator.navigateTo).toHaveBeenCalledWith(
+      '/orderList',
+      { status: 'UNPAID', title: 'my.obligation' },
+      false,
+    );
     await waitFor(() => expect(service.getUnreadMsg).toHaveBeenCalledTimes(2));
   });
 
@@ -180,7 +256,10 @@ describe('PersonalCenter', () => {
     const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 2 }] });
     act(() => restoreState.set(true));
     try {
-      const { navigator } = renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
+      const { navigator } = renderScreen(<PersonalCenter />, {
+        tab: true,
+        services: { orderService: service },
+      });
       expect(screen.queryByTestId('my-login')).toBeNull();
       fireEvent.click(screen.getByTestId('my-cell-my.review'));
       expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -253,7 +332,11 @@ describe('Setting', () => {
     const { navigator } = renderSetting();
     fireEvent.click(screen.getByTestId('setting-logout'));
     fireEvent.click(await screen.findByText('确定'));
-    expect(navigator.navigateTo).toHaveBeenCalledWith('/login', { status: 'phone', router: '/verificationCode' }, false);
+    expect(navigator.navigateTo).toHaveBeenCalledWith(
+      '/login',
+      { status: 'phone', router: '/verificationCode' },
+      false,
+    );
   });
 });
 
@@ -286,7 +369,9 @@ describe('mobile change and password change', () => {
     expect(screen.getByTestId('change-field')).toHaveAttribute('readonly');
     expect(screen.getByTestId('change-area')).toHaveTextContent('+86');
     fireEvent.click(screen.getByTestId('change-send'));
-    await waitFor(() => expect(userApi.sendPhoneCode).toHaveBeenCalledWith({ countryCode: 86, mobile: '13900139000' }));
+    await waitFor(() =>
+      expect(userApi.sendPhoneCode).toHaveBeenCalledWith({ countryCode: 86, mobile: '13900139000' }),
+    );
     await waitFor(() => expect(toasts()).toEqual(['手机号格式不正确']));
   });
 
@@ -301,50 +386,68 @@ describe('mobile change and password change', () => {
   it.each([
     ['open', false],
     ['closed meanwhile', true],
-  ])('step 2 with the page %s: the new user is kept; only an open page says so and closes', async (_name, closes) => {
-    userInfo.setInfo(user({ mobile: '86-13900139000' }));
-    let answer!: (r: unknown) => void;
-    vi.mocked(userApi.resetMobile).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
-    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', id: 5, mobile: '1-6045550199', userFileList: [] } });
-    const { navigator, unmount } = renderScreen(<Mobile type="mobile" />);
-    fireEvent.change(screen.getByTestId('change-field'), { target: { value: '6045550199' } });
-    fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('change-submit'));
-    await waitFor(() => expect(userApi.resetMobile).toHaveBeenCalledWith({ mobile: '86-6045550199', validateCode: '123456' }));
-    if (closes) unmount();
-    await act(async () => answer({ result: true }));
-    await waitFor(() => expect(userInfo.user?.mobile).toBe('1-6045550199'));
-    if (closes) {
-      expect(toasts()).toEqual([]);
-      expect(navigator.pop).not.toHaveBeenCalled();
-    } else {
-      await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith('back'));
-      expect(toasts()).toEqual(['修改成功']);
-    }
-  });
+  ])(
+    'step 2 with the page %s: the new user is kept; only an open page says so and closes',
+    async (_name, closes) => {
+      userInfo.setInfo(user({ mobile: '86-13900139000' }));
+      let answer!: (r: unknown) => void;
+      vi.mocked(userApi.resetMobile).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+      vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
+        result: { userName: 'ann', id: 5, mobile: '1-6045550199', userFileList: [] },
+      });
+      const { navigator, unmount } = renderScreen(<Mobile type="mobile" />);
+      fireEvent.change(screen.getByTestId('change-field'), { target: { value: '6045550199' } });
+      fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
+      fireEvent.click(screen.getByTestId('change-submit'));
+      await waitFor(() =>
+        expect(userApi.resetMobile).toHaveBeenCalledWith({ mobile: '86-6045550199', validateCode: '123456' }),
+      );
+      if (closes) unmount();
+      await act(async () => answer({ result: true }));
+      await waitFor(() => expect(userInfo.user?.mobile).toBe('1-6045550199'));
+      if (closes) {
+        expect(toasts()).toEqual([]);
+        expect(navigator.pop).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith('back'));
+        expect(toasts()).toEqual(['修改成功']);
+      }
+    },
+  );
 
   it.each([
     ['mobile', () => <Mobile type="mobile" />, '6045550199', 'resetMobile'],
     ['e-mail', () => <Email type="email" />, 'new@halvex.test', 'resetEmail'],
-  ] as const)('step 2 of the %s change: the "edited" toast first, then the new user, then the page closes', async (_name, page, value, reset) => {
-    userInfo.setInfo(user({ mobile: '86-13900139000', email: 'old@halvex.test' }));
-    const order: string[] = [];
-    const off = userInfo.subscribe(() => order.push('user'));
-    vi.mocked(showToast).mockImplementationOnce(async (text) => void order.push(`toast ${String(text)}`));
-    vi.mocked(accountService[reset] as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
-    vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', id: 5, mobile: '1-6045550199', email: 'new@halvex.test', userFileList: [] } });
-    const { navigator } = renderScreen(page());
-    navigator.pop.mockImplementation(() => {
-      order.push('pop');
-      return true;
-    });
-    fireEvent.change(screen.getByTestId('change-field'), { target: { value } });
-    fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('change-submit'));
-    await waitFor(() => expect(order).toContain('pop'));
-    off();
-    expect(order).toEqual(['toast 修改成功', 'user', 'pop']);
-  });
+  ] as const)(
+    'step 2 of the %s change: the "edited" toast first, then the new user, then the page closes',
+    async (_name, page, value, reset) => {
+      userInfo.setInfo(user({ mobile: '86-13900139000', email: 'old@halvex.test' }));
+      const order: string[] = [];
+      const off = userInfo.subscribe(() => order.push('user'));
+      vi.mocked(showToast).mockImplementationOnce(async (text) => void order.push(`toast ${String(text)}`));
+      vi.mocked(accountService[reset] as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
+      vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
+        result: {
+          userName: 'ann',
+          id: 5,
+          mobile: '1-6045550199',
+          email: 'new@halvex.test',
+          userFileList: [],
+        },
+      });
+      const { navigator } = renderScreen(page());
+      navigator.pop.mockImplementation(() => {
+        order.push('pop');
+        return true;
+      });
+      fireEvent.change(screen.getByTestId('change-field'), { target: { value } });
+      fireEvent.change(screen.getByTestId('change-code'), { target: { value: '123456' } });
+      fireEvent.click(screen.getByTestId('change-submit'));
+      await waitFor(() => expect(order).toContain('pop'));
+      off();
+      expect(order).toEqual(['toast 修改成功', 'user', 'pop']);
+    },
+  );
 
   it('a changed password signs out on the back end and here, then leads to the sign-in', async () => {
     await Cookie.setString('token', 't');
@@ -358,7 +461,11 @@ describe('mobile change and password change', () => {
         <HalvexOverlayHost />
       </>,
     );
-    for (const [id, v] of [['currentPassword', 'old'], ['newPassword', 'new123'], ['confirmPassword', 'new123']])
+    for (const [id, v] of [
+      ['currentPassword', 'old'],
+      ['newPassword', 'new123'],
+      ['confirmPassword', 'new123'],
+    ])
       fireEvent.change(screen.getByTestId(`password-${id}`), { target: { value: v } });
     expect(screen.getByTestId('password-newPassword')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByTestId('password-save'));
@@ -373,7 +480,11 @@ describe('mobile change and password change', () => {
   it('a wrong current password (0104) says so and keeps the page', async () => {
     vi.mocked(userApi.updatePassword).mockResolvedValueOnce({ errors: [{ code: '0104' }] });
     renderScreen(<UpdatePassword />);
-    for (const [id, v] of [['currentPassword', 'old'], ['newPassword', 'new123'], ['confirmPassword', 'new123']])
+    for (const [id, v] of [
+      ['currentPassword', 'old'],
+      ['newPassword', 'new123'],
+      ['confirmPassword', 'new123'],
+    ])
       fireEvent.change(screen.getByTestId(`password-${id}`), { target: { value: v } });
     fireEvent.click(screen.getByTestId('password-save'));
     await waitFor(() => expect(toasts()).toEqual(['原密码错误']));

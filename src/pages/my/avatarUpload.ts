@@ -15,17 +15,18 @@ export function avatarUrl(user: UserModel | null | undefined): string | null {
 
 /**
  * Uploads the picture for `user`. Resolves true when the reloaded user is held by `UserInfo`;
- * a refused upload shows `failText` and changes nothing; transport failures end quietly.
+ * an upload that is refused or fails shows `failText` and changes nothing. Once the picture is
+ * up, failures of the clean-up and the reload end quietly: the new avatar shows at the next load.
  */
 export async function uploadAvatar(user: UserModel, file: Blob, failText: string): Promise<boolean> {
+  const form = new FormData();
+  form.append('file', file, file instanceof File && file.name ? file.name : 'avatar.jpg');
+  const reply = await accountService.uploadUserHeadImg(user.id ?? '', form).catch(() => null);
+  if (!isJsonMap(reply) || !('result' in reply)) {
+    void showToast(failText);
+    return false;
+  }
   try {
-    const form = new FormData();
-    form.append('file', file, file instanceof File && file.name ? file.name : 'avatar.jpg');
-    const reply = await accountService.uploadUserHeadImg(user.id ?? '', form);
-    if (!isJsonMap(reply) || !('result' in reply)) {
-      void showToast(failText);
-      return false;
-    }
     const first: unknown = (user.userFileList ?? [])[0];
     if (isJsonMap(first) && first.id != null) {
       // Its reply is not looked at: whatever it says, the user is reloaded.

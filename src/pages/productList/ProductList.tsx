@@ -80,7 +80,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
     onAccepted: () => EventBus.send('getWishData', true),
     onFailed: (_id, error) => {
       console.warn('wish change failed', error instanceof Error ? error.message : error);
-      reportFailure(error, t('productList.wishFail'));
+      reportFailure(error, t('productList.wishFail'), language);
     },
   });
 

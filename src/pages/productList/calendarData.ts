@@ -1,6 +1,7 @@
 // Data of the date-range calendar: month records, the three pages around a month, and the
 // range rules. Everything works on local calendar days; day texts are "YYYY-MM-DD".
-import { addMonths, getDay, getDaysInMonth, isValid, parse, startOfDay } from 'date-fns';
+import { addMonths, getDay, getDaysInMonth, startOfDay } from 'date-fns';
+import { dayOfMonthText, monthText, parseDay } from '@/utils/dateText';
 
 /** One month: "date" is "YYYY-MM"; "list" holds a 0 per blank cell, then the day numbers. */
 export interface MonthRecord {
@@ -9,12 +10,6 @@ export interface MonthRecord {
 }
 
 export type CalendarPage = [MonthRecord, MonthRecord];
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
-}
 
 /** The month's cells; week rows begin on Sunday, so a Sunday first day has no blank cell. */
 export function monthRecord(date: Date): MonthRecord {
@@ -25,19 +20,14 @@ export function monthRecord(date: Date): MonthRecord {
   return { date: monthText(first), list };
 }
 
-export function dayText(month: MonthRecord, day: number): string {
-  return `${month.date}-${two(day)}`;
-}
+export const dayText = (month: MonthRecord, day: number): string => dayOfMonthText(month.date, day) ?? '';
 
 /** A day text as a local date, or null when it is not a real "YYYY-MM-DD" day. */
-export function parseDayText(text: string | null | undefined): Date | null {
-  if (!text || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const d = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(d) ? d : null;
-}
+export const parseDayText = (text: string | null | undefined): Date | null => parseDay(text);
 
 /** A date parameter as the calendar keeps it: a valid day text, else none. */
-export const dateParam = (text: string | null | undefined): string | null => (parseDayText(text) ? text! : null);
+export const dateParam = (text: string | null | undefined): string | null =>
+  parseDayText(text) ? text! : null;
 
 /**
  * The three pages around the month of `date`: page `index` holds that month and the next,

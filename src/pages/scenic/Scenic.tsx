@@ -91,7 +91,11 @@ export function Scenic() {
   const store = useOverall();
   // The tab follows the favourites; entries are marked again only on a load or a return.
   useOverallValue('favouriteViewPointData');
-  const search = useViewpointSearch(service, () => store.getInfo('favouriteViewPointData'), lcidOf(ctx.language));
+  const search = useViewpointSearch(
+    service,
+    () => store.getInfo('favouriteViewPointData'),
+    lcidOf(ctx.language),
+  );
   const { state, query, replace, loadMore } = search;
   const [keyword, setKeyword] = useState('');
   const [barOpacity, setBarOpacity] = useState(0);
@@ -171,9 +175,12 @@ export function Scenic() {
     search.remark();
   };
 
-  const hearts = useFavouriteHearts(service, t);
+  const hearts = useFavouriteHearts(service, t, ctx.language);
   const heartOf = (entry: ListData): HeartState =>
-    hearts.stateOf(entry.id ?? -1, state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null });
+    hearts.stateOf(
+      entry.id ?? -1,
+      state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null },
+    );
   const onHeart = (entry: ListData) => {
     if (entry.id != null) void hearts.toggle(entry.id, heartOf(entry));
   };
@@ -239,7 +246,12 @@ export function Scenic() {
           {columns.map((column, c) => (
             <div key={c} className="scenic__column">
               {column.map(({ entry, index }) => (
-                <MeasuredCell key={cellKey(entry, index)} id={cellKey(entry, index)} index={index} onHeight={onCellHeight}>
+                <MeasuredCell
+                  key={cellKey(entry, index)}
+                  id={cellKey(entry, index)}
+                  index={index}
+                  onHeight={onCellHeight}
+                >
                   <ViewpointCard
                     entry={entry}
                     collected={heartOf(entry).favourite}

@@ -9,6 +9,7 @@ import { commitFavourite, flipFavourite, type HeartState } from './favourites';
 export function useFavouriteHearts(
   service: Pick<ProductService, 'favouriteViewPoint' | 'deleteFavouriteViewPoint'>,
   t: (key: string) => string,
+  language: string,
 ) {
   return useOptimisticToggle<number, HeartState>({
     flip: flipFavourite,
@@ -16,7 +17,7 @@ export function useFavouriteHearts(
     onAccepted: () => EventBus.send('getFavouriteViewPointData', true),
     onFailed: (_id, error) => {
       console.warn('favourite change failed', error instanceof Error ? error.message : error);
-      reportFailure(error, t('scenic.favouriteFail'));
+      reportFailure(error, t('scenic.favouriteFail'), language);
     },
   });
 }

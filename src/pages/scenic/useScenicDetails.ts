@@ -51,7 +51,7 @@ export function useScenicDetails(id: number) {
   const failed = answer.isError;
   const load = () => void answer.refetch();
 
-  const hearts = useFavouriteHearts(service, t);
+  const hearts = useFavouriteHearts(service, t, ctx.language);
   const heart = hearts.stateOf(id, heartAtOpen);
   const onFavourite = () => void hearts.toggle(id, heart);
 

@@ -11,7 +11,7 @@ import { EventBus } from '@/utils/EventBus';
 import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
 import type { ActiveOrder } from '@/services/activeOrder';
-import { ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER } from './orderCache';
+import { ELECTRONIC_LIST, ELECTRONIC_LIST_LCID, ELECTRONIC_LIST_OWNER } from './orderCache';
 import { AssociatedOrder } from './associatedOrder/AssociatedOrder';
 import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { Service } from './Service';
@@ -23,14 +23,29 @@ const entry = (number: string, title = `tour ${number}`): ActiveOrder => ({
   orderNumber: number,
   updateStatus: 'updated',
   version: 1,
-  order: { number, appOrderStatus: '进行中', orderLineItemList: [{ productTourType: 2, productTitle: title, startAt: '2026-06-01T08:00:00Z', endAt: '2026-06-03T18:00:00Z' }] },
+  order: {
+    number,
+    appOrderStatus: '进行中',
+    orderLineItemList: [
+      {
+        productTourType: 2,
+        productTitle: title,
+        startAt: '2026-06-01T08:00:00Z',
+        endAt: '2026-06-03T18:00:00Z',
+      },
+    ],
+  },
   appCustomerItineraryDtoList: [{ basicProductStartAt: '2026-06-01 07:30:00' }],
 });
 
 let fakes: PlatformFakes;
 const unread = vi.fn();
 const render = (nav = fakeNavigator()) =>
-  renderScreen(<Service data={null} />, { tab: true, navigator: nav, services: { orderService: { getUnreadMsg: unread } } });
+  renderScreen(<Service data={null} />, {
+    tab: true,
+    navigator: nav,
+    services: { orderService: { getUnreadMsg: unread } },
+  });
 
 beforeEach(() => {
   fakes = installPlatformFakes();
@@ -48,9 +63,10 @@ afterEach(() => {
   vi.mocked(showToast).mockClear();
 });
 
-const storeCopy = (orders: ActiveOrder[]) => {
+const storeCopy = (orders: ActiveOrder[], lcid = 2052) => {
   fakes.preferences.data.set(ELECTRONIC_LIST, JSON.stringify(orders));
   fakes.preferences.data.set(ELECTRONIC_LIST_OWNER, '1001');
+  fakes.preferences.data.set(ELECTRONIC_LIST_LCID, String(lcid));
 };
 
 describe('service tab', () => {
@@ -86,6 +102,21 @@ describe('service tab', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 
+  it('a copy fetched in another language: everything is asked anew in this one, the old copy never shows', async () => {
+    storeCopy([entry('HX1', '落基山4日游')]);
+    api.getClientOrderList.mockResolvedValue({ result: [entry('HX1', 'Rockies 4-day tour')] });
+    renderScreen(<Service data={null} />, {
+      tab: true,
+      language: 'en',
+      services: { orderService: { getUnreadMsg: unread } },
+    });
+    fireEvent.click(await screen.findByTestId('service-order'));
+    expect(screen.getByText('Rockies 4-day tour')).toBeInTheDocument();
+    expect(screen.queryByText('落基山4日游')).toBeNull();
+    expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105, { signal: expect.any(AbortSignal) });
+    await waitFor(() => expect(fakes.preferences.data.get(ELECTRONIC_LIST_LCID)).toBe('4105'));
+  });
+
   it('ignores a copy stored for another account', async () => {
     storeCopy([entry('HX1')]);
     fakes.preferences.data.set(ELECTRONIC_LIST_OWNER, '2002');
@@ -95,7 +126,9 @@ describe('service tab', () => {
   });
 
   it('a link from the empty chooser reloads; the chosen order follows its number into a new merge', async () => {
-    api.getClientOrderList.mockResolvedValueOnce({ result: [] }).mockResolvedValue({ result: [entry('HX1', 'first title')] });
+    api.getClientOrderList
+      .mockResolvedValueOnce({ result: [] })
+      .mockResolvedValue({ result: [entry('HX1', 'first title')] });
     const nav = fakeNavigator();
     // The form tells every list when it has linked an order, then closes with true.
     nav.navigateTo.mockImplementationOnce(async () => {
@@ -123,9 +156,12 @@ describe('service tab', () => {
     await waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith('/scan', undefined, false));
     api.getClientOrderList.mockResolvedValue({ result: [entry('HX1'), entry('HX3001', 'linked tour')] });
     const getConnectOrder = vi.fn(async () => ({ result: { orderNumber: 'HX3001' } }));
-    renderScreen(<AssociatedOrder orderNumber="HX3001" mobile="1-6045550123" firstName="Wei" lastName="Li" />, {
-      services: { orderService: { getConnectOrder } as never },
-    });
+    renderScreen(
+      <AssociatedOrder orderNumber="HX3001" mobile="1-6045550123" firstName="Wei" lastName="Li" />,
+      {
+        services: { orderService: { getConnectOrder } as never },
+      },
+    );
     fireEvent.change(screen.getByTestId('link-code'), { target: { value: '123456' } });
     fireEvent.click(screen.getByTestId('link-submit-button'));
     expect(await screen.findByText('linked tour')).toBeInTheDocument();
@@ -170,7 +206,9 @@ describe('service tab', () => {
     await waitFor(() => expect(fakes.preferences.data.has(ELECTRONIC_LIST)).toBe(true));
     api.getClientOrderList.mockClear();
     act(() => EventBus.send('changeLanguage', 'en'));
-    await waitFor(() => expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105, { signal: expect.any(AbortSignal) }));
+    await waitFor(() =>
+      expect(api.getClientOrderList).toHaveBeenCalledWith([], 4105, { signal: expect.any(AbortSignal) }),
+    );
   });
 
   it('a sign-out empties the list and the copy', async () => {
@@ -229,7 +267,10 @@ describe('service tab', () => {
     it('the newest unread counts are shown, whatever order the replies come in', async () => {
       api.getClientOrderList.mockResolvedValue({ result: [entry('HX1')] });
       const older = deferred<unknown>();
-      unread.mockReset().mockReturnValueOnce(older.promise).mockResolvedValueOnce({ result: [{ orderNumber: 'HX1', unReadMessage: 7 }] });
+      unread
+        .mockReset()
+        .mockReturnValueOnce(older.promise)
+        .mockResolvedValueOnce({ result: [{ orderNumber: 'HX1', unReadMessage: 7 }] });
       const nav = fakeNavigator();
       render(nav);
       fireEvent.click(await screen.findByTestId('service-order'));

@@ -6,6 +6,7 @@ import { todayOf, type ActiveOrder } from '@/services/activeOrder';
 import {
   clearOrderCache,
   ELECTRONIC_LIST,
+  ELECTRONIC_LIST_LCID,
   ELECTRONIC_LIST_OWNER,
   fullReloadDue,
   mergeReply,
@@ -96,33 +97,49 @@ describe('the stored copy', () => {
   });
 
   it('belongs to its account: another account finds nothing and the copy is gone', async () => {
-    await writeCache([entry('A')], '1001');
-    expect((await readCache('1001')).map((e) => e.orderNumber)).toEqual(['A']);
-    expect(await readCache('2002')).toEqual([]);
+    await writeCache([entry('A')], '1001', 2052);
+    expect((await readCache('1001', 2052)).map((e) => e.orderNumber)).toEqual(['A']);
+    expect(await readCache('2002', 2052)).toEqual([]);
     expect(prefs.data.has(ELECTRONIC_LIST)).toBe(false);
+  });
+
+  it('is in the language it was fetched in: read for another, it is gone', async () => {
+    await writeCache([entry('A')], '1001', 2052);
+    expect(await readCache('1001', 4105)).toEqual([]);
+    expect(prefs.data.has(ELECTRONIC_LIST)).toBe(false);
+    // a copy stored before its language was kept counts as another language
+    prefs.data.set(ELECTRONIC_LIST, JSON.stringify([entry('A')]));
+    prefs.data.set(ELECTRONIC_LIST_OWNER, '1001');
+    expect(await readCache('1001', 2052)).toEqual([]);
   });
 
   it('is kept for a stored sign-in whose account is not known yet (offline start)', async () => {
-    await writeCache([entry('A')], '1001');
-    expect((await readCache(null)).map((e) => e.orderNumber)).toEqual(['A']);
+    await writeCache([entry('A')], '1001', 2052);
+    expect((await readCache(null, 2052)).map((e) => e.orderNumber)).toEqual(['A']);
   });
 
   it('an empty list empties it; a clear removes every key of it', async () => {
-    await writeCache([entry('A')], '1001');
-    await writeCache([], '1001');
+    await writeCache([entry('A')], '1001', 2052);
+    await writeCache([], '1001', 2052);
     expect(prefs.data.has(ELECTRONIC_LIST)).toBe(false);
-    await writeCache([entry('A')], '1001');
+    await writeCache([entry('A')], '1001', 2052);
     prefs.data.set(UPDATE_TIME, '2026-06-01 10:00:00.000');
     prefs.data.set('itineraryData', '[]');
     await clearOrderCache();
-    for (const k of [ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER, UPDATE_TIME, 'itineraryData'])
+    for (const k of [
+      ELECTRONIC_LIST,
+      ELECTRONIC_LIST_OWNER,
+      ELECTRONIC_LIST_LCID,
+      UPDATE_TIME,
+      'itineraryData',
+    ])
       expect(prefs.data.has(k)).toBe(false);
   });
 
   it('reads a damaged copy as no orders', async () => {
     prefs.data.set(ELECTRONIC_LIST, '[{"order":');
     prefs.data.set(ELECTRONIC_LIST_OWNER, '1001');
-    expect(await readCache('1001')).toEqual([]);
+    expect(await readCache('1001', 2052)).toEqual([]);
   });
 });
 
@@ -160,7 +177,7 @@ describe('one reload', () => {
 
   it('an empty result empties the copy; a reply without result changes nothing', async () => {
     const { prefs } = installMemoryStores();
-    await writeCache([entry('A')], '1001');
+    await writeCache([entry('A')], '1001', 2052);
     const none = await reloadActiveOrders(
       () => [entry('A')],
       '1001',

@@ -1,23 +1,26 @@
 // The phone's copy of the active orders: what a reload sends (the cached order numbers and
 // versions), how the reply is merged with the copy, and the copy itself in the preferences.
-// The copy belongs to the account that stored it and goes with every sign-out.
+// The copy belongs to the account that stored it and goes with every sign-out, and it is in
+// the language it was fetched in: read for another language, it is gone, so the next reload
+// asks for every order anew in that language.
 import type { CachedOrderVersion } from '@/services/TourService';
 import { ClearData } from '@/session/ClearData';
 import { Cookie } from '@/utils/Cookie';
 import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
+import { dayText, leadingDay, stampText } from '@/utils/dateText';
 import { localDateText } from '@/utils/tourDays';
 
 export const ELECTRONIC_LIST = 'electronicList';
 export const UPDATE_TIME = 'updateElectronicListTime';
 /** The id of the account whose orders "electronicList" holds. */
 export const ELECTRONIC_LIST_OWNER = 'electronicListOwner';
+/** The language id ("lcid") the orders of "electronicList" were fetched in. */
+export const ELECTRONIC_LIST_LCID = 'electronicListLcid';
 
 /** One {orderNumber, version} per cached entry, in cache order. */
 export function versionsOf(cached: readonly ActiveOrder[]): CachedOrderVersion[] {
   return cached.map((c) => ({ orderNumber: orderNumberOf(c), version: c.version }));
 }
-
-const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /**
  * Whether a full reload is due: the stored reload time lies on an earlier local calendar
@@ -25,16 +28,12 @@ const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2})/;
  */
 export function fullReloadDue(stored: string | null, now: Date): boolean {
   if (stored === null) return false;
-  const m = STORED_TIME.exec(stored);
-  if (!m) return true;
-  return `${m[1]}-${m[2]}-${m[3]}` < localDateText(now);
+  const day = leadingDay(stored);
+  return !day || dayText(day) < localDateText(now);
 }
 
 /** The local date-time as the reload time is stored: 2021-06-01 09:30:15.123. */
-export function reloadTimeText(now: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${localDateText(now)} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
-}
+export const reloadTimeText = (now: Date): string => stampText(now);
 
 const hasDays = (e: ActiveOrder | null | undefined) =>
   !!e && e.appCustomerItineraryDtoList !== undefined && e.appCustomerItineraryDtoList !== null;
@@ -78,30 +77,39 @@ function decodeList(text: string | null): ActiveOrder[] {
 export type OwnerId = string | null;
 
 /**
- * The stored orders of this account. A copy stored for another account is removed. With no
- * account known yet (a restart without a connection), the copy is kept: every sign-out
- * removes it, so it belongs to the stored sign-in.
+ * The stored orders of this account in the language `lcid`. A copy stored for another
+ * account, or fetched in another language, is removed. With no account known yet (a restart
+ * without a connection), the copy is kept: every sign-out removes it, so it belongs to the
+ * stored sign-in.
  */
-export async function readCache(owner: OwnerId): Promise<ActiveOrder[]> {
-  const [text, storedOwner] = await Promise.all([
+export async function readCache(owner: OwnerId, lcid: number): Promise<ActiveOrder[]> {
+  const [text, storedOwner, storedLcid] = await Promise.all([
     Cookie.getString(ELECTRONIC_LIST),
     Cookie.getString(ELECTRONIC_LIST_OWNER),
+    Cookie.getString(ELECTRONIC_LIST_LCID),
   ]);
   if (text === null) return [];
-  if (owner !== null && storedOwner !== owner) {
+  if ((owner !== null && storedOwner !== owner) || storedLcid !== String(lcid)) {
     await clearOrderCache();
     return [];
   }
   return decodeList(text);
 }
 
-/** Stores the merged list for the account; an empty list empties the copy. */
-export async function writeCache(orders: readonly ActiveOrder[], owner: OwnerId): Promise<void> {
+/** Stores the merged list for the account, fetched in `lcid`; an empty list empties the copy. */
+export async function writeCache(
+  orders: readonly ActiveOrder[],
+  owner: OwnerId,
+  lcid: number,
+): Promise<void> {
   if (orders.length === 0) {
-    await Promise.all([Cookie.remove(ELECTRONIC_LIST), Cookie.remove(ELECTRONIC_LIST_OWNER)]);
+    await Promise.all(
+      [ELECTRONIC_LIST, ELECTRONIC_LIST_OWNER, ELECTRONIC_LIST_LCID].map((k) => Cookie.remove(k)),
+    );
     return;
   }
   await Cookie.setString(ELECTRONIC_LIST, JSON.stringify(orders));
+  await Cookie.setString(ELECTRONIC_LIST_LCID, String(lcid));
   if (owner !== null) await Cookie.setString(ELECTRONIC_LIST_OWNER, owner);
 }
 
@@ -113,7 +121,7 @@ export async function writeReloadTime(now: Date): Promise<void> {
   await Cookie.setString(UPDATE_TIME, reloadTimeText(now));
 }
 
-/** Forgets the copy: the orders, its owner, the reload time and the itinerary's old key. */
+/** Forgets the copy: the orders, its owner and language, the reload time and the itinerary's old key. */
 export function clearOrderCache(): Promise<void> {
   return ClearData.removeOrderCache();
 }

@@ -46,7 +46,7 @@ export async function reloadActiveOrders(
   if (!Array.isArray(result)) return { kind: 'noResult', reply };
   const orders = mergeReply(result, versions, cached());
   // A failed write must not hide the orders that did arrive.
-  await writeCache(orders, owner).catch((e: unknown) =>
+  await writeCache(orders, owner, lcid).catch((e: unknown) =>
     console.warn('active orders not stored', (e as Error)?.name),
   );
   if (body.length === 0) await writeReloadTime(deps.now()).catch(() => undefined);

@@ -24,10 +24,14 @@ import { queryKeys } from '@/query/keys';
 export const lcidOfLanguage = (language: string): number => (language === 'zh' ? 2052 : 4105);
 
 /** The orders with the counts of the unread-count reply; an order it does not name has 0. */
-export function withUnread(orders: readonly ActiveOrder[], result: readonly unknown[]): { orders: ActiveOrder[]; total: number } {
+export function withUnread(
+  orders: readonly ActiveOrder[],
+  result: readonly unknown[],
+): { orders: ActiveOrder[]; total: number } {
   let total = 0;
   const next = orders.map((o) => {
-    const m = result.find((r) => isMap(r) && r.orderNumber === orderNumberOf(o)) as Record<string, unknown> | undefined;
+    const m = result.find((r) => isMap(r) && r.orderNumber === orderNumberOf(o)) as
+      Record<string, unknown> | undefined;
     const n = m ? Number(m.unReadMessage) || 0 : 0;
     total += n;
     return { ...o, unreadMessage: n };
@@ -98,8 +102,14 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
   // Each screen keeps its own list, as each runs its own sync; a new account is a new list, so
   // the previous account's orders never show, and its sync still on its way is dropped.
   const instance = useId();
-  const syncKey = useMemo(() => queryKeys.activeOrders(instance, owner, signedIn), [instance, owner, signedIn]);
-  const unreadKey = useMemo(() => queryKeys.activeOrderUnread(instance, owner, signedIn), [instance, owner, signedIn]);
+  const syncKey = useMemo(
+    () => queryKeys.activeOrders(instance, owner, signedIn),
+    [instance, owner, signedIn],
+  );
+  const unreadKey = useMemo(
+    () => queryKeys.activeOrderUnread(instance, owner, signedIn),
+    [instance, owner, signedIn],
+  );
 
   // The sync's own state, read by the next sync: the last connectivity heard, the language id
   // sent, the copy the last sync read, and what the next sync is for.
@@ -115,16 +125,18 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
       const pass = next.current;
       next.current = { kind: 'start' };
       if (pass.kind !== 'relist') {
-        if (pass.kind === 'language') await Promise.all([Cookie.remove(ELECTRONIC_LIST), Cookie.remove(UPDATE_TIME)]);
+        if (pass.kind === 'language')
+          await Promise.all([Cookie.remove(ELECTRONIC_LIST), Cookie.remove(UPDATE_TIME)]);
         if (pass.kind === 'start') {
           // No change reported yet: ask the device, so an offline start shows the copy at once.
           const known = overall.getInfo('connectivityStatus');
-          const status = known !== null && known !== undefined ? known : await network.current().catch(() => null);
+          const status =
+            known !== null && known !== undefined ? known : await network.current().catch(() => null);
           // A change reported meanwhile replaced this sync and holds the newer word.
           signal.throwIfAborted();
           connectivity.current = status;
         }
-        const read = await readCache(owner);
+        const read = await readCache(owner, lcid.current);
         signal.throwIfAborted();
         copy.current = read;
         if (connectivity.current === 'none') return { orders: read, merged: false };

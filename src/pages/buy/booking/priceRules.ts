@@ -5,6 +5,11 @@ import type { JsonMap } from '@/models/engine';
 import type { AddonhotelsData, PlayoptionsData, ProductPriceConfigData } from '@/models/product_price_config';
 import { isRoomMode, priceMode } from '@/models/price_mode';
 import type { RoomModel } from '@/models/room_model';
+import { differenceInCalendarDays } from 'date-fns';
+import { leadingDay } from '@/utils/dateText';
+import { cents } from '@/utils/money';
+
+export { cents, centsText } from '@/utils/money';
 
 export { isRoomMode, priceMode } from '@/models/price_mode';
 
@@ -47,11 +52,6 @@ export interface PriceInputs {
   priceConfig: ProductPriceConfigData | null;
 }
 
-/** A price as cents; anything that is no finite number counts 0. */
-export function cents(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0;
-}
-
 const count = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The value of a price map's key, in cents (absent: 0). */
@@ -61,17 +61,10 @@ export function saleCents(map: JsonMap | null | undefined, key: string): number 
 
 /** Days from one calendar date (YYYY-MM-DD) to another; 0 when either is missing or unreadable. */
 export function calendarNights(startAt: string | null | undefined, endAt: string | null | undefined): number {
-  const a = dayNumber(startAt);
-  const b = dayNumber(endAt);
+  const a = leadingDay(startAt);
+  const b = leadingDay(endAt);
   if (a === null || b === null) return 0;
-  return Math.max(0, b - a);
-}
-
-/** Whole days since 1970-01-01 of a calendar date; UTC arithmetic keeps clock changes out. */
-export function dayNumber(date: string | null | undefined): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  if (!m) return null;
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000;
+  return Math.max(0, differenceInCalendarDays(b, a));
 }
 
 function matchingPackages(inputs: PriceInputs): PackageData[] {
@@ -163,13 +156,6 @@ export function hotelsCents(config: ProductPriceConfigData | null): number {
 /** The whole booking: package part, play options and hotel nights. */
 export function totalCents(inputs: PriceInputs): number {
   return packageCents(inputs) + playOptionsCents(inputs.priceConfig) + hotelsCents(inputs.priceConfig);
-}
-
-/** Cents as money text with two decimals (58550 → "585.50"). */
-export function centsText(value: number): string {
-  const sign = value < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(value));
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /** A price in its shortest decimal form with at least one decimal (120.0, 99.5, 99.99), after rounding to the cent. */

@@ -32,7 +32,7 @@ export interface CreditCardProps {
 }
 
 export function CreditCard({ orderUuid, product, order, currencyName, date, endDate }: CreditCardProps) {
-  const { t } = useT();
+  const { t, language } = useT();
   const nav = useNavigator();
   const service = useProductService();
   const guard = useStepGuard();
@@ -69,7 +69,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
             />,
             { name: 'PaySuccess' },
           );
-        } else disposeError(reply);
+        } else disposeError(reply, language);
       } catch (e) {
         console.warn('card payment failed', e instanceof Error ? e.name : 'error');
         void showToast(t('confirmOrder.payFail'));

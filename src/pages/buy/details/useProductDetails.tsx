@@ -40,7 +40,7 @@ export function useProductDetails(id: number) {
     language: ctx.language,
   }));
   const [wishAtOpen] = useState(() => overall.getInfo('wishItemData'));
-  const wish = useProductWish(service, id, wishAtOpen, t('productList.wishFail'));
+  const wish = useProductWish(service, id, wishAtOpen, t('productList.wishFail'), ctx.language);
   const heart = wish.heart;
   const pull = useRef<PullState>(initialPull());
   const scroller = useRef<HTMLDivElement>(null);

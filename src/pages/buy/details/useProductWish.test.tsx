@@ -22,7 +22,7 @@ function setup(removal: () => Promise<Reply>) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryProvider client={client}>{children}</QueryProvider>
   );
-  const view = renderHook(() => useProductWish(service, PRODUCT, inList, 'wish failed'), { wrapper });
+  const view = renderHook(() => useProductWish(service, PRODUCT, inList, 'wish failed', 'zh'), { wrapper });
   return { service, view };
 }
 

@@ -16,6 +16,7 @@ export function useProductWish(
   productId: number,
   wishAtOpen: WishItemData | null | undefined,
   failureText: string,
+  language: string,
 ) {
   const hearts = useOptimisticToggle<number, Heart>({
     flip: flipWish,
@@ -25,14 +26,14 @@ export function useProductWish(
       } catch (error) {
         if (!(before.isCollect && error instanceof RefusedReply)) throw error;
         // The back end's own words, or the failure text when it gives none.
-        reportFailure(error, failureText);
+        reportFailure(error, failureText, language);
         return { isCollect: false, collectId: null, refused: true };
       }
     },
     onAccepted: (_id, kept) => {
       if (!kept.refused) EventBus.send('getWishData', true);
     },
-    onFailed: (_id, error) => reportFailure(error, failureText),
+    onFailed: (_id, error) => reportFailure(error, failureText, language),
   });
   // The heart as the wish list had it when the page opened (read once); taps change it.
   const base = wishMarkOf(productId, wishAtOpen);

@@ -50,6 +50,26 @@ async function fillIn(view: ReturnType<typeof setup>['view']) {
 }
 
 describe('InfoForm', () => {
+  it('offers a phone’s autofill its hints: the contact as one person, each traveller a section', () => {
+    setup();
+    const hints = [
+      'contact-first',
+      'contact-last',
+      'contact-phone',
+      'contact-email',
+      'traveller-0-0-first',
+      'traveller-0-0-last',
+    ].map((id) => screen.getByTestId(id).getAttribute('autocomplete'));
+    expect(hints).toEqual([
+      'given-name',
+      'family-name',
+      'tel-national',
+      'email',
+      'section-traveller-0-0 given-name',
+      'section-traveller-0-0 family-name',
+    ]);
+  });
+
   it('stores the typed travellers once for taps while sending; a refusal keeps every field', async () => {
     const { view, booking, updateWishItems, placeOrder, stores } = setup();
     const roomsBefore = JSON.stringify(booking.rooms.map((r) => [r.id, r.contacts]));

@@ -52,6 +52,9 @@ export function TravellerBlock({
             check={check}
             hintText={t('common.firstName')}
             value={c.firstName}
+            // Each traveller is a section of its own: a phone offers a name per field, and
+            // never fills every traveller with one person.
+            autoComplete={`section-traveller-${key} given-name`}
             testId={`traveller-${key}-first`}
             onChanged={(text) => traveller({ firstName: text })}
           />
@@ -59,6 +62,7 @@ export function TravellerBlock({
             check={check}
             hintText={t('common.lastName')}
             value={c.lastName}
+            autoComplete={`section-traveller-${key} family-name`}
             testId={`traveller-${key}-last`}
             onChanged={(text) => traveller({ lastName: text })}
           />
@@ -123,6 +127,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         check={check}
         hintText={t('common.firstName')}
         value={form.contact.firstName}
+        autoComplete="given-name"
         testId="contact-first"
         onChanged={(text) => edit((f) => withContact(f, { firstName: text }))}
       />
@@ -130,6 +135,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         check={check}
         hintText={t('common.lastName')}
         value={form.contact.lastName}
+        autoComplete="family-name"
         testId="contact-last"
         onChanged={(text) => edit((f) => withContact(f, { lastName: text }))}
       />
@@ -148,6 +154,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
             inputMode="tel"
             type="tel"
             value={form.phone}
+            autoComplete="tel-national"
             testId="contact-phone"
             onChanged={(text) => set({ phone: text })}
           />
@@ -159,6 +166,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         inputMode="email"
         type="email"
         value={form.contact.email}
+        autoComplete="email"
         testId="contact-email"
         onChanged={(text) => edit((f) => withContact(f, { email: text }))}
       />

@@ -57,12 +57,12 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
       try {
         const stored = await replyOf(store, travellerDetails(form));
         if (!isJsonMap(stored) || !('result' in stored)) {
-          disposeError(stored);
+          disposeError(stored, ctx.language);
           return;
         }
         const placed = await replyOf(place, wishItemId);
         if (!isJsonMap(placed) || !isJsonMap(placed.result)) {
-          disposeError(placed);
+          disposeError(placed, ctx.language);
           return;
         }
         void nav.pushScreen(<ConfirmOrder booking={booking} order={placed.result} />, {

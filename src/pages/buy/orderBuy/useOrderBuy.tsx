@@ -131,7 +131,7 @@ export function useOrderBuy(product: ProductDataDetails, date: string) {
           ? replyOf(create, call)
           : replyOf(update, { ...call, id: wishItemId }));
         if (!isJsonMap(reply) || !('result' in reply)) {
-          disposeError(reply);
+          disposeError(reply, ctx.language);
           return;
         }
         const answer = applyWishResult(booking, reply.result);

@@ -1,7 +1,7 @@
 // The price calendar's months: the six-month ring around a page, and one month's cells.
 import { formatAmount } from '@/common/components/price';
 import type { ProductPriceData } from '@/models/product_price';
-import { parseDay } from '../booking/dates';
+import { dayOfMonthText, leadingDay, monthText as monthOf } from '@/utils/dateText';
 
 export interface YearMonth {
   year: number;
@@ -32,7 +32,7 @@ export function loadOrder(around: YearMonth, k: 0 | 1 | 2): YearMonth[] {
   return offsets.map((o) => shift(around, o));
 }
 
-export const monthText = ({ year, month }: YearMonth): string => `${year}-${String(month).padStart(2, '0')}`;
+export const monthText = ({ year, month }: YearMonth): string => monthOf(new Date(year, month - 1, 1));
 
 /** One month's grid: empty cells up to day 1's weekday (Monday first), then each day with its price. */
 export function monthRecord(ym: YearMonth, prices: readonly (ProductPriceData | null)[]): MonthRecord {
@@ -40,7 +40,7 @@ export function monthRecord(ym: YearMonth, prices: readonly (ProductPriceData | 
   const weekday = (new Date(ym.year, ym.month - 1, 1).getDay() + 6) % 7;
   const list: DateCell[] = Array.from({ length: weekday }, () => ({ day: 0, price: null, inventory: null }));
   for (let d = 1; d <= days; d++) {
-    const entry = prices.find((p) => p != null && parseDay(p.availableDay)?.getDate() === d);
+    const entry = prices.find((p) => p != null && leadingDay(p.availableDay)?.getDate() === d);
     const min = entry?.minPrice;
     list.push({
       day: d,
@@ -52,12 +52,12 @@ export function monthRecord(ym: YearMonth, prices: readonly (ProductPriceData | 
 }
 
 export const cellDate = (month: MonthRecord, cell: DateCell): string =>
-  `${month.date}-${String(cell.day).padStart(2, '0')}`;
+  dayOfMonthText(month.date, cell.day) ?? '';
 
 /** After today's local midnight, with a price and stock above 0. */
 export function bookable(month: MonthRecord, cell: DateCell, now: Date = new Date()): boolean {
   if (cell.day === 0) return false;
-  const start = parseDay(cellDate(month, cell));
+  const start = leadingDay(cellDate(month, cell));
   return (
     !!start &&
     now.getTime() < start.getTime() &&
@@ -69,6 +69,6 @@ export function bookable(month: MonthRecord, cell: DateCell, now: Date = new Dat
 
 /** Whether the day lies after the current moment (its local midnight is still ahead). */
 export function ahead(month: MonthRecord, cell: DateCell, now: Date = new Date()): boolean {
-  const start = parseDay(cellDate(month, cell));
+  const start = leadingDay(cellDate(month, cell));
   return !!start && now.getTime() < start.getTime();
 }

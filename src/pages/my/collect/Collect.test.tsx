@@ -17,12 +17,24 @@ const wish = (id: number, title: string | null, price = 100) => ({
   productId: id + 100,
   product: { tourDays: 3, tourDaysUnit: 'day', minMonthlyPrice: price, productImageList: [] },
 });
-const favourite = (id: number, title: string | null, files: unknown[] = []) => ({ id, viewPoint: { id: id + 50, title, imageOrFiles: files } });
+const favourite = (id: number, title: string | null, files: unknown[] = []) => ({
+  id,
+  viewPoint: { id: id + 50, title, imageOrFiles: files },
+});
 
-const wishList = () => WishItemData.fromJson({ lineItemList: [wish(1, 'banff lakes'), wish(2, 'Niagara', 0), wish(3, null)] });
-const favourites = () => [favourite(11, 'Lake Louise'), favourite(12, 'Banff Gondola', [{ fileType: 'image', url: 'https://img.test/g.jpg' }])].map((f) => FavouriteViewPointData.fromJson(f));
+const wishList = () =>
+  WishItemData.fromJson({ lineItemList: [wish(1, 'banff lakes'), wish(2, 'Niagara', 0), wish(3, null)] });
+const favourites = () =>
+  [
+    favourite(11, 'Lake Louise'),
+    favourite(12, 'Banff Gondola', [{ fileType: 'image', url: 'https://img.test/g.jpg' }]),
+  ].map((f) => FavouriteViewPointData.fromJson(f));
 
-function setup({ type = null as string | null, wishes = wishList() as WishItemData | null | Error, favs = favourites() as FavouriteViewPointData[] | null } = {}) {
+function setup({
+  type = null as string | null,
+  wishes = wishList() as WishItemData | null | Error,
+  favs = favourites() as FavouriteViewPointData[] | null,
+} = {}) {
   const service = {
     getWishItemsList: vi.fn(async () => {
       if (wishes instanceof Error) throw wishes;
@@ -47,7 +59,13 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 describe('keyword filter', () => {
   const loaded = { wishes: wishList().lineItemList!.filter((w) => w != null), favourites: favourites() };
   it.each<[CollectTab, string, string[], string[], boolean]>([
-    [null, '', ['banff lakes', 'Niagara', null as unknown as string], ['Lake Louise', 'Banff Gondola'], false],
+    [
+      null,
+      '',
+      ['banff lakes', 'Niagara', null as unknown as string],
+      ['Lake Louise', 'Banff Gondola'],
+      false,
+    ],
     [null, 'BANFF', ['banff lakes'], ['Lake Louise', 'Banff Gondola'], true],
     ['product', 'BANFF', [], ['Lake Louise', 'Banff Gondola'], true],
     ['product', 'banff', ['banff lakes'], ['Lake Louise', 'Banff Gondola'], true],
@@ -70,7 +88,11 @@ describe('Collect', () => {
     expect(overall.getInfo('wishItemData')?.lineItemList).toHaveLength(3);
     expect(overall.getInfo('favouriteViewPointData')).toHaveLength(2);
     expect(service.getWishItemsList).toHaveBeenCalledWith(2052, expect.objectContaining({ currency: 'CAD' }));
-    expect(screen.getAllByTestId('collect-price').map((p) => p.textContent?.replace(/\s+/g, ' '))).toEqual(['C$ 100.00 起', '已售罄', 'C$ 100.00 起']);
+    expect(screen.getAllByTestId('collect-price').map((p) => p.textContent?.replace(/\s+/g, ' '))).toEqual([
+      'C$ 100.00 起',
+      '已售罄',
+      'C$ 100.00 起',
+    ]);
   });
 
   it('opened on the viewpoint tab shows only the favourites', async () => {
@@ -107,16 +129,34 @@ describe('Collect', () => {
     off();
   });
 
-  it('a refused removal changes nothing; a removed favourite leaves', async () => {
+  it('a refused removal keeps the entry and says so; a removed favourite leaves', async () => {
     const { service } = setup({ type: 'viewPoint' });
     await screen.findAllByTestId('collect-favourite');
     service.deleteFavouriteViewPoint.mockResolvedValueOnce({ errors: [{ code: '0702' }] });
     await act(async () => fireEvent.click(screen.getAllByTestId('collect-delete')[0]));
     expect(titles('collect-favourite')).toHaveLength(2);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('收藏未能更新，请重试');
     await act(async () => fireEvent.click(screen.getAllByTestId('collect-delete')[0]));
     expect(titles('collect-favourite')).toEqual(['Banff Gondola']);
     expect(service.deleteFavouriteViewPoint).toHaveBeenLastCalledWith(11);
+  });
+
+  it.each([
+    ['refused without a word', async () => ({ result: false }), '心愿单未能更新，请重试'],
+    [
+      'refused with the back end’s word',
+      async () => ({ errors: [{ code: 'X', description: '商品已下架' }] }),
+      '商品已下架',
+    ],
+    ['lost on the way', async () => Promise.reject(new Error('erroor: timeout')), '心愿单未能更新，请重试'],
+  ])('a wish removal %s keeps the entry and says the removal failed', async (_name, answer, text) => {
+    const { service } = setup({ type: 'product' });
+    await screen.findAllByTestId('collect-wish');
+    service.removeWishItem.mockImplementationOnce(answer);
+    await act(async () => fireEvent.click(screen.getAllByTestId('collect-delete')[0]));
+    expect(titles('collect-wish')).toHaveLength(3);
+    expect(showToast).toHaveBeenCalledWith(text);
+    expect(showToast).not.toHaveBeenCalledWith('Success');
   });
 
   it('nothing kept shows the empty hint on every tab', async () => {

@@ -20,6 +20,7 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
+import { RefusedReply, reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
@@ -100,16 +101,18 @@ export function Collect({ type = null }: { type?: string | null }) {
     setApplied(keyword);
   };
 
+  // A removal that is refused or fails leaves the entry where it is and says so.
   const removeWish = async (entry: LineitemlistData) => {
     if (entry.id == null) return;
     try {
       const reply = await service.removeWishItem(entry.id);
-      if (reply?.result !== true) return;
+      if (reply?.result !== true) throw new RefusedReply(reply);
       void showToast('Success');
       setRemoved((r) => ({ ...r, wishes: new Set(r.wishes).add(entry) }));
       EventBus.send('getWishData', true);
     } catch (e) {
       console.warn('wish removal failed', e instanceof Error ? e.message : e);
+      reportFailure(e, t('productList.wishFail'), language);
     }
   };
 
@@ -117,12 +120,13 @@ export function Collect({ type = null }: { type?: string | null }) {
     if (favourite.id == null) return;
     try {
       const reply = await service.deleteFavouriteViewPoint(favourite.id);
-      if (reply?.result !== true) return;
+      if (reply?.result !== true) throw new RefusedReply(reply);
       void showToast('Success');
       setRemoved((r) => ({ ...r, favourites: new Set(r.favourites).add(favourite) }));
       EventBus.send('getFavouriteViewPointData', true);
     } catch (e) {
       console.warn('favourite removal failed', e instanceof Error ? e.message : e);
+      reportFailure(e, t('scenic.favouriteFail'), language);
     }
   };
 

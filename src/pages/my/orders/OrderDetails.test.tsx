@@ -3,13 +3,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
 import { renderScreen } from '@/test/myScreens';
 import { OrderDetails } from './OrderDetails';
-import { playOptionGroups, roomRow } from './orderDetailsText';
+import { personTail, playOptionGroups, roomRow } from './orderDetailsText';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
-const t = (k: string) => ({ 'common.adult': 'A', 'common.child': 'C', 'common.infants': 'I', 'orderDetails.room': 'R', 'common.double1': 'D' })[k] ?? k;
+const t = (k: string) =>
+  ({
+    'common.adult': 'A',
+    'common.child': 'C',
+    'common.infants': 'I',
+    'orderDetails.room': 'R',
+    'common.double1': 'D',
+  })[k] ?? k;
 
-const contact = (firstName: string, isContact: boolean, extra = {}) => ({ firstName, lastName: 'Wang', type: 'adult', gender: 1, isContact, ...extra });
+const contact = (firstName: string, isContact: boolean, extra = {}) => ({
+  firstName,
+  lastName: 'Wang',
+  type: 'adult',
+  gender: 1,
+  isContact,
+  ...extra,
+});
 
 const details = (extra: Record<string, unknown> = {}) => ({
   orderNumber: 'HX9',
@@ -20,13 +34,24 @@ const details = (extra: Record<string, unknown> = {}) => ({
   distributorName: 'Halvex Travel',
   tourType: 2,
   priceMethod: 'room',
-  OrderLineItemRoomList: [{ roomType: 'double', adultNumber: 2, childNumber: 0, infantNumber: 0, orderLineItemContactList: [contact('Lin', true)] }],
+  OrderLineItemRoomList: [
+    {
+      roomType: 'double',
+      adultNumber: 2,
+      childNumber: 0,
+      infantNumber: 0,
+      orderLineItemContactList: [contact('Lin', true)],
+    },
+  ],
   OrderLineItemContactList: [contact('Lin', true, { mobile: '1-604' }), contact('Jian', false)],
   orderLineItemTransfer: { type: 0 },
   ...extra,
 });
 
-function setup(reply: unknown | Error, { status = 'PAID', isConfirmed = false, language = 'zh' as 'zh' | 'en' } = {}) {
+function setup(
+  reply: unknown | Error,
+  { status = 'PAID', isConfirmed = false, language = 'zh' as 'zh' | 'en' } = {},
+) {
   const getOrderDetails = vi.fn(async (..._args: unknown[]) => {
     if (reply instanceof Error) throw reply;
     return reply;
@@ -57,6 +82,15 @@ describe('order details text', () => {
   ])('room row %j', (room, text) => {
     expect(roomRow(t, room, 0)).toBe(text);
   });
+
+  it.each([
+    ['a man', 1, 'common.adult/common.man/-/-'],
+    ['a woman', 2, 'common.adult/common.woman/-/-'],
+    ['a gender never given (a ticket traveller)', undefined, 'common.adult/-/-/-'],
+    ['a gender sent empty', null, 'common.adult/-/-/-'],
+  ])('a traveller with %s', (_name, gender, text) => {
+    expect(personTail((k) => k, { type: 'adult', gender })).toBe(text);
+  });
 });
 
 describe('OrderDetails', () => {
@@ -66,7 +100,11 @@ describe('OrderDetails', () => {
   ] as const)('asks in %s with lcid %i', async (language, lcid) => {
     const { getOrderDetails } = setup({ result: details() }, { language });
     await screen.findByText('Rockies 4 days');
-    expect(getOrderDetails).toHaveBeenCalledWith('u-9', lcid, expect.objectContaining({ signal: expect.anything() }));
+    expect(getOrderDetails).toHaveBeenCalledWith(
+      'u-9',
+      lcid,
+      expect.objectContaining({ signal: expect.anything() }),
+    );
   });
 
   it('shows the cards of a room-priced tour, the status from the opener', async () => {

@@ -43,12 +43,15 @@ export interface OrderDetailsProps {
 }
 
 /** Any reply ends the wait: a "result" shows the order, an error reply keeps the default order. */
-function readLoaded(details: { data: unknown; isFetching: boolean; isError: boolean }): Loaded {
+function readLoaded(
+  details: { data: unknown; isFetching: boolean; isError: boolean },
+  language: string,
+): Loaded {
   if (details.isFetching) return { kind: 'busy' };
   if (details.isError) return { kind: 'failed' };
   const reply = details.data;
   if (isJsonMap(reply) && isJsonMap(reply.result)) return { kind: 'shown', order: reply.result };
-  return { kind: 'refused', message: errorText(reply) };
+  return { kind: 'refused', message: errorText(reply, language) };
 }
 
 type Loaded =
@@ -67,7 +70,7 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
     queryKey: queryKeys.orderDetails(orderUuid, lcid),
     queryFn: ({ signal }) => service.getOrderDetails(orderUuid ?? '', lcid, { signal }),
   });
-  const loaded = readLoaded(details);
+  const loaded = readLoaded(details, language);
   const refusal = loaded.kind === 'refused' ? loaded.message : '';
   useEffect(() => {
     if (refusal) void showToast(refusal);
@@ -78,7 +81,10 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
 
   return (
     <ScreenPage className="order-details" testId="order-details">
-      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, { color: colors.primaryText, textColor: colors.white })}
+      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, {
+        color: colors.primaryText,
+        textColor: colors.white,
+      })}
       <div className="order-details__body">
         <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
           {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
@@ -86,7 +92,9 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
               className="order-list__failed"
               testId="order-details-failed"
               role="alert"
-              message={loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
+              message={
+                loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')
+              }
               onRetry={loaded.kind === 'failed' ? retry : undefined}
               retryTestId="order-details-retry"
             />
@@ -105,7 +113,17 @@ const Title = ({ k }: { k: string }) => {
 };
 
 /** One row of the content card: the title at the left, the value right-aligned. */
-function SmallInfo({ title, content, child, testId }: { title: string; content?: string; child?: ReactNode; testId?: string }) {
+function SmallInfo({
+  title,
+  content,
+  child,
+  testId,
+}: {
+  title: string;
+  content?: string;
+  child?: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className="order-details__row" data-testid={testId}>
       <HText style={{ flex: 'none', marginRight: 30 }}>{title}</HText>
@@ -124,7 +142,17 @@ const Lines = ({ lines }: { lines: string[] }) => (
   </>
 );
 
-function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMap; status: string | null; isConfirmed: boolean; language: string }) {
+function DetailsCards({
+  order,
+  status,
+  isConfirmed,
+  language,
+}: {
+  order: OrderMap;
+  status: string | null;
+  isConfirmed: boolean;
+  language: string;
+}) {
   const { t } = useT();
   const look = detailsStatus(status, isConfirmed);
   const tourType = order.tourType;
@@ -156,12 +184,26 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
       <CommonPlate title={<Title k="orderDetails.content" />}>
         <SmallInfo title={t('orderDetails.packageTitle')} content={str(order.packageTitle)} />
         {tourType !== 6 && tourType !== 7 ? (
-          <SmallInfo title={t('common.room')} testId="order-rooms" child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />} />
+          <SmallInfo
+            title={t('common.room')}
+            testId="order-rooms"
+            child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />}
+          />
         ) : null}
-        {tourType === 6 ? <SmallInfo title={t('orderDetails.usePeople')} content={peopleLine(t, order)} testId="order-people" /> : null}
+        {tourType === 6 ? (
+          <SmallInfo
+            title={t('orderDetails.usePeople')}
+            content={peopleLine(t, order)}
+            testId="order-people"
+          />
+        ) : null}
         <SmallInfo title={t('orderDetails.summary')} content={str(order.packageDescription)} />
         {groups.length > 0 ? (
-          <SmallInfo title={t('orderDetails.addPlayOption')} testId="order-play-options" child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />} />
+          <SmallInfo
+            title={t('orderDetails.addPlayOption')}
+            testId="order-play-options"
+            child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />}
+          />
         ) : null}
         {hotels.length > 0 ? (
           <SmallInfo
@@ -188,12 +230,18 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
         <CommonPlate title={<Title k="infoForm.flight" />}>
           {transfer ? (
             <div data-testid="order-flight" style={{ width: '100%' }}>
-              <SmallInfo title={t('orderDetails.isFlight')} content={transfer.type === 0 ? t('common.no') : t('common.yes')} />
+              <SmallInfo
+                title={t('orderDetails.isFlight')}
+                content={transfer.type === 0 ? t('common.no') : t('common.yes')}
+              />
               <SmallInfo
                 title={t('infoForm.arrival')}
                 content={`${str(transfer.arrivalAt)}/${str(transfer.arrivalFlight)}/${str(transfer.arrivalAP)}`}
               />
-              <SmallInfo title={t('orderDetails.depart')} content={`${str(transfer.departAt)}/${str(transfer.departFlight)}/${str(transfer.departAP)}`} />
+              <SmallInfo
+                title={t('orderDetails.depart')}
+                content={`${str(transfer.departAt)}/${str(transfer.departFlight)}/${str(transfer.departAP)}`}
+              />
             </div>
           ) : null}
         </CommonPlate>
@@ -209,7 +257,11 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
             />
           ) : null}
           {dropOff ? (
-            <SmallInfo title={t('infoForm.dropoff')} testId="order-dropoff" content={`${str(dropOff.city)}/${locationTitle(dropOff, language)}`} />
+            <SmallInfo
+              title={t('infoForm.dropoff')}
+              testId="order-dropoff"
+              content={`${str(dropOff.city)}/${locationTitle(dropOff, language)}`}
+            />
           ) : null}
         </CommonPlate>
       ) : null}
@@ -227,7 +279,10 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
       ) : null}
 
       <CommonPlate title={<Title k="infoForm.touristInfo" />}>
-        <div data-testid="order-travellers" style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}>
+        <div
+          data-testid="order-travellers"
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}
+        >
           {travellers.map((p, i) => (
             <div key={i}>
               <HText>{`${str(p.firstName)} ${str(p.lastName)}`}</HText>

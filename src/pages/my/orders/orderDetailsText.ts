@@ -1,5 +1,7 @@
 // The order details reply read into what the cards show. The reply has no record class: its
 // members are read one by one, and anything absent or of another type shows as empty.
+import { format, isValid } from 'date-fns';
+import { MINUTE } from '@/utils/dateText';
 import { returnPeopleLabel, returnRoomType } from '@/utils/methods/tables';
 import type { TranslateFn } from '@/utils/methods/context';
 import { isJsonMap, type JsonMap } from '@/models/engine';
@@ -69,9 +71,10 @@ export function roomRow(t: TranslateFn, room: JsonMap, index: number): string {
   return `${t('orderDetails.room')}${index + 1}: ${t(returnRoomType(str(room.roomType), { more: false }))}/${counts}`;
 }
 
-/** A person without the name: type/gender/birthday/mobile. */
+/** A person without the name: type/gender/birthday/mobile; a gender never given shows as "-". */
 export function personTail(t: TranslateFn, p: JsonMap): string {
-  const gender = p.gender === 1 ? t('common.man') : t('common.woman');
+  const given = p.gender !== null && p.gender !== undefined && p.gender !== '';
+  const gender = !given ? '-' : p.gender === 1 ? t('common.man') : t('common.woman');
   return [returnPeopleLabel(str(p.type), t), gender, str(p.birthday) || '-', str(p.mobile) || '-'].join('/');
 }
 
@@ -88,9 +91,7 @@ export function playOptionLine(t: TranslateFn, group: JsonMap[]): string {
 export function orderTime(createdAt: unknown): string {
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
   const d = new Date(createdAt);
-  if (Number.isNaN(d.getTime())) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return isValid(d) ? format(d, MINUTE) : '';
 }
 
 /** The flight card shows only for products priced by room. */

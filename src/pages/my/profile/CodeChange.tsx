@@ -77,7 +77,7 @@ function storedValue(kind: Kind, user: UserModel | null): string | null {
 }
 
 function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
-  const { t } = useT();
+  const { t, language } = useT();
   const accountService = useAccountService();
   const nav = useNavigator();
   const store = useUserInfo();
@@ -177,7 +177,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
         onSuccess: (reply) => {
           if (!hasResult(reply)) {
             done();
-            disposeError(reply);
+            disposeError(reply, language);
             return;
           }
           const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
@@ -195,7 +195,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
       { value: kind === 'mobile' ? mobileValue() : field, code },
       {
         onSuccess: ({ refused, user: fresh }) => {
-          if (refused) return disposeError(refused);
+          if (refused) return disposeError(refused, language);
           if (fresh) nav.pop('back');
         },
         onSettled: done,
@@ -212,7 +212,13 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
         <p className="profile-warning">{t(texts.hint)}</p>
         <div className="profile-row">
           {kind === 'mobile' ? (
-            <button type="button" className="profile-area" data-testid="change-area" disabled={readOnly} onClick={() => void chooseArea()}>
+            <button
+              type="button"
+              className="profile-area"
+              data-testid="change-area"
+              disabled={readOnly}
+              onClick={() => void chooseArea()}
+            >
               +{callingCode}
               {readOnly ? null : <IonIcon icon={caretDown} aria-hidden="true" />}
             </button>
@@ -230,7 +236,13 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
             onChange={(e) => setField(e.target.value)}
           />
           {!readOnly && (kind === 'email' || step2) ? (
-            <button type="button" className="profile-clear" aria-label={t('login.clear')} data-testid="change-clear" onClick={() => setField('')}>
+            <button
+              type="button"
+              className="profile-clear"
+              aria-label={t('login.clear')}
+              data-testid="change-clear"
+              onClick={() => setField('')}
+            >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           ) : null}
@@ -260,7 +272,8 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
         <p className="profile-note">{t(texts.note)}</p>
         {kind === 'email' ? (
           <p className="profile-note">
-            {t('email.china')}:{BuildSettings.office.chinaPhone}；{t('email.canada')}:{BuildSettings.office.tollFreePhone}：
+            {t('email.china')}:{BuildSettings.office.chinaPhone}；{t('email.canada')}:
+            {BuildSettings.office.tollFreePhone}：
           </p>
         ) : null}
         <button

@@ -12,12 +12,11 @@ import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useUserInfo } from '@/providers/UserInfo';
-import { useNavigator } from '@/route/context';
-import { updateUserHeader } from '../avatarPicker';
 import { showToast } from '@/utils/toast';
 import { loadCountries } from '@/utils/callingCodes';
 import { showDialog } from '@/common/components/dialog';
-import { avatarUrl, uploadAvatar } from '../avatarUpload';
+import { AvatarUploading, useAvatarChange } from '../avatarChange';
+import { avatarUrl } from '../avatarUpload';
 import '../avatarCrop';
 import '../account.css';
 import { Email, Mobile } from './CodeChange';
@@ -39,7 +38,6 @@ export function PersonalData() {
   const { t, language } = useT();
   const accountService = useAccountService();
   const ctx = useHalvexContext();
-  const nav = useNavigator();
   const store = useUserInfo();
   const [user, setUser] = useState(() => store.user);
   const genderIndex = useRef<number[]>([user && user.gender !== 1 ? 1 : 0]);
@@ -108,13 +106,7 @@ export function PersonalData() {
       cancelText: t('personalData.yes'),
     });
 
-  const changeAvatar = () => {
-    if (!user) return;
-    updateUserHeader(
-      nav,
-      (file) => void uploadAvatar(user, file, t('my.uploadFail')).then((ok) => ok && reload()),
-    );
-  };
+  const avatarChange = useAvatarChange(user, reload);
 
   const value = (v: string | null | undefined) => (v ? v : t('personalData.please'));
   const avatar = avatarUrl(user);
@@ -126,17 +118,20 @@ export function PersonalData() {
         <ListStyle
           icon=""
           label={t('personalData.head')}
-          callback={changeAvatar}
+          callback={avatarChange.change}
           rightWidget={
-            avatar ? (
-              <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
-            ) : (
-              <IonIcon
-                icon={person}
-                style={{ fontSize: 25, color: colors.avatarPlaceholder }}
-                aria-hidden="true"
-              />
-            )
+            <span className="account-avatar-box" aria-busy={avatarChange.uploading}>
+              {avatar ? (
+                <img className="account-avatar" src={avatar} alt="" data-testid="profile-avatar" />
+              ) : (
+                <IonIcon
+                  icon={person}
+                  style={{ fontSize: 25, color: colors.avatarPlaceholder }}
+                  aria-hidden="true"
+                />
+              )}
+              {avatarChange.uploading ? <AvatarUploading /> : null}
+            </span>
           }
         />
         <ListStyle

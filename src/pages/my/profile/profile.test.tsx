@@ -19,7 +19,16 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   stubMethods(accountService, ['updateUserInfo']);
-  userInfo.setInfo(UserModel.fromJson({ userName: 'ann', firstName: 'Ann', lastName: 'Lee', nickname: 'annie', uuid: 'u1', id: 1 }));
+  userInfo.setInfo(
+    UserModel.fromJson({
+      userName: 'ann',
+      firstName: 'Ann',
+      lastName: 'Lee',
+      nickname: 'annie',
+      uuid: 'u1',
+      id: 1,
+    }),
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,8 +51,36 @@ describe('name and nickname pages', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'nickname',
+      () => <Nickname />,
+      () => fireEvent.change(screen.getByTestId('nickname'), { target: { value: 'wanderer' } }),
+    ],
+    [
+      'name',
+      () => <Name />,
+      () => fireEvent.change(screen.getByTestId('name-first'), { target: { value: 'Bob' } }),
+    ],
+  ])('two taps on the %s page’s save in one frame save once and close once', async (_page, page, edit) => {
+    vi.mocked(userApi.updateUserInfo).mockResolvedValue({
+      result: { userName: 'ann', nickname: 'wanderer', uuid: 'u1' },
+    });
+    const { navigator } = renderScreen(page());
+    edit();
+    fireEvent.click(screen.getByTestId('app-bar-save'));
+    fireEvent.click(screen.getByTestId('app-bar-save'));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByTestId('app-bar-save'));
+    await act(async () => undefined);
+    expect(userApi.updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a saved nickname becomes the held user and closes the page', async () => {
-    vi.mocked(userApi.updateUserInfo).mockResolvedValueOnce({ result: { userName: 'ann', nickname: 'wanderer', uuid: 'u1' } });
+    vi.mocked(userApi.updateUserInfo).mockResolvedValueOnce({
+      result: { userName: 'ann', nickname: 'wanderer', uuid: 'u1' },
+    });
     const { navigator } = renderScreen(<Nickname />);
     fireEvent.change(screen.getByTestId('nickname'), { target: { value: 'wanderer' } });
     fireEvent.click(screen.getByTestId('app-bar-save'));
@@ -66,9 +103,13 @@ describe('nation picker choices', () => {
 
 describe('calling-code picker screen', () => {
   it('a row closes with its code; the back button with nothing', async () => {
-    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
-      new Response(JSON.stringify({ country: [{ countryNameCn: '中国', countryNameEn: 'China', phoneCode: 86 }] })),
-    );
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(
+        new Response(
+          JSON.stringify({ country: [{ countryNameCn: '中国', countryNameEn: 'China', phoneCode: 86 }] }),
+        ),
+      );
     const { navigator } = renderScreen(<CitySelectPage title="选择国家或地区" />);
     await waitFor(() => expect(screen.getAllByTestId('city-select-row')).toHaveLength(8));
     fireEvent.click(screen.getAllByTestId('city-select-row')[7]);

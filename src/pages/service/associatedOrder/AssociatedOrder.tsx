@@ -16,7 +16,14 @@ import { disposeError } from '@/utils/disposeError';
 import { useSendCode } from '@/common/hooks/sendCode';
 import { showToast } from '@/utils/toast';
 import { EventBus } from '@/utils/EventBus';
-import { mergedPhone, ORDER_LINKED, sendProblem, splitMobile, submitProblem, type LinkForm } from './linkForm';
+import {
+  mergedPhone,
+  ORDER_LINKED,
+  sendProblem,
+  splitMobile,
+  submitProblem,
+  type LinkForm,
+} from './linkForm';
 import './associatedOrder.css';
 
 export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: ScreenArgs['AssociatedOrder']) {
@@ -59,7 +66,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
     if (countdown.running || sending.current) return;
     sending.current = true;
     send.mutate(undefined, {
-      onSuccess: (reply) => ('result' in reply ? countdown.start() : disposeError(reply)),
+      onSuccess: (reply) => ('result' in reply ? countdown.start() : disposeError(reply, ctx.language)),
       onSettled: () => {
         sending.current = false;
       },
@@ -88,7 +95,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
       },
       onSuccess: (reply) => {
         if (!('result' in reply)) {
-          disposeError(reply);
+          disposeError(reply, ctx.language);
           return;
         }
         void showToast(t('associatedOrder.success'), { position: 'bottom' });

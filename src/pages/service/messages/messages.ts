@@ -1,9 +1,11 @@
 // Rules of the operator's messages: their time, the unread total and the app-icon badge.
+import { tz } from '@date-fns/tz';
+import { format, isValid, parseISO } from 'date-fns';
 import { isJsonMap } from '@/models/engine';
 import { badge } from '@/platform/badge';
+import { SECOND } from '@/utils/dateText';
 
-const ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
-const pad = (n: number) => String(n).padStart(2, '0');
+const UTC = tz('UTC');
 
 /**
  * A message's creation time shown in the phone's local time, "YYYY-MM-DD HH:mm:ss". The back
@@ -11,10 +13,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
  */
 export function messageTime(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
-  const text = createdAt.trim().replace(' ', 'T');
-  const d = new Date(ZONE.test(text) ? text : `${text}Z`);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = parseISO(createdAt.trim(), { in: UTC });
+  return isValid(d) ? format(new Date(d.getTime()), SECOND) : '';
 }
 
 /** The sum of "unReadMessage" of an unread-count reply; null for a reply that failed. */

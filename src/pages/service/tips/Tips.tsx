@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
@@ -55,8 +55,10 @@ export function Tips(_: ScreenArgs['Tips']) {
     queryKey: queryKeys.tips(lcid),
     queryFn: ({ signal }) => lineService.getTipList(lcid, { signal }),
   });
+  // A refusal is told once, when it arrives, in the language of that moment.
+  const toastRefusal = useEffectEvent((reply: unknown) => disposeError(reply, language));
   useEffect(() => {
-    if (tips.data && !('result' in tips.data)) disposeError(tips.data);
+    if (tips.data && !('result' in tips.data)) toastRefusal(tips.data);
   }, [tips.data]);
   const list = tips.data && Array.isArray(tips.data.result) ? tips.data.result.filter(isJsonMap) : [];
 
