@@ -80,6 +80,16 @@ const hasResult = (r: unknown) => expect(r).toHaveProperty('result');
 
 describe('seeded seats', () => {
   it('the seat given to the family order for tomorrow counts on its seat-status page', async () => {
+    // Only an order the traveller holds shows its number on its seats.
+    const linkFamily = new AssociatedOrderModel({
+      orderNumber: SEAT_FAMILY_ORDER,
+      countryCode: 1,
+      firstName: 'Hong',
+      lastName: 'Zhang',
+      mobile: '6045550177',
+      code: '123456',
+    });
+    hasResult(await os.getConnectOrder(linkFamily));
     const reply = await tourService.getVehicleSeat({
       vehicleId: DEMO_VEHICLE_ID,
       basicProductCode: 'BP',
