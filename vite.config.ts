@@ -43,20 +43,33 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
-    css: false,
     // A loaded CI machine runs the heavier component tests well past the 5 s default.
     testTimeout: 20_000,
-    server: { deps: { inline: ionicInline } },
-    deps: {
-      optimizer: {
-        client: {
-          enabled: true,
-          include: [...ionicInline, 'react', 'react-dom', 'react-router', 'react-router-dom'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+          css: false,
+          server: { deps: { inline: ionicInline } },
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [...ionicInline, 'react', 'react-dom', 'react-router', 'react-router-dom'],
+              },
+            },
+          },
         },
       },
-    },
+      {
+        // The demo back end is a Node server: its tests get Node's own fetch, FormData and File.
+        extends: true,
+        test: { name: 'demo-backend', environment: 'node', include: ['demo-backend/**/*.test.ts'] },
+      },
+    ],
   },
 }));
