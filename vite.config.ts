@@ -30,8 +30,32 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
+/**
+ * What a production build cannot do without: its back end, its map tiles and the host of the
+ * order links the scan screen accepts. Left out, the app would talk to the web view's own origin,
+ * where on a phone nothing answers, and refuse every order code.
+ */
+const REQUIRED_SETTINGS = ['VITE_PROD_HOST', 'VITE_TILE_URL', 'VITE_ORDER_LINK_HOST'];
+
+/** Stops a build other than the demo's when a required setting is missing or empty. */
+function requiredSettings(mode: string): Plugin {
+  return {
+    name: 'halvex-required-settings',
+    apply: 'build',
+    configResolved({ env }) {
+      if (mode === 'demo') return;
+      const missing = REQUIRED_SETTINGS.filter((name) => !String(env[name] ?? '').trim());
+      if (missing.length === 0) return;
+      throw new Error(
+        `Missing build settings: ${missing.join(', ')}. A production build needs them (see .env.example ` +
+          'and the README); the demo build is "npm run build:demo".',
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode)],
+  plugins: [react(), requiredSettings(mode), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     ...(mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : {}),
@@ -43,20 +67,38 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
-    css: false,
     // A loaded CI machine runs the heavier component tests well past the 5 s default.
     testTimeout: 20_000,
-    server: { deps: { inline: ionicInline } },
-    deps: {
-      optimizer: {
-        client: {
-          enabled: true,
-          include: [...ionicInline, 'react', 'react-dom', 'react-router', 'react-router-dom'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+          css: false,
+          server: { deps: { inline: ionicInline } },
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [...ionicInline, 'react', 'react-dom', 'react-router', 'react-router-dom'],
+              },
+            },
+          },
         },
       },
-    },
+      {
+        // The demo back end is a Node server: its tests get Node's own fetch, FormData and File.
+        extends: true,
+        test: { name: 'demo-backend', environment: 'node', include: ['demo-backend/**/*.test.ts'] },
+      },
+      {
+        // The build itself, run by its tests.
+        extends: true,
+        test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
+    ],
   },
 }));

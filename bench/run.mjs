@@ -57,6 +57,54 @@ function measureEntrySize(dist) {
   if (!ok) missed.push('first-screen JavaScript size');
 }
 
+// Screens whose own JavaScript is watched: what opening one loads beyond the first screen.
+const SCREENS = [
+  ['profile page', 'src/pages/my/profile/PersonalData.tsx'],
+  ['calling-code picker', 'src/pages/login/CitySelectPage.tsx'],
+  ['QR scan screen', 'src/pages/scan/ScanWidget.tsx'],
+];
+
+/** Per screen: its chunks and their static imports, then also the packages they load on demand. */
+function measureScreenChunks(dist) {
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  } catch {
+    console.log('(a2) skipped: the build has no .vite/manifest.json (vite build --manifest)');
+    return;
+  }
+  const reach = (keys, later) => {
+    const seen = new Set();
+    const stack = [...keys];
+    while (stack.length) {
+      const key = stack.pop();
+      if (seen.has(key) || !manifest[key]) continue;
+      seen.add(key);
+      // Later: the packages it loads on demand (a decoder, a plugin's web form), not other screens.
+      const onDemand = later
+        ? (manifest[key].dynamicImports ?? []).filter((k) => k.startsWith('node_modules/'))
+        : [];
+      stack.push(...(manifest[key].imports ?? []), ...onDemand);
+    }
+    return seen;
+  };
+  const first = reach(
+    Object.keys(manifest).filter((k) => manifest[k].isEntry),
+    false,
+  );
+  const size = (keys) =>
+    [...keys]
+      .filter((k) => !first.has(k))
+      .reduce((n, k) => n + gzipSize(readFileSync(join(dist, manifest[k].file))), 0);
+  console.log(
+    '(a2) JavaScript a screen loads beyond the first screen (gzip -9), when opened / with the packages it loads on demand:',
+  );
+  for (const [name, src] of SCREENS) {
+    if (!manifest[src]) console.log(`    ${name}: not a chunk of its own (${src})`);
+    else console.log(`    ${name}  ${kB(size(reach([src], false)))} / ${kB(size(reach([src], true)))}`);
+  }
+}
+
 // Runs in the page from its first script on: notes when the first screen is really shown.
 const watchFirstScreen = `(() => {
   const notShownBecause = ${notShownBecause.toString()};
@@ -182,7 +230,10 @@ try {
   const wantStartup = !ONLY || ONLY === 'startup';
   if (wantSize || wantStartup) {
     const appDist = await buildDemoApp();
-    if (wantSize) measureEntrySize(appDist);
+    if (wantSize) {
+      measureEntrySize(appDist);
+      measureScreenChunks(appDist);
+    }
     if (wantStartup) await measureStartup(appDist, await buildBaseline());
   }
   if (!ONLY || ONLY === 'others') runOthers();

@@ -44,6 +44,8 @@ test.beforeAll(async () => {
   await build({
     configFile: join(repo, 'vite.config.ts'),
     root: join(repo, 'e2e', 'gallery'),
+    // A test page, not a production build: it needs none of a production build's settings.
+    mode: 'demo',
     publicDir: join(repo, 'public'),
     base: '/',
     logLevel: 'error',
@@ -99,7 +101,8 @@ test('share sheet shows its five targets and copies the share text', async ({ pa
   await action(page, 'share');
   const sheet = page.getByRole('dialog', { name: '分享到' });
   await expectShown(sheet);
-  for (const label of ['微信好友', '朋友圈', '邮件', '短信', '复制链接']) await expectShown(sheet.getByText(label, { exact: true }));
+  for (const label of ['微信好友', '朋友圈', '邮件', '短信', '复制链接'])
+    await expectShown(sheet.getByText(label, { exact: true }));
   await shot(page, 'ui-share-sheet');
   await sheet.locator('[data-target="copyLink"]').tap();
   await expect(sheet).toHaveCount(0);

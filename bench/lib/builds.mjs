@@ -30,7 +30,13 @@ export function removeTempDirs() {
 export async function buildDemoApp(name = 'app') {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const outDir = tempDir(name);
-  await build({ root: REPO_ROOT, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // The manifest tells the size benchmark which chunks each screen loads.
+  await build({
+    root: REPO_ROOT,
+    mode: 'demo',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   return outDir;
 }
 

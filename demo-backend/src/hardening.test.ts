@@ -47,7 +47,7 @@ function pngHeader(width: number, height: number): Uint8Array {
   return new Uint8Array([...PNG_SIGNATURE, ...chunk]);
 }
 
-/** A multipart body written out by hand (the test runner's FormData is jsdom's, not the server's). */
+/** A multipart body written out by hand, so the part's own content type reaches the server as given. */
 function upload(demo: App, bytes: Uint8Array, type: string) {
   const boundary = 'hardening-boundary';
   const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="avatar"\r\ncontent-type: ${type}\r\n\r\n`;
@@ -96,7 +96,8 @@ describe('uploads', () => {
   it('names avatars at random and keeps the newest five', async () => {
     const demo = newApp();
     const urls: string[] = [];
-    for (let i = 0; i < 7; i++) urls.push((await (await upload(demo, pngHeader(200, 200), 'image/png')).json()).result.url);
+    for (let i = 0; i < 7; i++)
+      urls.push((await (await upload(demo, pngHeader(200, 200), 'image/png')).json()).result.url);
     for (const url of urls) expect(url).toMatch(/^\/media\/uploads\/avatar-[0-9a-f]{32}$/);
     expect(new Set(urls).size).toBe(7);
     expect(demo.ctx.state.users[0].profile.userFileList.map((f) => f.url)).toEqual(urls.slice(2).reverse());

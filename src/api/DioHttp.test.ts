@@ -1,4 +1,3 @@
-import { Blob as NodeBlob } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -221,15 +220,8 @@ describe('methods and bodies', () => {
 
   it('an upload carries "Bearer" and the token for that request only; none with an empty token', async () => {
     await signIn('tok', 'uid');
-    // jsdom's FormData and Blob cannot be streamed by Node's fetch: build the form with
-    // Node's own classes, as a browser's form goes the same road.
-    const probe = await new Request('http://x/', {
-      method: 'POST',
-      body: new URLSearchParams('a=b'),
-    }).formData();
-    const NodeFormData = probe.constructor as typeof FormData;
-    const form = new NodeFormData();
-    form.append('file', new NodeBlob(['img'], { type: 'image/png' }) as unknown as Blob, 'a.png');
+    const form = new FormData();
+    form.append('file', new File(['img'], 'a.png', { type: 'image/png' }));
     await DioHttp.formData('/client/file/uploadFile/7?type=image', form);
     await DioHttp.get('/client/getInfo');
     await Cookie.setString('token', '');
@@ -237,6 +229,7 @@ describe('methods and bodies', () => {
     expect(seen[0].url).toBe('/f/client/file/uploadFile/7?type=image&uuid=uid&access_token=tok');
     expect(seen[0].headers.authorization).toBe('Bearer tok');
     expect(seen[0].body).toContain('filename="a.png"');
+    expect(seen[0].body).toContain('\r\n\r\nimg\r\n');
     expect(seen[1].headers.authorization).toBeUndefined();
     expect(seen[2].headers.authorization).toBeUndefined();
   });
@@ -421,7 +414,10 @@ describe('time-outs, cancellation and other failures', () => {
   describe('over a fetch that ignores the abort signal (as the native bridge does)', () => {
     const never = new Promise<never>(() => {});
     const stalledBody = () =>
-      new Response(new ReadableStream({ pull: () => never }), { status: 200, headers: { 'content-type': 'application/json' } });
+      new Response(new ReadableStream({ pull: () => never }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
     afterEach(() => vi.unstubAllGlobals());
 
     it.each([
@@ -431,7 +427,9 @@ describe('time-outs, cancellation and other failures', () => {
       DioHttp.connectTimeout = 60;
       DioHttp.receiveTimeout = 60;
       vi.stubGlobal('fetch', send);
-      const error = (await DioHttp.post('/pql-app-cust/clients/wish-items', { id: 1 }).catch((e: unknown) => e)) as HttpError;
+      const error = (await DioHttp.post('/pql-app-cust/clients/wish-items', { id: 1 }).catch(
+        (e: unknown) => e,
+      )) as HttpError;
       expect(error.kind).toBe(kind);
       expect(log.mock.calls.at(-1)).toEqual([line]);
     });

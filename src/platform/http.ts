@@ -2,6 +2,8 @@
 // plugin directly (the back end is another origin and sends no CORS headers): it takes the
 // connect and read time-outs itself, and unlike the plugin's patched fetch it writes no
 // console line, which would carry the sign-in query of the URL.
+// Capacitor's core is on the first screen already (the runtime's platform test needs it).
+import { CapacitorHttp } from '@capacitor/core';
 import { delegate, isNative, slot } from './runtime';
 
 export interface HttpExchange {
@@ -34,7 +36,8 @@ type NativeFormPart =
 async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -43,14 +46,28 @@ export async function nativeForm(form: FormData): Promise<NativeFormPart[]> {
   const parts: NativeFormPart[] = [];
   for (const [key, value] of form.entries()) {
     if (typeof value === 'string') parts.push({ key, value, type: 'string' });
-    else parts.push({ key, value: await base64Of(value), type: 'base64File', contentType: value.type, fileName: value.name });
+    else
+      parts.push({
+        key,
+        value: await base64Of(value),
+        type: 'base64File',
+        contentType: value.type,
+        fileName: value.name,
+      });
   }
   return parts;
 }
 
 export class NativeHttp implements HttpService {
-  async send({ method, url, headers = {}, body, signal, connectTimeout, readTimeout }: HttpExchange): Promise<Response> {
-    const { CapacitorHttp } = await import('@capacitor/core');
+  async send({
+    method,
+    url,
+    headers = {},
+    body,
+    signal,
+    connectTimeout,
+    readTimeout,
+  }: HttpExchange): Promise<Response> {
     if (signal.aborted) throw new DOMException('The request was aborted', 'AbortError');
     // A JSON text goes as it is, as the plugin's own fetch sends it.
     let data: unknown = body;
@@ -69,9 +86,13 @@ export class NativeHttp implements HttpService {
       readTimeout,
       responseType: 'text',
     });
-    const text = reply.data == null || typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    const text =
+      reply.data == null || typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
     const empty = reply.status === 204 || reply.status === 205 || reply.status === 304;
-    return new Response(empty ? null : ((text as string | null) ?? ''), { status: reply.status, headers: reply.headers });
+    return new Response(empty ? null : ((text as string | null) ?? ''), {
+      status: reply.status,
+      headers: reply.headers,
+    });
   }
 }
 

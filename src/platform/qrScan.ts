@@ -15,35 +15,24 @@ export interface QrScanner {
 let decoderSeq = 0;
 
 /**
- * A second decoder over the picture's pixels, on a white border (a code cropped close to its
- * edge has no quiet zone left), and twice as large when the picture is small: the first
- * decoder misses many codes in screenshots of a few hundred pixels.
+ * Sizes tried after the picture's own: the decoder misses many codes at one size that it reads
+ * at another (measured on generated order codes of 100 to 1,600 pixels). Enlarging is for small
+ * pictures only; a larger photo is tried at most 1,600 pixels a side (a code a tenth as wide
+ * still has 160), so a photo without a code is refused in a few tries' time.
  */
-async function decodePixels(image: Blob): Promise<string | null> {
-  if (typeof createImageBitmap !== 'function') return null;
-  const bitmap = await createImageBitmap(image).catch(() => null);
-  if (!bitmap) return null;
-  try {
-    const { default: jsQR } = await import('jsqr');
-    for (const factor of bitmap.width < 1000 && bitmap.height < 1000 ? [1, 2] : [1]) {
-      const border = 16 * factor;
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width * factor + 2 * border;
-      canvas.height = bitmap.height * factor + 2 * border;
-      const g = canvas.getContext('2d', { willReadFrequently: true });
-      if (!g) return null;
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, canvas.width, canvas.height);
-      g.imageSmoothingEnabled = factor === 1;
-      g.drawImage(bitmap, border, border, bitmap.width * factor, bitmap.height * factor);
-      const pixels = g.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'attemptBoth' });
-      if (code?.data) return code.data;
-    }
-    return null;
-  } finally {
-    bitmap.close();
-  }
+const RETRY_SCALES = [0.75, 0.6, 0.5, 0.4, 0.33, 1.5];
+const SMALL_SIDE = 1000;
+const RETRY_SIDE = 1600;
+
+async function scaledCopy(bitmap: ImageBitmap, factor: number): Promise<File | null> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * factor));
+  canvas.height = Math.max(1, Math.round(bitmap.height * factor));
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  return blob && new File([blob], 'qr.png', { type: 'image/png' });
 }
 
 /** Decodes a picture with html5-qrcode (loaded only when a picture is scanned). */
@@ -68,8 +57,25 @@ export async function decodeQrPicture(image: Blob): Promise<string | null> {
       }
     };
     try {
-      const file = image instanceof File ? image : new File([image], 'qr', { type: image.type || 'image/png' });
-      return (await scan(file)) ?? (await decodePixels(image));
+      const file =
+        image instanceof File ? image : new File([image], 'qr', { type: image.type || 'image/png' });
+      const text = await scan(file);
+      if (text !== null || typeof createImageBitmap !== 'function') return text;
+      const bitmap = await createImageBitmap(image).catch(() => null);
+      if (!bitmap) return null;
+      try {
+        const side = Math.max(bitmap.width, bitmap.height);
+        const base = Math.min(1, RETRY_SIDE / side);
+        for (const factor of RETRY_SCALES) {
+          if (factor > 1 && side >= SMALL_SIDE) continue;
+          const copy = await scaledCopy(bitmap, factor * base);
+          const found = copy && (await scan(copy));
+          if (found) return found;
+        }
+        return null;
+      } finally {
+        bitmap.close();
+      }
     } finally {
       reader.clear();
     }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { buildRows, groupOf, readCountries } from '@/utils/callingCodes';
 import { useResendCountdown, countdownAt } from '@/common/hooks/resendCountdown';
@@ -12,10 +14,38 @@ describe('countdown', () => {
 describe('calling-code rows', () => {
   const countries = readCountries({
     country: [
-      { countryNameCn: '中国', countryNameEn: 'China', phoneCode: 86 },
-      { countryNameCn: '安道尔', countryNameEn: 'Andorra', phoneCode: 376 },
-      { countryNameCn: '3号岛', countryNameEn: '3 Island', phoneCode: 999 },
-      { countryNameCn: '英国', countryNameEn: 'Great Britain', phoneCode: 44 },
+      {
+        countryNameCn: '中国',
+        countryNameEn: 'China',
+        phoneCode: 86,
+        pinyinCn: 'zhong guo',
+        initialCn: 'Z',
+        initialEn: 'C',
+      },
+      {
+        countryNameCn: '安道尔',
+        countryNameEn: 'Andorra',
+        phoneCode: 376,
+        pinyinCn: 'an dao er',
+        initialCn: 'A',
+        initialEn: 'A',
+      },
+      {
+        countryNameCn: '3号岛',
+        countryNameEn: '3 Island',
+        phoneCode: 999,
+        pinyinCn: '3 hao dao',
+        initialCn: '#',
+        initialEn: '#',
+      },
+      {
+        countryNameCn: '英国',
+        countryNameEn: 'Great Britain',
+        phoneCode: 44,
+        pinyinCn: 'ying guo',
+        initialCn: 'Y',
+        initialEn: 'G',
+      },
     ],
   });
   const t = (k: string) => (k === 'area.hot' ? '常用' : k);
@@ -29,7 +59,13 @@ describe('calling-code rows', () => {
       ['Z', '中国'],
       ['#', '3号岛'],
     ]);
-    expect(rows.filter((r) => r.isShowSuspension).map((r) => r.tagIndex)).toEqual(['常用', 'A', 'Y', 'Z', '#']);
+    expect(rows.filter((r) => r.isShowSuspension).map((r) => r.tagIndex)).toEqual([
+      '常用',
+      'A',
+      'Y',
+      'Z',
+      '#',
+    ]);
   });
 
   it('English: China under C; a frequent code is also in its letter group', () => {
@@ -37,6 +73,27 @@ describe('calling-code rows', () => {
     expect(rows.find((r) => r.name === 'China')?.tagIndex).toBe('C');
     expect(rows.filter((r) => r.value === 86)).toHaveLength(2);
     expect(groupOf('3 island')).toBe('#');
+  });
+
+  it("the asset carries each name's pinyin and initials as the pinyin engine gives them", () => {
+    const asset = readCountries(
+      JSON.parse(readFileSync(`${process.cwd()}/public/assets/data/china.json`, 'utf8')),
+    );
+    const engine = (name: string) => pinyin(name, { toneType: 'none', nonZh: 'consecutive' });
+    expect(asset.length).toBeGreaterThan(200);
+    expect(asset.map((c) => [c.countryNameCn, c.pinyinCn, c.initialCn, c.initialEn])).toEqual(
+      asset.map((c) => [
+        c.countryNameCn,
+        engine(c.countryNameCn),
+        groupOf(engine(c.countryNameCn)),
+        groupOf(c.countryNameEn),
+      ]),
+    );
+    expect(asset.find((c) => c.countryNameEn === 'China')).toMatchObject({
+      pinyinCn: 'zhong guo',
+      initialCn: 'Z',
+      initialEn: 'C',
+    });
   });
 
   it('a bad asset reads as nothing', () => {

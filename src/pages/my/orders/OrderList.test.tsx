@@ -10,7 +10,9 @@ const order = (n: number, extra: Record<string, unknown> = {}) => ({
   number: `HX${n}`,
   status: 'PAID',
   isConfirmed: true,
-  orderLineItemList: [{ productTitle: `Tour ${n}`, startAt: '2026-06-01T08:00:00Z', endAt: '2026-06-03T18:00:00Z' }],
+  orderLineItemList: [
+    { productTitle: `Tour ${n}`, startAt: '2026-06-01T08:00:00Z', endAt: '2026-06-03T18:00:00Z' },
+  ],
   ...extra,
 });
 const page = (from: number, count: number) =>
@@ -44,7 +46,13 @@ describe('OrderList', () => {
   ])('opened with %s asks with %j and highlights its tab', async (status, body, tab) => {
     const { getOrderList } = setup([page(1, 2)], status);
     await screen.findAllByTestId('order-card');
-    expect(getOrderList).toHaveBeenCalledWith(1, 10, body, 2052, expect.objectContaining({ signal: expect.anything() }));
+    expect(getOrderList).toHaveBeenCalledWith(
+      1,
+      10,
+      body,
+      2052,
+      expect.objectContaining({ signal: expect.anything() }),
+    );
     expect(screen.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -98,6 +106,9 @@ describe('OrderList', () => {
     fireEvent.click(screen.getByTestId('order-tabs-UNPAID'));
     expect(getOrderList).toHaveBeenCalledTimes(2);
     await act(async () => more.resolve(page(11, 0)));
+    // The query hands the page to the screen in a timer of its own, which act does not await:
+    // tap once the screen has it.
+    await screen.findByTestId('order-no-more');
     fireEvent.click(screen.getByTestId('order-tabs-UPCOMING'));
     // The emptied list shows under the busy veil until the page arrives.
     expect(screen.getByTestId('order-none')).toBeInTheDocument();
@@ -112,15 +123,27 @@ describe('OrderList', () => {
   it('cards show the status as the table says and open the details', async () => {
     const { nav } = setup([
       OrderListData.fromJson({
-        list: [order(1, { status: 'PAID', isConfirmed: false }), order(2, { status: 'CANCELED' }), order(3, { status: 'ON_HOLD' })],
+        list: [
+          order(1, { status: 'PAID', isConfirmed: false }),
+          order(2, { status: 'CANCELED' }),
+          order(3, { status: 'ON_HOLD' }),
+        ],
       }),
     ]);
     const cards = await screen.findAllByTestId('order-card');
-    expect(screen.getAllByTestId('order-status').map((s) => s.textContent)).toEqual(['已付款', '已取消', 'ON_HOLD']);
+    expect(screen.getAllByTestId('order-status').map((s) => s.textContent)).toEqual([
+      '已付款',
+      '已取消',
+      'ON_HOLD',
+    ]);
     expect(cards[0]).toHaveTextContent('出发日期:2026-06-01');
     expect(cards[0]).toHaveTextContent('结束日期:2026-06-03');
     fireEvent.click(cards[0]);
-    expect(nav.navigateTo).toHaveBeenCalledWith('/orderDetails', { orderUuid: 'u-1', status: 'PAID', isConfirmed: 'false' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/orderDetails', {
+      orderUuid: 'u-1',
+      status: 'PAID',
+      isConfirmed: 'false',
+    });
   });
 
   it('back opens the my tab', async () => {
