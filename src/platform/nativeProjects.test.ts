@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
 
 // The native projects are not built here; these check the settings the app's layout relies on.
-const read = (path: string) => readFileSync(resolve(__dirname, '../..', path), 'utf8');
+const root = resolve(__dirname, '../..');
+const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 
 describe('fixed text size on phones', () => {
   it('Android: the bridge web view ignores the system font size', () => {
     const activity = read('android/app/src/main/java/com/halvex/app/MainActivity.java');
-    expect(activity).toMatch(/void onCreate\([^)]*\)\s*\{[^}]*super\.onCreate\([^)]*\);[^}]*getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
+    expect(activity).toMatch(
+      /void onCreate\([^)]*\)\s*\{[^}]*super\.onCreate\([^)]*\);[^}]*getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/,
+    );
   });
 
   it('iOS: no text follows the Dynamic Type size and the web view does not enlarge text', () => {
@@ -31,5 +35,17 @@ describe('the Android project', () => {
       for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
         expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`);
     }
+  });
+});
+
+describe('system bars and the back gesture on Android 15+', () => {
+  it('keeps content clear of the bars and the back gesture with the app', () => {
+    // Capacitor's bar handling lays the page out edge to edge only for a page that asks for it
+    // and then fills env(safe-area-inset-*), which the app's bars and footers pad by.
+    const plugins = (capacitorConfig.plugins ?? {}) as Record<string, Record<string, unknown> | undefined>;
+    expect(plugins.SystemBars?.insetsHandling).not.toBe('disable');
+    expect(read('index.html')).toMatch(/name="viewport"[\s\S]*?viewport-fit=cover/);
+    // The App plugin's back callback is what reaches the app's one back handler.
+    expect(plugins.App?.disableBackButtonHandler).not.toBe(true);
   });
 });
