@@ -38,6 +38,41 @@ describe('the Android project', () => {
   });
 });
 
+describe('the iOS project', () => {
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  const targetSettings = pbxproj.match(/buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER[^}]*\}/g) ?? [];
+
+  it('is an iPhone app that signs with Sign in with Apple and ships its privacy manifest', () => {
+    expect(targetSettings).toHaveLength(2);
+    for (const settings of targetSettings) {
+      expect(settings).toContain('TARGETED_DEVICE_FAMILY = 1;');
+      expect(settings).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
+    }
+    expect(read('ios/App/App/App.entitlements')).toMatch(
+      /<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/,
+    );
+    for (const resource of ['PrivacyInfo.xcprivacy', 'InfoPlist.strings'])
+      expect(pbxproj, resource).toContain(`/* ${resource} in Resources */,`);
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(privacy).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+  });
+
+  it('gives every permission reason in English and Chinese', () => {
+    const info = read('ios/App/App/Info.plist');
+    const keys = [...info.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+    expect(keys).toEqual(
+      expect.arrayContaining(['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription']),
+    );
+    for (const language of ['en', 'zh-Hans', 'zh-Hant']) {
+      const strings = read(`ios/App/App/${language}.lproj/InfoPlist.strings`);
+      expect(pbxproj, language).toContain(`${language}.lproj/InfoPlist.strings`);
+      for (const key of keys)
+        expect(strings, `${language} ${key}`).toMatch(new RegExp(`^"${key}" = "[^"]+";$`, 'm'));
+    }
+  });
+});
+
 describe('system bars and the back gesture on Android 15+', () => {
   it('keeps content clear of the bars and the back gesture with the app', () => {
     // Capacitor's bar handling lays the page out edge to edge only for a page that asks for it
