@@ -36,6 +36,25 @@ describe('the Android project', () => {
         expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`);
     }
   });
+
+  it("removes the notification plugin's reboot receiver and the permissions only scheduling needs", () => {
+    // Matched against the plugin's own manifest, so a renamed receiver after an update shows here.
+    const plugin = read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml');
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const bootReceiver =
+      /<receiver\s+android:name="([^"]+)"[^>]*>\s*<intent-filter>[\s\S]*?BOOT_COMPLETED/.exec(plugin)?.[1];
+    expect(bootReceiver).toBeTruthy();
+    const removed = (tag: string, name: string) =>
+      new RegExp(`<${tag}\\s+android:name="${name.replace(/\./g, '\\.')}"\\s+tools:node="remove"`).test(
+        manifest,
+      );
+    expect(removed('receiver', bootReceiver!), bootReceiver).toBe(true);
+    for (const permission of ['RECEIVE_BOOT_COMPLETED', 'WAKE_LOCK', 'SCHEDULE_EXACT_ALARM']) {
+      expect(plugin).toContain(`android.permission.${permission}`);
+      expect(removed('uses-permission', `android.permission.${permission}`), permission).toBe(true);
+    }
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+  });
 });
 
 describe('the iOS project', () => {
