@@ -1,9 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 
-// The native projects are not built here; these check the settings the app's layout relies on.
+// The native projects are not built here; these check the settings the app's layout relies on
+// and run the build checks that need no SDK.
 const root = resolve(__dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 
@@ -70,7 +73,7 @@ describe('the iOS project', () => {
     expect(read('ios/App/App/App.entitlements')).toMatch(
       /<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/,
     );
-    for (const resource of ['PrivacyInfo.xcprivacy', 'InfoPlist.strings'])
+    for (const resource of ['PrivacyInfo.xcprivacy', 'InfoPlist.strings', 'GoogleService-Info.plist'])
       expect(pbxproj, resource).toContain(`/* ${resource} in Resources */,`);
     const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
     expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
@@ -101,5 +104,51 @@ describe('system bars and the back gesture on Android 15+', () => {
     expect(read('index.html')).toMatch(/name="viewport"[\s\S]*?viewport-fit=cover/);
     // The App plugin's back callback is what reaches the app's one back handler.
     expect(plugins.App?.disableBackButtonHandler).not.toBe(true);
+  });
+});
+
+// The operator's Firebase files are never committed; a phone build without them stops.
+describe('the Firebase configuration files', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+  it('are kept out of git', () => {
+    const paths = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+    const ignored = spawnSync('git', ['check-ignore', ...paths], { cwd: root, encoding: 'utf8' });
+    expect(ignored.stdout.trim().split('\n')).toEqual(paths);
+  });
+
+  it.each([
+    ['missing', undefined, 1],
+    ['empty', '', 1],
+    ['present', '<plist version="1.0"><dict/></plist>', 0],
+  ])('iOS: the build phase fails when the file is %s', (_case, content, status) => {
+    const srcroot = mkdtempSync(join(tmpdir(), 'halvex-ios-'));
+    dirs.push(srcroot);
+    mkdirSync(join(srcroot, 'App'));
+    if (content !== undefined) writeFileSync(join(srcroot, 'App/GoogleService-Info.plist'), content);
+    const run = spawnSync('sh', [resolve(root, 'ios/App/scripts/require-firebase-config.sh')], {
+      env: { PATH: process.env.PATH, SRCROOT: srcroot, PRODUCT_BUNDLE_IDENTIFIER: 'com.halvex.app' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(status);
+    if (status)
+      expect(run.stderr).toMatch(
+        /^error: ios\/App\/App\/GoogleService-Info\.plist is missing\..*Firebase console/,
+      );
+    else expect(run.stderr).toBe('');
+  });
+
+  it('iOS: the check runs before anything is compiled; Android: before every build', () => {
+    const phases = /buildPhases = \(([^)]*)\)/.exec(read('ios/App/App.xcodeproj/project.pbxproj'))?.[1] ?? '';
+    const order = [...phases.matchAll(/\/\* (.+?) \*\//g)].map((m) => m[1]);
+    expect(order.indexOf('Require Firebase configuration')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('Require Firebase configuration')).toBeLessThan(order.indexOf('Sources'));
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
+      'shellScript = "\\"${SRCROOT}/scripts/require-firebase-config.sh\\"\\n";',
+    );
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/tasks\.named\('preBuild'\)\s*\{\s*dependsOn requireFirebaseConfig\s*\}/);
+    expect(gradle).toMatch(/throw new GradleException\(\s*"android\/app\/google-services\.json is missing\./);
   });
 });
