@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 
@@ -150,5 +151,90 @@ describe('the Firebase configuration files', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(/tasks\.named\('preBuild'\)\s*\{\s*dependsOn requireFirebaseConfig\s*\}/);
     expect(gradle).toMatch(/throw new GradleException\(\s*"android\/app\/google-services\.json is missing\./);
+  });
+});
+
+describe('the icon check', () => {
+  const check = (project?: string) =>
+    spawnSync(
+      process.execPath,
+      [resolve(root, 'scripts/check-native-assets.mjs'), ...(project ? [project] : [])],
+      {
+        encoding: 'utf8',
+      },
+    );
+  const res = 'android/app/src/main/res';
+  const copy = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvex-art-'));
+    for (const part of [res, 'ios/App/App/Assets.xcassets'])
+      cpSync(resolve(root, part), join(dir, part), { recursive: true });
+    return dir;
+  };
+  /** One file of a Capacitor template, by its path inside the archive. */
+  const templateFile = (archive: string, path: string) => {
+    const tar = gunzipSync(readFileSync(resolve(root, 'node_modules/@capacitor/cli/assets', archive)));
+    for (let at = 0; at + 512 <= tar.length;) {
+      const name = tar
+        .subarray(at, at + 100)
+        .toString('utf8')
+        .replace(/\0.*$/s, '');
+      const size = parseInt(
+        tar
+          .subarray(at + 124, at + 136)
+          .toString('utf8')
+          .replace(/\0.*$/s, '')
+          .trim() || '0',
+        8,
+      );
+      if (name.replace(/^\.\//, '') === path) return tar.subarray(at + 512, at + 512 + size);
+      at += 512 + Math.ceil(size / 512) * 512;
+    }
+    throw new Error(`${path} not in ${archive}`);
+  };
+
+  it('passes on the committed projects', () => {
+    const run = check();
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  });
+
+  it.each([
+    [
+      'an Android icon is the placeholder again',
+      (dir: string) =>
+        writeFileSync(
+          join(dir, res, 'mipmap-xhdpi/ic_launcher.png'),
+          templateFile('android-template.tar.gz', 'app/src/main/res/mipmap-xhdpi/ic_launcher.png'),
+        ),
+      `${res}/mipmap-xhdpi/ic_launcher.png is the template's placeholder`,
+    ],
+    [
+      'the iOS splash is the placeholder again',
+      (dir: string) =>
+        writeFileSync(
+          join(dir, 'ios/App/App/Assets.xcassets/Splash.imageset/Default@2x~universal~anyany.png'),
+          templateFile(
+            'ios-pods-template.tar.gz',
+            'App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png',
+          ),
+        ),
+      "Splash.imageset/Default@2x~universal~anyany.png is the template's placeholder",
+    ],
+    [
+      'a density is missing',
+      (dir: string) => rmSync(join(dir, res, 'mipmap-xxxhdpi/ic_launcher_round.png')),
+      `${res}/mipmap-xxxhdpi/ic_launcher_round.png is missing`,
+    ],
+  ])('fails when %s', (_case, spoil, message) => {
+    const dir = copy();
+    try {
+      expect(existsSync(join(dir, res))).toBe(true);
+      spoil(dir);
+      const run = check(dir);
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
