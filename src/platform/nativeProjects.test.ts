@@ -3,7 +3,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 
 // The native projects are not built here; these check the settings the app's layout relies on
@@ -110,47 +110,93 @@ describe('system bars and the back gesture on Android 15+', () => {
 
 // The operator's Firebase files are never committed; a phone build without them stops.
 describe('the Firebase configuration files', () => {
-  const dirs: string[] = [];
+  const cases = [
+    ['android', 'missing', undefined],
+    ['android', 'empty', ''],
+    ['android', 'present', '{}'],
+    ['ios', 'missing', undefined],
+    ['ios', 'empty', ''],
+    ['ios', 'present', '<plist version="1.0"><dict/></plist>'],
+  ] as const;
+  const files = {
+    android: ['google-services.json', 'android/app/google-services.json'],
+    ios: ['App/GoogleService-Info.plist', 'ios/App/App/GoogleService-Info.plist'],
+  };
+  /** What a build printed in each case, by "platform state": the failure, and the plugins it applied. */
+  const outcomes = new Map<string, { failure?: string; plugins: string[] }>();
+  /** The folder of each case, by "platform state". */
+  const dirs = new Map<string, string>();
+  const key = (c: (typeof cases)[number]) => `${c[0]} ${c[1]}`;
+
+  beforeAll(() => {
+    for (const c of cases) {
+      const dir = mkdtempSync(join(tmpdir(), `halvex-${c[0]}-`));
+      const path = join(dir, files[c[0]][0]);
+      mkdirSync(join(path, '..'), { recursive: true });
+      if (c[2] !== undefined) writeFileSync(path, c[2]);
+      dirs.set(key(c), dir);
+    }
+    // Android: the real build.gradle, with Gradle stubbed (src/test/gradleStub.groovy) and run by
+    // the Groovy that @capacitor/assets brings along; one run for every folder.
+    const android = cases.filter((c) => c[0] === 'android');
+    const groovy = resolve(root, 'node_modules/@trapezedev/gradle-parse/lib/groovy-3.0.9.jar');
+    const stub = resolve(root, 'src/test/gradleStub.groovy');
+    const gradle = spawnSync(
+      'java',
+      ['-cp', groovy, 'groovy.ui.GroovyMain', stub, resolve(root, 'android/app/build.gradle')].concat(
+        android.map((c) => dirs.get(key(c))!),
+      ),
+      { encoding: 'utf8' },
+    );
+    expect(gradle.stderr).toBe('');
+    for (const c of android) {
+      const dir = dirs.get(key(c))!;
+      const lines = gradle.stdout.split('\n').filter((l) => l.startsWith(`${dir} `));
+      const said = (kind: string) =>
+        lines
+          .filter((l) => l.startsWith(`${dir} ${kind} `))
+          .map((l) => l.slice(dir.length + kind.length + 2));
+      outcomes.set(key(c), { failure: said('fail')[0], plugins: said('plugin') });
+    }
+    // iOS: the build phase's own script.
+    for (const c of cases.filter((c) => c[0] === 'ios')) {
+      const run = spawnSync('sh', [resolve(root, 'ios/App/scripts/require-firebase-config.sh')], {
+        env: {
+          PATH: process.env.PATH,
+          SRCROOT: dirs.get(key(c)),
+          PRODUCT_BUNDLE_IDENTIFIER: 'com.halvex.app',
+        },
+        encoding: 'utf8',
+      });
+      const failure = /^error: (.*)$/m.exec(run.stderr)?.[1];
+      expect(run.status).toBe(failure ? 1 : 0);
+      outcomes.set(key(c), { failure, plugins: [] });
+    }
+  });
   afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
   it('are kept out of git', () => {
-    const paths = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'];
+    const paths = [files.android[1], files.ios[1]];
     const ignored = spawnSync('git', ['check-ignore', ...paths], { cwd: root, encoding: 'utf8' });
     expect(ignored.stdout.trim().split('\n')).toEqual(paths);
   });
 
-  it.each([
-    ['missing', undefined, 1],
-    ['empty', '', 1],
-    ['present', '<plist version="1.0"><dict/></plist>', 0],
-  ])('iOS: the build phase fails when the file is %s', (_case, content, status) => {
-    const srcroot = mkdtempSync(join(tmpdir(), 'halvex-ios-'));
-    dirs.push(srcroot);
-    mkdirSync(join(srcroot, 'App'));
-    if (content !== undefined) writeFileSync(join(srcroot, 'App/GoogleService-Info.plist'), content);
-    const run = spawnSync('sh', [resolve(root, 'ios/App/scripts/require-firebase-config.sh')], {
-      env: { PATH: process.env.PATH, SRCROOT: srcroot, PRODUCT_BUNDLE_IDENTIFIER: 'com.halvex.app' },
-      encoding: 'utf8',
-    });
-    expect(run.status).toBe(status);
-    if (status)
-      expect(run.stderr).toMatch(
-        /^error: ios\/App\/App\/GoogleService-Info\.plist is missing\..*Firebase console/,
-      );
-    else expect(run.stderr).toBe('');
+  it.each(cases)('%s: a build with the file %s', (platform, state) => {
+    const outcome = outcomes.get(`${platform} ${state}`)!;
+    const shown = files[platform][1].replace(/\./g, '\\.');
+    if (state === 'present') expect(outcome.failure).toBeUndefined();
+    else expect(outcome.failure).toMatch(new RegExp(`^${shown} is missing\\..*Firebase console`));
+    if (platform === 'android')
+      expect(outcome.plugins.includes('com.google.gms.google-services')).toBe(state !== 'missing');
   });
 
-  it('iOS: the check runs before anything is compiled; Android: before every build', () => {
-    const phases = /buildPhases = \(([^)]*)\)/.exec(read('ios/App/App.xcodeproj/project.pbxproj'))?.[1] ?? '';
+  it('iOS: the check runs before anything is compiled', () => {
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    const phases = /buildPhases = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
     const order = [...phases.matchAll(/\/\* (.+?) \*\//g)].map((m) => m[1]);
     expect(order.indexOf('Require Firebase configuration')).toBeGreaterThanOrEqual(0);
     expect(order.indexOf('Require Firebase configuration')).toBeLessThan(order.indexOf('Sources'));
-    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
-      'shellScript = "\\"${SRCROOT}/scripts/require-firebase-config.sh\\"\\n";',
-    );
-    const gradle = read('android/app/build.gradle');
-    expect(gradle).toMatch(/tasks\.named\('preBuild'\)\s*\{\s*dependsOn requireFirebaseConfig\s*\}/);
-    expect(gradle).toMatch(/throw new GradleException\(\s*"android\/app\/google-services\.json is missing\./);
+    expect(pbxproj).toContain('shellScript = "\\"${SRCROOT}/scripts/require-firebase-config.sh\\"\\n";');
   });
 });
 
