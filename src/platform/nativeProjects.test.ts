@@ -148,6 +148,7 @@ describe('the Firebase configuration files', () => {
       ),
       { encoding: 'utf8' },
     );
+    expect(gradle.error, 'the Android case needs java (17 or newer) on PATH').toBeUndefined();
     expect(gradle.stderr).toBe('');
     for (const c of android) {
       const dir = dirs.get(key(c))!;
