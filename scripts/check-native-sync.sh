@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # The committed Android and iOS projects must list every Capacitor plugin in package.json.
-# Regenerates their plugin files (no CocoaPods needed) and fails on any change.
+# Runs `npx cap sync` (where CocoaPods is missing it only writes the Podfile) and fails on any
+# change it makes to committed files; then checks that the icons and splash screens are the
+# app's own.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-# The CLI insists on a web build and on Android's (ignored) assets folder even when it only
-# updates plugins; a stand-in page does when no build is there.
+# The CLI insists on a web build and on Android's (ignored) assets folder; a stand-in page
+# does when no build is there (what it copies into the projects is ignored by git).
 made_dist=
 if [ ! -f dist/index.html ]; then
   mkdir -p dist && echo '<!doctype html><title>stand-in</title>' > dist/index.html
@@ -13,9 +15,9 @@ fi
 trap 'if [ -n "$made_dist" ]; then rm -rf dist; fi' EXIT
 mkdir -p android/app/src/main/assets
 for platform in android ios; do
-  if ! out=$(npx cap update "$platform" 2>&1); then
+  if ! out=$(npx cap sync "$platform" 2>&1); then
     echo "$out" >&2
-    echo >&2 "npx cap update $platform failed"
+    echo >&2 "npx cap sync $platform failed"
     exit 1
   fi
 done
@@ -25,3 +27,4 @@ if ! git diff --exit-code --stat -- android ios; then
   exit 1
 fi
 echo "native projects in step with the plugins"
+node scripts/check-native-assets.mjs

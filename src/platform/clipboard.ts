@@ -56,6 +56,5 @@ export class NativeClipboard implements ClipboardService {
 }
 
 const current = slot<ClipboardService>(() => (isNative() ? new NativeClipboard() : new WebClipboard()));
-export const getClipboard = current.get;
 export const setClipboard = current.set;
 export const clipboard: ClipboardService = delegate(current.get);

@@ -60,11 +60,13 @@ export class NativePermissions implements Permissions {
     return afterRequest(before, (await n.requestPermissions()).display);
   }
   async openAppSettings() {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    // iOS opens the app's own page; Android's launcher can reach the system settings only.
-    const url = platformName() === 'ios' ? 'app-settings:' : 'android.settings.SETTINGS';
     try {
-      return (await AppLauncher.openUrl({ url })).completed;
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      const opened = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return opened.status;
     } catch {
       return false;
     }

@@ -43,8 +43,6 @@ import { setQrScanner } from '../platform/qrScan';
 import { Listeners } from '../platform/runtime';
 import type { SecureStore } from '../platform/secureStorage';
 import { setSecureStore } from '../platform/secureStorage';
-import type { ShareContent, ShareOutcome, ShareService } from '../platform/share';
-import { setShare } from '../platform/share';
 import type { SmsComposer } from '../platform/sms';
 import { setSms } from '../platform/sms';
 import type { WebViewService } from '../platform/webView';
@@ -362,14 +360,6 @@ export class FakeConnectivity extends Recorder implements Connectivity {
   }
 }
 
-export class FakeShare extends Recorder implements ShareService {
-  outcome: ShareOutcome = 'shared';
-  async share(content: ShareContent) {
-    this.record('share', content);
-    return this.outcome;
-  }
-}
-
 export class FakeClipboard extends Recorder implements ClipboardService {
   text = '';
   async writeText(text: string) {
@@ -625,7 +615,6 @@ export interface PlatformFakes {
   analytics: FakeAnalytics;
   badge: FakeBadge;
   connectivity: FakeConnectivity;
-  share: FakeShare;
   clipboard: FakeClipboard;
   sms: FakeSms;
   launcher: FakeLauncher;
@@ -652,7 +641,6 @@ export function installPlatformFakes(): PlatformFakes {
     analytics: new FakeAnalytics(),
     badge: new FakeBadge(),
     connectivity: new FakeConnectivity(),
-    share: new FakeShare(),
     clipboard: new FakeClipboard(),
     sms: new FakeSms(),
     launcher: new FakeLauncher(),
@@ -675,7 +663,6 @@ export function installPlatformFakes(): PlatformFakes {
   setAnalytics(f.analytics);
   setBadge(f.badge);
   setConnectivity(f.connectivity);
-  setShare(f.share);
   setClipboard(f.clipboard);
   setSms(f.sms);
   setLauncher(f.launcher);
@@ -703,7 +690,6 @@ export function resetPlatformFakes(): void {
     setAnalytics,
     setBadge,
     setConnectivity,
-    setShare,
     setClipboard,
     setSms,
     setLauncher,
