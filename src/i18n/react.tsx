@@ -1,13 +1,22 @@
-import type { i18n } from 'i18next';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { EventBus } from '@/utils/EventBus';
-import { createI18n, translate, type Language, type TranslateParams, type TranslationTree } from './index';
+import {
+  createI18n,
+  translate,
+  type Language,
+  type TranslateParams,
+  type Translations,
+  type TranslationTree,
+} from './index';
 
 /**
  * The interface language: the stored choice ("languageCode") when there is one, else
  * Chinese for a device set to Chinese of any region, else English.
  */
-export function resolveLanguage(stored: string | null | undefined, deviceLanguage: string | null | undefined): Language {
+export function resolveLanguage(
+  stored: string | null | undefined,
+  deviceLanguage: string | null | undefined,
+): Language {
   if (stored) return stored === 'zh' ? 'zh' : 'en';
   const device = (deviceLanguage ?? '').toLowerCase();
   return device === 'zh' || device.startsWith('zh-') || device.startsWith('zh_') ? 'zh' : 'en';
@@ -22,38 +31,38 @@ export interface Translator {
   t: (key: string, params?: TranslateParams) => string;
   language: Language;
   setLanguage: (lng: Language) => Promise<void>;
-  instance: i18n;
+  instance: Translations;
 }
 
 const I18nContext = createContext<Translator | null>(null);
 
-function makeTranslator(instance: i18n, language: string | undefined): Translator {
+function makeTranslator(instance: Translations, language: Language): Translator {
   return {
     t: (key, params) => translate(instance, key, params),
-    language: (language as Language) ?? 'zh',
-    setLanguage: async (lng) => {
-      await instance.changeLanguage(lng);
-    },
+    language,
+    setLanguage: (lng) => instance.changeLanguage(lng),
     instance,
   };
 }
 
-export function I18nProvider({ instance, children }: { instance: i18n; children: ReactNode }) {
+export function I18nProvider({ instance, children }: { instance: Translations; children: ReactNode }) {
   const [language, setLanguageState] = useState(instance.language);
   useEffect(() => {
-    const onChange = (lng: string) => {
+    const onChange = (lng: Language) => {
       setLanguageState(lng);
       if (typeof document !== 'undefined') document.documentElement.lang = lng === 'zh' ? 'zh-CN' : 'en';
     };
-    instance.on('languageChanged', onChange);
-    if (typeof document !== 'undefined') document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
+    const offChange = instance.onLanguageChanged(onChange);
+    if (typeof document !== 'undefined')
+      document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
     // The language page sends "changeLanguage" after switching; a sender that only sends
     // the event still gets the switch.
     const offBus = EventBus.on('changeLanguage', (value) => {
-      if ((value === 'zh' || value === 'en') && instance.language !== value) void instance.changeLanguage(value);
+      if ((value === 'zh' || value === 'en') && instance.language !== value)
+        void instance.changeLanguage(value);
     });
     return () => {
-      instance.off('languageChanged', onChange);
+      offChange();
       offBus();
     };
   }, [instance]);
