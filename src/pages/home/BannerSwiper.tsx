@@ -4,6 +4,7 @@ import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { FadeImage } from '@/common/components/FadeImage';
+import { afterNextFrame } from '@/utils/frames';
 import { BannerDots, type BannerProps } from './sections';
 
 export function BannerSwiper({ images, onOpen }: BannerProps) {
@@ -25,13 +26,9 @@ export function BannerSwiper({ images, onOpen }: BannerProps) {
     // Its styles already lay the slides out in a row with the first one shown: the carousel's
     // own setup (measuring, looping, autoplay) runs in a task of its own after that frame, so
     // neither adds to the other's long task.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => swiper.init(), 0);
-    });
+    const cancel = afterNextFrame(() => swiper.init());
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
+      cancel();
       swiper.destroy(true, false);
     };
   }, [loops, slides]);
