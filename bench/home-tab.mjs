@@ -2,15 +2,18 @@
 // at 4× CPU throttling, alternating with the empty Ionic page in every round:
 //  (1) cold start: a fresh browser context per run (empty HTTP cache, so no compiled-code cache
 //      either), navigation to "/index": the browser's first contentful paint, largest contentful
-//      paint (the banner picture) and total blocking time (long tasks' part beyond 50 ms from
-//      the first paint until 2 s after the largest paint), the first two as ratios of medians
-//      against the empty page's (targets ≤ 1.5 and ≤ 2.0; blocking ≤ 200 ms), with the phases of
-//      the largest paint: when its picture's request starts, when it arrives, how long after
-//      that it is painted;
+//      paint (the banner picture) and total blocking time (long tasks' part beyond 50 ms), the
+//      first two as ratios of medians against the empty page's (targets ≤ 1.5 and ≤ 2.0), the
+//      blocking time counted twice, each with a target of ≤ 200 ms: as the browser tools count it,
+//      from the first paint until the page is interactive (the end of the last long task before
+//      5 s without one), and from the first paint until 2 s after the largest paint; with the
+//      phases of the largest paint: when its picture's request starts, when it arrives, how long
+//      after that it is painted;
 //  (2) warm figures as before: from navigation to "/index" until the first banner picture and
 //      the first hot product are painted, against the empty page's first contentful paint
-//      (target ≤ 2.5), with the long tasks' blocking time until then (target ≤ 300 ms), beside
-//      the empty page's own; the same from a tap on the splash's skip link;
+//      (target ≤ 2.5), with the long tasks' blocking time until then (target ≤ the empty page's
+//      own until its first paint + 150 ms); the same from a tap on the splash's skip link
+//      (blocking from the tap, target ≤ 300 ms);
 //  (3) the main thread's busy share on the idle home tab over 5 s after load, at full speed, with
 //      the banner's autoplay stopped (target under 5 %) and, for comparison, with it running.
 // Settings: BENCH_RUNS or --rounds N (default 7); BENCH_DIST or --dist DIR (an existing demo
@@ -36,12 +39,19 @@ const RUNS = Math.max(3, Number(args.rounds ?? process.env.BENCH_RUNS) || 7);
 const PARTS = new Set(args.parts.split(',').map((p) => p.trim()));
 const THROTTLE = 4;
 const RATIO_TARGET = 2.5;
-const BLOCKING_TARGET_MS = 300;
+/** The navigation's blocking may exceed the empty page's own by this much. */
+const BLOCKING_OVER_BASE_MS = 150;
+/** The blocking from a tap on the splash's skip link. */
+const SKIP_BLOCKING_TARGET_MS = 300;
 const COLD_FCP_TARGET = 1.5;
 const COLD_LCP_TARGET = 2.0;
 const COLD_TBT_TARGET_MS = 200;
-/** How long after the largest paint the cold run's blocking time is still counted. */
+/** How long after the largest paint the cold run's shorter blocking count goes on. */
 const TBT_AFTER_LCP_MS = 2000;
+/** A page is interactive once this long has passed without a long task (as the browser tools say). */
+const QUIET_MS = 5000;
+/** The longest a cold run waits for that quiet window after its largest paint. */
+const QUIET_WAIT_MS = 30_000;
 const IDLE_TARGET = 0.05;
 const missed = [];
 
@@ -117,7 +127,8 @@ const blockingBetween = (tasks, from, end) =>
 
 /**
  * One cold start (a page of the app, or the empty page): first and largest contentful paint,
- * blocking time from the first paint to 2 s after the largest, and the largest paint's phases.
+ * the long tasks until 5 s have passed without one (or `QUIET_WAIT_MS` after the largest
+ * paint), and the largest paint's phases.
  */
 async function coldOnce(browser, url, { app }) {
   const { context, page } = await newPage(browser, THROTTLE);
@@ -133,10 +144,16 @@ async function coldOnce(browser, url, { app }) {
     }
     const last = () => window.__lcp.at(-1).at;
     const lcpAt = await page.evaluate(last);
-    await page.waitForFunction((end) => performance.now() > end, lcpAt + TBT_AFTER_LCP_MS, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      ({ end, quiet, giveUp }) => {
+        const now = performance.now();
+        if (now > giveUp) return true;
+        const lastEnd = Math.max(0, ...window.__longTasks.map(([start, duration]) => start + duration));
+        return now > end && now - lastEnd >= quiet;
+      },
+      { end: lcpAt + TBT_AFTER_LCP_MS, quiet: QUIET_MS, giveUp: lcpAt + QUIET_WAIT_MS },
+      { timeout: QUIET_WAIT_MS + 30_000, polling: 100 },
+    );
     return await page.evaluate((after) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const lcp = window.__lcp.at(-1);
@@ -156,7 +173,21 @@ async function coldOnce(browser, url, { app }) {
   }
 }
 
-const coldFigures = (r) => ({ ...r, tbt: blockingBetween(r.tasks, r.fcp, r.tbtEnd) });
+/** When the page became interactive: the end of the last long task after `fcp`, else `fcp`. */
+const interactiveAt = (tasks, fcp) =>
+  Math.max(fcp, ...tasks.map(([start, duration]) => start + duration).filter((end) => end > fcp));
+
+function coldFigures(r) {
+  const tti = interactiveAt(r.tasks, r.fcp);
+  return {
+    ...r,
+    tti,
+    tbt: blockingBetween(r.tasks, r.fcp, tti),
+    tbtShort: blockingBetween(r.tasks, r.fcp, r.tbtEnd),
+    // What the longest tasks after the first paint were, for the report.
+    longest: Math.max(0, ...r.tasks.filter(([start]) => start >= r.fcp).map(([, duration]) => duration)),
+  };
+}
 
 /** Navigation straight to the home tab: ms until painted, blocking time until then. */
 async function homeOnce(browser, url) {
@@ -239,24 +270,26 @@ function verdict(ok, label) {
   return ok ? 'OK' : 'OVER TARGET';
 }
 
-function report(label, runs, baseMedian) {
+function report(label, runs, baseMedian, { target, targetText }) {
   const ms = runs.map((r) => r.ms);
   const ratio = median(ms) / baseMedian;
   const blocking = median(runs.map((r) => r.blocking));
   console.log(`    ${label}: median ${median(ms).toFixed(0)} ms  [${list(ms)}]`);
   console.log(
     `      ratio ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${verdict(ratio <= RATIO_TARGET, `${label} ratio`)}; ` +
-      `long-task blocking median ${blocking.toFixed(0)} ms (target ≤ ${BLOCKING_TARGET_MS}) ` +
-      verdict(blocking <= BLOCKING_TARGET_MS, `${label} long tasks`),
+      `long-task blocking median ${blocking.toFixed(0)} ms [${list(runs.map((r) => r.blocking))}] ` +
+      `(target ≤ ${targetText}) ` +
+      verdict(blocking <= target, `${label} long tasks`),
   );
 }
 
 function reportCold(label, runs, base) {
   const m = (key) => median(runs.map((r) => r[key]));
-  const [fcpRatio, lcpRatio, tbt] = [
+  const [fcpRatio, lcpRatio, tbt, tbtShort] = [
     m('fcp') / median(base.map((r) => r.fcp)),
     m('lcp') / median(base.map((r) => r.lcp)),
     m('tbt'),
+    m('tbtShort'),
   ];
   console.log(`    ${label}:`);
   console.log(
@@ -268,8 +301,16 @@ function reportCold(label, runs, base) {
       `${lcpRatio.toFixed(2)} (target ≤ ${COLD_LCP_TARGET}) ${verdict(lcpRatio <= COLD_LCP_TARGET, `${label} cold largest paint`)}`,
   );
   console.log(
-    `      total blocking time median ${tbt.toFixed(0)} ms [${list(runs.map((r) => r.tbt))}] ` +
-      `(target ≤ ${COLD_TBT_TARGET_MS}) ${verdict(tbt <= COLD_TBT_TARGET_MS, `${label} cold blocking`)}`,
+    `      total blocking time, first paint until interactive (5 s without a long task, as the browser ` +
+      `tools count it): median ${tbt.toFixed(0)} ms [${list(runs.map((r) => r.tbt))}] (target ≤ ${COLD_TBT_TARGET_MS}) ` +
+      `${verdict(tbt <= COLD_TBT_TARGET_MS, `${label} cold blocking until interactive`)}; interactive at median ` +
+      `${m('tti').toFixed(0)} ms, longest task after the first paint median ${m('longest').toFixed(0)} ms ` +
+      `[${list(runs.map((r) => r.longest))}]`,
+  );
+  console.log(
+    `      total blocking time, first paint until ${TBT_AFTER_LCP_MS / 1000} s after the largest paint: median ` +
+      `${tbtShort.toFixed(0)} ms [${list(runs.map((r) => r.tbtShort))}] (target ≤ ${COLD_TBT_TARGET_MS}) ` +
+      verdict(tbtShort <= COLD_TBT_TARGET_MS, `${label} cold blocking`),
   );
   const whats = [...new Set(runs.map((r) => r.what))].join(', ');
   const delay = runs.map((r) => r.lcp - r.arrivedAt);
@@ -319,7 +360,8 @@ async function main() {
       const b = (key) => median(cold.base.map((r) => r[key]));
       console.log(
         `    empty Ionic page: first contentful paint median ${b('fcp').toFixed(0)} ms [${list(cold.base.map((r) => r.fcp))}], ` +
-          `largest ${b('lcp').toFixed(0)} ms, total blocking time ${b('tbt').toFixed(0)} ms`,
+          `largest ${b('lcp').toFixed(0)} ms, total blocking time until interactive ${b('tbt').toFixed(0)} ms, ` +
+          `until 2 s after the largest paint ${b('tbtShort').toFixed(0)} ms`,
       );
       apps.forEach((a, k) => reportCold(a.label, cold.apps[k], cold.base));
     }
@@ -335,17 +377,25 @@ async function main() {
         if (!(i % 2)) runs.base.push(await baselineOnce(browser, base.url));
       }
       const baseMedian = median(runs.base.map((r) => r.ms));
+      const baseBlocking = median(runs.base.map((r) => r.blocking));
       console.log(
         `Home tab painted (first banner picture and first hot product), ${THROTTLE}× CPU, ${RUNS} runs:`,
       );
       console.log(
         `    empty Ionic page first contentful paint: median ${baseMedian.toFixed(0)} ms, ` +
-          `its own long-task blocking until then ${median(runs.base.map((r) => r.blocking)).toFixed(0)} ms`,
+          `its own long-task blocking until then ${baseBlocking.toFixed(0)} ms [${list(runs.base.map((r) => r.blocking))}]`,
       );
       apps.forEach((a, k) => {
         const prefix = apps.length > 1 ? `${a.label}: ` : '';
-        report(`${prefix}navigation to /index`, runs.apps[k].home, baseMedian);
-        report(`${prefix}tap on the splash skip link`, runs.apps[k].skip, baseMedian);
+        const overBase = baseBlocking + BLOCKING_OVER_BASE_MS;
+        report(`${prefix}navigation to /index`, runs.apps[k].home, baseMedian, {
+          target: overBase,
+          targetText: `the empty page's own ${baseBlocking.toFixed(0)} + ${BLOCKING_OVER_BASE_MS} = ${overBase.toFixed(0)} ms`,
+        });
+        report(`${prefix}tap on the splash skip link`, runs.apps[k].skip, baseMedian, {
+          target: SKIP_BLOCKING_TARGET_MS,
+          targetText: `${SKIP_BLOCKING_TARGET_MS} ms`,
+        });
       });
     }
 

@@ -1,10 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { i18n } from 'i18next';
 import { useEffect } from 'react';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { AppErrorBoundary } from '@/common/ErrorScreen';
-import { translate } from '@/i18n';
+import { translate, type Translations } from '@/i18n';
 import { I18nProvider } from '@/i18n/react';
 import { startAppSession } from '@/session/session';
 import { OverallProvider } from '@/providers/Overall';
@@ -18,7 +17,7 @@ import { appStartActions, runStartActions } from '@/startup';
 let started = false;
 
 /** The root view: app-wide stores, translations, the router and the start actions. */
-export function App({ i18n }: { i18n: i18n }) {
+export function App({ i18n }: { i18n: Translations }) {
   useEffect(() => {
     // Once per run; the subscriptions last as long as the app.
     if (started) return;

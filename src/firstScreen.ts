@@ -2,6 +2,8 @@
 // A first page that draws content it loads first (the home tab) holds that moment until its
 // content is drawn, so the start-up work and hints stay off the road of its first load.
 
+import { afterNextFrame } from '@/utils/frames';
+
 let entered = false;
 let holds = 0;
 let listening = false;
@@ -35,12 +37,6 @@ function listen() {
   listening = true;
   // Heard in the capture phase: a page's "ionViewDidEnter" does not bubble.
   document.addEventListener('ionViewDidEnter', onEnter, true);
-}
-
-/** Runs `run` in a task after the next frame; straight on while hidden, since no frames come. */
-function afterNextFrame(run: () => void) {
-  if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Queues `run` until no hold is left (and the first page entered, with `forEntry`). */

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { afterFirstScreen } from '@/firstScreen';
@@ -18,7 +19,10 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 applyTokens();
 
 void prepare().then((i18n) => {
-  createRoot(document.getElementById('root')!).render(<App i18n={i18n} />);
+  const root = createRoot(document.getElementById('root')!);
+  // Built in slices that leave the browser a turn between them: at a phone's speed the first
+  // render is long enough to hold up a tap. The run's first page does the same (ScreenPage).
+  startTransition(() => root.render(<App i18n={i18n} />));
   afterFirstScreen(() => {
     void initSdks();
     // End-to-end hooks of the shared widgets, once the first screen's work is done; the

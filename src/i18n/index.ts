@@ -1,45 +1,92 @@
 // Translation loader: one JSON file per language under assets/i18n, dotted keys, {named}
 // placeholders, English as the fallback and a missing key shown as itself. Numbered variants
-// ("apple-0", "apple-1", "apple-5" beside "apple") are chosen here rather than by i18next's
-// own plural rules: the last sibling whose number does not exceed the count wins.
-import i18next, { type i18n, type Resource } from 'i18next';
+// ("apple-0", "apple-1", "apple-5" beside "apple") are chosen by count: the last sibling whose
+// number does not exceed the count wins. That is all the files ask of a translation library,
+// so the lookup is the app's own and no library sits in the first screen's script for it.
 
 export type Language = 'zh' | 'en';
 export type TranslationTree = { [key: string]: string | TranslationTree };
 export type TranslateParams = Record<string, string | number | boolean | null | undefined>;
 
-export const LANGUAGES: readonly Language[] = ['zh', 'en'];
+const FALLBACK: Language = 'en';
 
 /** The "lcid" the back end takes: 2052 for Chinese, 4105 otherwise. */
 export const lcidOf = (language: string | null | undefined): number => (language === 'zh' ? 2052 : 4105);
 
-export function createI18n(resources: Partial<Record<Language, TranslationTree>>, lng: Language): i18n {
-  const instance = i18next.createInstance();
-  const res: Resource = {};
-  for (const [code, tree] of Object.entries(resources)) res[code] = { translation: tree };
-  void instance.init({
-    resources: res,
-    lng,
-    fallbackLng: 'en',
-    supportedLngs: [...LANGUAGES],
-    keySeparator: '.',
-    nsSeparator: false,
-    interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
-    returnNull: false,
-    returnEmptyString: true,
-    initAsync: false,
-    showSupportNotice: false,
-  } as Parameters<typeof instance.init>[0]);
-  return instance;
+/** The loaded translation files, the current language and who follows a switch of it. */
+export class Translations {
+  private current: Language;
+  private readonly listeners = new Set<(language: Language) => void>();
+  /** Texts looked up without placeholders, for the current language. */
+  private plain = new Map<string, string>();
+
+  constructor(
+    private readonly resources: Partial<Record<Language, TranslationTree>>,
+    language: Language,
+  ) {
+    this.current = language;
+  }
+
+  get language(): Language {
+    return this.current;
+  }
+
+  /** Where a key is looked up, in order: the current language, then English. */
+  get languages(): readonly Language[] {
+    return this.current === FALLBACK ? [FALLBACK] : [this.current, FALLBACK];
+  }
+
+  tree(language: Language): TranslationTree | undefined {
+    return this.resources[language];
+  }
+
+  /** Switches the language; the listeners hear it once the texts are those of the new one. */
+  async changeLanguage(language: Language): Promise<void> {
+    if (language === this.current) return;
+    this.current = language;
+    this.plain = new Map();
+    for (const listener of [...this.listeners]) listener(language);
+  }
+
+  onLanguageChanged(listener: (language: Language) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The text of `key` in the first language of the chain that has it, or undefined. */
+  lookup(key: string): string | undefined {
+    for (const language of this.languages) {
+      const value = valueAt(this.resources[language], key);
+      if (value !== undefined) return typeof value === 'string' ? value : undefined;
+    }
+    return undefined;
+  }
+
+  /** A text without placeholders filled in; remembered, since screens read it on every render. */
+  plainText(key: string): string {
+    let text = this.plain.get(key);
+    if (text === undefined) {
+      text = this.lookup(key) ?? key;
+      this.plain.set(key, text);
+    }
+    return text;
+  }
 }
 
-function parentOf(tree: TranslationTree | undefined, path: string[]): TranslationTree | undefined {
+export function createI18n(
+  resources: Partial<Record<Language, TranslationTree>>,
+  lng: Language,
+): Translations {
+  return new Translations(resources, lng);
+}
+
+function valueAt(tree: TranslationTree | undefined, key: string): string | TranslationTree | undefined {
   let node: string | TranslationTree | undefined = tree;
-  for (const part of path) {
-    if (!node || typeof node === 'string') return undefined;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.hasOwn(node, part)) return undefined;
     node = node[part];
   }
-  return node && typeof node !== 'string' ? node : undefined;
+  return node;
 }
 
 /** The key of the numbered variant to use for `count`, or undefined when the key has none. */
@@ -50,8 +97,8 @@ export function numberedVariantKey(
 ): string | undefined {
   const parts = key.split('.');
   const last = parts.pop()!;
-  const parent = parentOf(tree, parts);
-  if (!parent) return undefined;
+  const parent = parts.length === 0 ? tree : valueAt(tree, parts.join('.'));
+  if (!parent || typeof parent === 'string') return undefined;
   const pattern = new RegExp(`^${last.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-(-?\\d+)$`);
   let chosen: string | undefined;
   for (const sibling of Object.keys(parent)) {
@@ -61,53 +108,31 @@ export function numberedVariantKey(
   return chosen === undefined ? undefined : [...parts, chosen].join('.');
 }
 
-// Plain lookups repeat on every render of every screen; i18next's own path through options and
-// interpolation costs far more than a map read. Kept per language, so a switch reads afresh.
-const plainTexts = new WeakMap<i18n, { language: string; texts: Map<string, string> }>();
-
-function plainText(instance: i18n, key: string): string {
-  let cache = plainTexts.get(instance);
-  if (!cache || cache.language !== instance.language) {
-    cache = { language: instance.language, texts: new Map() };
-    plainTexts.set(instance, cache);
-  }
-  let text = cache.texts.get(key);
-  if (text === undefined) {
-    text = storedText(instance, key) ?? String(instance.t(key, { defaultValue: key }));
-    cache.texts.set(key, text);
-  }
-  return text;
-}
-
 /**
- * The text of a key as the files hold it, when it needs none of i18next's work (no placeholder,
- * no nesting, not empty): the first language of the chain that has the key decides. The first
- * screen reads some fifty texts, and i18next's full path for each held up its first paint.
+ * Fills each {name} with its parameter: text as it is, a number or boolean as text, null or
+ * undefined as nothing. A placeholder without a parameter of its name stays as it is; a value
+ * is never read for placeholders of its own.
  */
-function storedText(instance: i18n, key: string): string | undefined {
-  for (const lng of instance.languages ?? [instance.language]) {
-    const value: unknown = instance.getResource(lng, 'translation', key);
-    if (value === undefined) continue;
-    return typeof value === 'string' && value !== '' && !value.includes('{') && !value.includes('$t(')
-      ? value
-      : undefined;
-  }
-  return undefined;
+export function interpolate(text: string, params: TranslateParams): string {
+  return text.replace(/\{([^{}]+)\}/g, (whole, name: string) => {
+    const key = name.trim();
+    if (!Object.hasOwn(params, key)) return whole;
+    const value = params[key];
+    return value == null ? '' : String(value);
+  });
 }
 
-export function translate(instance: i18n, key: string, params?: TranslateParams): string {
-  if (params === undefined) return plainText(instance, key);
-  const count = params.count;
+export function translate(instance: Translations, key: string, params?: TranslateParams): string {
+  if (params === undefined) return instance.plainText(key);
   let target = key;
-  if (typeof count === 'number') {
-    const lng = instance.language as Language;
-    const own = instance.getResourceBundle(lng, 'translation') as TranslationTree | undefined;
-    const fallback = instance.getResourceBundle('en', 'translation') as TranslationTree | undefined;
-    target = numberedVariantKey(own, key, count) ?? numberedVariantKey(fallback, key, count) ?? key;
+  if (typeof params.count === 'number') {
+    target =
+      numberedVariantKey(instance.tree(instance.language), key, params.count) ??
+      numberedVariantKey(instance.tree(FALLBACK), key, params.count) ??
+      key;
   }
-  // i18next looks for its own "_one"/"_other" suffixes first; this app has none, so it
-  // lands on the chosen key and still fills {count}.
-  return String(instance.t(target, { ...params, defaultValue: key }));
+  const text = instance.lookup(target);
+  return text === undefined ? key : interpolate(text, params);
 }
 
 export async function loadTranslations(baseUrl = 'assets/i18n'): Promise<Record<Language, TranslationTree>> {

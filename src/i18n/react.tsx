@@ -1,4 +1,3 @@
-import type { i18n } from 'i18next';
 import {
   createContext,
   useCallback,
@@ -10,7 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import { EventBus } from '@/utils/EventBus';
-import { createI18n, translate, type Language, type TranslateParams, type TranslationTree } from './index';
+import {
+  createI18n,
+  translate,
+  type Language,
+  type TranslateParams,
+  type Translations,
+  type TranslationTree,
+} from './index';
 
 /**
  * The interface language: the stored choice ("languageCode") when there is one, else
@@ -34,15 +40,15 @@ export interface Translator {
   t: (key: string, params?: TranslateParams) => string;
   language: Language;
   setLanguage: (lng: Language) => Promise<void>;
-  instance: i18n;
+  instance: Translations;
 }
 
 const I18nContext = createContext<Translator | null>(null);
 
 // The translations of the mounted app, for views drawn in a React root of their own.
-let appInstance: i18n | null = null;
+let appInstance: Translations | null = null;
 const appListeners = new Set<() => void>();
-const setAppInstance = (next: i18n | null) => {
+const setAppInstance = (next: Translations | null) => {
   appInstance = next;
   for (const l of [...appListeners]) l();
 };
@@ -52,25 +58,23 @@ const subscribeApp = (l: () => void) => {
 };
 const getApp = () => appInstance;
 
-function makeTranslator(instance: i18n, language: string | undefined): Translator {
+function makeTranslator(instance: Translations, language: Language): Translator {
   return {
     t: (key, params) => translate(instance, key, params),
-    language: (language as Language) ?? 'zh',
-    setLanguage: async (lng) => {
-      await instance.changeLanguage(lng);
-    },
+    language,
+    setLanguage: (lng) => instance.changeLanguage(lng),
     instance,
   };
 }
 
-export function I18nProvider({ instance, children }: { instance: i18n; children: ReactNode }) {
+export function I18nProvider({ instance, children }: { instance: Translations; children: ReactNode }) {
   const [language, setLanguageState] = useState(instance.language);
   useEffect(() => {
-    const onChange = (lng: string) => {
+    const onChange = (lng: Language) => {
       setLanguageState(lng);
       if (typeof document !== 'undefined') document.documentElement.lang = lng === 'zh' ? 'zh-CN' : 'en';
     };
-    instance.on('languageChanged', onChange);
+    const offChange = instance.onLanguageChanged(onChange);
     setAppInstance(instance);
     if (typeof document !== 'undefined')
       document.documentElement.lang = instance.language === 'zh' ? 'zh-CN' : 'en';
@@ -81,7 +85,7 @@ export function I18nProvider({ instance, children }: { instance: i18n; children:
         void instance.changeLanguage(value);
     });
     return () => {
-      instance.off('languageChanged', onChange);
+      offChange();
       offBus();
       if (appInstance === instance) setAppInstance(null);
     };
@@ -112,16 +116,13 @@ export function useTranslate(): Translator['t'] {
  */
 export function AppTranslations({ children }: { children: ReactNode }) {
   const instance = useSyncExternalStore(subscribeApp, getApp, getApp);
-  const subscribe = useCallback(
-    (l: () => void) => {
-      instance?.on('languageChanged', l);
-      return () => instance?.off('languageChanged', l);
-    },
-    [instance],
-  );
-  const languageOf = () => instance?.language;
+  const subscribe = useCallback((l: () => void) => instance?.onLanguageChanged(l) ?? (() => {}), [instance]);
+  const languageOf = () => instance?.language ?? null;
   const language = useSyncExternalStore(subscribe, languageOf, languageOf);
-  const value = useMemo(() => (instance ? makeTranslator(instance, language) : null), [instance, language]);
+  const value = useMemo(
+    () => (instance && language ? makeTranslator(instance, language) : null),
+    [instance, language],
+  );
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

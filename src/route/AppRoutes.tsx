@@ -1,5 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import {
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -299,7 +300,9 @@ export function AppRoutes() {
   if (withTable && !tableMounted) setTableMounted(true);
   useEffect(() => {
     if (withTable) return;
-    return afterFirstScreen(() => setTableMounted(true));
+    // Matched against every location while the first page is in use: built in slices that leave
+    // the traveller's taps their turn. A navigation before then builds it at once, with itself.
+    return afterFirstScreen(() => startTransition(() => setTableMounted(true)));
   }, [withTable]);
   const table = withTable ? routeTable : startRoute ? [startRoute] : [];
   return (

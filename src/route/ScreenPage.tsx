@@ -1,23 +1,56 @@
 import { IonPage } from '@ionic/react';
-import { useContext, type ReactNode } from 'react';
+import {
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { holdFirstScreen } from '@/firstScreen';
 import { TabPageContext } from './context';
 import './ScreenPage.css';
+
+// Whether the run's first page has been started. That page's content is built in a transition:
+// React renders it in slices that leave the browser a turn between them, instead of in one task
+// of a few hundred milliseconds at a phone's speed. Every later page is built at once, since a
+// page transition needs its page drawn before it starts.
+let firstPageStarted = false;
+
+/** False while the run's first page waits for its content to be built; true for every other. */
+function useContentBuilt(): boolean {
+  const [built, setBuilt] = useState(() => firstPageStarted);
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    firstPageStarted = true;
+    if (built) return;
+    // Ionic shows the page as soon as it is there, empty; the work held for the first screen
+    // waits for the content instead.
+    release.current = holdFirstScreen();
+    startTransition(() => setBuilt(true));
+  }, [built]);
+  // Let go once the content's own layout effects have run, so a hold of its own (the home tab's
+  // first load) follows this one without a gap.
+  useEffect(() => {
+    if (built) release.current?.();
+  }, [built]);
+  useEffect(() => () => release.current?.(), []);
+  return built;
+}
+
+interface PageProps {
+  children: ReactNode;
+  className?: string;
+  id?: string;
+  testId?: string;
+}
 
 /**
  * The outer element of every screen. A routed screen is an Ionic page (transitions, life
  * cycle); the same screen shown as a tab of the shell is a plain page inside the shell's.
  */
-export function ScreenPage({
-  children,
-  className,
-  id,
-  testId,
-}: {
-  children: ReactNode;
-  className?: string;
-  id?: string;
-  testId?: string;
-}) {
+export function ScreenPage({ children, className, id, testId }: PageProps) {
   const inTab = useContext(TabPageContext);
   if (inTab) {
     return (
@@ -27,8 +60,17 @@ export function ScreenPage({
     );
   }
   return (
-    <IonPage className={className} id={id} data-testid={testId}>
+    <RoutedPage className={className} id={id} testId={testId}>
       {children}
+    </RoutedPage>
+  );
+}
+
+function RoutedPage({ children, className, id, testId }: PageProps) {
+  const built = useContentBuilt();
+  return (
+    <IonPage className={className} id={id} data-testid={testId}>
+      {built ? children : null}
     </IonPage>
   );
 }

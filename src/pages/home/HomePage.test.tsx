@@ -102,6 +102,12 @@ async function flush(ms = 0) {
   await act(async () => {});
 }
 
+/** As `flush`, and lets the frame pass after which the destinations, below the fold, follow. */
+async function flushDrawn(ms = 0) {
+  await flush(ms);
+  await step(20);
+}
+
 /** The first banner picture arrives, so the carousel takes over from it. */
 async function showCarousel() {
   fireEvent.load(screen.getByTestId('home-banner').querySelector('img')!);
@@ -176,7 +182,7 @@ describe('home tab sections', () => {
 
   it('draws English texts and opens what each control names', async () => {
     mount('en');
-    await flush();
+    await flushDrawn();
     expect(screen.getAllByTestId('home-nearby-plate')[1]).toHaveTextContent('Moraine Lake');
 
     const pages: unknown[] = [];
@@ -206,7 +212,7 @@ describe('home tab sections', () => {
 
   it('a language switch redraws the texts without loading again', async () => {
     mount();
-    await flush();
+    await flushDrawn();
     expect(screen.getAllByTestId('home-nearby-plate')[1]).toHaveTextContent('梦莲湖');
     await act(async () => EventBus.send('changeLanguage', 'en'));
     await flush();
@@ -373,7 +379,7 @@ describe('home tab loading', () => {
     mount();
     await flush();
     fireEvent.click(within(screen.getByTestId('home-city')).getByRole('button'));
-    await flush();
+    await flushDrawn();
     expect(nav.navigateTo).toHaveBeenCalledWith('/chooseSite', undefined, false);
     expect(overall.getInfo('location')).toBe(banff);
     expect(screen.getByTestId('home-city')).toHaveTextContent('班夫');
@@ -469,19 +475,21 @@ describe('home tab first drawing', () => {
     await flush(100);
     expect(hint).not.toHaveBeenCalled();
     replied();
-    await flush(1000);
+    await flushDrawn(1000);
     await step(20);
     expect(screen.queryAllByTestId('home-shimmer').length > 0).toBe(fails);
     expect(hint).toHaveBeenCalledTimes(1);
   });
 
-  it('draws everything once the first drawing is done', async () => {
+  it('draws the rest of the rows once the first drawing is done, and the destinations a frame later', async () => {
     service.getHomeData.mockImplementation(() => Promise.resolve(HomeDataData.fromJson(richReply)));
     service.getNearbyData.mockImplementation(() =>
       Promise.resolve(richNearby.map((n) => NearbyListData.fromJson(n))),
     );
     mount();
     await flush();
+    expect(counts()).toEqual({ plates: 4, hotCards: 5, destinations: 0 });
+    await step(20);
     expect(counts()).toEqual({ plates: 4, hotCards: 5, destinations: 3 });
   });
 

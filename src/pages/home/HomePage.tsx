@@ -201,7 +201,7 @@ export function HomePage() {
             <DestinationSection
               ctx={ctx}
               isLoading={isLoading}
-              firstStep={firstStep}
+              firstStep={state.destinationsHeld}
               destinations={state.destinations}
               onOpen={openDestination}
             />

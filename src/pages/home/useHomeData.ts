@@ -1,6 +1,14 @@
 // The home tab's state: the place it shows content for and what it loaded for that place.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { holdFirstScreen } from '@/firstScreen';
 import { Methods } from '@/utils/Methods';
 import type { TranslateContext } from '@/utils/methods/context';
@@ -11,6 +19,7 @@ import { useOverall } from '@/providers/Overall';
 import { useHomeService } from '@/providers/Services';
 import { preloadPictures } from '@/common/components/assets';
 import { useRestart } from '@/query';
+import { afterNextFrame } from '@/utils/frames';
 import { showToast } from '@/utils/toast';
 import {
   HOT_LIST_DELAY_MS,
@@ -32,6 +41,8 @@ export interface HomeState extends HomeSections {
    * first screen shows, and the rest follows in a background render right after that paint.
    */
   firstStep: boolean;
+  /** True until the rest of the rows is drawn too: the destinations, below the fold, follow. */
+  destinationsHeld: boolean;
 }
 
 const HOME_KEY = queryKeys.home();
@@ -70,10 +81,17 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
   // the first content is drawn, and only then (later loads draw everything at once).
   const hasData = home.data !== undefined;
   const drawnOnce = useDeferredValue(hasData);
+  // The destinations then come in a render of their own after the frame of the rows: drawn with
+  // them, that commit and its frame were the longest tasks after the banner.
+  const [destinationsDrawn, setDestinationsDrawn] = useState(false);
+  useEffect(() => {
+    if (!drawnOnce || destinationsDrawn) return;
+    return afterNextFrame(() => startTransition(() => setDestinationsDrawn(true)));
+  }, [drawnOnce, destinationsDrawn]);
   // As the run's first page, the tab keeps the start-up work and toasts (the location hint)
   // off the road of its first content: held from its creation until that content is drawn or
   // failed. A layout effect declared ahead of the first load's, so it holds before that starts.
-  const firstContentDone = drawnOnce || home.isError;
+  const firstContentDone = destinationsDrawn || home.isError;
   useLayoutEffect(() => {
     if (!firstContentDone) return holdFirstScreen();
   }, [firstContentDone]);
@@ -114,6 +132,7 @@ export function useHomeData(context: TranslateContext & { t: (key: string) => st
     ...sections,
     isLoading: home.data === undefined,
     firstStep: hasData && !drawnOnce,
+    destinationsHeld: hasData && !destinationsDrawn,
   };
   return { state, refresh, chooseLocation };
 }
