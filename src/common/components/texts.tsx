@@ -20,6 +20,9 @@ export interface TextProps {
   textDecoration?: CSSProperties['textDecoration'];
   className?: string;
   style?: CSSProperties;
+  id?: string;
+  /** Drawn as a heading of this level (a section's title), with the same look. */
+  level?: 1 | 2 | 3;
 }
 
 export function clampStyle(maxLines: number | undefined): CSSProperties {
@@ -45,6 +48,8 @@ export function HText({
   textDecoration,
   className,
   style,
+  id,
+  level,
 }: TextProps) {
   const css: CSSProperties = {
     display: 'block',
@@ -59,10 +64,11 @@ export function HText({
     ...clampStyle(maxLines),
     ...style,
   };
+  const Element = level ? (`h${level}` as const) : 'span';
   return (
-    <span className={className ? `hx-text ${className}` : 'hx-text'} style={css}>
+    <Element id={id} className={className ? `hx-text ${className}` : 'hx-text'} style={css}>
       {children}
-    </span>
+    </Element>
   );
 }
 
@@ -124,5 +130,11 @@ export function HtmlText({ html, color = colors.text, fontSize = 14, maxLines }:
     color,
     fontSize,
   } as CSSProperties;
-  return <SafeHtml html={html} className={clamped ? 'hx-html-text hx-html-text--clamped' : 'hx-html-text'} style={style} />;
+  return (
+    <SafeHtml
+      html={html}
+      className={clamped ? 'hx-html-text hx-html-text--clamped' : 'hx-html-text'}
+      style={style}
+    />
+  );
 }

@@ -1,30 +1,40 @@
 // The banner's carousel, loaded once the home tab shows its first banner picture.
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { A11y, Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { FadeImage } from '@/common/components/FadeImage';
-import { BannerDots, type BannerProps } from './sections';
+import { BannerDots, BannerSlide, type BannerProps } from './sections';
 
-export function BannerSwiper({ images, onOpen }: BannerProps) {
+export function BannerSwiper({ images, onOpen, ctx }: BannerProps) {
   const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperClass | null>(null);
   const loops = images.length >= 2;
   return (
-    <div className="home-banner" data-testid="home-banner">
+    <div
+      className="home-banner"
+      data-testid="home-banner"
+      // A picture in the keyboard's focus stays put until the focus leaves the banner.
+      onFocus={() => swiper.current?.autoplay?.stop()}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) swiper.current?.autoplay?.start();
+      }}
+    >
       <Swiper
         key={images.length}
-        modules={[Autoplay]}
+        modules={[Autoplay, A11y]}
         loop={loops}
         autoplay={{ delay: 3000, disableOnInteraction: false }}
+        // Tabbing to a picture off to the side brings it into view; the pictures name themselves.
+        a11y={{ slideLabelMessage: '', slideRole: '' }}
+        onSwiper={(s) => (swiper.current = s)}
         onSlideChange={(s) => setCurrent(s.realIndex)}
         data-loop={loops ? 'on' : 'off'}
         style={{ width: '100%', height: '100%' }}
       >
         {images.map((img, i) => (
           <SwiperSlide key={img.id ?? i}>
-            <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(img)}>
-              <FadeImage src={img.url} style={{ width: '100%', height: '100%' }} />
-            </div>
+            <BannerSlide image={img} index={i} count={images.length} ctx={ctx} onOpen={onOpen} />
           </SwiperSlide>
         ))}
       </Swiper>
