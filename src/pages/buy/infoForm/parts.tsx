@@ -4,7 +4,10 @@ import { XZExpansionTile } from '@/common/XZExpansionTile';
 import { useT } from '@/i18n/react';
 import type { Contact } from '@/models/contact';
 import { HalvexArea, HalvexInput, HalvexInputPlate } from '../widget/inputs';
+import type { Refusal } from '../booking/bookingState';
 import {
+  contactGaps,
+  travellerGaps,
   withContact,
   withPartnerToggled,
   withTransfer,
@@ -15,6 +18,12 @@ import {
 
 /** A change to the form, applied to the newest value. */
 export type FormEdit = (change: (f: FormState) => FormState) => void;
+
+/** The check's message for a refused field, in the current language. */
+function useRefusalText() {
+  const { t } = useT();
+  return (refusal: Refusal | undefined) => (refusal ? t(refusal.key, refusal.params) : null);
+}
 
 export interface TravellerBlockProps {
   contact: Contact;
@@ -43,6 +52,9 @@ export function TravellerBlock({
   const group = Math.floor((index ?? 0) / 3);
   const traveller = (changes: Partial<Contact>) => edit((f) => withTraveller(f, at, changes));
   const partnerHidden = c.type === 'peer' && partnerOpen[group] !== true;
+  // After a refused next step, each field the check refuses says why.
+  const gaps = check ? travellerGaps(c, at, partnerOpen) : {};
+  const said = useRefusalText();
   return (
     <div className="buy-section" data-testid={`traveller-${key}`}>
       <div className="buy-label">{c.title}</div>
@@ -52,6 +64,7 @@ export function TravellerBlock({
             check={check}
             hintText={t('common.firstName')}
             value={c.firstName}
+            error={said(gaps.firstName)}
             testId={`traveller-${key}-first`}
             onChanged={(text) => traveller({ firstName: text })}
           />
@@ -59,6 +72,7 @@ export function TravellerBlock({
             check={check}
             hintText={t('common.lastName')}
             value={c.lastName}
+            error={said(gaps.lastName)}
             testId={`traveller-${key}-last`}
             onChanged={(text) => traveller({ lastName: text })}
           />
@@ -81,6 +95,7 @@ export function TravellerBlock({
               check={check}
               placeholder={t('common.birthday')}
               value={c.birthday}
+              error={said(gaps.birthday)}
               testId={`traveller-${key}-birthday`}
               suffix={<span aria-hidden="true">📅</span>}
               onTap={() =>
@@ -117,12 +132,15 @@ interface FormPartProps {
 export function ContactFields({ form, check, edit }: FormPartProps) {
   const { t } = useT();
   const set = (changes: Partial<FormState>) => edit((f) => ({ ...f, ...changes }));
+  const gaps = check ? contactGaps(form) : {};
+  const said = useRefusalText();
   return (
     <div data-testid="order-contact">
       <HalvexInput
         check={check}
         hintText={t('common.firstName')}
         value={form.contact.firstName}
+        error={said(gaps.firstName)}
         testId="contact-first"
         onChanged={(text) => edit((f) => withContact(f, { firstName: text }))}
       />
@@ -130,6 +148,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         check={check}
         hintText={t('common.lastName')}
         value={form.contact.lastName}
+        error={said(gaps.lastName)}
         testId="contact-last"
         onChanged={(text) => edit((f) => withContact(f, { lastName: text }))}
       />
@@ -137,6 +156,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         <HalvexArea
           value={form.areaCode}
           check={check}
+          error={said(gaps.areaCode)}
           testId="contact-area"
           onChanged={(code) => set({ areaCode: code })}
         />
@@ -148,6 +168,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
             inputMode="tel"
             type="tel"
             value={form.phone}
+            error={said(gaps.phone)}
             testId="contact-phone"
             onChanged={(text) => set({ phone: text })}
           />
@@ -159,6 +180,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         inputMode="email"
         type="email"
         value={form.contact.email}
+        error={said(gaps.email)}
         testId="contact-email"
         onChanged={(text) => edit((f) => withContact(f, { email: text }))}
       />
