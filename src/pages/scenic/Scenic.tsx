@@ -91,7 +91,11 @@ export function Scenic() {
   const store = useOverall();
   // The tab follows the favourites; entries are marked again only on a load or a return.
   useOverallValue('favouriteViewPointData');
-  const search = useViewpointSearch(service, () => store.getInfo('favouriteViewPointData'), lcidOf(ctx.language));
+  const search = useViewpointSearch(
+    service,
+    () => store.getInfo('favouriteViewPointData'),
+    lcidOf(ctx.language),
+  );
   const { state, query, replace, loadMore } = search;
   const [keyword, setKeyword] = useState('');
   const [barOpacity, setBarOpacity] = useState(0);
@@ -173,7 +177,10 @@ export function Scenic() {
 
   const hearts = useFavouriteHearts(service, t);
   const heartOf = (entry: ListData): HeartState =>
-    hearts.stateOf(entry.id ?? -1, state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null });
+    hearts.stateOf(
+      entry.id ?? -1,
+      state.hearts.get(entry.id ?? -1) ?? { favourite: false, favouriteId: null },
+    );
   const onHeart = (entry: ListData) => {
     if (entry.id != null) void hearts.toggle(entry.id, heartOf(entry));
   };
@@ -188,22 +195,20 @@ export function Scenic() {
     }, SCROLL_END_MS);
   };
 
-  // A staggered grid: each entry, in answer order, goes to the column that is shorter so far.
-  const placement = shorterColumnLayout(
-    state.list.map((entry, i) => heights.get(cellKey(entry, i)) ?? 0),
-    2,
-    GRID_GAP,
-  );
-  const columns: [{ entry: ListData; index: number }[], { entry: ListData; index: number }[]] = [[], []];
-  state.list.forEach((entry, index) => columns[placement[index]].push({ entry, index }));
+  const columns = staggered(state.list, heights);
   const empty = state.list.length === 0;
 
   return (
     <ScreenPage className="scenic">
-      <div className="scenic__scroll" data-testid="scenic-scroll" onScroll={(e) => onScroll(e.currentTarget)}>
+      <div
+        className="scenic__scroll"
+        data-testid="scenic-scroll"
+        role="main"
+        onScroll={(e) => onScroll(e.currentTarget)}
+      >
         <img className="scenic__header" src={assetUrl('images/product/scenicBg.svg')} alt="" />
         <div className="scenic__panel">
-          <form className="scenic__search" role="search" onSubmit={submitKeyword}>
+          <form className="scenic__search hx-focus-frame" role="search" onSubmit={submitKeyword}>
             <IonIcon icon={searchOutline} className="scenic__search-icon" aria-hidden="true" />
             <input
               className="scenic__search-input"
@@ -239,7 +244,12 @@ export function Scenic() {
           {columns.map((column, c) => (
             <div key={c} className="scenic__column">
               {column.map(({ entry, index }) => (
-                <MeasuredCell key={cellKey(entry, index)} id={cellKey(entry, index)} index={index} onHeight={onCellHeight}>
+                <MeasuredCell
+                  key={cellKey(entry, index)}
+                  id={cellKey(entry, index)}
+                  index={index}
+                  onHeight={onCellHeight}
+                >
                   <ViewpointCard
                     entry={entry}
                     collected={heartOf(entry).favourite}
@@ -282,6 +292,18 @@ export function Scenic() {
       </div>
     </ScreenPage>
   );
+}
+
+/** A staggered grid: each entry, in answer order, goes to the column that is shorter so far. */
+function staggered(list: ListData[], heights: ReadonlyMap<string, number>) {
+  const placement = shorterColumnLayout(
+    list.map((entry, i) => heights.get(cellKey(entry, i)) ?? 0),
+    2,
+    GRID_GAP,
+  );
+  const columns: [{ entry: ListData; index: number }[], { entry: ListData; index: number }[]] = [[], []];
+  list.forEach((entry, index) => columns[placement[index]].push({ entry, index }));
+  return columns;
 }
 
 function ListFoot({

@@ -78,15 +78,20 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
 
   return (
     <ScreenPage className="order-details" testId="order-details">
-      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, { color: colors.primaryText, textColor: colors.white })}
-      <div className="order-details__body">
+      {backAppBar(`${t('common.orderNumber')}:${str(order.orderNumber)}`, {
+        color: colors.primaryText,
+        textColor: colors.white,
+      })}
+      <div className="order-details__body" role="main">
         <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
           {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
             <LoadFailed
               className="order-list__failed"
               testId="order-details-failed"
               role="alert"
-              message={loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')}
+              message={
+                loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')
+              }
               onRetry={loaded.kind === 'failed' ? retry : undefined}
               retryTestId="order-details-retry"
             />
@@ -101,11 +106,25 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
 
 const Title = ({ k }: { k: string }) => {
   const { t } = useT();
-  return <HText bold>{t(k)}</HText>;
+  return (
+    <HText bold level={2}>
+      {t(k)}
+    </HText>
+  );
 };
 
 /** One row of the content card: the title at the left, the value right-aligned. */
-function SmallInfo({ title, content, child, testId }: { title: string; content?: string; child?: ReactNode; testId?: string }) {
+function SmallInfo({
+  title,
+  content,
+  child,
+  testId,
+}: {
+  title: string;
+  content?: string;
+  child?: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className="order-details__row" data-testid={testId}>
       <HText style={{ flex: 'none', marginRight: 30 }}>{title}</HText>
@@ -124,7 +143,17 @@ const Lines = ({ lines }: { lines: string[] }) => (
   </>
 );
 
-function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMap; status: string | null; isConfirmed: boolean; language: string }) {
+function DetailsCards({
+  order,
+  status,
+  isConfirmed,
+  language,
+}: {
+  order: OrderMap;
+  status: string | null;
+  isConfirmed: boolean;
+  language: string;
+}) {
   const { t } = useT();
   const look = detailsStatus(status, isConfirmed);
   const tourType = order.tourType;
@@ -139,7 +168,9 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
   return (
     <>
       <CommonPlate>
-        <HText bold>{str(order.prodTitle)}</HText>
+        <HText bold level={2}>
+          {str(order.prodTitle)}
+        </HText>
         <div className="order-details__status">
           <HText color={look.color} bold>
             <span data-testid="order-details-status">{look.translate ? t(look.text) : look.text}</span>
@@ -156,12 +187,26 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
       <CommonPlate title={<Title k="orderDetails.content" />}>
         <SmallInfo title={t('orderDetails.packageTitle')} content={str(order.packageTitle)} />
         {tourType !== 6 && tourType !== 7 ? (
-          <SmallInfo title={t('common.room')} testId="order-rooms" child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />} />
+          <SmallInfo
+            title={t('common.room')}
+            testId="order-rooms"
+            child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />}
+          />
         ) : null}
-        {tourType === 6 ? <SmallInfo title={t('orderDetails.usePeople')} content={peopleLine(t, order)} testId="order-people" /> : null}
+        {tourType === 6 ? (
+          <SmallInfo
+            title={t('orderDetails.usePeople')}
+            content={peopleLine(t, order)}
+            testId="order-people"
+          />
+        ) : null}
         <SmallInfo title={t('orderDetails.summary')} content={str(order.packageDescription)} />
         {groups.length > 0 ? (
-          <SmallInfo title={t('orderDetails.addPlayOption')} testId="order-play-options" child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />} />
+          <SmallInfo
+            title={t('orderDetails.addPlayOption')}
+            testId="order-play-options"
+            child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />}
+          />
         ) : null}
         {hotels.length > 0 ? (
           <SmallInfo
@@ -188,12 +233,18 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
         <CommonPlate title={<Title k="infoForm.flight" />}>
           {transfer ? (
             <div data-testid="order-flight" style={{ width: '100%' }}>
-              <SmallInfo title={t('orderDetails.isFlight')} content={transfer.type === 0 ? t('common.no') : t('common.yes')} />
+              <SmallInfo
+                title={t('orderDetails.isFlight')}
+                content={transfer.type === 0 ? t('common.no') : t('common.yes')}
+              />
               <SmallInfo
                 title={t('infoForm.arrival')}
                 content={`${str(transfer.arrivalAt)}/${str(transfer.arrivalFlight)}/${str(transfer.arrivalAP)}`}
               />
-              <SmallInfo title={t('orderDetails.depart')} content={`${str(transfer.departAt)}/${str(transfer.departFlight)}/${str(transfer.departAP)}`} />
+              <SmallInfo
+                title={t('orderDetails.depart')}
+                content={`${str(transfer.departAt)}/${str(transfer.departFlight)}/${str(transfer.departAP)}`}
+              />
             </div>
           ) : null}
         </CommonPlate>
@@ -209,7 +260,11 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
             />
           ) : null}
           {dropOff ? (
-            <SmallInfo title={t('infoForm.dropoff')} testId="order-dropoff" content={`${str(dropOff.city)}/${locationTitle(dropOff, language)}`} />
+            <SmallInfo
+              title={t('infoForm.dropoff')}
+              testId="order-dropoff"
+              content={`${str(dropOff.city)}/${locationTitle(dropOff, language)}`}
+            />
           ) : null}
         </CommonPlate>
       ) : null}
@@ -227,7 +282,10 @@ function DetailsCards({ order, status, isConfirmed, language }: { order: OrderMa
       ) : null}
 
       <CommonPlate title={<Title k="infoForm.touristInfo" />}>
-        <div data-testid="order-travellers" style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}>
+        <div
+          data-testid="order-travellers"
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}
+        >
           {travellers.map((p, i) => (
             <div key={i}>
               <HText>{`${str(p.firstName)} ${str(p.lastName)}`}</HText>
