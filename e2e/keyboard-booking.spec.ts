@@ -84,8 +84,15 @@ test.describe('booking road by keyboard', () => {
     // The filter drawer takes the focus, and Escape gives it back to the filter tab.
     await tabTo(page, 'tour-tab-filter');
     await page.keyboard.press('Enter');
-    await focusInside(page, onPage(page, '[role="dialog"]'));
+    const drawer = onPage(page, '[role="dialog"]');
+    await focusInside(page, drawer);
     await shot(page, 'keyboard/filter-drawer');
+    // Tab goes round the drawer's controls, never to the list behind it.
+    await page.keyboard.press('Shift+Tab');
+    await expect(onPage(page, 'filter-search')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => drawer.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expectFocusShown(page);
     await page.keyboard.press('Escape');
     await expect(onPage(page, 'filter-drawer')).toHaveAttribute('aria-hidden', 'true');
     await expect(onPage(page, 'tour-tab-filter')).toBeFocused();
