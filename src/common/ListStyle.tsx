@@ -27,7 +27,19 @@ export interface ListStyleProps {
 }
 
 /** A row of the account and settings pages. */
-export function ListStyle({ icon, label, callback, check = false, disabled = false, path, reload, rightText, rightWidget, showLink = true, type }: ListStyleProps) {
+export function ListStyle({
+  icon,
+  label,
+  callback,
+  check = false,
+  disabled = false,
+  path,
+  reload,
+  rightText,
+  rightWidget,
+  showLink = true,
+  type,
+}: ListStyleProps) {
   const push = usePushScreen();
   const optionMode = type != null;
   const onTap = () => {
@@ -40,14 +52,23 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
     }
   };
   return (
-    <button type="button" className="hx-list-style" onClick={onTap}>
+    <button type="button" className="hx-list-style hx-focus-inset" onClick={onTap}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {icon ? <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} /> : null}
+        {icon ? (
+          <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} />
+        ) : null}
         <HText color={disabled ? colors.mutedText : colors.main}>{label}</HText>
       </span>
       {optionMode ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          {check ? <IonIcon icon={checkmark} aria-hidden="true" data-testid="hx-list-check" style={{ fontSize: 16, color: colors.gray }} /> : null}
+          {check ? (
+            <IonIcon
+              icon={checkmark}
+              aria-hidden="true"
+              data-testid="hx-list-check"
+              style={{ fontSize: 16, color: colors.gray }}
+            />
+          ) : null}
         </span>
       ) : (
         <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
@@ -56,7 +77,14 @@ export function ListStyle({ icon, label, callback, check = false, disabled = fal
               {rightText ?? ''}
             </HText>
           )}
-          {showLink ? <IonIcon icon={chevronForward} aria-hidden="true" data-testid="hx-list-link" style={{ fontSize: 20, color: colors.gray }} /> : null}
+          {showLink ? (
+            <IonIcon
+              icon={chevronForward}
+              aria-hidden="true"
+              data-testid="hx-list-link"
+              style={{ fontSize: 20, color: colors.gray }}
+            />
+          ) : null}
         </span>
       )}
     </button>

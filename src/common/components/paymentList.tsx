@@ -50,6 +50,7 @@ function PaymentSheet({
         {PAYMENT_METHODS.map((m) => (
           <CommonButton
             key={m.code}
+            className="hx-focus-inset"
             pressed={chosen === m.code}
             onTap={() => {
               setChosen(m.code);

@@ -378,7 +378,7 @@ function OptionPanel({
       />
       <div className="filter-drawer__body" style={{ padding: 0 }}>
         <CommonButton
-          className="filter-drawer__option"
+          className="filter-drawer__option hx-focus-inset"
           testId="filter-option-all"
           onTap={() => choose([])}
           pressed={selection.length === 0}
@@ -391,7 +391,7 @@ function OptionPanel({
         {(context.list ?? []).map((o) => (
           <CommonButton
             key={String(o.value)}
-            className="filter-drawer__option"
+            className="filter-drawer__option hx-focus-inset"
             testId={`filter-option-${o.value}`}
             onTap={() => toggle(o.value)}
             pressed={selection.includes(o.value)}
