@@ -224,7 +224,7 @@ test.describe('booking road', () => {
     ).toBe(rooms);
     await page.locator('[data-testid="price-table-sheet"] [data-testid="price-table-detail"]').tap();
     await expectShown(page.locator('[data-testid="price-detail-sheet"] [data-testid="price-detail"]'));
-    await page.locator('[data-testid="price-detail-sheet"] [aria-label="取消"]').tap();
+    await page.locator('[data-testid="price-detail-sheet"] [aria-label="关闭"]').tap();
     await shot(page, 'booking/options-zh');
     await expectAccessible(page);
     await onPage(page, 'order-buy-bar-detail').tap();

@@ -141,8 +141,14 @@ export async function expectFitsWidth(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core over what is on screen and fails on any serious or critical violation, or
- * when the visible page is wider than the viewport. Pages Ionic keeps hidden are left out;
+ * Rules that fail whatever impact axe gives them: content outside every landmark is missed by a
+ * reader who moves from landmark to landmark.
+ */
+const ALWAYS_FAILING = new Set(['region']);
+
+/**
+ * Runs axe-core over what is on screen and fails on any serious or critical violation, on
+ * content outside every landmark, or when the visible page is wider than the viewport. Pages Ionic keeps hidden are left out;
  * pass more selectors to leave out in `exclude`.
  */
 export async function expectAccessible(page: Page, { exclude = [] as string[] } = {}): Promise<void> {
@@ -155,7 +161,9 @@ export async function expectAccessible(page: Page, { exclude = [] as string[] } 
     .exclude('ion-toast');
   for (const sel of exclude) builder = builder.exclude(sel);
   const { violations } = await builder.analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const bad = violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_FAILING.has(v.id),
+  );
   expect(
     bad.map(
       (v) =>

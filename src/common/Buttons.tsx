@@ -185,6 +185,8 @@ export interface CommonButtonProps {
   selected?: boolean;
   /** For a button that opens and closes a section: whether it is open now. */
   expanded?: boolean;
+  /** For a button that turns a choice on and off: whether it is on now. */
+  pressed?: boolean;
 }
 
 /** A tap area around any view, without visual feedback and without size or shape of its own. */
@@ -200,6 +202,7 @@ export function CommonButton({
   role = 'button',
   selected,
   expanded,
+  pressed,
 }: CommonButtonProps) {
   const tap = onTap ?? onPressed;
   return (
@@ -209,6 +212,7 @@ export function CommonButton({
       aria-label={ariaLabel}
       aria-selected={role === 'tab' ? (selected ?? false) : undefined}
       aria-expanded={expanded}
+      aria-pressed={pressed}
       className={`hx-tap${className ? ` ${className}` : ''}`}
       style={style}
       data-testid={testId}

@@ -15,7 +15,7 @@ export function ContainerForm({
 }) {
   return (
     <div
-      className="hx-container-form"
+      className="hx-container-form hx-focus-frame"
       style={{
         width: '100%',
         height: 56,

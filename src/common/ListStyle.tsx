@@ -57,7 +57,7 @@ export function ListStyle({
     }
   };
   return (
-    <button type="button" className="hx-list-style" onClick={onTap}>
+    <button type="button" className="hx-list-style hx-focus-inset" onClick={onTap}>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {icon ? (
           <img src={assetUrl(icon)} alt="" style={{ marginRight: 8, marginBottom: 2, height: 20 }} />

@@ -66,7 +66,6 @@ export function Phone({
           flex: 1,
           minWidth: 0,
           border: 0,
-          outline: 'none',
           background: 'transparent',
           fontSize: 14,
           color: colors.text,

@@ -45,6 +45,8 @@ export interface XZExpansionTileProps {
    */
   storageKey?: string;
   testId?: string;
+  /** The header is the title of a section of the page: a heading of this level over its button. */
+  headingLevel?: 2 | 3;
 }
 
 /** The text a view shows, read through its elements' children. */
@@ -57,7 +59,11 @@ function titleText(node: ReactNode): string {
 }
 
 /** The tile's key in the page bucket: the given one, else one derived from what identifies it on its page. */
-export function tileStorageKey(storageKey: string | undefined, testId: string | undefined, title: ReactNode): string | null {
+export function tileStorageKey(
+  storageKey: string | undefined,
+  testId: string | undefined,
+  title: ReactNode,
+): string | null {
   if (storageKey) return storageKey;
   if (testId) return `xz-tile:id:${testId}`;
   const text = titleText(title).trim();
@@ -75,6 +81,7 @@ export function XZExpansionTile({
   padding = 0,
   storageKey,
   testId,
+  headingLevel,
 }: XZExpansionTileProps) {
   const bucket = usePageStorage();
   const key = tileStorageKey(storageKey, testId, title);
@@ -110,6 +117,7 @@ export function XZExpansionTile({
 
   const [closedColor, openColor] = dividerColors(dividerDisplayTime, cssColor(dividerColor) ?? TRANSPARENT);
   const transition = animate ? `${DURATION}ms` : '0ms';
+  const Heading = headingLevel ? (`h${headingLevel}` as const) : 'div';
   return (
     <div
       data-testid={testId}
@@ -120,7 +128,7 @@ export function XZExpansionTile({
         transition: `border-color ${transition} ease-out`,
       }}
     >
-      <div style={{ padding }}>
+      <Heading style={{ padding, margin: 0, font: 'inherit' }}>
         <CommonButton onTap={toggle} expanded={open} testId={testId ? `${testId}-header` : undefined}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
             <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -137,7 +145,7 @@ export function XZExpansionTile({
             </div>
           </div>
         </CommonButton>
-      </div>
+      </Heading>
       <div
         style={{
           display: 'grid',

@@ -4,8 +4,13 @@ import { isInaccessible } from '@testing-library/dom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Language } from '@/i18n';
+import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
 import { DatePriceData } from '@/models/date_price';
-import { ProductDataDetails } from '@/models/product_details';
+import { HomeDataData } from '@/models/home_data';
+import { NearbyListData } from '@/models/nearby_list';
+import { ProductConfigData } from '@/models/product_config';
+import { ProductListData } from '@/models/product_list';
+import { ProductDataDetails, ProductDetailsData } from '@/models/product_details';
 import { ProductPriceConfigData } from '@/models/product_price_config';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
@@ -15,11 +20,17 @@ import { installPlatformFakes, resetPlatformFakes } from '@/test/platformFakes';
 import { translator } from '@/test/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import { readThrough, type ReadItem } from '@/test/screenReader';
+import { showToast } from '@/utils/toast';
 import { newBooking } from './buy/booking/bookingState';
 import { CreditCard } from './buy/creditCard/CreditCard';
+import { ProductDetails } from './buy/details/ProductDetails';
 import { InfoForm } from './buy/infoForm/InfoForm';
 import { OrderBuy } from './buy/orderBuy/OrderBuy';
+import { Schedule } from './buy/schedule/Schedule';
+import { HomePage } from './home/HomePage';
 import { Login } from './login/Login';
+import { OrderDetails } from './my/orders/OrderDetails';
+import { ProductList } from './productList/ProductList';
 import { Service } from './service/Service';
 import { VehicleSeat } from './chooseSeat/VehicleSeat';
 import { AttractionDetail } from './lineService/AttractionDetail';
@@ -89,6 +100,54 @@ const drawService = (language: Language) =>
     services: { orderService: { getUnreadMsg: unreadReply } },
   });
 
+const drawTravellerForm = (language: Language) => {
+  const booking = newBooking(product(), '2021-06-01', 'CAD', 'C$');
+  booking.rooms[0].id = 501;
+  renderScreen(<InfoForm booking={booking} wishItemId={70} ticketLineItemId={null} />, { language });
+};
+
+const drawCardForm = (language: Language) =>
+  void renderScreen(
+    <CreditCard
+      orderUuid="u-1"
+      product={product()}
+      order={{ uuid: 'u-1', number: 'HX1', amount: 10 }}
+      currencyName="C$"
+      date="2021-06-01"
+      endDate="2021-06-03"
+    />,
+    { language },
+  );
+
+const drawBookingOptions = (language: Language) =>
+  void renderScreen(<OrderBuy product={product()} date="2021-06-01" />, {
+    language,
+    services: {
+      productService: {
+        getProductPriceConfig: async () =>
+          ProductPriceConfigData.fromJson({
+            priceMethod: 'room',
+            productRoomTypes: [{ id: 71, isEnable: true, roomType: { id: 1, code: 'single' } }],
+            productPackages: [{ id: 701, title: 'Standard', detailBy: '' }],
+            playOptions: [
+              { id: 31, title: 'Lake cruise', playOptionPriceTypeList: [{ type: 'adult', number: 0 }] },
+            ],
+            addOnHotels: [
+              {
+                id: 41,
+                hotelName: 'Banff Inn',
+                addOnHotelRoomTypeList: [{ id: 411, roomTitle: 'Twin', number: 0 }],
+              },
+            ],
+          }),
+        getPriceByDate: async () =>
+          DatePriceData.fromJson({
+            productPrices: [{ price: 150, inventory: 3, packageId: 701, roomTypeId: 1 }],
+          }),
+      },
+    },
+  });
+
 const roads: Road[] = [
   {
     name: 'sign-in',
@@ -119,34 +178,7 @@ const roads: Road[] = [
   },
   {
     name: 'booking options',
-    draw: (language) =>
-      void renderScreen(<OrderBuy product={product()} date="2021-06-01" />, {
-        language,
-        services: {
-          productService: {
-            getProductPriceConfig: async () =>
-              ProductPriceConfigData.fromJson({
-                priceMethod: 'room',
-                productRoomTypes: [{ id: 71, isEnable: true, roomType: { id: 1, code: 'single' } }],
-                productPackages: [{ id: 701, title: 'Standard', detailBy: '' }],
-                playOptions: [
-                  { id: 31, title: 'Lake cruise', playOptionPriceTypeList: [{ type: 'adult', number: 0 }] },
-                ],
-                addOnHotels: [
-                  {
-                    id: 41,
-                    hotelName: 'Banff Inn',
-                    addOnHotelRoomTypeList: [{ id: 411, roomTitle: 'Twin', number: 0 }],
-                  },
-                ],
-              }),
-            getPriceByDate: async () =>
-              DatePriceData.fromJson({
-                productPrices: [{ price: 150, inventory: 3, packageId: 701, roomTypeId: 1 }],
-              }),
-          },
-        },
-      }),
+    draw: drawBookingOptions,
     ready: () =>
       waitFor(() => expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00')),
     title: (t) => t('orderBuy.buyProduct'),
@@ -155,11 +187,7 @@ const roads: Road[] = [
   },
   {
     name: 'traveller form',
-    draw: (language) => {
-      const booking = newBooking(product(), '2021-06-01', 'CAD', 'C$');
-      booking.rooms[0].id = 501;
-      renderScreen(<InfoForm booking={booking} wishItemId={70} ticketLineItemId={null} />, { language });
-    },
+    draw: drawTravellerForm,
     ready: () => screen.findByTestId('contact-area'),
     title: (t) => t('infoForm.touristInfo'),
     // The hint inside each field is all a sighted user reads of it.
@@ -174,18 +202,7 @@ const roads: Road[] = [
   },
   {
     name: 'card payment',
-    draw: (language) =>
-      void renderScreen(
-        <CreditCard
-          orderUuid="u-1"
-          product={product()}
-          order={{ uuid: 'u-1', number: 'HX1', amount: 10 }}
-          currencyName="C$"
-          date="2021-06-01"
-          endDate="2021-06-03"
-        />,
-        { language },
-      ),
+    draw: drawCardForm,
     ready: () => screen.findByTestId('card-pay'),
     title: (t) => t('creditCard.title'),
     fields: [
@@ -262,65 +279,438 @@ afterEach(async () => {
   overall.setInfo('connectivityStatus', null);
 });
 
+/**
+ * Reads `road` through from the top and checks what every walk must hear; returns what was read.
+ */
+async function walk(road: Road, language: Language): Promise<ReadItem[]> {
+  const t = translator(language);
+  road.draw(language);
+  await road.ready();
+  await act(async () => undefined);
+  const items = await act(() => readThrough(document.body));
+  const said = items.map((i) => i.phrase);
+
+  // Every control is reached, in the order a sighted user meets them.
+  const controls = reachable();
+  expect(controls.length).toBeGreaterThan(0);
+  const reached = items
+    .map((i) => i.node)
+    .filter((n, k, all): n is HTMLElement => controls.includes(n as HTMLElement) && all.indexOf(n) === k);
+  expect(reached.map((el) => el.outerHTML.slice(0, 80))).toEqual(
+    controls.map((el) => el.outerHTML.slice(0, 80)),
+  );
+
+  // Each announces a role and a name that means something in this language.
+  for (const el of controls) {
+    const phrase = phraseOf(items, el) ?? '';
+    // A password field has no role of its own in ARIA (the platform says "secure text field").
+    const rest =
+      el instanceof HTMLInputElement && el.type === 'password' ? phrase : ANNOUNCED.exec(phrase)?.[2];
+    expect(rest, `${phrase} (${el.outerHTML.slice(0, 80)})`).toMatch(/\p{L}/u);
+    expect(rest).not.toMatch(RAW_KEY);
+    expect(rest).not.toMatch(GLYPH);
+  }
+  // No glyph is read as an item of its own.
+  expect(said.filter((p) => GLYPH.test(p) && !/\p{L}/u.test(p))).toEqual([]);
+
+  for (const [id, label] of road.fields ?? []) {
+    const field = screen.getByTestId(id);
+    expect(field).toHaveAccessibleName(label(t));
+    expect(field).toHaveAttribute('aria-required', 'true');
+    if (field.getAttribute('type') !== 'password') expect(phraseOf(items, field)).toMatch(/, required(,|$)/);
+  }
+  for (const [id, name] of road.names ?? []) expect(screen.getByTestId(id)).toHaveAccessibleName(name(t));
+  for (const id of road.toggles ?? []) {
+    const toggle = screen.getByTestId(id);
+    expect(phraseOf(items, toggle)).toMatch(/, not expanded(,|$)/);
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  }
+
+  if (road.title) {
+    expect(said).toContain('main');
+    expect(said.filter((p) => /^heading, .+, level 1$/.test(p))).toEqual([
+      `heading, ${road.title(t)}, level 1`,
+    ]);
+  }
+  if (road.modal) {
+    const dialog = screen.getByRole('dialog');
+    const outside = items.filter((i) => i.node && !dialog.contains(i.node)).map((i) => i.phrase);
+    expect(outside.filter((p) => !/^(end of )?(document|main)$/.test(p))).toEqual([]);
+  }
+  return items;
+}
+
 describe.each(['zh', 'en'] as Language[])('read aloud in %s', (language) => {
+  it.each(roads)('$name', async (road) => {
+    await walk(road, language);
+  });
+});
+
+// ---- The booking road from the home tab to the card form, and the account screens ----
+
+const t6 = (zh: string, en: string) => ({ chsText: zh, enText: en });
+const later = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const yearMonth = (ahead: number) => {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + ahead);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
+
+const homeServices = {
+  homeService: {
+    getHomeData: async () =>
+      HomeDataData.fromJson({
+        bannerList: [
+          {
+            type: 'pql_app_cust_homepage_top_banner',
+            bannerImageList: [
+              {
+                id: 1,
+                url: 'https://pic.test/b1.jpg',
+                link: '/productDetails?id=7',
+                titleTranslation: t6('夏日班夫', 'Banff in summer'),
+              },
+              { id: 2, url: 'https://pic.test/b2.jpg', titleTranslation: t6('冰川', 'Glaciers') },
+            ],
+          },
+        ],
+        recProductList: [
+          {
+            recProductImageList: [
+              {
+                productId: 7,
+                url: 'https://pic.test/p1.jpg',
+                multiTitleTranslation: t6('落基山四日游', 'Rockies 4 days'),
+                product: { currency: 'CAD', minMonthlyPrice: 499 },
+              },
+            ],
+          },
+        ],
+        recDestinationList: [
+          {
+            recDestinationImageList: [
+              {
+                url: 'https://pic.test/d1.jpg',
+                multiTitleTranslation: t6('班夫', 'Banff'),
+                multiSummaryTranslation: t6('落基山的心脏', 'Heart of the Rockies'),
+              },
+            ],
+          },
+        ],
+      }),
+    getNearbyData: async () => [
+      NearbyListData.fromJson({
+        id: 31,
+        viewpointType: 1,
+        titleTranslation: t6('路易斯湖', 'Lake Louise'),
+        imageOrFiles: [],
+      }),
+    ],
+  },
+};
+
+const listServices = {
+  productService: {
+    searchProduct: async () =>
+      ProductListData.fromJson({
+        list: [1, 2].map((id) => ({
+          id,
+          tourDays: 2,
+          tourDaysUnit: 'day',
+          currency: 'CAD',
+          minMonthlyPrice: 100 + id,
+          titleTranslation: t6(`产品${id}`, `Product ${id}`),
+          productImageList: [],
+        })),
+      }),
+    getProductConfigById: async () =>
+      ProductConfigData.fromJson({
+        priceTo: 2000,
+        themeGroupList: [{ id: 1, chsText: '自然风光', enText: 'Nature' }],
+      }),
+  },
+};
+const drawList = (language: Language) =>
+  void renderScreen(<ProductList type="shopping" />, { tab: true, language, services: listServices });
+
+const detailsReply = () =>
+  ProductDetailsData.fromJson({
+    product: {
+      id: 7,
+      title: 'Rockies',
+      tourType: 2,
+      tourDays: 3,
+      priceMethod: 'room',
+      minMonthlyPrice: 1280,
+      productImageList: [{ url: 'https://pic.test/p1.jpg' }],
+      itineraryList: [{ title: '第一天：班夫' }],
+      productItineraryList: [{ dayTitle: 'Day 1: Banff' }],
+      customerReviewList: [{ user: { firstName: 'Li' }, content: 'Great', createdAt: '2026-01-01' }],
+    },
+    productAvailableDateList: [1, 2, 3].map((n) => ({
+      availableDate: later(n),
+      productMinPrice: 1280,
+      inventory: 9,
+    })),
+  });
+
+/** What a reader says of each heading below the screen's title, in reading order. */
+const subheadings = (items: ReadItem[]) =>
+  items.map((i) => i.phrase).filter((p) => /^heading, .+, level [2-6]$/.test(p));
+
+interface BookingRoad extends Road {
+  /** The titles of the screen's sections in reading order: level-2 headings unless a level is given. */
+  sections?: (t: T) => (string | [title: string, level: number])[];
+  /** Controls whose description (what a reader says after the name) holds this text. */
+  described?: [testId: string, description: (t: T) => string][];
+  /** What else this screen must do for a reader. */
+  then?: (items: ReadItem[], t: T) => Promise<void> | void;
+}
+
+const bookingRoads = (zh: boolean): BookingRoad[] => [
+  {
+    name: 'home tab',
+    draw: (language) => void renderScreen(<HomePage />, { tab: true, language, services: homeServices }),
+    ready: () => screen.findByTestId('home-destination-item'),
+    title: (t) => t('common.home'),
+    sections: (t) => [t('home.surrounding'), t('home.hot'), t('home.destination')],
+    // The banner picture that opens a product is a button named by its title.
+    names: [['home-banner-image', () => (zh ? '夏日班夫' : 'Banff in summer')]],
+  },
+  {
+    name: 'product list',
+    draw: drawList,
+    ready: () => screen.findByTestId('product-open-2'),
+    title: (t) => t('common.shopping'),
+    // A product is one control named by its title; its length and price describe it.
+    names: [['product-open-1', () => (zh ? '产品1' : 'Product 1')]],
+    described: [
+      ['product-open-1', (t) => `2 ${t('common.day')}`],
+      ['product-open-2', () => '102.00'],
+    ],
+  },
+  {
+    name: 'product list, filter drawer open',
+    draw: drawList,
+    ready: async () => {
+      await screen.findByTestId('product-open-2');
+      screen.getByTestId('tour-tab-filter').focus();
+      fireEvent.click(screen.getByTestId('tour-tab-filter'));
+      // Focus goes into the drawer as it opens.
+      const dialog = await screen.findByRole('dialog');
+      await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    },
+    modal: true,
+    names: [
+      [
+        'filter-line-theme',
+        (t) => t('a11y.filterRow', { title: t('productList.theme'), value: t('common.all') }),
+      ],
+      // Both rows are titled "travel time": their names tell the dates from the length.
+      [
+        'filter-line-date',
+        (t) =>
+          t('a11y.filterRow', {
+            title: t('a11y.qualified', { title: t('productList.travelTime'), what: t('a11y.byDates') }),
+            value: t('common.please'),
+          }),
+      ],
+      [
+        'filter-line-travel',
+        (t) =>
+          t('a11y.filterRow', {
+            title: t('a11y.qualified', { title: t('productList.travelTime'), what: t('a11y.byLength') }),
+            value: t('common.all'),
+          }),
+      ],
+    ],
+    then: async (_items, t) => {
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveAccessibleName(t('productList.filter'));
+      // The list behind is out of reach; Escape closes and gives the focus back to the filter tab.
+      expect(screen.getByTestId('product-open-1').closest('[inert]')).not.toBeNull();
+      fireEvent.keyDown(screen.getByTestId('filter-line-theme'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(document.activeElement).toBe(screen.getByTestId('tour-tab-filter'));
+      expect(screen.getByTestId('product-open-1').closest('[inert]')).toBeNull();
+    },
+  },
+  {
+    name: 'product page',
+    draw: (language) =>
+      void renderScreen(<ProductDetails id={7} />, {
+        language,
+        services: { productService: { getProductById: async () => detailsReply() } },
+      }),
+    ready: () => screen.findByTestId('product-summary'),
+    title: () => 'Rockies',
+    sections: (t) => [
+      t('productDetails.startDate'),
+      t('productDetails.productFeature'),
+      t('productDetails.scheduling'),
+      [zh ? '第一天：班夫' : 'Day 1: Banff', 3],
+      t('productDetails.importantInformation'),
+      t('productDetails.refundPolicy'),
+      t('productDetails.tipsAndMore'),
+      t('productDetails.remark'),
+    ],
+    names: [
+      ['details-back', (t) => t('a11y.back')],
+      ['wish-heart', (t) => t('a11y.wish')],
+    ],
+    then: (items, t) => {
+      // The bar drawn over the picture is read first.
+      const first = items.find((i) => i.node instanceof HTMLButtonElement)?.node;
+      expect(first).toBe(screen.getByTestId('details-back'));
+      // The dates are a group, with a way past them, before the highlights.
+      const said = items.map((i) => i.phrase);
+      const group = said.indexOf(`group, ${t('productDetails.startDate')}`);
+      expect(group).toBeGreaterThan(said.findIndex((p) => p.includes(t('a11y.skipDates'))));
+      expect(group).toBeLessThan(said.indexOf(`heading, ${t('productDetails.productFeature')}, level 2`));
+      fireEvent.click(screen.getByTestId('skip-dates'));
+      expect(document.activeElement).toHaveTextContent(t('productDetails.productFeature'));
+    },
+  },
+  {
+    name: 'price calendar',
+    draw: (language) =>
+      void renderScreen(<Schedule id={7} date={null} />, {
+        language,
+        services: { productService: { getProductPriceByMonth: async () => [] } },
+      }),
+    ready: () => screen.findByTestId(`month-${yearMonth(1)}`),
+    title: (t) => t('productDetails.startDate'),
+    sections: () => [yearMonth(0), yearMonth(1)],
+    names: [
+      ['schedule-prev', (t) => t('a11y.earlierMonths')],
+      ['schedule-next', (t) => t('a11y.laterMonths')],
+    ],
+  },
+  {
+    name: 'order details',
+    draw: (language) =>
+      void renderScreen(<OrderDetails orderUuid="u-9" status="PAID" isConfirmed />, {
+        language,
+        services: {
+          orderService: {
+            getOrderDetails: async () => ({
+              result: {
+                orderNumber: 'HX9',
+                prodTitle: 'Rockies 4 days',
+                tourType: 2,
+                priceMethod: 'room',
+                OrderLineItemRoomList: [{ roomType: 'double', adultNumber: 2, orderLineItemContactList: [] }],
+                OrderLineItemContactList: [{ firstName: 'Lin', lastName: 'Wang', isContact: true }],
+                orderLineItemTransfer: { type: 0 },
+              },
+            }),
+          },
+        },
+      }),
+    ready: () => screen.findByText('Rockies 4 days'),
+    title: (t) => `${t('common.orderNumber')}:HX9`,
+    sections: (t) => [
+      'Rockies 4 days',
+      t('orderDetails.content'),
+      t('orderDetails.instance'),
+      t('infoForm.flight'),
+      t('orderDetails.roomInfo'),
+      t('infoForm.touristInfo'),
+      t('infoForm.orderContact'),
+      t('infoForm.orderMessage'),
+    ],
+  },
+];
+
+describe.each(['zh', 'en'] as Language[])('the booking road read aloud in %s', (language) => {
+  const t = translator(language);
+  beforeEach(() =>
+    overall.setInfo('location', new CustomerLocation(new CustomerLatLong(51.04, -114.07), '卡尔加里', false)),
+  );
+  afterEach(() => overall.setInfo('location', null));
+
+  it.each(bookingRoads(language === 'zh'))('$name', async (road) => {
+    const items = await walk(road, language);
+    if (road.sections)
+      expect(subheadings(items)).toEqual(
+        road
+          .sections(t)
+          .map((s) => (typeof s === 'string' ? `heading, ${s}, level 2` : `heading, ${s[0]}, level ${s[1]}`)),
+      );
+    for (const [id, description] of road.described ?? [])
+      expect(screen.getByTestId(id)).toHaveAccessibleDescription(expect.stringContaining(description(t)));
+    await road.then?.(items, t);
+  });
+
+  it('the booking total is a polite live region that says its label with the amount', async () => {
+    drawBookingOptions(language);
+    await waitFor(() => expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00'));
+    const region = screen.getByTestId('order-buy-bar-total').closest('[role="status"]');
+    expect(region).toHaveTextContent(`${t('common.countPrice')}:C$150.00`);
+    expect(region).toHaveAttribute('aria-atomic', 'true');
+  });
+});
+
+/** A refused step of a form: each field it refuses and the message tied to it, first one first. */
+const refusals: {
+  name: string;
+  draw: (language: Language) => void;
+  step: string;
+  refused: (t: T) => [testId: string, message: string][];
+}[] = [
+  {
+    name: 'traveller form',
+    draw: drawTravellerForm,
+    step: 'info-form-bar-action',
+    refused: (t) => {
+      const traveller = t('infoForm.roomHint', { index: '1', name: `${t('common.adult')}1` });
+      return [
+        ['traveller-0-0-first', traveller],
+        ['traveller-0-0-last', traveller],
+        ['contact-first', t('infoForm.nameHint')],
+        ['contact-last', t('infoForm.nameHint')],
+        ['contact-area', t('infoForm.areaHint')],
+        ['contact-phone', t('infoForm.phoneHint')],
+        ['contact-email', t('infoForm.emailHint')],
+      ];
+    },
+  },
+  {
+    name: 'card form',
+    draw: drawCardForm,
+    step: 'card-pay',
+    refused: (t) => [
+      ['card-name', t('creditCard.pleaseName')],
+      ['card-number', t('creditCard.pleaseNumber')],
+      ['card-expiry', t('creditCard.pleaseDate')],
+      ['card-cvv', t('creditCard.pleaseCvv')],
+    ],
+  },
+];
+
+describe.each(['zh', 'en'] as Language[])('a refused step read aloud in %s', (language) => {
   const t = translator(language);
 
-  it.each(roads)('$name', async (road) => {
-    road.draw(language);
-    await road.ready();
-    await act(async () => undefined);
-    const items = await act(() => readThrough(document.body));
-    const said = items.map((i) => i.phrase);
-
-    // Every control is reached, in the order a sighted user meets them.
-    const controls = reachable();
-    expect(controls.length).toBeGreaterThan(0);
-    const reached = items
-      .map((i) => i.node)
-      .filter((n, k, all): n is HTMLElement => controls.includes(n as HTMLElement) && all.indexOf(n) === k);
-    expect(reached.map((el) => el.outerHTML.slice(0, 80))).toEqual(
-      controls.map((el) => el.outerHTML.slice(0, 80)),
-    );
-
-    // Each announces a role and a name that means something in this language.
-    for (const el of controls) {
-      const phrase = phraseOf(items, el) ?? '';
-      // A password field has no role of its own in ARIA (the platform says "secure text field").
-      const rest =
-        el instanceof HTMLInputElement && el.type === 'password' ? phrase : ANNOUNCED.exec(phrase)?.[2];
-      expect(rest, `${phrase} (${el.outerHTML.slice(0, 80)})`).toMatch(/\p{L}/u);
-      expect(rest).not.toMatch(RAW_KEY);
-      expect(rest).not.toMatch(GLYPH);
-    }
-    // No glyph is read as an item of its own.
-    expect(said.filter((p) => GLYPH.test(p) && !/\p{L}/u.test(p))).toEqual([]);
-
-    for (const [id, label] of road.fields ?? []) {
+  it.each(refusals)('$name: each refused field says why, and the focus goes to the first', async (form) => {
+    form.draw(language);
+    fireEvent.click(await screen.findByTestId(form.step));
+    const refused = form.refused(t);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(refused[0][0])));
+    // The toast is as it was: the first gap's message.
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(refused[0][1]);
+    for (const [id, message] of refused) {
       const field = screen.getByTestId(id);
-      expect(field).toHaveAccessibleName(label(t));
-      expect(field).toHaveAttribute('aria-required', 'true');
-      if (field.getAttribute('type') !== 'password')
-        expect(phraseOf(items, field)).toMatch(/, required(,|$)/);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(field).toHaveAccessibleDescription(message);
     }
-    for (const [id, name] of road.names ?? []) expect(screen.getByTestId(id)).toHaveAccessibleName(name(t));
-    for (const id of road.toggles ?? []) {
-      const toggle = screen.getByTestId(id);
-      expect(phraseOf(items, toggle)).toMatch(/, not expanded(,|$)/);
-      fireEvent.click(toggle);
-      expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    }
-
-    if (road.title) {
-      expect(said).toContain('main');
-      expect(said.filter((p) => /^heading, .+, level 1$/.test(p))).toEqual([
-        `heading, ${road.title(t)}, level 1`,
-      ]);
-    }
-    if (road.modal) {
-      const dialog = screen.getByRole('dialog');
-      const outside = items.filter((i) => i.node && !dialog.contains(i.node)).map((i) => i.phrase);
-      expect(outside.filter((p) => !/^(end of )?(document|main)$/.test(p))).toEqual([]);
-    }
+    const items = await act(() => readThrough(document.body));
+    expect(phraseOf(items, screen.getByTestId(refused[0][0]))).toMatch(/, invalid(,|$)/);
   });
 });
 

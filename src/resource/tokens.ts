@@ -96,6 +96,12 @@ export const colors = {
   onDarkIcon: '#F2F2F2',
   fieldOnDark: 'rgba(241,241,241,0.4)',
   fieldOnDarkStrong: 'rgba(241,241,241,0.8)',
+  /**
+   * Darkening laid over the sign-in picture, and under each field's light tint: white text
+   * reads at 4.5:1 or more over every part of the picture, at either end of its zoom.
+   */
+  loginScrim: 'rgba(0,0,0,0.45)',
+  fieldOnDarkGround: 'rgba(0,0,0,0.7)',
   wechat: '#00C800',
   /** Header of the calling-code list. */
   listHeader: '#F3F4F5',
@@ -108,6 +114,12 @@ export const colors = {
   seatAlert: '#E1381A',
   /** The viewpoint map's marker. */
   mapMarker: '#2F80ED',
+  /**
+   * The keyboard focus ring, drawn on a white halo: the pair stands out (3:1 or more) on the
+   * white and grey pages and on the green bars alike.
+   */
+  focusRing: '#1A56DB',
+  focusHalo: '#FFFFFF',
 } as const;
 
 /** Shadows under bars that scroll over content. */
@@ -118,6 +130,10 @@ export const shadows = {
 
 export const gradients = {
   primary: `linear-gradient(to right, ${colors.primaryLight}, ${colors.primary})`,
+  /** The green gradient in shades that carry a white label (4.5:1). */
+  primaryReadable: `linear-gradient(to right, ${colors.primaryText}, ${colors.booking})`,
+  /** A sign-in field's pill: the light tint over a dark ground, so its white text reads. */
+  fieldOnDark: `linear-gradient(${colors.fieldOnDark}, ${colors.fieldOnDark}), ${colors.fieldOnDarkGround}`,
 } as const;
 
 export const fontSizes = {

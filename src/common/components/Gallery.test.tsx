@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/utils/EventBus';
 import { Gallery, visibleRect } from './Gallery';
@@ -79,11 +79,23 @@ describe('gallery viewer', () => {
     return { items, players, onClose, callback, kit };
   }
   const viewer = () => document.querySelector('.hx-gallery-viewer');
-  const openAt = (i: number) => act(() => fireEvent.click(screen.getAllByTestId('hx-gallery-slide')[i]));
+  const openers = () =>
+    screen.getAllByTestId('hx-gallery-slide').map((slide) => within(slide).getByRole('button'));
+  const openAt = (i: number) => act(() => fireEvent.click(openers()[i]));
 
   it('shows the counter of the carousel', () => {
     renderGallery();
     expect(document.querySelector('.hx-gallery-counter')?.textContent).toBe('1/4');
+  });
+
+  it('opens each page with a button that says what it shows and where it stands', () => {
+    renderGallery();
+    expect(openers().map((b) => b.getAttribute('aria-label'))).toEqual([
+      '查看图片，第1张，共4张',
+      '播放视频，第2个，共4个',
+      '播放视频，第3个，共4个',
+      '查看图片，第4张，共4张',
+    ]);
   });
 
   it('opens on the tapped video, starts it and silences the audio guide', async () => {

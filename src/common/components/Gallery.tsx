@@ -3,8 +3,9 @@ import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, play } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
+import { A11y, Autoplay } from 'swiper/modules';
 import 'swiper/css';
+import { useModalFocus } from '@/common/hooks/modalFocus';
 import { useDismissOnBack } from './overlay';
 import { sendEvent } from './seams';
 import {
@@ -132,9 +133,20 @@ function ViewerVideo({ player, start }: { player: MediaVideoPlayer; start: boole
   );
 }
 
-function Counter({ index, total, style }: { index: number; total: number; style?: CSSProperties }) {
+function Counter({
+  index,
+  total,
+  hidden = false,
+  style,
+}: {
+  index: number;
+  total: number;
+  /** Drawn for the eye only: the openers name their own place. */
+  hidden?: boolean;
+  style?: CSSProperties;
+}) {
   return (
-    <div className="hx-gallery-counter" style={style}>
+    <div className="hx-gallery-counter" style={style} aria-hidden={hidden || undefined}>
       {index + 1}/{total}
     </div>
   );
@@ -154,9 +166,15 @@ function Viewer({
   const t = useTranslate();
   const [tapped] = useState(index);
   const backRef = useDismissOnBack(onClose);
+  const view = useRef<HTMLDivElement | null>(null);
+  // Focus goes to the close button, stays in the viewer and returns to the opener.
+  useModalFocus(true, view);
   return createPortal(
     <div
-      ref={backRef}
+      ref={(el) => {
+        backRef(el);
+        view.current = el;
+      }}
       className="hx-overlay hx-gallery-viewer"
       role="dialog"
       aria-modal="true"
@@ -215,6 +233,7 @@ export interface GalleryProps {
 
 /** Carousel of pictures and videos that opens into a full-screen viewer. */
 export function Gallery({ autoplay, imageOrFiles, players, index = 0, onClose, callback }: GalleryProps) {
+  const t = useTranslate();
   ensureVideoPlayers(imageOrFiles, players);
   const [current, setCurrent] = useState(0);
   const [viewerIndex, setViewerIndex] = useState(index);
@@ -234,42 +253,55 @@ export function Gallery({ autoplay, imageOrFiles, players, index = 0, onClose, c
   useEffect(() => () => pauseAll(itemsRef.current), []);
 
   const many = imageOrFiles.length >= 2;
+  const count = imageOrFiles.length;
   return (
     <div className="hx-gallery" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Swiper
-        modules={[Autoplay]}
+        modules={[Autoplay, A11y]}
         loop={many}
         autoplay={autoplay ? { delay: 3000, disableOnInteraction: false } : false}
+        // Tabbing to a page off to the side brings it into view; each opener names its page.
+        a11y={{ slideLabelMessage: '', slideRole: '' }}
         style={{ height: '100%', borderRadius: 5 }}
         onSlideChange={(s) => setCurrent(s.realIndex)}
       >
-        {imageOrFiles.map((item, i) => (
-          <SwiperSlide
-            key={i}
-            data-testid="hx-gallery-slide"
-            onClick={() => {
-              callback?.(i);
-              setViewerIndex(i);
-              setOpen(true);
-            }}
-            style={{ borderRadius: 5, overflow: 'hidden' }}
-          >
-            {isVideoItem(item) && item.videoPlayer ? (
-              <CoverVideo player={item.videoPlayer} />
-            ) : (
-              <img
-                src={String(item.url ?? '')}
-                alt=""
-                draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-              />
-            )}
-          </SwiperSlide>
-        ))}
+        {imageOrFiles.map((item, i) => {
+          const video = isVideoItem(item) && item.videoPlayer;
+          return (
+            <SwiperSlide
+              key={i}
+              data-testid="hx-gallery-slide"
+              style={{ borderRadius: 5, overflow: 'hidden' }}
+            >
+              <button
+                type="button"
+                className="hx-picture-button hx-focus-inset"
+                aria-label={t(video ? 'a11y.openVideo' : 'a11y.openPhoto', { index: i + 1, count })}
+                onClick={() => {
+                  callback?.(i);
+                  setViewerIndex(i);
+                  setOpen(true);
+                }}
+              >
+                {video ? (
+                  <CoverVideo player={video} />
+                ) : (
+                  <img
+                    src={String(item.url ?? '')}
+                    alt=""
+                    draggable={false}
+                    style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+                  />
+                )}
+              </button>
+            </SwiperSlide>
+          );
+        })}
       </Swiper>
       <Counter
         index={current}
-        total={imageOrFiles.length}
+        total={count}
+        hidden
         style={{ position: 'absolute', right: 15, bottom: 15, zIndex: 2 }}
       />
       {open ? (

@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useModalFocus } from '@/common/hooks/modalFocus';
 import { platformName } from '@/platform/runtime';
 import { colors } from '@/resource/tokens';
 import { presentOverlay, useDismissOnBack } from './overlay';
@@ -39,10 +40,14 @@ function DialogFrame({
 }) {
   const backRef = useDismissOnBack(onOutside);
   const contentId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(true, dialog);
   return (
     <div ref={backRef} className="hx-overlay hx-dialog-overlay">
       <div className="hx-veil" data-testid="hx-veil" onClick={onVeil} />
       <div
+        ref={dialog}
+        tabIndex={-1}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={contentId}

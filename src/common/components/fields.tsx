@@ -60,7 +60,6 @@ export function Input({
     flex: 1,
     minWidth: 0,
     border: 'none',
-    outline: 'none',
     background: 'transparent',
     fontSize: 12,
     color: colors.text,
@@ -73,7 +72,7 @@ export function Input({
   const single = inputModes[textInputType && textInputType !== 'multiline' ? textInputType : 'text'];
   return (
     <div
-      className="hx-input"
+      className="hx-input hx-focus-frame"
       style={{
         width: width ?? undefined,
         height: height ?? undefined,
@@ -262,7 +261,6 @@ export function InputNumber({ onChanged, value, max, allMax, count, hint, label 
           color: colors.primaryText,
           padding: '8px 14px',
           fontSize: 14,
-          outline: 'none',
           background: 'transparent',
         }}
       />

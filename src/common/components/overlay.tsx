@@ -1,7 +1,18 @@
 // The kit's sheets and dialogs: presented from event handlers, shown by one host.
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { useModalFocus } from '@/common/hooks/modalFocus';
 // The sheets' and dialogs' look comes with them, whichever screen opens one first.
 import './components.css';
 
@@ -71,8 +82,16 @@ const subscribe = (l: () => void) => {
  */
 export function HalvexOverlayHost() {
   const [me] = useState(() => Symbol('host'));
-  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
-  const first = useSyncExternalStore(subscribe, () => hosts[0], () => hosts[0]);
+  const list = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  const first = useSyncExternalStore(
+    subscribe,
+    () => hosts[0],
+    () => hosts[0],
+  );
   useLayoutEffect(() => {
     hosts = [...hosts, me];
     emit();
@@ -150,12 +169,25 @@ export interface BottomSheetProps {
 }
 
 /** A modal sheet sliding up from the bottom over a dimmed veil. */
-export function BottomSheet({ children, onDismiss, height, transparent = false, label, className, panelStyle }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  onDismiss,
+  height,
+  transparent = false,
+  label,
+  className,
+  panelStyle,
+}: BottomSheetProps) {
   const backRef = useDismissOnBack(onDismiss);
+  const sheet = useRef<HTMLDivElement>(null);
+  // The keyboard's focus goes in while it shows and back to what opened it.
+  useModalFocus(true, sheet);
   return (
     <div ref={backRef} className={`hx-overlay hx-sheet-overlay${className ? ` ${className}` : ''}`}>
       <div className="hx-veil" data-testid="hx-veil" onClick={onDismiss} />
       <div
+        ref={sheet}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={label}

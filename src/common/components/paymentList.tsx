@@ -50,6 +50,8 @@ function PaymentSheet({
         {PAYMENT_METHODS.map((m) => (
           <CommonButton
             key={m.code}
+            className="hx-focus-inset"
+            pressed={chosen === m.code}
             onTap={() => {
               setChosen(m.code);
               onChoose(m.code);
@@ -71,7 +73,8 @@ function PaymentSheet({
                 <HText>{ctx.t(m.label)}</HText>
               </div>
               {chosen === m.code ? (
-                <IonIcon aria-hidden="true"
+                <IonIcon
+                  aria-hidden="true"
                   icon={checkmarkCircle}
                   data-testid="hx-payment-check"
                   style={{ fontSize: 20, color: colors.primary }}

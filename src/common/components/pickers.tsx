@@ -5,12 +5,7 @@ import { dayText, leadingDay } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
 import type { HalvexContext } from './context';
 import { BottomSheet, presentOverlay } from './overlay';
-
-/** Closes an open keyboard before a picker slides up. */
-export function dismissKeyboard(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
-}
+import { dismissKeyboard } from '@/utils/keyboard';
 
 function PickerSheet({
   ctx,

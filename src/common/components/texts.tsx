@@ -22,6 +22,9 @@ export interface TextProps {
   style?: CSSProperties;
   /** The text's own language where it differs from the interface's (a fixed Chinese text). */
   lang?: string;
+  id?: string;
+  /** Drawn as a heading of this level (a section's title), with the same look. */
+  level?: 1 | 2 | 3;
 }
 
 export function clampStyle(maxLines: number | undefined): CSSProperties {
@@ -48,6 +51,8 @@ export function HText({
   className,
   style,
   lang,
+  id,
+  level,
 }: TextProps) {
   const css: CSSProperties = {
     display: 'block',
@@ -62,10 +67,11 @@ export function HText({
     ...clampStyle(maxLines),
     ...style,
   };
+  const Element = level ? (`h${level}` as const) : 'span';
   return (
-    <span className={className ? `hx-text ${className}` : 'hx-text'} style={css} lang={lang}>
+    <Element id={id} className={className ? `hx-text ${className}` : 'hx-text'} style={css} lang={lang}>
       {children}
-    </span>
+    </Element>
   );
 }
 

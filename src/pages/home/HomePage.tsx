@@ -7,8 +7,8 @@ import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { StaticIcon } from '@/common/components/StaticIcon';
 import { InputPlate } from '@/common/components/fields';
+import { dismissKeyboard } from '@/utils/keyboard';
 import { HText } from '@/common/components/texts';
-import { Methods } from '@/utils/Methods';
 import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/models/engine';
@@ -31,6 +31,7 @@ import {
 } from '@/common/CupertinoSliverRefreshControl';
 import {
   BannerCarousel,
+  bannerProductId,
   DestinationSection,
   HotSection,
   MenuCard,
@@ -84,8 +85,7 @@ export function HomePage() {
   };
 
   const openBanner = (image: BannerimagelistData) => {
-    if (!image.link) return;
-    const id = Methods.disposeLink(image.link).id;
+    const id = bannerProductId(image);
     if (id) void Application.navigateTo(nav, Routes.productDetails, { id });
   };
 
@@ -163,10 +163,8 @@ export function HomePage() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <div
-        className="home-page__body"
-        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      >
+      <div className="home-page__body" role="main" onClick={dismissKeyboard}>
+        <h1 className="hx-visually-hidden">{t('common.home')}</h1>
         <CupertinoSliverRefreshControl
           testId="home-scroll"
           triggerDistance={100}
@@ -178,7 +176,7 @@ export function HomePage() {
             {isLoading ? (
               <Shimmer height={184} show={false} top={0} />
             ) : (
-              <BannerCarousel images={state.bannerImages} onOpen={openBanner} />
+              <BannerCarousel images={state.bannerImages} onOpen={openBanner} ctx={ctx} />
             )}
           </div>
           <div className="home-content">

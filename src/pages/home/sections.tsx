@@ -78,12 +78,57 @@ const CAROUSEL_WAIT_MS = 3000;
 export interface BannerProps {
   images: BannerimagelistData[];
   onOpen: (image: BannerimagelistData) => void;
+  ctx: HalvexContext;
 }
 
-/** The banner's dots; the current one is wide. */
+/** The product a banner picture opens: the "id" of its link's query, or none. */
+export function bannerProductId(image: BannerimagelistData): string | undefined {
+  return image.link ? Methods.disposeLink(image.link).id : undefined;
+}
+
+/**
+ * One banner picture, named by its title: a button when it opens a product, else a picture
+ * (a tap on it does nothing).
+ */
+export function BannerSlide({
+  image,
+  index,
+  count,
+  ctx,
+  onOpen,
+  onSettle,
+}: {
+  image: BannerimagelistData;
+  index: number;
+  count: number;
+  ctx: HalvexContext;
+  onOpen: (image: BannerimagelistData) => void;
+  onSettle?: () => void;
+}) {
+  const label =
+    pickText(image.titleTranslation, ctx.language) || ctx.t('a11y.slide', { index: index + 1, count });
+  const picture = <FadeImage src={image.url} onSettle={onSettle} style={{ width: '100%', height: '100%' }} />;
+  return bannerProductId(image) ? (
+    <button
+      type="button"
+      className="home-banner__slide hx-picture-button hx-focus-inset"
+      data-testid="home-banner-image"
+      aria-label={label}
+      onClick={() => onOpen(image)}
+    >
+      {picture}
+    </button>
+  ) : (
+    <div className="home-banner__slide" data-testid="home-banner-image" role="img" aria-label={label}>
+      {picture}
+    </div>
+  );
+}
+
+/** The banner's dots; the current one is wide. Drawn for the eye: the slides say where they are. */
 export function BannerDots({ count, current }: { count: number; current: number }) {
   return (
-    <div className="home-banner__dots">
+    <div className="home-banner__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={`home-banner__dot${i === current ? ' is-current' : ''}`} />
       ))}
@@ -95,7 +140,7 @@ export function BannerDots({ count, current }: { count: number; current: number 
  * The banner: its first picture at once, the carousel (Swiper) once that picture is shown, so the
  * carousel's code and layout work stay off the home tab's first paint.
  */
-export function BannerCarousel({ images, onOpen }: BannerProps) {
+export function BannerCarousel({ images, onOpen, ctx }: BannerProps) {
   const [started, setStarted] = useState(false);
   const start = useCallback(() => setStarted(true), []);
   // A picture held already fires its load before the frame that shows it: the carousel's
@@ -110,9 +155,14 @@ export function BannerCarousel({ images, onOpen }: BannerProps) {
   const still = (
     <div className="home-banner" data-testid="home-banner">
       {first ? (
-        <div className="home-banner__slide" data-testid="home-banner-image" onClick={() => onOpen(first)}>
-          <FadeImage src={first.url} onSettle={startAfterPaint} style={{ width: '100%', height: '100%' }} />
-        </div>
+        <BannerSlide
+          image={first}
+          index={0}
+          count={images.length}
+          ctx={ctx}
+          onOpen={onOpen}
+          onSettle={startAfterPaint}
+        />
       ) : null}
       <BannerDots count={images.length} current={0} />
     </div>
@@ -120,7 +170,7 @@ export function BannerCarousel({ images, onOpen }: BannerProps) {
   if (!started || !first) return still;
   return (
     <Suspense fallback={still}>
-      <BannerSwiper images={images} onOpen={onOpen} />
+      <BannerSwiper images={images} onOpen={onOpen} ctx={ctx} />
     </Suspense>
   );
 }
@@ -182,12 +232,15 @@ function SectionCard({
   return (
     <section className="home-card home-section" data-testid={testId}>
       <div className="home-section__head">
-        <HText bold size={16} className="home-section__title">
+        <HText bold size={16} className="home-section__title" level={2}>
           {title}
         </HText>
         {more ? (
           <CommonButton testId={`${testId}-more`} onTap={more.onTap}>
-            <HText size={13} color={colors.primary}>{`${more.text}》`}</HText>
+            <HText size={13} color={colors.primary}>
+              {more.text}
+              <span aria-hidden="true">》</span>
+            </HText>
           </CommonButton>
         ) : null}
       </div>

@@ -23,7 +23,7 @@ export function AccountForm({
   const { t } = useT();
   return (
     <>
-      <ContainerForm color={colors.fieldOnDark}>
+      <ContainerForm gradient={gradients.fieldOnDark}>
         <input
           className="login-input"
           data-testid="login-account"
@@ -43,7 +43,7 @@ export function AccountForm({
           />
         ) : null}
       </ContainerForm>
-      <ContainerForm color={colors.fieldOnDark}>
+      <ContainerForm gradient={gradients.fieldOnDark}>
         <input
           className="login-input"
           data-testid="login-password"
@@ -63,10 +63,20 @@ export function AccountForm({
         onTap={onSubmit}
       />
       <div className="login-links">
-        <button type="button" className="login-link" data-testid="login-link-phone" onClick={() => openMode('phone')}>
+        <button
+          type="button"
+          className="login-link"
+          data-testid="login-link-phone"
+          onClick={() => openMode('phone')}
+        >
           {t('login.codeLoginHint')}
         </button>
-        <button type="button" className="login-link" data-testid="login-link-forget" onClick={() => openMode('forget')}>
+        <button
+          type="button"
+          className="login-link"
+          data-testid="login-link-forget"
+          onClick={() => openMode('forget')}
+        >
           {t('login.forget')}
         </button>
       </div>
@@ -93,7 +103,7 @@ export function NumberForm({
   const { t } = useT();
   return (
     <>
-      <ContainerForm color={colors.fieldOnDark}>
+      <ContainerForm gradient={gradients.fieldOnDark}>
         <button
           type="button"
           className="login-area"
@@ -114,13 +124,25 @@ export function NumberForm({
           value={number.value}
           onChange={(e) => number.set(e.target.value)}
         />
-        {number.value !== '' ? <ClearButton testId="login-number-clear" onClear={() => number.set('')} /> : null}
+        {number.value !== '' ? (
+          <ClearButton testId="login-number-clear" onClear={() => number.set('')} />
+        ) : null}
       </ContainerForm>
-      <MainButton testId="login-get-code" complete={number.value !== ''} label={t('login.getCode')} onTap={onGetCode} />
+      <MainButton
+        testId="login-get-code"
+        complete={number.value !== ''}
+        label={t('login.getCode')}
+        onTap={onGetCode}
+      />
       {mode === 'phone' ? (
         <p className="login-hint">
           {t('login.halvexHint')}
-          <button type="button" className="login-link login-link--underline" data-testid="login-link-account" onClick={() => openMode('')}>
+          <button
+            type="button"
+            className="login-link login-link--underline"
+            data-testid="login-link-account"
+            onClick={() => openMode('')}
+          >
             {t('login.accountLogin')}
           </button>
         </p>
@@ -147,7 +169,12 @@ export function CodeForm({
   const { t } = useT();
   return (
     <>
-      <CodeBoxes value={digits.value} onChange={digits.set} onComplete={onSixthDigit} label={t('login.codeBoxes')} />
+      <CodeBoxes
+        value={digits.value}
+        onChange={digits.set}
+        onComplete={onSixthDigit}
+        label={t('login.codeBoxes')}
+      />
       <button type="button" className="login-link login-resend" data-testid="login-resend" onClick={onResend}>
         {resendLabel}
       </button>
@@ -170,7 +197,7 @@ export function NewPasswordForm({
   return (
     <>
       <p className="login-hint">{t('login.passwordHint')}</p>
-      <ContainerForm color={colors.fieldOnDark}>
+      <ContainerForm gradient={gradients.fieldOnDark}>
         <input
           className="login-input"
           data-testid="login-new-password"
@@ -183,7 +210,12 @@ export function NewPasswordForm({
         />
         <EyeButton shown={shown} toggle={toggle} />
       </ContainerForm>
-      <MainButton testId="login-confirm" complete={newPassword.value !== ''} label={t('position_gettingSome.confirm')} onTap={onConfirm} />
+      <MainButton
+        testId="login-confirm"
+        complete={newPassword.value !== ''}
+        label={t('position_gettingSome.confirm')}
+        onTap={onConfirm}
+      />
       <div className="login-links">
         <AccountLink openMode={openMode} />
       </div>
@@ -194,7 +226,12 @@ export function NewPasswordForm({
 function AccountLink({ openMode }: { openMode: (next: string) => void }) {
   const { t } = useT();
   return (
-    <button type="button" className="login-link" data-testid="login-link-account" onClick={() => openMode('')}>
+    <button
+      type="button"
+      className="login-link"
+      data-testid="login-link-account"
+      onClick={() => openMode('')}
+    >
       {t('login.accountLogin')}
     </button>
   );
@@ -203,7 +240,13 @@ function AccountLink({ openMode }: { openMode: (next: string) => void }) {
 function ClearButton({ onClear, testId }: { onClear: () => void; testId: string }) {
   const { t } = useT();
   return (
-    <button type="button" className="login-icon-button" aria-label={t('login.clear')} data-testid={testId} onClick={onClear}>
+    <button
+      type="button"
+      className="login-icon-button"
+      aria-label={t('login.clear')}
+      data-testid={testId}
+      onClick={onClear}
+    >
       <IonIcon icon={closeCircle} style={{ fontSize: 20, color: colors.onDarkIcon }} aria-hidden="true" />
     </button>
   );
@@ -225,15 +268,34 @@ function EyeButton({ shown, toggle }: Eye) {
   );
 }
 
-function MainButton({ complete, label, onTap, testId }: { complete: boolean; label: string; onTap: () => void; testId: string }) {
+/**
+ * The form's button. Both looks are of an enabled button (a tap always runs its own checks): a
+ * filled green one when the form is complete, a light one with a dark label before.
+ */
+function MainButton({
+  complete,
+  label,
+  onTap,
+  testId,
+}: {
+  complete: boolean;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <div className="login-main-button">
-      <ContainerForm gradient={complete ? gradients.primary : null} color={complete ? null : colors.fieldOnDarkStrong} margin="24px 0 0 0">
+      <ContainerForm
+        gradient={complete ? gradients.primaryReadable : null}
+        color={complete ? null : colors.fieldOnDarkStrong}
+        margin="24px 0 0 0"
+      >
         <button
           type="button"
           className="login-main-button__tap"
           data-testid={testId}
-          style={{ color: complete ? colors.white : colors.timelineText }}
+          data-complete={complete}
+          style={{ color: complete ? colors.white : colors.strongText }}
           onClick={onTap}
         >
           {label}

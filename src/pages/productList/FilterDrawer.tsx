@@ -4,13 +4,14 @@
 import { IonIcon } from '@ionic/react';
 import { IonRange } from '@/common/ionic/controls';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useId, useRef, type ReactNode } from 'react';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
-import { useT } from '@/i18n/react';
+import { useT, type Translator } from '@/i18n/react';
 import type { ProductConfigData } from '@/models/product_config';
 import { colors } from '@/resource/tokens';
+import { useModalFocus } from '@/common/hooks/modalFocus';
 import { useBackHandler } from '@/route/back';
 import { NavigatorContext } from '@/route/context';
 import { openForResult } from '@/route/results';
@@ -54,7 +55,11 @@ export function queryList(query: ProductQuery, type: OptionType): readonly (stri
 }
 
 /** The query with a row type's chosen values replaced. */
-export function withQueryList(query: ProductQuery, type: OptionType, values: readonly (string | number)[]): ProductQuery {
+export function withQueryList(
+  query: ProductQuery,
+  type: OptionType,
+  values: readonly (string | number)[],
+): ProductQuery {
   return query.with({ [optionField[type]]: values });
 }
 
@@ -127,13 +132,26 @@ export interface FilterDrawerProps {
   onClose: () => void;
 }
 
-export function FilterDrawer({ open, config, query, option, onOption, onQuery, onChange, onClose }: FilterDrawerProps) {
+export function FilterDrawer({
+  open,
+  config,
+  query,
+  option,
+  onOption,
+  onQuery,
+  onChange,
+  onClose,
+}: FilterDrawerProps) {
   const { t, language } = useT();
   const nav = useContext(NavigatorContext);
   const setOption = onOption;
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useModalFocus(open, panel);
 
   // Back closes the option panel, then the drawer, before the screen's own rule applies.
-  useBackHandler(open ? () => (option ? setOption(null) : onClose()) : null);
+  const back = () => (option ? setOption(null) : onClose());
+  useBackHandler(open ? back : null);
 
   const rows = filterRows(config, language === 'zh');
 
@@ -157,73 +175,99 @@ export function FilterDrawer({ open, config, query, option, onOption, onQuery, o
   const value = Math.min(query.priceTo ?? 0, max);
 
   return (
-    <div className={`filter-drawer${open ? ' is-open' : ''}`} data-testid="filter-drawer" aria-hidden={!open}>
+    <div
+      className={`filter-drawer${open ? ' is-open' : ''}`}
+      data-testid="filter-drawer"
+      aria-hidden={!open}
+      inert={!open}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.stopPropagation();
+        back();
+      }}
+    >
       <div className="filter-drawer__veil" onClick={onClose} />
-      <div className="filter-drawer__panel" data-testid="filter-main">
-        <PanelBar
-          leading={t('common.cancel')}
-          onLeading={onClose}
-          title={t('productList.filter')}
-          action={t('common.clear')}
-          onAction={clear}
-          testId="filter-clear"
-        />
-        <div className="filter-drawer__body">
-          {rows.map((row) => (
-            <div key={row.type} data-testid={`filter-row-${row.type}`}>
-              <div className="filter-drawer__row-title">
-                <HText bold>{t(row.title)}</HText>
-              </div>
-              <CommonButton
-                className="filter-drawer__line"
-                onTap={() => void openRow(row)}
-                testId={`filter-line-${row.type}`}
-              >
-                <span className="filter-drawer__line-text">
-                  <HText>{rowText(row, query, t)}</HText>
-                </span>
-                <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: colors.gray }} />
-              </CommonButton>
+      <div
+        ref={panel}
+        className="filter-drawer__panel"
+        data-testid="filter-main"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+      >
+        {/* Under the option panel the main panel is out of reach. */}
+        <div className="filter-drawer__main" inert={option != null}>
+          <PanelBar
+            leading={t('common.cancel')}
+            onLeading={onClose}
+            title={t('productList.filter')}
+            titleId={titleId}
+            action={t('common.clear')}
+            onAction={clear}
+            testId="filter-clear"
+          />
+          <div className="filter-drawer__body">
+            {rows.map((row) => {
+              const text = rowText(row, query, t);
+              return (
+                <div key={row.type} data-testid={`filter-row-${row.type}`}>
+                  {/* The row's button says its title. */}
+                  <div className="filter-drawer__row-title" aria-hidden="true">
+                    <HText bold>{t(row.title)}</HText>
+                  </div>
+                  <CommonButton
+                    className="filter-drawer__line"
+                    onTap={() => void openRow(row)}
+                    testId={`filter-line-${row.type}`}
+                    ariaLabel={t('a11y.filterRow', { title: rowName(row, t), value: text })}
+                  >
+                    <span className="filter-drawer__line-text">
+                      <HText>{text}</HText>
+                    </span>
+                    <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: colors.gray }} />
+                  </CommonButton>
+                </div>
+              );
+            })}
+            <div className="filter-drawer__row-title" aria-hidden="true">
+              <HText bold>{t('productList.price')}</HText>
             </div>
-          ))}
-          <div className="filter-drawer__row-title">
-            <HText bold>{t('productList.price')}</HText>
+            <div className="filter-drawer__price">
+              <IonRange
+                className="filter-drawer__slider"
+                data-testid="filter-price"
+                aria-label={t('productList.price')}
+                min={0}
+                max={max}
+                step={max / 20}
+                value={value}
+                pin
+                pinFormatter={(v: number) => priceLabel(v)}
+                onIonInput={(e) => {
+                  const v = Number(e.detail.value);
+                  if (!Number.isFinite(v)) return;
+                  onQuery(query.with({ priceFrom: 0.0, priceTo: v }));
+                }}
+              />
+              <div className="filter-drawer__slider-labels">
+                <HText bold>C$ 0</HText>
+                <HText bold>{`C$ ${formatAmount(max)}`}</HText>
+              </div>
+            </div>
           </div>
-          <div className="filter-drawer__price">
-            <IonRange
-              className="filter-drawer__slider"
-              data-testid="filter-price"
-              aria-label={t('productList.price')}
-              min={0}
-              max={max}
-              step={max / 20}
-              value={value}
-              pin
-              pinFormatter={(v: number) => priceLabel(v)}
-              onIonInput={(e) => {
-                const v = Number(e.detail.value);
-                if (!Number.isFinite(v)) return;
-                onQuery(query.with({ priceFrom: 0.0, priceTo: v }));
+          <div className="filter-drawer__foot">
+            <PrimaryButton
+              className="filter-drawer__search"
+              color={colors.primary}
+              borderRadius={5}
+              text={t('common.search')}
+              testId="filter-search"
+              callback={() => {
+                onChange?.();
+                onClose();
               }}
             />
-            <div className="filter-drawer__slider-labels">
-              <HText bold>C$ 0</HText>
-              <HText bold>{`C$ ${formatAmount(max)}`}</HText>
-            </div>
           </div>
-        </div>
-        <div className="filter-drawer__foot">
-          <PrimaryButton
-            className="filter-drawer__search"
-            color={colors.primary}
-            borderRadius={5}
-            text={t('common.search')}
-            testId="filter-search"
-            callback={() => {
-              onChange?.();
-              onClose();
-            }}
-          />
         </div>
         {option ? (
           <OptionPanel
@@ -240,10 +284,22 @@ export function FilterDrawer({ open, config, query, option, onOption, onQuery, o
   );
 }
 
+/**
+ * A row's name for a reader: its title, told apart where two rows share one (the travel dates
+ * and the length of the trip are both "travel time").
+ */
+function rowName(row: Row, t: Translator['t']): string {
+  const title = t(row.title);
+  if (row.type === 'date') return t('a11y.qualified', { title, what: t('a11y.byDates') });
+  if (row.type === 'travel') return t('a11y.qualified', { title, what: t('a11y.byLength') });
+  return title;
+}
+
 function PanelBar({
   leading,
   onLeading,
   title,
+  titleId,
   action,
   onAction,
   testId,
@@ -251,30 +307,23 @@ function PanelBar({
   leading: string;
   onLeading: () => void;
   title: string;
+  titleId: string;
   action: string;
   onAction: () => void;
   testId: string;
 }) {
-  const white = (text: ReactNode, bold = false) => (
-    <HText color={colors.white} bold={bold}>
+  const white = (text: ReactNode, bold = false, id?: string) => (
+    <HText color={colors.white} bold={bold} id={id}>
       {text}
     </HText>
   );
   return (
     <div className="filter-drawer__bar">
-      <CommonButton
-        onTap={onLeading}
-        className="bar-side-button"
-        testId={`${testId}-leading`}
-      >
+      <CommonButton onTap={onLeading} className="bar-side-button" testId={`${testId}-leading`}>
         {white(leading)}
       </CommonButton>
-      <div className="filter-drawer__bar-title">{white(title, true)}</div>
-      <CommonButton
-        onTap={onAction}
-        className="bar-side-button"
-        testId={testId}
-      >
+      <div className="filter-drawer__bar-title">{white(title, true, titleId)}</div>
+      <CommonButton onTap={onAction} className="bar-side-button" testId={testId}>
         {white(action)}
       </CommonButton>
     </div>
@@ -294,32 +343,45 @@ function OptionPanel({
   onClose: () => void;
   onQuery: (query: ProductQuery) => void;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // Open while shown: focus in, and back to the row that opened it.
+  useModalFocus(true, panel);
   // Every tap changes the query at once.
   const selection = queryList(query, context.type);
   const check = (on: boolean) =>
-    on ? <IonIcon aria-hidden="true" icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} /> : null;
-  const choose = (values: readonly (string | number)[]) => onQuery(withQueryList(query, context.type, values));
+    on ? (
+      <IonIcon aria-hidden="true" icon={checkmark} style={{ color: colors.primary, fontSize: 20 }} />
+    ) : null;
+  const choose = (values: readonly (string | number)[]) =>
+    onQuery(withQueryList(query, context.type, values));
   const toggle = (value: string | number) =>
     choose(selection.includes(value) ? selection.filter((v) => v !== value) : [...selection, value]);
   return (
     <div
+      ref={panel}
       className="filter-drawer__panel filter-drawer__option-panel"
       style={{ transform: 'none', width: '100%', maxWidth: 'none' }}
       data-testid="filter-options"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
     >
       <PanelBar
         leading={t('productList.filter')}
         onLeading={onClose}
         title={t(context.title)}
+        titleId={titleId}
         action={t('common.finish')}
         onAction={onClose}
         testId="filter-finish"
       />
       <div className="filter-drawer__body" style={{ padding: 0 }}>
         <CommonButton
-          className="filter-drawer__option"
+          className="filter-drawer__option hx-focus-inset"
           testId="filter-option-all"
           onTap={() => choose([])}
+          pressed={selection.length === 0}
         >
           <span className="filter-drawer__line-text">
             <HText>{t('common.all')}</HText>
@@ -329,9 +391,10 @@ function OptionPanel({
         {(context.list ?? []).map((o) => (
           <CommonButton
             key={String(o.value)}
-            className="filter-drawer__option"
+            className="filter-drawer__option hx-focus-inset"
             testId={`filter-option-${o.value}`}
             onTap={() => toggle(o.value)}
+            pressed={selection.includes(o.value)}
           >
             <span className="filter-drawer__line-text">
               <HText>{o.translate ? t(o.text) : o.text}</HText>

@@ -139,37 +139,16 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
 
   return (
     <ScreenPage className="product-list">
-      <IonHeader className="ion-no-border" style={{ boxShadow: shadows.header }}>
-        <IonToolbar className="product-list__bar">
-          {asTab ? null : (
-            <IonButtons slot="start">
-              <CommonButton
-                onTap={() => nav?.pop()}
-                testId="app-bar-back"
-                ariaLabel={t('a11y.back')}
-                className="product-list__back"
-              >
-                <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />
-              </CommonButton>
-            </IonButtons>
-          )}
-          <CommonButton
-            className="product-list__search"
-            onTap={() => void openSearch()}
-            testId="product-search-box"
-          >
-            <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} aria-hidden="true" />
-            <span
-              className="product-list__search-text"
-              data-testid="product-search-text"
-              style={{ color: query.keyWord ? colors.text : colors.hint }}
-            >
-              {query.keyWord ? query.keyWord : t('home.searchHint')}
-            </span>
-          </CommonButton>
-        </IonToolbar>
-      </IonHeader>
-      <div className="product-list__body">
+      {/* Under the open drawer the screen is out of reach. */}
+      <ListBar
+        asTab={asTab}
+        inert={drawerOpen}
+        keyWord={query.keyWord}
+        onBack={() => nav?.pop()}
+        onSearch={() => void openSearch()}
+      />
+      <div className="product-list__body" role="main" inert={drawerOpen}>
+        <h1 className="hx-visually-hidden">{t('common.shopping')}</h1>
         <div className="product-list__tabs" role="tablist">
           {tourTypeTabs.map((tab) => {
             const active = isTabHighlighted(tab, query.tourTypeOption);
@@ -266,6 +245,51 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   );
 }
 
+/** The bar: back (when pushed) and the search box with the query's words. */
+function ListBar({
+  asTab,
+  inert,
+  keyWord,
+  onBack,
+  onSearch,
+}: {
+  asTab: boolean;
+  inert: boolean;
+  keyWord: string;
+  onBack: () => void;
+  onSearch: () => void;
+}) {
+  const { t } = useT();
+  return (
+    <IonHeader className="ion-no-border" style={{ boxShadow: shadows.header }} inert={inert}>
+      <IonToolbar className="product-list__bar">
+        {asTab ? null : (
+          <IonButtons slot="start">
+            <CommonButton
+              onTap={onBack}
+              testId="app-bar-back"
+              ariaLabel={t('a11y.back')}
+              className="product-list__back"
+            >
+              <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.white }} aria-hidden="true" />
+            </CommonButton>
+          </IonButtons>
+        )}
+        <CommonButton className="product-list__search" onTap={onSearch} testId="product-search-box">
+          <IonIcon icon={searchOutline} style={{ color: colors.gray, fontSize: 16 }} aria-hidden="true" />
+          <span
+            className="product-list__search-text"
+            data-testid="product-search-text"
+            style={{ color: keyWord ? colors.text : colors.hint }}
+          >
+            {keyWord ? keyWord : t('home.searchHint')}
+          </span>
+        </CommonButton>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 function HotSection({ hotList, t }: { hotList: unknown[]; t: (key: string) => string }) {
   const { language } = useT();
   if (hotList.length === 0) return null;
@@ -286,7 +310,7 @@ function HotSection({ hotList, t }: { hotList: unknown[]; t: (key: string) => st
   }
   return (
     <div className="product-list__hot" data-testid="product-hot">
-      <HText bold size={18}>
+      <HText bold size={18} level={2}>
         {t('home.hot')}
       </HText>
       {cards}

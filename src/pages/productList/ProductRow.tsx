@@ -58,54 +58,70 @@ export function ProductRow({ product, t, language, wished, busy = false, onOpen,
   const onSale = typeof price === 'number' && price > 0;
   const zh = language === 'zh';
   const rise = <HText size={12}>{t('common.rise')}</HText>;
+  const titleId = `product-${product.id}-title`;
+  const factsId = `product-${product.id}-facts`;
   return (
     <div
       className="product-row"
       data-testid={`product-${product.id}`}
       data-collect={wished ? 'true' : 'false'}
-      onClick={() => onOpen(product)}
     >
-      <div className="product-row__picture">
-        <FadeImage src={firstImageUrl(product.productImageList)} style={{ width: 136, height: 136, borderRadius: '5px 0 0 5px' }} />
-        <button
-          type="button"
-          className="product-row__heart"
-          data-testid={`heart-${product.id}`}
-          aria-pressed={wished}
-          aria-busy={busy}
-          aria-label={t('a11y.wish')}
-          onClick={(e) => {
-            e.stopPropagation();
-            onHeart(product);
-          }}
-        >
-          <img src={assetUrl(wished ? HEART_FULL : HEART_EMPTY)} alt="" />
-        </button>
-      </div>
-      <div className="product-row__text">
-        <HText maxLines={3} className="product-row__title">
-          {title}
-        </HText>
-        <div className="product-row__length">
-          <IonIcon icon={timeOutline} style={{ fontSize: 18, color: colors.accent }} aria-hidden="true" />
-          <HText size={12}>{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
-        </div>
-        <div className="product-row__price">
-          {onSale ? (
-            <>
-              {zh ? null : rise}
-              <HText size={16} bold color={colors.price} style={{ whiteSpace: 'nowrap' }}>
-                {listPriceText(price, product.currency, currency, currencyName, rateList)}
-              </HText>
-              {zh ? rise : null}
-            </>
-          ) : (
-            <HText bold color={colors.price}>
-              {t('common.saleOut')}
-            </HText>
-          )}
-        </div>
-      </div>
+      {/* The whole card is one control named by its title; its length and price describe it. */}
+      <button
+        type="button"
+        className="product-row__open hx-focus-inset"
+        data-testid={`product-open-${product.id}`}
+        aria-labelledby={titleId}
+        aria-describedby={factsId}
+        onClick={() => onOpen(product)}
+      >
+        <span className="product-row__picture">
+          <FadeImage
+            src={firstImageUrl(product.productImageList)}
+            style={{ width: 136, height: 136, borderRadius: '5px 0 0 5px' }}
+          />
+        </span>
+        <span className="product-row__text">
+          <HText maxLines={3} className="product-row__title" id={titleId}>
+            {title}
+          </HText>
+          <span id={factsId} className="product-row__facts">
+            <span className="product-row__length">
+              <IonIcon icon={timeOutline} style={{ fontSize: 18, color: colors.accent }} aria-hidden="true" />
+              <HText
+                size={12}
+              >{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
+            </span>
+            <span className="product-row__price">
+              {onSale ? (
+                <>
+                  {zh ? null : rise}
+                  <HText size={16} bold color={colors.price} style={{ whiteSpace: 'nowrap' }}>
+                    {listPriceText(price, product.currency, currency, currencyName, rateList)}
+                  </HText>
+                  {zh ? rise : null}
+                </>
+              ) : (
+                <HText bold color={colors.price}>
+                  {t('common.saleOut')}
+                </HText>
+              )}
+            </span>
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="product-row__heart"
+        data-testid={`heart-${product.id}`}
+        aria-pressed={wished}
+        aria-busy={busy}
+        aria-label={t('a11y.wish')}
+        aria-describedby={titleId}
+        onClick={() => onHeart(product)}
+      >
+        <img src={assetUrl(wished ? HEART_FULL : HEART_EMPTY)} alt="" />
+      </button>
     </div>
   );
 }

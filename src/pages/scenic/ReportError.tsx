@@ -80,7 +80,7 @@ export function ReportError({ title }: ReportErrorProps) {
   return (
     <ScreenPage className="report-error">
       {backAppBar(t('reportError.title'))}
-      <div className="report-error__body">
+      <div className="report-error__body" role="main">
         <div className="report-error__scroll">
           <div className="report-error__card">
             <FieldRow
@@ -98,7 +98,7 @@ export function ReportError({ title }: ReportErrorProps) {
             />
             <div className="report-error__message">
               <span className="report-error__label">{t('reportError.message')}</span>
-              <div className="report-error__box">
+              <div className="report-error__box hx-focus-frame">
                 <textarea
                   className="report-error__textarea"
                   data-testid="report-note"

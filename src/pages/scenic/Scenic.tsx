@@ -195,22 +195,20 @@ export function Scenic() {
     }, SCROLL_END_MS);
   };
 
-  // A staggered grid: each entry, in answer order, goes to the column that is shorter so far.
-  const placement = shorterColumnLayout(
-    state.list.map((entry, i) => heights.get(cellKey(entry, i)) ?? 0),
-    2,
-    GRID_GAP,
-  );
-  const columns: [{ entry: ListData; index: number }[], { entry: ListData; index: number }[]] = [[], []];
-  state.list.forEach((entry, index) => columns[placement[index]].push({ entry, index }));
+  const columns = staggered(state.list, heights);
   const empty = state.list.length === 0;
 
   return (
     <ScreenPage className="scenic">
-      <div className="scenic__scroll" data-testid="scenic-scroll" onScroll={(e) => onScroll(e.currentTarget)}>
+      <div
+        className="scenic__scroll"
+        data-testid="scenic-scroll"
+        role="main"
+        onScroll={(e) => onScroll(e.currentTarget)}
+      >
         <img className="scenic__header" src={assetUrl('images/product/scenicBg.svg')} alt="" />
         <div className="scenic__panel">
-          <form className="scenic__search" role="search" onSubmit={submitKeyword}>
+          <form className="scenic__search hx-focus-frame" role="search" onSubmit={submitKeyword}>
             <IonIcon icon={searchOutline} className="scenic__search-icon" aria-hidden="true" />
             <input
               className="scenic__search-input"
@@ -294,6 +292,18 @@ export function Scenic() {
       </div>
     </ScreenPage>
   );
+}
+
+/** A staggered grid: each entry, in answer order, goes to the column that is shorter so far. */
+function staggered(list: ListData[], heights: ReadonlyMap<string, number>) {
+  const placement = shorterColumnLayout(
+    list.map((entry, i) => heights.get(cellKey(entry, i)) ?? 0),
+    2,
+    GRID_GAP,
+  );
+  const columns: [{ entry: ListData; index: number }[], { entry: ListData; index: number }[]] = [[], []];
+  list.forEach((entry, index) => columns[placement[index]].push({ entry, index }));
+  return columns;
 }
 
 function ListFoot({

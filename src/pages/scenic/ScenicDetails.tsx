@@ -26,8 +26,19 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
   const { t, language } = s.ctx;
   return (
     <ScreenPage className="scenic-details">
+      {/* Drawn over the page, read first. */}
+      <ScenicDetailsBar
+        title={details.title ?? ''}
+        opacity={s.barOpacity}
+        actions={!(loading || failed)}
+        favourite={s.heart.favourite}
+        onBack={() => s.nav?.pop()}
+        onFavourite={s.onFavourite}
+        onShare={s.onShare}
+      />
       <div
         className="scenic-details__scroll"
+        role="main"
         data-testid="scenic-details-scroll"
         onScroll={(e) => s.onScroll(e.currentTarget.scrollTop)}
       >
@@ -94,21 +105,13 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
         <LoadFailed
           className="scenic-details__failed"
           testId="scenic-details-failed"
+          role="alert"
           message={t('scenicDetails.loadFail')}
           onRetry={s.load}
           retryTestId="scenic-details-retry"
           retryClassName="scenic-details__retry"
         />
       ) : null}
-      <ScenicDetailsBar
-        title={details.title ?? ''}
-        opacity={s.barOpacity}
-        actions={!(loading || failed)}
-        favourite={s.heart.favourite}
-        onBack={() => s.nav?.pop()}
-        onFavourite={s.onFavourite}
-        onShare={s.onShare}
-      />
     </ScreenPage>
   );
 }

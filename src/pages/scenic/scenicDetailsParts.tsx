@@ -130,7 +130,7 @@ export function ScenicDetailsBar({
 }: BarProps) {
   const { t } = useT();
   return (
-    <div
+    <header
       className="scenic-details__bar"
       data-testid="scenic-details-bar"
       style={{
@@ -175,7 +175,7 @@ export function ScenicDetailsBar({
           </CommonButton>
         </>
       )}
-    </div>
+    </header>
   );
 }
 

@@ -63,8 +63,12 @@ export function Search({ keyword, type }: SearchProps) {
     <ScreenPage className="search-page" testId="search-page">
       <IonContent>
         <div className="search-page__bar">
-          <form className="search-page__field" role="search" onSubmit={submit}>
-            <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 18, color: colors.gray, flex: 'none' }} />
+          <form className="search-page__field hx-focus-frame" role="search" onSubmit={submit}>
+            <IonIcon
+              aria-hidden="true"
+              icon={searchOutline}
+              style={{ fontSize: 18, color: colors.gray, flex: 'none' }}
+            />
             <input
               ref={input}
               type="search"
@@ -94,7 +98,11 @@ export function Search({ keyword, type }: SearchProps) {
                   {t('search.history')}
                 </HText>
                 <CommonButton testId="search-history-clear" ariaLabel="clear" onTap={clear}>
-                  <IonIcon aria-hidden="true" icon={trashOutline} style={{ fontSize: 18, color: colors.gray }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={trashOutline}
+                    style={{ fontSize: 18, color: colors.gray }}
+                  />
                 </CommonButton>
               </div>
               <div className="search-page__words">

@@ -113,16 +113,18 @@ export function SplashScreen() {
   // Shown again (browser back): there is nothing left to count down, open the shell again.
   // Not when it was replaced (its late first "did enter" can follow the replacement).
   useIonViewDidEnter(() => {
-    if (gone.current && nav?.contains(Routes.splash)) void Application.navigateTo(nav, Routes.root, { index: 0 });
+    if (gone.current && nav?.contains(Routes.splash))
+      void Application.navigateTo(nav, Routes.root, { index: 0 });
   });
 
   return (
     <ScreenPage className="splash">
-      <div ref={frameRef} className="splash__frame" data-testid="first-screen">
+      <div ref={frameRef} className="splash__frame" data-testid="first-screen" role="main">
         {withVideo && (
           <video
             ref={videoRef}
             className="splash__video"
+            aria-hidden="true"
             src={VIDEO}
             autoPlay
             muted

@@ -123,7 +123,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
         textColor={colors.white}
         callback={leave}
       />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(
             <OrderSummary product={product} date={booking.date} endDate={endDate} number={order.number} />,

@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { CenterLoading } from '@/common/CenterLoading';
+import { useFocusFirstRefused } from '@/common/hooks/firstRefused';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { CreditCardMode } from '@/models/credit_card_mode';
@@ -41,19 +42,27 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
   const labels = useId();
   const payment = useMutation({ mutationFn: (body: JsonMap) => service.creditCardPay(body) });
   const type = (changes: Partial<CreditCardMode>) => setCard((c) => edited(c, changes));
+  const { form, focusFirstRefused } = useFocusFirstRefused<HTMLDivElement>();
+
+  // The fields in the order they are checked, each with its message. Only presence counts.
+  const fields: [field: string, value: string | null, message: string][] = [
+    ['name', card.lastName, 'creditCard.pleaseName'],
+    ['number', card.cardNumber, 'creditCard.pleaseNumber'],
+    ['expiry', card.expireDate, 'creditCard.pleaseDate'],
+    ['cvv', card.cvv, 'creditCard.pleaseCvv'],
+  ];
+  const refusal = (field: string) => {
+    const [, value, message] = fields.find(([f]) => f === field)!;
+    return check && !value ? t(message) : null;
+  };
 
   const pay = () =>
     void guard(async () => {
       setCheck(true);
-      const gaps: [string | null, string][] = [
-        [card.lastName, 'creditCard.pleaseName'],
-        [card.cardNumber, 'creditCard.pleaseNumber'],
-        [card.expireDate, 'creditCard.pleaseDate'],
-        [card.cvv, 'creditCard.pleaseCvv'],
-      ];
-      const gap = gaps.find(([v]) => !v);
+      const gap = fields.find(([, v]) => !v);
       if (gap) {
-        void showToast(t(gap[1]));
+        void showToast(t(gap[2]));
+        focusFirstRefused();
         return;
       }
       try {
@@ -85,7 +94,11 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
       <b id={`${labels}-${field}`}>{text}</b>
     </div>
   );
-  const labelled = (field: string) => ({ labelledBy: `${labels}-${field}`, required: true });
+  const labelled = (field: string) => ({
+    labelledBy: `${labels}-${field}`,
+    required: true,
+    error: refusal(field),
+  });
 
   return (
     <ScreenPage className="credit-card" testId="credit-card">
@@ -93,7 +106,7 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
       <div className="buy-page" role="main">
         <div className="buy-page-scroll">
           {HalvexComponents.commonPlate(
-            <div data-testid="card-form">
+            <div data-testid="card-form" ref={form}>
               {label(t('creditCard.name'), 'name')}
               <HalvexInput
                 check={check}

@@ -205,7 +205,7 @@ export function Itinerary({
                 <div style={{ display: 'flex', gap: 10 }}>
                   <span className="pd-marker">{i + 1}</span>
                   <div style={{ flex: 1, minWidth: 0, paddingBottom: 12 }}>
-                    <b>{title ?? ''}</b>
+                    <h3 className="pd-day-title">{title ?? ''}</h3>
                     {rows(i)}
                   </div>
                 </div>

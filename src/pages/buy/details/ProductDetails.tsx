@@ -21,7 +21,22 @@ export function ProductDetails({ id }: { id: number }) {
   const { t } = ctx;
   return (
     <ScreenPage className="product-details" testId="product-details">
-      <div className="pd-body">
+      {/* Drawn over the picture, read first: back, the section tabs, the heart and share. */}
+      {product && (
+        <DetailsTopBar
+          ctx={ctx}
+          product={product}
+          opaque={s.opaque}
+          tabs={s.tabs}
+          tabIndex={s.tabIndex}
+          onTab={s.goTab}
+          onBack={() => nav.pop()}
+          collected={s.heart.isCollect}
+          wishBusy={s.wishBusy}
+          onWish={s.toggleWish}
+        />
+      )}
+      <div className="pd-body" role="main">
         {product && (
           <>
             <div
@@ -74,18 +89,6 @@ export function ProductDetails({ id }: { id: number }) {
                 />
               </div>
             </div>
-            <DetailsTopBar
-              ctx={ctx}
-              product={product}
-              opaque={s.opaque}
-              tabs={s.tabs}
-              tabIndex={s.tabIndex}
-              onTab={s.goTab}
-              onBack={() => nav.pop()}
-              collected={s.heart.isCollect}
-              wishBusy={s.wishBusy}
-              onWish={s.toggleWish}
-            />
             <BuyBar price={s.minPrice} zh={zh} dateChosen={!!s.selectedDate} onBuy={s.buy} />
           </>
         )}
@@ -100,7 +103,7 @@ export function ProductDetails({ id }: { id: number }) {
               retryTestId="details-retry"
             />
             <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
-              ‹ {t('common.cancel')}
+              <span aria-hidden="true">‹</span> {t('common.cancel')}
             </button>
           </div>
         )}

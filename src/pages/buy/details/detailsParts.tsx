@@ -1,6 +1,6 @@
 // The product page's pieces: the summary, the departure dates, the information sections and
 // the bars above and below the page.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { PLACEHOLDER_IMAGE } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
@@ -97,6 +97,15 @@ export function Summary({
   );
 }
 
+/** Focus past the dates: the title of the next section, else the end of the dates. */
+function skipPast(end: HTMLElement | null) {
+  const next = end?.closest('section')?.nextElementSibling?.querySelector<HTMLElement>('h2');
+  const target = next ?? end;
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
 interface DateSectionProps {
   dates: readonly (ProductavailabledatelistData | null)[];
   selected: string | null;
@@ -115,6 +124,7 @@ export function DateSection({
   onMore,
 }: DateSectionProps) {
   const { t } = useT();
+  const after = useRef<HTMLSpanElement>(null);
   return (
     <Section
       title={t('productDetails.startDate')}
@@ -124,7 +134,21 @@ export function DateSection({
         </button>
       }
     >
-      <div className="pd-date-grid" data-testid="date-grid">
+      {/* Many dates: a keyboard or reader user can pass them by. */}
+      <button
+        type="button"
+        className="pd-skip"
+        data-testid="skip-dates"
+        onClick={() => skipPast(after.current)}
+      >
+        {t('a11y.skipDates')}
+      </button>
+      <div
+        className="pd-date-grid"
+        data-testid="date-grid"
+        role="group"
+        aria-label={t('productDetails.startDate')}
+      >
         {dates.map((d, i) =>
           d ? (
             <DateTile
@@ -138,6 +162,7 @@ export function DateSection({
           ) : null,
         )}
       </div>
+      <span ref={after} tabIndex={-1} className="pd-after-dates" />
     </Section>
   );
 }
@@ -325,15 +350,15 @@ export function DetailsTopBar({
 }: TopBarProps) {
   const { t } = ctx;
   return (
-    <div className="pd-topbar" style={{ background: opaque ? colors.white : 'transparent' }}>
+    <header className="pd-topbar" style={{ background: opaque ? colors.white : 'transparent' }}>
       <button
         type="button"
         className="pd-circle"
         data-testid="details-back"
-        aria-label={t('common.cancel')}
+        aria-label={t('a11y.back')}
         onClick={onBack}
       >
-        ‹
+        <span aria-hidden="true">‹</span>
       </button>
       <div
         className="pd-tabs"
@@ -363,7 +388,7 @@ export function DetailsTopBar({
         data-testid="wish-heart"
         aria-pressed={collected}
         aria-busy={wishBusy}
-        aria-label="♥"
+        aria-label={t('a11y.wish')}
         onClick={onWish}
       >
         <img
@@ -380,7 +405,7 @@ export function DetailsTopBar({
       >
         <img alt="" src={assetUrl('images/buy/share.svg')} />
       </button>
-    </div>
+    </header>
   );
 }
 

@@ -48,6 +48,7 @@ export function ListSection({
   return (
     <div ref={anchor} data-testid={testId}>
       <XZExpansionTile
+        headingLevel={2}
         dividerColor={colors.separator}
         dividerDisplayTime={DividerDisplayTime.always}
         title={

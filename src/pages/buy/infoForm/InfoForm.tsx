@@ -26,7 +26,7 @@ export type { InfoFormProps } from './useInfoForm';
 export function InfoForm(props: InfoFormProps) {
   const { booking } = props;
   const { t } = useT();
-  const screen = useInfoForm(props);
+  const { formView, ...screen } = useInfoForm(props);
   const { form, edit, check } = screen;
   const slots = form.slots;
   const product = booking.product;
@@ -44,7 +44,7 @@ export function InfoForm(props: InfoFormProps) {
     <ScreenPage className="info-form" testId="info-form">
       <BackAppBar title={t('infoForm.touristInfo')} color={BOOKING_BAR} textColor={colors.white} />
       <div className="buy-page" role="main">
-        <div className="buy-page-scroll" data-testid="info-form-scroll">
+        <div className="buy-page-scroll" data-testid="info-form-scroll" ref={formView}>
           <MainInfo
             onTap={screen.nextStep}
             currencyName={booking.currencyName}

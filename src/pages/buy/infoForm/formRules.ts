@@ -114,36 +114,79 @@ export interface FormState {
 
 const empty = (v: string | null | undefined) => v === null || v === undefined || v === '';
 
+/** What the check refuses in one traveller slot, field by field, each with the check's message. */
+export interface TravellerGaps {
+  firstName?: Refusal;
+  lastName?: Refusal;
+  birthday?: Refusal;
+}
+
+/**
+ * The gaps of one traveller slot. A ticket slot needs only a first name, and a partner slot
+ * nothing while its ticket's partners are hidden.
+ */
+export function travellerGaps(c: Contact, at: SlotAt, partnerOpen: readonly boolean[]): TravellerGaps {
+  const name = c.title ?? '';
+  if ('ticket' in at) {
+    const hiddenPartner = c.type === 'peer' && partnerOpen[Math.floor(at.ticket / 3)] !== true;
+    return !hiddenPartner && empty(c.firstName)
+      ? { firstName: { key: 'infoForm.userHint', params: { name } } }
+      : {};
+  }
+  const inRoom = 'room' in at;
+  const params: Record<string, string> = inRoom ? { index: String(at.room + 1), name } : { name };
+  const nameGap: Refusal = { key: inRoom ? 'infoForm.roomHint' : 'infoForm.userHint', params };
+  const birthdayGap: Refusal = {
+    key: inRoom ? 'infoForm.roomBirthdayHint' : 'infoForm.birthdayHint',
+    params,
+  };
+  return {
+    firstName: empty(c.firstName) ? nameGap : undefined,
+    lastName: empty(c.lastName) ? nameGap : undefined,
+    birthday: c.type !== 'adult' && empty(c.birthday) ? birthdayGap : undefined,
+  };
+}
+
+/** The gaps of the order contact, field by field. */
+export function contactGaps(state: FormState): {
+  firstName?: Refusal;
+  lastName?: Refusal;
+  phone?: Refusal;
+  areaCode?: Refusal;
+  email?: Refusal;
+} {
+  const name: Refusal = { key: 'infoForm.nameHint' };
+  return {
+    firstName: empty(state.contact.firstName) ? name : undefined,
+    lastName: empty(state.contact.lastName) ? name : undefined,
+    phone: empty(state.phone) ? { key: 'infoForm.phoneHint' } : undefined,
+    areaCode: state.areaCode === null ? { key: 'infoForm.areaHint' } : undefined,
+    email: empty(state.contact.email) ? { key: 'infoForm.emailHint' } : undefined,
+  };
+}
+
+/** The traveller slots the check goes through, in its order. */
+function checkedSlots(state: FormState): { c: Contact; at: SlotAt }[] {
+  const mode = priceMode(state.priceMethod);
+  const { rooms, people, tickets } = state.slots;
+  if (isRoomMode(mode))
+    return rooms.flatMap((room, r) =>
+      (room.contacts ?? []).flatMap((c, index) => (c ? [{ c, at: { room: r, index } }] : [])),
+    );
+  if (mode === 'people') return people.map((c, i) => ({ c, at: { people: i } }));
+  if (mode === 'ticket') return tickets.map((c, i) => ({ c, at: { ticket: i } }));
+  return [];
+}
+
 /** The first gap of the form, in the order travellers, contact name, phone, calling code, e-mail. */
 export function checkForm(state: FormState): Refusal | null {
-  const mode = priceMode(state.priceMethod);
-  if (isRoomMode(mode)) {
-    for (const [i, room] of state.slots.rooms.entries()) {
-      for (const c of room.contacts ?? []) {
-        if (!c) continue;
-        const params = { index: String(i + 1), name: c.title ?? '' };
-        if (empty(c.firstName) || empty(c.lastName)) return { key: 'infoForm.roomHint', params };
-        if (c.type !== 'adult' && empty(c.birthday)) return { key: 'infoForm.roomBirthdayHint', params };
-      }
-    }
-  } else if (mode === 'people') {
-    for (const c of state.slots.people) {
-      const params = { name: c.title ?? '' };
-      if (empty(c.firstName) || empty(c.lastName)) return { key: 'infoForm.userHint', params };
-      if (c.type !== 'adult' && empty(c.birthday)) return { key: 'infoForm.birthdayHint', params };
-    }
-  } else if (mode === 'ticket') {
-    for (const [i, c] of state.slots.tickets.entries()) {
-      if (!empty(c.firstName)) continue;
-      const hiddenPartner = c.type === 'peer' && state.slots.partnerOpen[Math.floor(i / 3)] !== true;
-      if (!hiddenPartner) return { key: 'infoForm.userHint', params: { name: c.title ?? '' } };
-    }
+  for (const { c, at } of checkedSlots(state)) {
+    const gaps = travellerGaps(c, at, state.slots.partnerOpen);
+    const first = gaps.firstName ?? gaps.lastName ?? gaps.birthday;
+    if (first) return first;
   }
-  if (empty(state.contact.firstName) || empty(state.contact.lastName)) return { key: 'infoForm.nameHint' };
-  if (empty(state.phone)) return { key: 'infoForm.phoneHint' };
-  if (state.areaCode === null) return { key: 'infoForm.areaHint' };
-  if (empty(state.contact.email)) return { key: 'infoForm.emailHint' };
-  return null;
+  const contact = contactGaps(state);
+  return contact.firstName ?? contact.lastName ?? contact.phone ?? contact.areaCode ?? contact.email ?? null;
 }
 
 /** The finished transfer: type 1 gets its flight times, anything else a bare "no transfer". */

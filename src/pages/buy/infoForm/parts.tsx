@@ -4,7 +4,10 @@ import { XZExpansionTile } from '@/common/XZExpansionTile';
 import { useT } from '@/i18n/react';
 import type { Contact } from '@/models/contact';
 import { HalvexArea, HalvexInput, HalvexInputPlate } from '../widget/inputs';
+import type { Refusal } from '../booking/bookingState';
 import {
+  contactGaps,
+  travellerGaps,
   withContact,
   withPartnerToggled,
   withTransfer,
@@ -15,6 +18,12 @@ import {
 
 /** A change to the form, applied to the newest value. */
 export type FormEdit = (change: (f: FormState) => FormState) => void;
+
+/** The check's message for a refused field, in the current language. */
+function useRefusalText() {
+  const { t } = useT();
+  return (refusal: Refusal | undefined) => (refusal ? t(refusal.key, refusal.params) : null);
+}
 
 export interface TravellerBlockProps {
   contact: Contact;
@@ -43,6 +52,9 @@ export function TravellerBlock({
   const group = Math.floor((index ?? 0) / 3);
   const traveller = (changes: Partial<Contact>) => edit((f) => withTraveller(f, at, changes));
   const partnerHidden = c.type === 'peer' && partnerOpen[group] !== true;
+  // After a refused next step, each field the check refuses says why.
+  const gaps = check ? travellerGaps(c, at, partnerOpen) : {};
+  const said = useRefusalText();
   return (
     <div className="buy-section" data-testid={`traveller-${key}`}>
       <div className="buy-label">{c.title}</div>
@@ -55,6 +67,7 @@ export function TravellerBlock({
             // Each traveller is a section of its own: a phone offers a name per field, and
             // never fills every traveller with one person.
             autoComplete={`section-traveller-${key} given-name`}
+            error={said(gaps.firstName)}
             testId={`traveller-${key}-first`}
             onChanged={(text) => traveller({ firstName: text })}
           />
@@ -63,6 +76,7 @@ export function TravellerBlock({
             hintText={t('common.lastName')}
             value={c.lastName}
             autoComplete={`section-traveller-${key} family-name`}
+            error={said(gaps.lastName)}
             testId={`traveller-${key}-last`}
             onChanged={(text) => traveller({ lastName: text })}
           />
@@ -85,6 +99,7 @@ export function TravellerBlock({
               check={check}
               placeholder={t('common.birthday')}
               value={c.birthday}
+              error={said(gaps.birthday)}
               testId={`traveller-${key}-birthday`}
               suffix={<span aria-hidden="true">📅</span>}
               onTap={() =>
@@ -121,6 +136,8 @@ interface FormPartProps {
 export function ContactFields({ form, check, edit }: FormPartProps) {
   const { t } = useT();
   const set = (changes: Partial<FormState>) => edit((f) => ({ ...f, ...changes }));
+  const gaps = check ? contactGaps(form) : {};
+  const said = useRefusalText();
   return (
     <div data-testid="order-contact">
       <HalvexInput
@@ -128,6 +145,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         hintText={t('common.firstName')}
         value={form.contact.firstName}
         autoComplete="given-name"
+        error={said(gaps.firstName)}
         testId="contact-first"
         onChanged={(text) => edit((f) => withContact(f, { firstName: text }))}
       />
@@ -136,6 +154,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         hintText={t('common.lastName')}
         value={form.contact.lastName}
         autoComplete="family-name"
+        error={said(gaps.lastName)}
         testId="contact-last"
         onChanged={(text) => edit((f) => withContact(f, { lastName: text }))}
       />
@@ -143,6 +162,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         <HalvexArea
           value={form.areaCode}
           check={check}
+          error={said(gaps.areaCode)}
           testId="contact-area"
           onChanged={(code) => set({ areaCode: code })}
         />
@@ -155,6 +175,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
             type="tel"
             value={form.phone}
             autoComplete="tel-national"
+            error={said(gaps.phone)}
             testId="contact-phone"
             onChanged={(text) => set({ phone: text })}
           />
@@ -167,6 +188,7 @@ export function ContactFields({ form, check, edit }: FormPartProps) {
         type="email"
         value={form.contact.email}
         autoComplete="email"
+        error={said(gaps.email)}
         testId="contact-email"
         onChanged={(text) => edit((f) => withContact(f, { email: text }))}
       />

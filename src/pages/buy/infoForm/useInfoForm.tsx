@@ -3,6 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { showOptionPicker } from '@/common/components/pickers';
+import { useFocusFirstRefused } from '@/common/hooks/firstRefused';
 import { useT } from '@/i18n/react';
 import { lcidOf } from '@/i18n';
 import type { ContactInfoData } from '@/models/contact_info';
@@ -35,6 +36,7 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
     newForm(t, { ...booking, priceMethod: method }, wishItemId, ticketLineItemId),
   );
   const [check, setCheck] = useState(false);
+  const { form: formView, focusFirstRefused } = useFocusFirstRefused<HTMLDivElement>();
   const lcid = lcidOf(ctx.language);
   const currency = product.currency ?? booking.currency;
   const store = useMutation({
@@ -52,6 +54,7 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
       if (refusal) {
         setCheck(true);
         void showToast(t(refusal.key, refusal.params));
+        focusFirstRefused();
         return;
       }
       try {
@@ -103,6 +106,8 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
 
   return {
     form,
+    /** The form's scrolling view, where a refused step puts the focus on its first gap. */
+    formView,
     edit: setForm,
     check,
     submitting,

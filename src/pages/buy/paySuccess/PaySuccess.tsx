@@ -34,7 +34,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
         textColor={colors.white}
         leading={false}
       />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div className="buy-page-scroll pay-success-panel">
           <div className="pay-success-card">
             <OrderSummary product={product} date={date} endDate={endDate} number={order.number}>
@@ -63,7 +63,8 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             // The tab shell on its home tab; "/" would be the splash with its video.
             onClick={() => void nav.clearStackAndPush(`${Routes.root}?index=0`)}
           >
-            《<u>返回首页</u>
+            <span aria-hidden="true">《</span>
+            <u>返回首页</u>
           </button>
           <button
             type="button"
@@ -78,7 +79,8 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
               })
             }
           >
-            <u>查看订单</u>》
+            <u>查看订单</u>
+            <span aria-hidden="true">》</span>
           </button>
         </div>
       </div>

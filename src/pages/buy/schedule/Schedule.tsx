@@ -107,7 +107,7 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
           </button>
         }
       />
-      <div className="buy-page">
+      <div className="buy-page" role="main">
         <div
           className="schedule-body"
           data-testid="schedule-body"
@@ -128,18 +128,18 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
                   disabled={!canBack}
                   onClick={() => turn(-1)}
                   data-testid="schedule-prev"
-                  aria-label="‹"
+                  aria-label={t('a11y.earlierMonths')}
                 >
-                  ‹
+                  <span aria-hidden="true">‹</span>
                 </button>
                 <button
                   type="button"
                   disabled={!canOn}
                   onClick={() => turn(1)}
                   data-testid="schedule-next"
-                  aria-label="›"
+                  aria-label={t('a11y.laterMonths')}
                 >
-                  ›
+                  <span aria-hidden="true">›</span>
                 </button>
               </div>
               {page.map((month) => (

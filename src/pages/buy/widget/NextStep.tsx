@@ -65,12 +65,15 @@ export function NextStep({
   return (
     <>
       <div className="buy-bar" data-testid={testId}>
-        <div className="buy-bar-total">
-          <div style={{ fontWeight: 700 }}>{t('common.countPrice')}:</div>
-          <div>
+        <div className="buy-bar-total buy-bar-total--live">
+          {/* A change of the total (a room, an option) is said once it is drawn, label and all. */}
+          <div role="status" aria-atomic="true">
+            <div style={{ fontWeight: 700 }}>{t('common.countPrice')}:</div>
             <span className="buy-bar-amount" data-testid={`${testId}-total`}>
               {total}
             </span>
+          </div>
+          <div>
             <button
               type="button"
               className="buy-link"
@@ -99,10 +102,10 @@ export function NextStep({
               <button
                 type="button"
                 className="buy-link"
-                aria-label={t('common.cancel')}
+                aria-label={t('a11y.close')}
                 onClick={() => setOpen(false)}
               >
-                ▼
+                <span aria-hidden="true">▼</span>
               </button>
             </div>
             {action}

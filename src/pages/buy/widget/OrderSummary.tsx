@@ -20,7 +20,7 @@ export function OrderSummary({
   const { t } = useT();
   return (
     <div data-testid="order-summary">
-      <div style={{ fontWeight: 700 }}>{product.title ?? ''}</div>
+      <h2 className="buy-summary-title">{product.title ?? ''}</h2>
       <div className="buy-small">
         {t('productDetails.productInternalCode')}:{product.internalCode ?? ''}
       </div>

@@ -30,6 +30,36 @@ export interface HalvexInputProps {
   labelledBy?: string;
   /** Whether the form needs it; by default, whether the field draws its own "*". */
   required?: boolean;
+  /** The form's message while it refuses this field: shown under it and tied to it. */
+  error?: string | null;
+}
+
+/**
+ * A field with, while the form refuses it, its message under it. The field is told it is
+ * invalid and which text says why.
+ */
+function FieldFrame({
+  error,
+  width,
+  margin,
+  children,
+}: {
+  error: string | null | undefined;
+  width?: CSSProperties['width'];
+  margin?: CSSProperties['margin'];
+  children: (refusal: { 'aria-invalid'?: true; 'aria-describedby'?: string }) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className="buy-field" style={{ width, margin }}>
+      {children(error ? { 'aria-invalid': true, 'aria-describedby': id } : {})}
+      {error ? (
+        <span id={id} className="buy-field-error">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
 }
 
 /** A one-line text field; its own focus marks it (red on leaving empty) until the form redraws it. */
@@ -50,6 +80,7 @@ export function HalvexInput({
   testId,
   labelledBy,
   required = show,
+  error,
 }: HalvexInputProps) {
   const [typed, setTyped] = useState(value ?? '');
   const [focused, setFocused] = useState(false);
@@ -60,43 +91,48 @@ export function HalvexInput({
   const text = !focused && value !== undefined && value !== null ? value : typed;
   const border = focused ? GREEN : mark && text === '' ? RED : GREY;
   return (
-    <label
-      className="buy-input"
-      style={{ width, height, margin, borderColor: border }}
-      data-invalid={border === RED}
-    >
-      {show && (
-        <span className="buy-required" aria-hidden="true">
-          *
-        </span>
+    <FieldFrame error={error} width={width} margin={margin}>
+      {(refusal) => (
+        <label
+          className="buy-input hx-focus-frame"
+          style={{ height, borderColor: border }}
+          data-invalid={border === RED}
+        >
+          {show && (
+            <span className="buy-required" aria-hidden="true">
+              *
+            </span>
+          )}
+          <input
+            value={text}
+            placeholder={hintText}
+            aria-label={labelledBy ? undefined : hintText}
+            aria-labelledby={labelledBy}
+            aria-required={required}
+            {...refusal}
+            inputMode={inputMode}
+            type={type}
+            autoComplete={autoComplete}
+            data-testid={testId}
+            style={{ fontSize }}
+            onFocus={() => {
+              setTyped(text);
+              setFocused(true);
+              setOwn({ mark: false, check });
+            }}
+            onBlur={() => {
+              setFocused(false);
+              setOwn({ mark: true, check });
+            }}
+            onChange={(e) => {
+              const next = format ? format(e.target.value) : e.target.value;
+              setTyped(next);
+              onChanged?.(next);
+            }}
+          />
+        </label>
       )}
-      <input
-        value={text}
-        placeholder={hintText}
-        aria-label={labelledBy ? undefined : hintText}
-        aria-labelledby={labelledBy}
-        aria-required={required}
-        inputMode={inputMode}
-        type={type}
-        autoComplete={autoComplete}
-        data-testid={testId}
-        style={{ fontSize }}
-        onFocus={() => {
-          setTyped(text);
-          setFocused(true);
-          setOwn({ mark: false, check });
-        }}
-        onBlur={() => {
-          setFocused(false);
-          setOwn({ mark: true, check });
-        }}
-        onChange={(e) => {
-          const next = format ? format(e.target.value) : e.target.value;
-          setTyped(next);
-          onChanged?.(next);
-        }}
-      />
-    </label>
+    </FieldFrame>
   );
 }
 
@@ -108,6 +144,7 @@ export interface HalvexInputPlateProps {
   suffix?: ReactNode;
   show?: boolean;
   testId?: string;
+  error?: string | null;
 }
 
 /** Shows a value (or its placeholder) and opens a picker on a tap. */
@@ -119,34 +156,40 @@ export function HalvexInputPlate({
   suffix,
   show = true,
   testId,
+  error,
 }: HalvexInputPlateProps) {
   const red = check && (value === null || value === undefined || value === '');
   return (
-    <button
-      type="button"
-      className="buy-input buy-plate"
-      style={{ borderColor: red ? RED : GREY }}
-      data-invalid={red}
-      data-testid={testId}
-      aria-label={value ? `${placeholder}: ${value}` : placeholder}
-      onClick={() => onTap?.()}
-    >
-      {show && (
-        <span className="buy-required" aria-hidden="true">
-          *
-        </span>
+    <FieldFrame error={error} margin="0 0 8px">
+      {(refusal) => (
+        <button
+          type="button"
+          className="buy-input buy-plate"
+          style={{ borderColor: red ? RED : GREY }}
+          data-invalid={red}
+          data-testid={testId}
+          aria-label={value ? `${placeholder}: ${value}` : placeholder}
+          {...refusal}
+          onClick={() => onTap?.()}
+        >
+          {show && (
+            <span className="buy-required" aria-hidden="true">
+              *
+            </span>
+          )}
+          <span
+            style={{
+              flex: 1,
+              textAlign: 'left',
+              color: value === null || value === undefined ? colors.mutedText : colors.text,
+            }}
+          >
+            {value ?? placeholder}
+          </span>
+          {suffix}
+        </button>
       )}
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          color: value === null || value === undefined ? colors.mutedText : colors.text,
-        }}
-      >
-        {value ?? placeholder}
-      </span>
-      {suffix}
-    </button>
+    </FieldFrame>
   );
 }
 
@@ -157,12 +200,14 @@ export function HalvexArea({
   check,
   width = 92,
   testId,
+  error,
 }: {
   value: number | null;
   onChanged: ((code: number) => void) | null;
   check: boolean;
   width?: number;
   testId?: string;
+  error?: string | null;
 }) {
   const { t } = useT();
   const nav = useNavigator();
@@ -175,25 +220,30 @@ export function HalvexArea({
     if (n !== null) onChanged?.(n);
   };
   return (
-    <button
-      type="button"
-      id={id}
-      className="buy-input buy-plate"
-      style={{ width, borderColor: red ? RED : GREY, flex: '0 0 auto' }}
-      data-invalid={red}
-      data-testid={testId}
-      aria-label={value === null ? t('a11y.callingCode') : `${t('a11y.callingCode')} +${value}`}
-      onClick={() => void open()}
-    >
-      <span className="buy-required" aria-hidden="true">
-        *
-      </span>
-      <span style={{ flex: 1, color: value === null ? colors.mutedText : colors.text }}>
-        {value === null ? 'code' : `+ ${value}`}
-      </span>
-      <span aria-hidden="true" style={{ color: colors.chevron }}>
-        ▾
-      </span>
-    </button>
+    <FieldFrame error={error} width={width} margin="0 0 8px">
+      {(refusal) => (
+        <button
+          type="button"
+          id={id}
+          className="buy-input buy-plate"
+          style={{ width: '100%', borderColor: red ? RED : GREY }}
+          data-invalid={red}
+          data-testid={testId}
+          aria-label={value === null ? t('a11y.callingCode') : `${t('a11y.callingCode')} +${value}`}
+          {...refusal}
+          onClick={() => void open()}
+        >
+          <span className="buy-required" aria-hidden="true">
+            *
+          </span>
+          <span style={{ flex: 1, color: value === null ? colors.mutedText : colors.text }}>
+            {value === null ? 'code' : `+ ${value}`}
+          </span>
+          <span aria-hidden="true" style={{ color: colors.chevron }}>
+            ▾
+          </span>
+        </button>
+      )}
+    </FieldFrame>
   );
 }

@@ -133,68 +133,70 @@ export function Collect({ type = null }: { type?: string | null }) {
   return (
     <ScreenPage className="collect" testId="collect">
       {backAppBar(t('collect.title'), { color: colors.primaryText, textColor: colors.white })}
-      <StatusTabs tabs={tabs} current={tab} onSelect={selectTab} testId="collect-tabs" />
-      <div className="collect__body">
-        <LoadStatus
-          phase={load}
-          loading={<CenterLoading text="" color={colors.black} />}
-          failed={{
-            className: 'collect__none',
-            testId: 'collect-failed',
-            role: 'alert',
-            message: t('collect.loadFailed'),
-            onRetry: () => void lists.refetch(),
-            retryTestId: 'collect-retry',
-          }}
-        >
-          <div className="collect__scroll" tabIndex={0} data-testid="collect-scroll">
-            <form className="collect__search" role="search" onSubmit={submit}>
-              <div className="collect__field">
-                <IonIcon
-                  icon={searchOutline}
-                  aria-hidden="true"
-                  style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }}
-                />
-                <input
-                  type="search"
-                  enterKeyHint="search"
-                  data-testid="collect-keyword"
-                  aria-label={t('collect.keyword')}
-                  placeholder={t('collect.keyword')}
-                  value={keyword}
-                  onChange={(e) => setKeyword(e.target.value)}
-                />
-              </div>
-            </form>
-            {tab !== 'viewPoint'
-              ? shown.wishes.map((w, i) => (
-                  <WishCard
-                    key={w.id ?? i}
-                    entry={w}
-                    onOpen={() => void nav.navigateTo(Routes.productDetails, { id: w.productId })}
-                    onRemove={() => void removeWish(w)}
+      <div className="screen-main" role="main">
+        <StatusTabs tabs={tabs} current={tab} onSelect={selectTab} testId="collect-tabs" />
+        <div className="collect__body">
+          <LoadStatus
+            phase={load}
+            loading={<CenterLoading text="" color={colors.black} />}
+            failed={{
+              className: 'collect__none',
+              testId: 'collect-failed',
+              role: 'alert',
+              message: t('collect.loadFailed'),
+              onRetry: () => void lists.refetch(),
+              retryTestId: 'collect-retry',
+            }}
+          >
+            <div className="collect__scroll" tabIndex={0} data-testid="collect-scroll">
+              <form className="collect__search" role="search" onSubmit={submit}>
+                <div className="collect__field hx-focus-frame">
+                  <IonIcon
+                    icon={searchOutline}
+                    aria-hidden="true"
+                    style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }}
                   />
-                ))
-              : null}
-            {tab !== 'product'
-              ? shown.favourites.map((f, i) => (
-                  <FavouriteCard
-                    key={f.id ?? i}
-                    favourite={f}
-                    onOpen={() => void nav.navigateTo(Routes.scenicDetails, { id: f.viewPoint?.id })}
-                    onRemove={() => void removeFavourite(f)}
+                  <input
+                    type="search"
+                    enterKeyHint="search"
+                    data-testid="collect-keyword"
+                    aria-label={t('collect.keyword')}
+                    placeholder={t('collect.keyword')}
+                    value={keyword}
+                    onChange={(e) => setKeyword(e.target.value)}
                   />
-                ))
-              : null}
-            {tabEmpty(tab, shown) ? (
-              <div className="collect__none" data-testid="collect-empty">
-                <HText size={12} color={colors.mutedText} align="center">
-                  {t(searched ? 'collect.noData' : 'collect.none')}
-                </HText>
-              </div>
-            ) : null}
-          </div>
-        </LoadStatus>
+                </div>
+              </form>
+              {tab !== 'viewPoint'
+                ? shown.wishes.map((w, i) => (
+                    <WishCard
+                      key={w.id ?? i}
+                      entry={w}
+                      onOpen={() => void nav.navigateTo(Routes.productDetails, { id: w.productId })}
+                      onRemove={() => void removeWish(w)}
+                    />
+                  ))
+                : null}
+              {tab !== 'product'
+                ? shown.favourites.map((f, i) => (
+                    <FavouriteCard
+                      key={f.id ?? i}
+                      favourite={f}
+                      onOpen={() => void nav.navigateTo(Routes.scenicDetails, { id: f.viewPoint?.id })}
+                      onRemove={() => void removeFavourite(f)}
+                    />
+                  ))
+                : null}
+              {tabEmpty(tab, shown) ? (
+                <div className="collect__none" data-testid="collect-empty">
+                  <HText size={12} color={colors.mutedText} align="center">
+                    {t(searched ? 'collect.noData' : 'collect.none')}
+                  </HText>
+                </div>
+              ) : null}
+            </div>
+          </LoadStatus>
+        </div>
       </div>
     </ScreenPage>
   );

@@ -78,7 +78,7 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
   return (
     <ScreenPage className="contact-us" testId="contact-us">
       {backAppBar(t('regards.contactUs.title'))}
-      <div className="contact-us__body">
+      <div className="contact-us__body" role="main">
         <div className="contact-us__scroll" tabIndex={0}>
           <CommonPlate
             margin={0}
@@ -103,7 +103,12 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
               {line(t('contactUs.email'), office.email)}
             </div>
             <div className="contact-us__section contact-us__section--wide">
-              <Input required width="100%" hintText={t('contactUs.username')} onChanged={(v) => (body.current.name = v)} />
+              <Input
+                required
+                width="100%"
+                hintText={t('contactUs.username')}
+                onChanged={(v) => (body.current.name = v)}
+              />
               <Input
                 required
                 width="100%"
@@ -112,10 +117,22 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
                 textInputType="email"
                 onChanged={(v) => (body.current.email = v)}
               />
-              <Input width="100%" height={100} maxLines={5} hintText={t('contactUs.question')} onChanged={(v) => (body.current.note = v === '' ? null : v)} />
+              <Input
+                width="100%"
+                height={100}
+                maxLines={5}
+                hintText={t('contactUs.question')}
+                onChanged={(v) => (body.current.note = v === '' ? null : v)}
+              />
             </div>
             <div className="contact-us__section contact-us__section--wide contact-us__section--centred">
-              <PrimaryButton color={colors.primaryText} elevation={0} text={t('common.submit')} testId="contact-submit" callback={() => void submit()} />
+              <PrimaryButton
+                color={colors.primaryText}
+                elevation={0}
+                text={t('common.submit')}
+                testId="contact-submit"
+                callback={() => void submit()}
+              />
             </div>
           </CommonPlate>
         </div>

@@ -85,7 +85,7 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
         color: colors.primaryText,
         textColor: colors.white,
       })}
-      <div className="order-details__body">
+      <div className="order-details__body" role="main">
         <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
           {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
             <LoadFailed
@@ -109,7 +109,11 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
 
 const Title = ({ k }: { k: string }) => {
   const { t } = useT();
-  return <HText bold>{t(k)}</HText>;
+  return (
+    <HText bold level={2}>
+      {t(k)}
+    </HText>
+  );
 };
 
 /** One row of the content card: the title at the left, the value right-aligned. */
@@ -167,7 +171,9 @@ function DetailsCards({
   return (
     <>
       <CommonPlate>
-        <HText bold>{str(order.prodTitle)}</HText>
+        <HText bold level={2}>
+          {str(order.prodTitle)}
+        </HText>
         <div className="order-details__status">
           <HText color={look.color} bold>
             <span data-testid="order-details-status">{look.translate ? t(look.text) : look.text}</span>

@@ -57,46 +57,52 @@ export function OrderList({ status = null }: { status?: string | null }) {
 
   return (
     <ScreenPage className="order-list" testId="order-list">
-      {backAppBar(t('my.allOrder'), { color: colors.primaryText, textColor: colors.white, callback: toMyTab })}
-      <StatusTabs tabs={tabs} current={s.current} onSelect={pages.selectTab} testId="order-tabs" />
-      <div className="order-list__body">
-        {s.firstLoad ? (
-          <Loading text={t('common.loading')} />
-        ) : (
-          <div className="order-list__scroll" data-testid="order-scroll" tabIndex={0} onScroll={onScroll}>
-            {s.orders.map((order, i) => (
-              <OrderCard key={order.uuid ?? i} order={order} onOpen={() => open(order)} />
-            ))}
-            {s.loadingMore ? (
-              <div className="order-list__more" data-testid="order-loading-more">
-                <IonSpinner name="lines-small" />
-                <HText size={12}>{t('common.loading')}</HText>
-              </div>
-            ) : null}
-            {s.failed ? (
-              <LoadFailed
-                className="order-list__failed"
-                testId="order-failed"
-                message={t('orderList.loadFailed')}
-                onRetry={pages.retry}
-                retryTestId="order-retry"
-              />
-            ) : null}
-            {s.orders.length === 0 && !s.failed ? (
-              <div className="order-list__none" data-testid="order-none">
-                <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
-              </div>
-            ) : null}
-            {s.exhausted ? (
-              <div className="order-list__end" data-testid="order-no-more">
-                <HText size={12} color={colors.mutedText}>
-                  {t('common.soleHint')}
-                </HText>
-              </div>
-            ) : null}
-          </div>
-        )}
-        {s.switching ? <CenterLoading text="" color={colors.black} /> : null}
+      {backAppBar(t('my.allOrder'), {
+        color: colors.primaryText,
+        textColor: colors.white,
+        callback: toMyTab,
+      })}
+      <div className="screen-main" role="main">
+        <StatusTabs tabs={tabs} current={s.current} onSelect={pages.selectTab} testId="order-tabs" />
+        <div className="order-list__body">
+          {s.firstLoad ? (
+            <Loading text={t('common.loading')} />
+          ) : (
+            <div className="order-list__scroll" data-testid="order-scroll" tabIndex={0} onScroll={onScroll}>
+              {s.orders.map((order, i) => (
+                <OrderCard key={order.uuid ?? i} order={order} onOpen={() => open(order)} />
+              ))}
+              {s.loadingMore ? (
+                <div className="order-list__more" data-testid="order-loading-more">
+                  <IonSpinner name="lines-small" />
+                  <HText size={12}>{t('common.loading')}</HText>
+                </div>
+              ) : null}
+              {s.failed ? (
+                <LoadFailed
+                  className="order-list__failed"
+                  testId="order-failed"
+                  message={t('orderList.loadFailed')}
+                  onRetry={pages.retry}
+                  retryTestId="order-retry"
+                />
+              ) : null}
+              {s.orders.length === 0 && !s.failed ? (
+                <div className="order-list__none" data-testid="order-none">
+                  <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
+                </div>
+              ) : null}
+              {s.exhausted ? (
+                <div className="order-list__end" data-testid="order-no-more">
+                  <HText size={12} color={colors.mutedText}>
+                    {t('common.soleHint')}
+                  </HText>
+                </div>
+              ) : null}
+            </div>
+          )}
+          {s.switching ? <CenterLoading text="" color={colors.black} /> : null}
+        </div>
       </div>
     </ScreenPage>
   );

@@ -58,6 +58,7 @@ export function RegardsPage({
         tabIndex={0}
         data-testid={`${testId}-scroll`}
         className="regards__scroll"
+        role="main"
       >
         {children}
       </div>
@@ -66,7 +67,15 @@ export function RegardsPage({
 }
 
 /** A page that bounces when scrolled past its ends (the about page). */
-export function BouncyPage({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+export function BouncyPage({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <ScreenPage className="regards-page" testId={testId}>
       {backAppBar(title, { elevation: 0.5 })}
@@ -111,7 +120,19 @@ export function Paragraph({ children }: { children: ReactNode }) {
 }
 
 /** Flowing text with one tappable link; a link whose address is not https is shown as plain text. */
-export function LinkParagraph({ before, linkText, url, after = '', testId }: { before: string; linkText: string; url: string | null; after?: string; testId?: string }) {
+export function LinkParagraph({
+  before,
+  linkText,
+  url,
+  after = '',
+  testId,
+}: {
+  before: string;
+  linkText: string;
+  url: string | null;
+  after?: string;
+  testId?: string;
+}) {
   const nav = useNavigator();
   const safe = httpsUrl(url);
   return (

@@ -30,7 +30,9 @@ export function Review() {
   const query = useQuery({
     queryKey: queryKeys.reviewOrders(lcid),
     queryFn: async ({ signal }) => {
-      const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid, { signal });
+      const page = await service.getOrderList(1, REVIEW_PAGE_SIZE, { combinedReview: true }, lcid, {
+        signal,
+      });
       return (page.list ?? []).filter((o): o is ListData => o != null);
     },
   });
@@ -46,7 +48,7 @@ export function Review() {
   return (
     <ScreenPage className="review" testId="review-list">
       {backAppBar(t('my.review'))}
-      <div className="review__body">
+      <div className="review__body" role="main">
         <LoadStatus
           phase={load}
           loading={<CenterLoading text="" color={colors.black} />}
@@ -70,7 +72,11 @@ export function Review() {
                     {reviewed ? (
                       given ? (
                         <span className="review__stars" data-testid="review-given">
-                          <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 18, color: colors.star }} />
+                          <IonIcon
+                            icon={star}
+                            aria-hidden="true"
+                            style={{ fontSize: 18, color: colors.star }}
+                          />
                           <HText size={12}>{`${String(given.satisfaction ?? '')}/5`}</HText>
                         </span>
                       ) : null

@@ -31,7 +31,15 @@ export interface ReviewBody extends JsonMap {
 }
 
 export function newReviewBody(orderId: number | null): ReviewBody {
-  return { satisfaction: 0.0, isExcellent: true, weight: 10, title: '', content: '', nextTravelDate: null, orderId };
+  return {
+    satisfaction: 0.0,
+    isExcellent: true,
+    weight: 10,
+    title: '',
+    content: '',
+    nextTravelDate: null,
+    orderId,
+  };
 }
 
 /** The first problem of the form as a translation key; the rating is not checked. */
@@ -68,7 +76,8 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     enabled: reviewed && orderId != null,
     queryFn: async ({ signal }) => {
       const reply = await service.getReviewContent(orderId ?? 0, { signal });
-      if (!isJsonMap(reply) || !Array.isArray(reply.result)) throw new Error('no stored reviews in the reply');
+      if (!isJsonMap(reply) || !Array.isArray(reply.result))
+        throw new Error('no stored reviews in the reply');
       return reply.result.filter(isJsonMap);
     },
   });
@@ -122,7 +131,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
   return (
     <ScreenPage className="review-content" testId="review-content">
       {backAppBar(t('review.title'))}
-      <div className="review__body">
+      <div className="review__body" role="main">
         <div className="review__scroll" tabIndex={0}>
           <div className="review__card" style={{ margin: 0 }}>
             {order ? <OrderHead order={order} /> : null}
@@ -133,7 +142,9 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                     value={shownBody.satisfaction}
                     label={t('reviewContent.rate')}
                     testId="review-stars"
-                    onChange={editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined}
+                    onChange={
+                      editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined
+                    }
                   />
                 </Section>
                 <Section title={t('reviewContent.title')}>
