@@ -26,7 +26,9 @@ type Nav = {
 };
 
 /** Runs `fn` against the app's navigator (exposed by demo and test builds). */
-function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
+async function withNavigator<T>(page: Page, fn: (nav: Nav) => T | Promise<T>): Promise<T> {
+  // The route layer hands its navigator out once the first render has committed.
+  await page.waitForFunction(() => '__halvexNavigator' in window);
   return page.evaluate(`(${fn.toString()})(window.__halvexNavigator)`) as Promise<T>;
 }
 

@@ -30,7 +30,8 @@ function useModalFocus(
     const row = pointedAt.current;
     const page = row?.closest('.ion-page');
     const back =
-      opener?.isConnected && page && page.contains(opener)
+      // The page itself holds the focus of a screen that has just opened: that is nowhere yet.
+      opener?.isConnected && page && opener !== page && page.contains(opener)
         ? opener
         : (row?.querySelector<HTMLElement>('button, [tabindex]') ?? opener);
     back?.focus();
