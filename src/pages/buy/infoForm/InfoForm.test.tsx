@@ -5,15 +5,13 @@ import { ProductDataDetails } from '@/models/product_details';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { readAs } from '@/test/serviceStubs';
-import { accepted, acceptedMap } from '@/services/reply';
+import { accepted, acceptedMap, type Reply } from '@/services/reply';
 import { newBooking } from '../booking/bookingState';
 import { InfoForm } from './InfoForm';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 beforeEach(() => toast.mockClear());
-
-type Reply = Record<string, unknown>;
 
 function setup() {
   const product = ProductDataDetails.fromJson({

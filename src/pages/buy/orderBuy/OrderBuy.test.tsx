@@ -7,15 +7,13 @@ import { ProductPriceConfigData } from '@/models/product_price_config';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { readAs } from '@/test/serviceStubs';
-import { acceptedResult, HttpError } from '@/services/reply';
+import { acceptedResult, HttpError, type Reply } from '@/services/reply';
 import type { InfoFormProps } from '../infoForm/InfoForm';
 import { OrderBuy } from './OrderBuy';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 beforeEach(() => toast.mockClear());
-
-type Reply = Record<string, unknown>;
 
 function setup() {
   const product = ProductDataDetails.fromJson({
