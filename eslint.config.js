@@ -25,6 +25,18 @@ const noInlineQueryKeys = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
   message: 'Build query keys with queryKeys (src/query/keys.ts).',
 };
+// Screens never read the reply envelope: the services answer the result or reject with
+// RefusedReply, and the loading layer tells refusals in one place (src/query/refusals.ts).
+const envelopeMessage =
+  'Screens do not read reply envelopes: services answer the result or reject with RefusedReply (src/services/reply.ts), and src/query/refusals.ts tells refusals.';
+const noEnvelopeChecks = [
+  { selector: "BinaryExpression[operator='in'][left.value='result']", message: envelopeMessage },
+  { selector: "MemberExpression[property.name='result']", message: envelopeMessage },
+  { selector: "MemberExpression[computed=true][property.value='result']", message: envelopeMessage },
+  { selector: "ObjectPattern > Property[key.name='result']", message: envelopeMessage },
+  { selector: "ImportSpecifier[imported.name='disposeError']", message: envelopeMessage },
+  { selector: "CallExpression[callee.name='disposeError']", message: envelopeMessage },
+];
 const noColourLiterals = [
   { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
@@ -67,7 +79,11 @@ const singletonPaths = [
 // Helpers outside React that keep the singletons: the avatar upload (called from tap handlers
 // of two screens, tested on its own), the order-list sync, and the floating player, whose bar
 // lives in a root of its own outside the providers and is started from plain functions.
-const singletonHelpers = ['src/pages/my/avatarUpload.ts', 'src/pages/service/orderSync.ts', 'src/common/AudioPlay.tsx'];
+const singletonHelpers = [
+  'src/pages/my/avatarUpload.ts',
+  'src/pages/service/orderSync.ts',
+  'src/common/AudioPlay.tsx',
+];
 // Screens being split into layout over their own hook; they move onto the hooks with that split.
 function areaImports(area, depth, paths) {
   return [
@@ -113,7 +129,13 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
+      'no-restricted-syntax': [
+        'error',
+        noLazyTestSupport,
+        noInlineQueryKeys,
+        ...noColourLiterals,
+        ...noEnvelopeChecks,
+      ],
       // A screen longer than this has not been split into its hook and its named parts yet.
       'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
     },

@@ -582,6 +582,44 @@ test.describe('booking road', () => {
     await expectShown(onPage(page, 'order-tabs'), { timeout: 10_000 });
     await expect(visiblePage(page)).toHaveAttribute('data-testid', 'order-list');
   });
+
+  test('a basket the back end refuses says why in a toast; the choice stays and can be sent again', async ({
+    page,
+    demo,
+  }) => {
+    await storeDemoSignIn(page, demo.url);
+    await openProduct(page, 24);
+    await chooseOnCalendar(page);
+    await onPage(page, 'schedule-finish').tap();
+    await onPage(page, 'buy').tap();
+    await expectShown(onPage(page, 'tickets'), { timeout: 10_000 });
+    const config = await api(demo, '/pql-app-cust/products/24/price-config?lcid=2052&currency=CAD');
+    const first = (config.tickets as Json[])[0];
+    await onPage(page, `ticket-${first.id}`)
+      .getByRole('button', { name: await tr(page, 'orderBuy.buy') })
+      .tap();
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
+    const total = await onPage(page, 'order-buy-bar-total').textContent();
+
+    // More tickets than the back end sells at once: it answers 400 with its own text.
+    const basketPath = (url: URL) => url.pathname === '/f/pql-app-cust/clients/wish-items';
+    await page.route(basketPath, async (route) => {
+      const body = route.request().postDataJSON() as { shoppingCartLineItemTicketList?: Json[] };
+      for (const line of body.shoppingCartLineItemTicketList ?? []) line.ticketQty = 11;
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    await onPage(page, 'order-buy-bar-action').tap();
+    await toast(page, '每个订单最多10张票');
+    await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
+    await expectShown(onPage(page, 'tickets'));
+    await expect(onPage(page, 'order-buy-bar-total')).toHaveText(total!);
+    await shot(page, 'booking/basket-refused-zh');
+    await expectAccessible(page);
+
+    await page.unroute(basketPath);
+    await onPage(page, 'order-buy-bar-action').tap();
+    await expectShown(onPage(page, 'form-tickets'), { timeout: 10_000, partly: true });
+  });
 });
 
 export { openProduct, api };

@@ -58,6 +58,9 @@ const subscribeApp = (l: () => void) => {
 };
 const getApp = () => appInstance;
 
+/** The mounted app's interface language, for work outside any screen (the loading layer's toasts). */
+export const mountedLanguage = (): Language | null => appInstance?.language ?? null;
+
 function makeTranslator(instance: Translations, language: Language): Translator {
   return {
     t: (key, params) => translate(instance, key, params),

@@ -92,7 +92,7 @@ interface Road {
   modal?: boolean;
 }
 
-const unreadReply = async () => ({ result: [{ orderNumber: 'HX1', unReadMessage: 2 }] });
+const unreadReply = async () => [{ orderNumber: 'HX1', unReadMessage: 2 }];
 const drawService = (language: Language) =>
   void renderScreen(<Service data={null} />, {
     tab: true,
@@ -266,7 +266,7 @@ beforeEach(() => {
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
   vi.spyOn(tourService, 'getClientOrderList').mockImplementation(api.getClientOrderList);
-  api.getClientOrderList.mockResolvedValue({ result: [order] });
+  api.getClientOrderList.mockResolvedValue([order]);
 });
 afterEach(async () => {
   // Close the sheets a test opened while their page is still there: Ionic moves a closing sheet
@@ -600,15 +600,13 @@ const bookingRoads = (zh: boolean): BookingRoad[] => [
         services: {
           orderService: {
             getOrderDetails: async () => ({
-              result: {
-                orderNumber: 'HX9',
-                prodTitle: 'Rockies 4 days',
-                tourType: 2,
-                priceMethod: 'room',
-                OrderLineItemRoomList: [{ roomType: 'double', adultNumber: 2, orderLineItemContactList: [] }],
-                OrderLineItemContactList: [{ firstName: 'Lin', lastName: 'Wang', isContact: true }],
-                orderLineItemTransfer: { type: 0 },
-              },
+              orderNumber: 'HX9',
+              prodTitle: 'Rockies 4 days',
+              tourType: 2,
+              priceMethod: 'room',
+              OrderLineItemRoomList: [{ roomType: 'double', adultNumber: 2, orderLineItemContactList: [] }],
+              OrderLineItemContactList: [{ firstName: 'Lin', lastName: 'Wang', isContact: true }],
+              orderLineItemTransfer: { type: 0 },
             }),
           },
         },
@@ -834,10 +832,7 @@ describe.each(['zh', 'en'] as Language[])('the tour day read aloud in %s', (lang
     const minutes = [null, 6, 6, 4];
     const getVehicleLocation = vi.fn(async () => {
       const m = minutes.length > 0 ? minutes.shift() : 4;
-      return {
-        result:
-          m === null ? {} : { pathWay: { timeWithStops: m, startLatitude: 51.2, startLongitude: -115.6 } },
-      };
+      return m === null ? {} : { pathWay: { timeWithStops: m, startLatitude: 51.2, startLongitude: -115.6 } };
     });
     renderScreen(<StationInterval itineraryData={tourDay()} pickupData={null} day={1} number="HX1" />, {
       language,
@@ -867,7 +862,7 @@ describe.each(['zh', 'en'] as Language[])('the tour day read aloud in %s', (lang
       isAvailable: true,
       ...extra,
     });
-    const taken = { result: [{ number: 3, orderNumber: 'HX9', code: 'S3' }] };
+    const taken = [{ number: 3, orderNumber: 'HX9', code: 'S3' }];
     renderScreen(
       <VehicleSeat
         orderData={{ number: 'HX1' }}
@@ -883,16 +878,14 @@ describe.each(['zh', 'en'] as Language[])('the tour day read aloud in %s', (lang
         services: {
           tourService: {
             tomorrowText: () => '2026-12-27',
-            getVehicleSeatList: async () => ({
-              result: [
-                [cell(3), cell(4)],
-                [cell(1), cell(2, { isAvailable: false })],
-                [
-                  { symbol: 'driver', code: 'driver', isAvailable: true },
-                  { symbol: 'guide', code: 'guide', isAvailable: true },
-                ],
+            getVehicleSeatList: async () => [
+              [cell(3), cell(4)],
+              [cell(1), cell(2, { isAvailable: false })],
+              [
+                { symbol: 'driver', code: 'driver', isAvailable: true },
+                { symbol: 'guide', code: 'guide', isAvailable: true },
               ],
-            }),
+            ],
             getVehicleSeat: async () => taken,
           },
         },

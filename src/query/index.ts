@@ -29,6 +29,12 @@
  * Hearts and other on/off changes: `useOptimisticToggle` (toggle.ts): the tapped item changes
  * at once and is the only busy one; a refusal or failure puts it back and calls `onFailed`.
  *
+ * Refusals: a service answers what the screen needs or rejects with `RefusedReply` (the reply
+ * envelope and its first error code). The client tells a refused change as `disposeError` does,
+ * in one place (refusals.ts, also an HTTP 400 that carries the envelope), unless the mutation
+ * says its screen shows its refusals itself (`meta: { refusal: 'own' }`); a load shows its own
+ * failure and is told only with `meta: { refusal: 'toast' }`. Screens never read the envelope.
+ *
  * Tests: wrap the screen in `<QueryProvider client={createQueryClient()}>` (renderScreen in
  * src/test/ does so).
  */

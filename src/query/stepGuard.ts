@@ -19,9 +19,9 @@ export function useStepGuard(): (step: () => Promise<unknown> | unknown) => Prom
 }
 
 /**
- * The reply of one mutation call, through its own callbacks: react-query drops them once the
- * screen has closed, so a late reply never settles and the step ends there, doing nothing.
+ * The answer of one mutation call, through its own callbacks: react-query drops them once the
+ * screen has closed, so a late answer never settles and the step ends there, doing nothing.
  */
-export function replyOf<R, V>(mutation: UseMutationResult<R, unknown, V>, vars: V): Promise<R> {
+export function mutationAnswer<R, V>(mutation: UseMutationResult<R, unknown, V>, vars: V): Promise<R> {
   return new Promise((resolve, reject) => mutation.mutate(vars, { onSuccess: resolve, onError: reject }));
 }

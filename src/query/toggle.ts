@@ -49,6 +49,8 @@ export function useOptimisticToggle<Id, S>(options: ToggleOptions<Id, S>): Optim
 
   const mutation = useMutation<S, unknown, Change<Id, S>>({
     mutationFn: ({ id, before }) => options.commit(id, before),
+    // `onFailed` says what went wrong, refusals included.
+    meta: { refusal: 'own' },
     onSuccess: (kept, { id }) => {
       show(id, kept);
       options.onAccepted?.(id, kept);

@@ -3,8 +3,6 @@
 import type { ListData } from '@/models/product_list';
 import type { WishItemData } from '@/models/wish_item';
 import type { ProductService } from '@/services/ProductService';
-import { isJsonMap } from '@/models/engine';
-import { RefusedReply } from '@/utils/disposeError';
 
 /** A card's heart: in the wish list or not, and the id of its wish-list line item. */
 export interface WishMark {
@@ -28,16 +26,15 @@ export function flipWish(mark: WishMark): WishMark | null {
   return null;
 }
 
-/** Sends the change the tap asked for; resolves with the mark to keep, rejects when it did not go through. */
+/** Sends the change the tap asked for; resolves with the mark to keep, rejects when it did not go through (a refusal with `RefusedReply`). */
 export async function commitWish(
   service: Pick<ProductService, 'addWishItems' | 'removeWishItem'>,
   product: Pick<ListData, 'id'>,
   before: WishMark,
 ): Promise<WishMark> {
   if (before.isCollect && before.collectId != null) {
-    const reply = await service.removeWishItem(before.collectId);
-    if (isJsonMap(reply) && reply.result === true) return { isCollect: false, collectId: null };
-    throw new RefusedReply(reply);
+    await service.removeWishItem(before.collectId);
+    return { isCollect: false, collectId: null };
   }
   if (product.id == null) throw new TypeError('The product has no id');
   const line = await service.addWishItems(product.id);

@@ -1,8 +1,9 @@
 // Readers of route arguments. Each takes the first value of a name; the required ones throw
 // a RouteArgumentError, which the route frame turns into an error page instead of a crash.
+import type { JsonMap } from '@/models/engine';
 import type { RouteQuery } from './query';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 export class RouteArgumentError extends Error {
   constructor(
@@ -27,7 +28,8 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
   for (let i = 0; i < text.length; i++) {
     const ch = text.charCodeAt(i);
     if (inString) {
-      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      if (ch === 0x5c)
+        i++; // backslash: skip the escaped character
       else if (ch === 0x22) inString = false;
     } else if (ch === 0x22) inString = true;
     else if (ch === 0x5b || ch === 0x7b) {
@@ -99,7 +101,8 @@ function json(q: RouteQuery, name: string): unknown {
 export function jsonMap(q: RouteQuery, name: string): JsonMap | null {
   const value = json(q, name);
   if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new RouteArgumentError(name, 'is not a JSON object');
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new RouteArgumentError(name, 'is not a JSON object');
   return value as JsonMap;
 }
 

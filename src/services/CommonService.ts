@@ -1,9 +1,9 @@
-// Hot cities near a position, all the traveller's notifications and the contact form.
-import { replyOf } from '@/api/reply';
+// Hot cities near a position, all the traveller's notifications and the contact form. A reply
+// without "result" rejects with `RefusedReply`.
 import { DioHttp, type RequestOptions } from '@/api/DioHttp';
 import { Endpoints } from '@/api/endpoints';
 import type { JsonMap } from '@/models/engine';
-import type { Reply } from './reply';
+import { accepted, acceptedResult } from './reply';
 
 export class CommonService {
   async hotCity(
@@ -11,17 +11,18 @@ export class CommonService {
     longitude: number,
     lcid: number,
     options: RequestOptions = {},
-  ): Promise<Reply> {
-    return replyOf(await DioHttp.get(Endpoints.hotCity(latitude, longitude, lcid), options));
+  ): Promise<unknown> {
+    return acceptedResult(await DioHttp.get(Endpoints.hotCity(latitude, longitude, lcid), options));
   }
 
-  async getAppMessage(lcid: number, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.get(Endpoints.allMessages(lcid), options));
+  /** The traveller's notifications (a list, as the back end sends it). */
+  async getAppMessage(lcid: number, options: RequestOptions = {}): Promise<unknown> {
+    return acceptedResult(await DioHttp.get(Endpoints.allMessages(lcid), options));
   }
 
-  /** {name, email, note}; "result" present means accepted. */
-  async contactUs(map: JsonMap, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.contactUs(), map, options));
+  /** {name, email, note}. */
+  async contactUs(map: JsonMap, options: RequestOptions = {}): Promise<void> {
+    accepted(await DioHttp.post(Endpoints.contactUs(), map, options));
   }
 }
 

@@ -1,8 +1,9 @@
 // The product catalogue, the wish list and booking basket, order placing, payments and the
 // viewpoints. Stateless: every call builds its path, goes through the transport and completes
-// with the reply as it came or with records read from its "result".
-import { replyOf } from '@/api/reply';
+// with records read from the reply's "result" or with the "result" itself; a reply that refuses
+// the request rejects with `RefusedReply`.
 import { DioHttp, type RequestOptions } from '@/api/DioHttp';
+import { RefusedReply, replyOf } from '@/api/reply';
 import { Endpoints } from '@/api/endpoints';
 import { peopleType } from '@/utils/methods/tables';
 import { priceMode } from '@/models/price_mode';
@@ -19,7 +20,17 @@ import { ViewPointDetailsData } from '@/models/view_point_details';
 import { ViewPointModelData } from '@/models/view_point_model';
 import type { WishDataData } from '@/models/wish_data';
 import { LineitemlistData, WishItemData } from '@/models/wish_item';
-import { readList, readListOrNull, readResult, readResultOrNull, resultOf, type Reply } from './reply';
+import {
+  accepted,
+  acceptedMap,
+  acceptedResult,
+  confirmed,
+  readList,
+  readListOrNull,
+  readResult,
+  readResultOrNull,
+  resultOf,
+} from './reply';
 
 /** A quantities map: people counts by type, or the chosen ticket with its "{type}Qty" entries. */
 export type Quantities = Readonly<Record<string, unknown>>;
@@ -36,17 +47,24 @@ function numberAt(map: Quantities | JsonMap, key: string, what: string): number 
   return v;
 }
 
+/** One basket write (a wish item), as the booking options screen builds it from its booking. */
+export interface BasketRequest {
+  wishData: WishDataData;
+  /** The chosen package's "detailBy" and the chosen option detail. */
+  detailBy: string | null;
+  detailItem: string | null;
+  quantities: Quantities | null | undefined;
+  /** The product's price method and tour type, which cut and extend the body. */
+  priceMethod: string | null | undefined;
+  tourType: number | null | undefined;
+}
+
 /**
  * The body of a wish-item create or update, cut and extended by the product's price method
  * and tour type. The caller's record is left as it was.
  */
 export function wishItemBody(
-  wishData: WishDataData,
-  detailBy: string | null,
-  detailItem: string | null,
-  quantities: Quantities | null | undefined,
-  priceMethod: string | null | undefined,
-  tourType: number | null | undefined,
+  { wishData, detailBy, detailItem, quantities, priceMethod, tourType }: BasketRequest,
   update: { id?: number | null } | null,
 ): JsonMap {
   const mode = priceMode(requirePriceMethod(priceMethod));
@@ -107,6 +125,14 @@ export function travellerBody(details: ContactInfoData, priceMethod: string | nu
     delete body.contactList;
   }
   return body;
+}
+
+/** The id in a new favourite's reply; a reply without a "result" (or a null one) is refused. */
+export function newFavouriteId(body: unknown): number | null {
+  const reply = replyOf(body);
+  const { result } = reply;
+  if (result === null || result === undefined) throw new RefusedReply(reply);
+  return isJsonMap(result) && Number.isInteger(result.id) ? (result.id as number) : null;
 }
 
 export class ProductService {
@@ -189,37 +215,23 @@ export class ProductService {
 
   // Wish items, orders, payments
 
-  async createWishItems(
-    wishData: WishDataData,
-    detailBy: string | null,
-    detailItem: string | null,
-    lcid: number,
-    quantities: Quantities | null | undefined,
-    priceMethod: string | null | undefined,
-    tourType: number | null | undefined,
-    options: RequestOptions = {},
-  ): Promise<Reply> {
-    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, null);
+  /** The saved wish item: "id", and for a ticket product its ticket line. */
+  async createWishItems(basket: BasketRequest, lcid: number, options: RequestOptions = {}): Promise<unknown> {
+    const body = wishItemBody(basket, null);
     console.log('信息');
-    return replyOf(await DioHttp.post(Endpoints.wishItems(lcid), body, options));
+    return acceptedResult(await DioHttp.post(Endpoints.wishItems(lcid), body, options));
   }
 
+  /** As `createWishItems`, for the wish item written before (its id, when there is one). */
   async updateWishItemsInfo(
-    wishData: WishDataData,
-    detailBy: string | null,
-    detailItem: string | null,
+    basket: BasketRequest,
     lcid: number,
     wishItemId: number | null | undefined,
-    quantities: Quantities | null | undefined,
-    priceMethod: string | null | undefined,
-    tourType: number | null | undefined,
     options: RequestOptions = {},
-  ): Promise<Reply> {
-    const body = wishItemBody(wishData, detailBy, detailItem, quantities, priceMethod, tourType, {
-      id: wishItemId,
-    });
+  ): Promise<unknown> {
+    const body = wishItemBody(basket, { id: wishItemId });
     console.log('信息');
-    return replyOf(await DioHttp.put(Endpoints.wishItems(lcid), body, options));
+    return acceptedResult(await DioHttp.put(Endpoints.wishItems(lcid), body, options));
   }
 
   /** Stores the traveller and contact details of a wish item. */
@@ -229,10 +241,10 @@ export class ProductService {
     lcid: number,
     priceMethod: string | null | undefined,
     options: RequestOptions = {},
-  ): Promise<Reply> {
+  ): Promise<void> {
     const body = travellerBody(details, priceMethod);
     console.log('更改');
-    return replyOf(await DioHttp.put(Endpoints.wishItemDetails(lcid, currency), body, options));
+    accepted(await DioHttp.put(Endpoints.wishItemDetails(lcid, currency), body, options));
   }
 
   /** Adds a product to the wish list; the new line's id serves for removing it. */
@@ -243,9 +255,9 @@ export class ProductService {
     );
   }
 
-  /** "result" true means removed. */
-  async removeWishItem(id: number, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.delete(Endpoints.wishItem(id), options));
+  /** Removed once the reply's "result" is true; any other reply is refused. */
+  async removeWishItem(id: number, options: RequestOptions = {}): Promise<void> {
+    confirmed(await DioHttp.delete(Endpoints.wishItem(id), options));
   }
 
   /** The wish list, or null when the reply has no "result". */
@@ -256,23 +268,26 @@ export class ProductService {
     return readResultOrNull(await DioHttp.get(Endpoints.wishList(lcid, currency), { signal }), WishItemData);
   }
 
-  /** "result" is the placed order; its "uuid" is what the payments take. */
+  /** The placed order (a JSON object); its "uuid" is what the payments take. */
   async placeOrder(
     wishItemId: number,
     currency: string,
     lcid: number,
     options: RequestOptions = {},
-  ): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.placeOrder(wishItemId, currency, lcid), undefined, options));
+  ): Promise<JsonMap> {
+    return acceptedMap(
+      await DioHttp.post(Endpoints.placeOrder(wishItemId, currency, lcid), undefined, options),
+    );
   }
 
-  async wechatPayment(orderUuid: string, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.wechatPay(orderUuid), undefined, options));
+  /** WeChat's prepay data for the order, as the back end sends it (null included). */
+  async wechatPayment(orderUuid: string, options: RequestOptions = {}): Promise<unknown> {
+    return acceptedResult(await DioHttp.post(Endpoints.wechatPay(orderUuid), undefined, options));
   }
 
   /** The card payment body (a `CreditCardMode`'s map). */
-  async creditCardPay(map: JsonMap, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.creditCardPay(), map, options));
+  async creditCardPay(map: JsonMap, options: RequestOptions = {}): Promise<void> {
+    accepted(await DioHttp.post(Endpoints.creditCardPay(), map, options));
   }
 
   // Viewpoints and favourites
@@ -310,19 +325,22 @@ export class ProductService {
     return readListOrNull(await DioHttp.get(Endpoints.favouriteList(lcid), options), FavouriteViewPointData);
   }
 
-  /** "result"."id" is the new favourite's own id, which deleting it takes. */
-  async favouriteViewPoint(id: number, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.favourite(id), undefined, options));
+  /**
+   * The new favourite's own id, which deleting it takes (null when the answer holds none); a
+   * reply without a "result" is refused.
+   */
+  async favouriteViewPoint(id: number, options: RequestOptions = {}): Promise<number | null> {
+    return newFavouriteId(await DioHttp.post(Endpoints.favourite(id), undefined, options));
   }
 
-  /** Takes the favourite's id (not the viewpoint's); "result" true means deleted. */
-  async deleteFavouriteViewPoint(id: number, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.delete(Endpoints.favourite(id), options));
+  /** Takes the favourite's id (not the viewpoint's); deleted once "result" is true. */
+  async deleteFavouriteViewPoint(id: number, options: RequestOptions = {}): Promise<void> {
+    confirmed(await DioHttp.delete(Endpoints.favourite(id), options));
   }
 
   /** A traveller's report of wrong data on a viewpoint. */
-  async reportError(map: JsonMap, options: RequestOptions = {}): Promise<Reply> {
-    return replyOf(await DioHttp.post(Endpoints.reportViewPoint(), map, options));
+  async reportError(map: JsonMap, options: RequestOptions = {}): Promise<void> {
+    accepted(await DioHttp.post(Endpoints.reportViewPoint(), map, options));
   }
 }
 

@@ -9,13 +9,15 @@ import { AssociatedOrderModel } from '@/models/associated_order_model';
 import { ContactInfoData, ContactlistData } from '@/models/contact_info';
 import { RoomModel } from '@/models/room_model';
 import { WishDataData } from '@/models/wish_data';
+import { refusalOf } from '@/query/refusals';
 
 const link = vi.hoisted(() => ({
   app: null as null | { request: (url: string, init?: RequestInit) => Response | Promise<Response> },
   signIn: '',
 }));
 
-vi.mock('@/api/DioHttp', () => {
+vi.mock('@/api/DioHttp', async () => {
+  const { HttpError } = await vi.importActual<typeof import('@/api/DioHttp')>('@/api/DioHttp');
   const send = async (
     method: string,
     path: string,
@@ -31,10 +33,14 @@ vi.mock('@/api/DioHttp', () => {
       (init.headers as Record<string, string>)['content-type'] = 'application/json';
     }
     const res = await link.app!.request(`/f${path}${link.signIn ? sep + link.signIn : ''}`, init);
-    if (res.status !== 200) throw new Error(`erroor: status ${res.status}`);
+    if (res.status !== 200) {
+      const body: unknown = await res.json().catch(() => undefined);
+      throw new HttpError('badResponse', `Http status error [${res.status}]`, res.status, body);
+    }
     return res.json();
   };
   return {
+    HttpError,
     DioHttp: {
       get: (p: string) => send('GET', p),
       post: (p: string, d?: unknown) => send('POST', p, d),
@@ -70,13 +76,9 @@ const product13Day = dayOf(13);
 beforeAll(async () => {
   link.app = demo.app;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const reply = (await api.login('demo@halvex.test', DEMO_PASSWORD, 'password')) as {
-    result: { token: string; clientUuid: string };
-  };
-  link.signIn = `uuid=${reply.result.clientUuid}&access_token=${reply.result.token}`;
+  const signIn = await api.login('demo@halvex.test', DEMO_PASSWORD, 'password');
+  link.signIn = `uuid=${signIn.uuid}&access_token=${signIn.token}`;
 });
-
-const hasResult = (r: unknown) => expect(r).toHaveProperty('result');
 
 describe('seeded seats', () => {
   it('the seat given to the family order for tomorrow counts on its seat-status page', async () => {
@@ -89,15 +91,13 @@ describe('seeded seats', () => {
       mobile: '6045550177',
       code: '123456',
     });
-    hasResult(await os.getConnectOrder(linkFamily));
-    const reply = await tourService.getVehicleSeat({
+    await os.getConnectOrder(linkFamily);
+    const taken = await tourService.getVehicleSeat({
       vehicleId: DEMO_VEHICLE_ID,
       basicProductCode: 'BP',
       startDayAt: '2027-03-16',
     });
-    const held = (reply.result as Record<string, unknown>[]).filter(
-      (r) => r.orderNumber === SEAT_FAMILY_ORDER,
-    );
+    const held = (taken as Record<string, unknown>[]).filter((r) => r.orderNumber === SEAT_FAMILY_ORDER);
     expect(held.map((r) => [r.number, coversTomorrow(r, new Date(2027, 2, 15, 9))])).toEqual([
       ['10', 'listed'],
     ]);
@@ -151,7 +151,9 @@ describe('service operations against the demo back end', () => {
     ['reportError', () => ps.reportError({ name: 'Lake Louise', otherName: '', note: 'Closed road' })],
     ['getClientOrderList', () => api.getClientOrderList([])],
     ['getUserInfo', () => api.getUserInfo()],
-  ])('%s answers with "result"', async (_n, call) => hasResult(await call()));
+  ])('%s is accepted (answers with "result")', async (_n, call) => {
+    await call();
+  });
 
   it('books a people-priced product through the wish-item bodies, places the order and links another', async () => {
     const wish = new WishDataData({
@@ -163,11 +165,17 @@ describe('service operations against the demo back end', () => {
       shoppingCartLineItemTicketList: [],
     });
     const people = new RoomModel(2);
-    const created = (await ps.createWishItems(wish, 'time', '08:00', 2052, people.toJson(), 'people', 6)) as {
-      result: { id: number };
-    };
-    const id = created.result.id;
-    hasResult(await ps.updateWishItemsInfo(wish, 'time', '13:30', 2052, id, people.toJson(), 'people', 6));
+    const basket = (detailItem: string) => ({
+      wishData: wish,
+      detailBy: 'time',
+      detailItem,
+      quantities: people.toJson(),
+      priceMethod: 'people',
+      tourType: 6,
+    });
+    const created = (await ps.createWishItems(basket('08:00'), 2052)) as { id: number };
+    const id = created.id;
+    await ps.updateWishItemsInfo(basket('13:30'), 2052, id);
     const details = new ContactInfoData(id);
     details.contactList = [
       new ContactlistData(null, 'Xiaolin', 2, false, 'Wang', null, 'adult'),
@@ -176,9 +184,9 @@ describe('service operations against the demo back end', () => {
         lineItemRoomId: 1,
       }),
     ];
-    hasResult(await ps.updateWishItems(details, 'CAD', 2052, 'people'));
-    const placed = (await ps.placeOrder(id, 'CAD', 2052)) as { result: { uuid: string } };
-    hasResult(await ps.wechatPayment(placed.result.uuid));
+    await ps.updateWishItems(details, 'CAD', 2052, 'people');
+    const placed = await ps.placeOrder(id, 'CAD', 2052);
+    await ps.wechatPayment(placed.uuid as string);
     const linkOrder = new AssociatedOrderModel({
       orderNumber: 'HX3001',
       countryCode: 1,
@@ -187,6 +195,24 @@ describe('service operations against the demo back end', () => {
       mobile: '6045550123',
       code: '123456',
     });
-    hasResult(await os.getConnectOrder(linkOrder));
+    await os.getConnectOrder(linkOrder);
+  });
+
+  it('a basket it cannot book comes back as an HTTP 400 whose envelope the refusals path reads', async () => {
+    const wish = new WishDataData({ productId: 13, startAt: product13Day, packageId: 131, currency: 'CAD' });
+    const people = new RoomModel(100);
+    const basket = {
+      wishData: wish,
+      detailBy: 'time',
+      detailItem: '08:00',
+      quantities: people.toJson(),
+      priceMethod: 'people',
+      tourType: 6,
+    };
+    const failure = await ps.createWishItems(basket, 4105).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'badResponse', status: 400 });
+    expect(refusalOf(failure)).toMatchObject({
+      errors: [{ description: expect.stringContaining('adultNumber must be a whole number from 0 to 99') }],
+    });
   });
 });

@@ -19,6 +19,8 @@ import { ViewPointModelData } from '@/models/view_point_model';
 import { WishDataData } from '@/models/wish_data';
 import { LineitemlistData, WishItemData } from '@/models/wish_item';
 import type { AnyRecordClass } from '@/models/engine';
+import type { BasketRequest } from './ProductService';
+import { RefusedReply } from './reply';
 
 const http = vi.hoisted(() => ({
   get: vi.fn(),
@@ -72,15 +74,11 @@ const linkModel = new AssociatedOrderModel({
   code: '123456',
 });
 
-// [operation, call, method, path, body, result: a record class, 'list' of one, or 'raw']
-type Row = [
-  string,
-  () => Promise<unknown>,
-  Method,
-  string,
-  unknown,
-  AnyRecordClass | [AnyRecordClass] | 'raw',
-];
+// What an operation answers: a record class, a list of one, the "result" as it came, nothing
+// but the acceptance ("result" present, or true for a removal), or a new favourite's id.
+type Answer = AnyRecordClass | [AnyRecordClass] | 'result' | 'accepted' | 'confirmed' | 'id';
+// [operation, call, method, path, body, answer]
+type Row = [string, () => Promise<unknown>, Method, string, unknown, Answer];
 const rows: Row[] = [
   [
     'getProductById',
@@ -144,7 +142,7 @@ const rows: Row[] = [
     'delete',
     '/pql-app-cust/clients/wish-items/9',
     undefined,
-    'raw',
+    'confirmed',
   ],
   [
     'getWishItemsList',
@@ -168,16 +166,16 @@ const rows: Row[] = [
     'post',
     '/pql-app-cust/clients/action-place-order/wish-items/77?lcid=2052&currency=USD',
     undefined,
-    'raw',
+    'result',
   ],
-  ['wechatPayment', () => ps.wechatPayment('u-1'), 'post', '/wechatPay/app/u-1', undefined, 'raw'],
+  ['wechatPayment', () => ps.wechatPayment('u-1'), 'post', '/wechatPay/app/u-1', undefined, 'result'],
   [
     'creditCardPay',
     () => ps.creditCardPay({ orderUuid: 'u-1' }),
     'post',
     '/hvx-web/payment/credit-card',
     { orderUuid: 'u-1' },
-    'raw',
+    'accepted',
   ],
   [
     'searchViewPoint',
@@ -209,7 +207,7 @@ const rows: Row[] = [
     'post',
     '/pql-app-cust/view-point/favourite/3',
     undefined,
-    'raw',
+    'id',
   ],
   [
     'deleteFavouriteViewPoint',
@@ -217,7 +215,7 @@ const rows: Row[] = [
     'delete',
     '/pql-app-cust/view-point/favourite/801',
     undefined,
-    'raw',
+    'confirmed',
   ],
   [
     'reportError',
@@ -225,7 +223,7 @@ const rows: Row[] = [
     'post',
     '/client/report-viewpoint-issue',
     reportMap,
-    'raw',
+    'accepted',
   ],
   [
     'getOrderList',
@@ -241,7 +239,7 @@ const rows: Row[] = [
     'get',
     '/pql-app-cust/clients/order/ab-1?lcid=2052',
     undefined,
-    'raw',
+    'result',
   ],
   [
     'getReviewContent',
@@ -249,16 +247,16 @@ const rows: Row[] = [
     'get',
     '/pql-app-cust/clients/reviews/41',
     undefined,
-    'raw',
+    'result',
   ],
-  ['review', () => os.review(filter), 'post', '/pql-app-cust/clients/reviews', filter, 'raw'],
+  ['review', () => os.review(filter), 'post', '/pql-app-cust/clients/reviews', filter, 'accepted'],
   [
     'getUnreadMsg',
     () => os.getUnreadMsg(),
     'get',
     '/pql-app-cust/clients/unread-msg?lcid=2052',
     undefined,
-    'raw',
+    'result',
   ],
   [
     'getUnreadMsg lcid',
@@ -266,7 +264,7 @@ const rows: Row[] = [
     'get',
     '/pql-app-cust/clients/unread-msg?lcid=4105',
     undefined,
-    'raw',
+    'result',
   ],
   [
     'getConnectOrder',
@@ -274,7 +272,7 @@ const rows: Row[] = [
     'post',
     '/client/connect-order',
     linkModel.toJson(),
-    'raw',
+    'accepted',
   ],
   ['getHomeData', () => hs.getHomeData({}), 'post', '/client-app/cms/homepage-data', {}, HomeDataData],
   [
@@ -294,24 +292,24 @@ const rows: Row[] = [
     [NearbyListData],
   ],
   ['getCurrencyList', () => hs.getCurrencyList(), 'get', '/currency/pair/getList', undefined, [RateList]],
-  ['getTipList', () => ls.getTipList(2052), 'get', '/pql-app-cust/cms/tips?lcid=2052', undefined, 'raw'],
+  ['getTipList', () => ls.getTipList(2052), 'get', '/pql-app-cust/cms/tips?lcid=2052', undefined, 'result'],
   [
     'getOrderMessage',
     () => ls.getOrderMessage('HX 1/2', [{ a: 1 }], 4105),
     'post',
     '/client/notification/list/by-order/HX%201%2F2?lcid=4105',
     [{ a: 1 }],
-    'raw',
+    'result',
   ],
-  ['readMessage', () => ls.readMessage(6), 'put', '/client/notification/has-read/6', undefined, 'raw'],
-  ['deleteMessage', () => ls.deleteMessage(6), 'get', '/client/notification/delete/6', undefined, 'raw'],
+  ['readMessage', () => ls.readMessage(6), 'put', '/client/notification/has-read/6', undefined, 'accepted'],
+  ['deleteMessage', () => ls.deleteMessage(6), 'get', '/client/notification/delete/6', undefined, 'accepted'],
   [
     'hotCity',
     () => cs.hotCity(43.6532, -79, 2052),
     'get',
     '/pql-app-cust/view-point/hot-city/43.6532/-79.0?lcid=2052',
     undefined,
-    'raw',
+    'result',
   ],
   [
     'getAppMessage',
@@ -319,15 +317,15 @@ const rows: Row[] = [
     'get',
     '/client/notification/get-all?lcid=4105',
     undefined,
-    'raw',
+    'result',
   ],
-  ['contactUs', () => cs.contactUs(reportMap), 'post', '/client/contact-us', reportMap, 'raw'],
+  ['contactUs', () => cs.contactUs(reportMap), 'post', '/client/contact-us', reportMap, 'accepted'],
 ];
 
 describe('service operations', () => {
   it.each(rows)('%s: request and result', async (_name, call, method, path, body, result) => {
-    const cls = result === 'raw' ? null : Array.isArray(result) ? result[0] : result;
-    const payload = cls ? sample(cls) : { x: 1 };
+    const cls = typeof result === 'string' ? null : Array.isArray(result) ? result[0] : result;
+    const payload = cls ? sample(cls) : result === 'confirmed' ? true : { id: 7 };
     reply = { result: Array.isArray(result) ? [payload] : payload };
 
     const value = await call();
@@ -337,7 +335,9 @@ describe('service operations', () => {
     if (body === undefined) expect(req.body).toBeUndefined();
     else expect(req.body).toEqual(body);
     expect(req.options).toEqual({});
-    if (result === 'raw') expect(value).toBe(reply);
+    if (result === 'result') expect(value).toBe(payload);
+    else if (result === 'accepted' || result === 'confirmed') expect(value).toBeUndefined();
+    else if (result === 'id') expect(value).toBe(7);
     else if (Array.isArray(result)) {
       expect(value).toHaveLength(1);
       expect((value as unknown[])[0]).toBeInstanceOf(result[0]);
@@ -363,6 +363,35 @@ describe('service operations', () => {
     await expect(ps.removeWishItem(1)).rejects.toThrow(TypeError);
     reply = null;
     await expect(cs.hotCity(1, 2, 2052)).rejects.toThrow('The reply is not an object (found null)');
+  });
+
+  const answering = rows.filter((row) => typeof row[5] === 'string');
+  it.each(answering)(
+    '%s refuses a reply without "result", carrying it and its first code',
+    async (...row) => {
+      const call = row[1];
+      reply = { errors: [{ code: '0203', description: 'x' }] };
+      const refusal = await call().catch((e: unknown) => e);
+      expect(refusal).toBeInstanceOf(RefusedReply);
+      expect(refusal).toMatchObject({ reply, code: '0203' });
+    },
+  );
+
+  it.each([
+    ['removeWishItem', () => ps.removeWishItem(9), { result: false }],
+    ['deleteFavouriteViewPoint', () => ps.deleteFavouriteViewPoint(801), { result: 'yes' }],
+    ['favouriteViewPoint', () => ps.favouriteViewPoint(3), { result: null }],
+    ['placeOrder', () => ps.placeOrder(77, 'USD', 2052), { result: 'HX1' }],
+    ['getOrderDetails', () => os.getOrderDetails('ab-1', 2052), { result: [] }],
+  ])('%s refuses a "result" that is not its answer', async (_n, call, body) => {
+    reply = body;
+    await expect(call()).rejects.toBeInstanceOf(RefusedReply);
+  });
+
+  it('a "result" of null is an answer where any "result" is', async () => {
+    reply = { result: null };
+    await expect(ps.wechatPayment('u-1')).resolves.toBeNull();
+    await expect(ls.readMessage(6)).resolves.toBeUndefined();
   });
 
   it('reads the calendar days from "result"."productAvailableDateList"', async () => {
@@ -433,9 +462,21 @@ describe('wish-item bodies', () => {
       shoppingCartLineItemOptions: null,
     });
   const lastBody = (m: 'post' | 'put') => http[m].mock.calls[0][1] as Record<string, unknown>;
+  const basket = (
+    detailBy: string | null,
+    detailItem: string | null,
+    quantities: Record<string, unknown>,
+    priceMethod: string | null,
+    tourType: number,
+    wishData = wish(),
+  ): BasketRequest => ({ wishData, detailBy, detailItem, quantities, priceMethod, tourType });
+
+  beforeEach(() => {
+    reply = { result: { id: 1 } };
+  });
 
   it('people: rooms dropped, six "Number" keys in type order, then the detail pair', async () => {
-    await ps.createWishItems(wish(), 'pkg', 'opt', 4105, people.toJson(), 'people', 2);
+    await ps.createWishItems(basket('pkg', 'opt', people.toJson(), 'people', 2), 4105);
     expect(http.post.mock.calls[0][0]).toBe('/pql-app-cust/clients/wish-items?lcid=4105');
     expect(Object.keys(lastBody('post'))).toEqual([
       'productId',
@@ -467,8 +508,8 @@ describe('wish-item bodies', () => {
     ['update', true],
   ])('ticket (%s): package dropped, counts times the ticket line quantity', async (_n, update) => {
     const chosen = { adultQty: 2, childQty: 1, infantQty: 0 };
-    if (update) await ps.updateWishItemsInfo(wish(), 'by', 'item', 2052, 88, chosen, 'ticket', 2);
-    else await ps.createWishItems(wish(), 'by', 'item', 2052, chosen, 'ticket', 2);
+    if (update) await ps.updateWishItemsInfo(basket('by', 'item', chosen, 'ticket', 2), 2052, 88);
+    else await ps.createWishItems(basket('by', 'item', chosen, 'ticket', 2), 2052);
     const body = lastBody(update ? 'put' : 'post');
     expect(body).not.toHaveProperty('packageId');
     expect(Object.keys(body).filter((k) => k.endsWith('Number'))).toEqual(['adultNumber', 'childNumber']);
@@ -503,7 +544,7 @@ describe('wish-item bodies', () => {
     ['rm_man before ticket', 'rm_man_ticket', 2, ['packageId', 'lineItemRoomList'], ['adultNumber']],
     ['room with tour type 7', 'room', 7, ['packageId'], ['lineItemRoomList', 'shoppingCartLineItemOptions']],
   ])('%s', async (_n, method, tourType, kept, removed) => {
-    await ps.updateWishItemsInfo(wish(), null, null, 2052, null, people.toJson(), method, tourType);
+    await ps.updateWishItemsInfo(basket(null, null, people.toJson(), method, tourType), 2052, null);
     const body = lastBody('put');
     for (const k of kept) expect(body).toHaveProperty(k);
     for (const k of removed) expect(body).not.toHaveProperty(k);
@@ -512,21 +553,21 @@ describe('wish-item bodies', () => {
 
   it('leaves the caller’s record alone and fails before sending without a price method or ticket line', async () => {
     const data = wish();
-    await ps.createWishItems(data, null, null, 2052, people.toJson(), 'people', 7);
+    await ps.createWishItems(basket(null, null, people.toJson(), 'people', 7, data), 2052);
     expect(data.lineItemRoomList).toEqual([]);
-    await expect(ps.createWishItems(data, null, null, 2052, {}, null, 2)).rejects.toThrow(TypeError);
+    await expect(ps.createWishItems(basket(null, null, {}, null, 2, data), 2052)).rejects.toThrow(TypeError);
     data.shoppingCartLineItemTicketList = [];
-    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: 1 }, 'ticket', 7)).rejects.toThrow(
-      TypeError,
-    );
-    await expect(ps.createWishItems(data, null, null, 2052, { adultQty: '1' }, 'ticket', 7)).rejects.toThrow(
-      TypeError,
-    );
+    await expect(
+      ps.createWishItems(basket(null, null, { adultQty: 1 }, 'ticket', 7, data), 2052),
+    ).rejects.toThrow(TypeError);
+    await expect(
+      ps.createWishItems(basket(null, null, { adultQty: '1' }, 'ticket', 7, data), 2052),
+    ).rejects.toThrow(TypeError);
     expect(http.post).toHaveBeenCalledTimes(1);
   });
 
   it('prints the labels only, never the body', async () => {
-    await ps.createWishItems(wish(), null, null, 2052, people.toJson(), 'people', 2);
+    await ps.createWishItems(basket(null, null, people.toJson(), 'people', 2), 2052);
     await ps.updateWishItems(new ContactInfoData(4), 'CAD', 2052, 'people');
     expect(vi.mocked(console.log).mock.calls).toEqual([['信息'], ['更改']]);
   });

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { acceptedMap } from '@/services/reply';
 import { completeSignIn, type SignInSteps } from './completeSignIn';
 
 function recordingSteps(userReply: Record<string, unknown>) {
   const log: string[] = [];
   const steps: SignInSteps = {
     store: async ({ token, uuid }) => void log.push(`store ${token} ${uuid}`),
-    getUserInfo: async () => (log.push('getUserInfo'), userReply),
+    // The user read from the reply as the service reads it.
+    getUserInfo: async () => (log.push('getUserInfo'), acceptedMap(userReply)),
     send: (e, v) => void log.push(`send ${e} ${v}`),
     setUserId: async (id) => void log.push(`userId ${id}`),
     setUser: (u) => void log.push(`user ${u.userName}`),
@@ -37,4 +39,3 @@ describe('completion of a sign-in', () => {
     expect(log).toEqual(['store tk cu', 'getUserInfo']);
   });
 });
-

@@ -1,13 +1,14 @@
 // The end of every sign-in (password, code, WeChat, Apple): the sign-in stored, the user
 // loaded, the user's lists reloaded, the analytics user set and the "my" tab opened.
-import { isJsonMap } from '@/models/engine';
-import type { Reply } from '@/api/reply';
-import type { SignInCredentials } from './storedSignIn';
+import type { JsonMap } from '@/models/engine';
+import type { SignInCredentials } from '@/services/AccountService';
+import { whenRefused } from '@/services/reply';
 
 export interface SignInSteps {
   /** The one writer of the stored sign-in (storedSignIn.ts). */
   store(credentials: SignInCredentials): Promise<void>;
-  getUserInfo(): Promise<Reply>;
+  /** The user record; rejects with `RefusedReply` when the back end sends none. */
+  getUserInfo(): Promise<JsonMap>;
   send(event: string, value: unknown): void;
   /** Not waited for. */
   setUserId(id: string): Promise<unknown>;
@@ -26,14 +27,13 @@ export async function completeSignIn(
   afterUserReply?: () => void,
 ): Promise<boolean> {
   await steps.store(credentials);
-  let reply: Reply;
+  let user: JsonMap | null;
   try {
-    reply = await steps.getUserInfo();
+    user = await steps.getUserInfo().catch(whenRefused(() => null));
   } finally {
     afterUserReply?.();
   }
-  if (!isJsonMap(reply) || !isJsonMap(reply.result)) return false;
-  const user = reply.result;
+  if (!user) return false;
   steps.send('getWishData', true);
   steps.send('getFavouriteViewPointData', true);
   void steps.setUserId(String(user.userName ?? '')).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { acceptedMap } from '@/services/reply';
 import { parseSignInTime, restoreSignIn, signInAgeDays, type RestoreDeps } from './restore';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime();
@@ -19,7 +20,8 @@ function deps(prefs: Record<string, string>, reply: unknown = { result: { userNa
     getUserInfo: vi.fn(async () => {
       calls.push('getUserInfo');
       if (reply instanceof Error) throw reply;
-      return reply;
+      // The profile read from the reply as the service reads it.
+      return acceptedMap(reply);
     }),
     reloadWishData: () => calls.push('wish'),
     reloadFavourites: () => calls.push('favourites'),

@@ -1,5 +1,7 @@
 // The stored sign-in at start: restored while it is younger than 91 whole days, and every
 // preference wiped once it is 91 days old or more.
+import type { JsonMap } from '@/models/engine';
+import { RefusedReply } from '@/services/reply';
 import { parseLocalDateTime } from '@/utils/dateText';
 
 export const MAX_SIGN_IN_AGE_DAYS = 91;
@@ -21,8 +23,8 @@ export function signInAgeDays(signedInAt: Date, now: number): number {
 export interface RestoreDeps {
   getString(key: string): Promise<string | null>;
   clear(): Promise<unknown>;
-  /** The profile reply; its "result" is the user map. */
-  getUserInfo(): Promise<unknown>;
+  /** The user's profile; rejects with `RefusedReply` when the back end sends none. */
+  getUserInfo(): Promise<JsonMap>;
   reloadWishData(): void;
   reloadFavourites(): void;
   setUser(user: Record<string, unknown>): void;
@@ -46,19 +48,16 @@ export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> 
   const token = await deps.getString('token');
   if (token === null) return 'none';
   deps.found?.();
-  let reply: unknown;
+  let user: JsonMap;
   try {
-    reply = await deps.getUserInfo();
-  } catch {
-    return 'unreachable';
+    user = await deps.getUserInfo();
+  } catch (e) {
+    return e instanceof RefusedReply ? 'none' : 'unreachable';
   }
-  const result = (reply as { result?: unknown } | null)?.result;
-  if (result === null || result === undefined || typeof result !== 'object' || Array.isArray(result))
-    return 'none';
   deps.reloadWishData();
   deps.reloadFavourites();
   try {
-    deps.setUser(result as Record<string, unknown>);
+    deps.setUser(user);
   } catch (e) {
     console.warn('stored sign-in: profile could not be read', (e as Error).name);
     return 'failed';

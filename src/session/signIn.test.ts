@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { signInOf } from '@/services/AccountService';
+import { acceptedMap, RefusedReply } from '@/services/reply';
 import type { SignInSteps } from './completeSignIn';
-import { loginFailure, signInOf } from './replies';
+import { loginFailure } from './replies';
 import { signIn, type SignInDeps, type SignInOutcome, type SignInRequest } from './signIn';
 import { wechatSignInBody, type WechatOAuthGet } from './wechatSignIn';
 
@@ -11,16 +13,19 @@ describe('replies', () => {
     [{ errors: [{ code: '01125' }] }, 'phone', { kind: 'toast', key: 'login.codeSendHint' }],
     [{ errorResponse: { code: 'X', description: 'Locked' } }, 'password', { kind: 'text', text: 'Locked' }],
     [{ description: 'down' }, 'password', { kind: 'none' }],
-    [null, 'password', { kind: 'none' }],
+    [{}, 'password', { kind: 'none' }],
   ] as const)('%j (%s) → %j', (reply, type, shown) => {
-    expect(loginFailure(reply, type)).toEqual(shown);
+    expect(loginFailure(new RefusedReply(reply), type)).toEqual(shown);
   });
 
-  it('token and uuid from "result" or the top level', () => {
-    expect(signInOf({ result: { token: 't', clientUuid: 'u' } }, 'result')).toEqual({ token: 't', uuid: 'u' });
+  it('token and uuid from "result" or the top level; a reply without a token is refused', () => {
+    expect(signInOf({ result: { token: 't', clientUuid: 'u' } }, 'result')).toEqual({
+      token: 't',
+      uuid: 'u',
+    });
     expect(signInOf({ token: 't', clientUuid: 'u' }, 'top')).toEqual({ token: 't', uuid: 'u' });
-    expect(signInOf({ clientUuid: 'u' }, 'top')).toBeNull();
-    expect(signInOf({ errors: [] }, 'result')).toBeNull();
+    expect(() => signInOf({ clientUuid: 'u' }, 'top')).toThrow(RefusedReply);
+    expect(() => signInOf({ errors: [] }, 'result')).toThrow(RefusedReply);
   });
 });
 
@@ -53,7 +58,6 @@ describe('WeChat token refresh', () => {
   });
 });
 
-
 describe('signIn outcomes', () => {
   const GOOD = { result: { token: 'tk', clientUuid: 'cu' } };
   const TOP = { token: 'tk', clientUuid: 'cu' };
@@ -84,36 +88,93 @@ describe('signIn outcomes', () => {
 
   it.each<[string, Case]>([
     ['password, good', { request: password, reply: GOOD, outcome: { kind: 'signedIn' }, log: completed }],
-    ['password, no user', { request: password, reply: GOOD, user: {}, outcome: { kind: 'stored' }, log: ['store tk cu', 'getUserInfo'] }],
-    ['password, 0101', { request: password, reply: { errors: [{ code: '0101' }] }, outcome: refused({ kind: 'passwordDialog' }), log: [] }],
-    ['code, 0101', { request: code, reply: { errors: [{ code: '0101' }] }, outcome: refused({ kind: 'toast', key: 'login.codeError' }), log: [] }],
+    [
+      'password, no user',
+      {
+        request: password,
+        reply: GOOD,
+        user: {},
+        outcome: { kind: 'stored' },
+        log: ['store tk cu', 'getUserInfo'],
+      },
+    ],
+    [
+      'password, 0101',
+      {
+        request: password,
+        reply: { errors: [{ code: '0101' }] },
+        outcome: refused({ kind: 'passwordDialog' }),
+        log: [],
+      },
+    ],
+    [
+      'code, 0101',
+      {
+        request: code,
+        reply: { errors: [{ code: '0101' }] },
+        outcome: refused({ kind: 'toast', key: 'login.codeError' }),
+        log: [],
+      },
+    ],
     ['code, good', { request: code, reply: GOOD, outcome: { kind: 'signedIn' }, log: completed }],
-    ['reset code, good: stored only', { request: reset, reply: GOOD, outcome: { kind: 'stored' }, log: ['store tk cu'] }],
-    ['reset code, 0104', { request: reset, reply: { errors: [{ code: '0104' }] }, outcome: refused({ kind: 'toast', key: 'login.codeError' }), log: [] }],
-    ['reset code, 0101 says nothing', { request: reset, reply: { errors: [{ code: '0101' }] }, outcome: refused({ kind: 'none' }), log: [] }],
+    [
+      'reset code, good: stored only',
+      { request: reset, reply: GOOD, outcome: { kind: 'stored' }, log: ['store tk cu'] },
+    ],
+    [
+      'reset code, 0104',
+      {
+        request: reset,
+        reply: { errors: [{ code: '0104' }] },
+        outcome: refused({ kind: 'toast', key: 'login.codeError' }),
+        log: [],
+      },
+    ],
+    [
+      'reset code, 0101 says nothing',
+      { request: reset, reply: { errors: [{ code: '0101' }] }, outcome: refused({ kind: 'none' }), log: [] },
+    ],
     ['WeChat cancelled', { request: wechat(-2), outcome: { kind: 'cancelled' }, log: [] }],
     ['WeChat refuses', { request: wechat(0), wechatBody: null, outcome: refused({ kind: 'none' }), log: [] }],
-    ['WeChat, back end without token', { request: wechat(0), reply: { description: 'x' }, outcome: refused({ kind: 'none' }), log: [] }],
+    [
+      'WeChat, back end without token',
+      { request: wechat(0), reply: { description: 'x' }, outcome: refused({ kind: 'none' }), log: [] },
+    ],
     ['WeChat, good', { request: wechat(0), reply: TOP, outcome: { kind: 'signedIn' }, log: completed }],
     ['Apple cancelled', { request: { kind: 'apple' }, apple: null, outcome: { kind: 'cancelled' }, log: [] }],
-    ['Apple, back end without token', { request: { kind: 'apple' }, reply: { description: 'x' }, outcome: refused({ kind: 'none' }), log: [] }],
-    ['Apple, good', { request: { kind: 'apple' }, reply: TOP, outcome: { kind: 'signedIn' }, log: completed }],
+    [
+      'Apple, back end without token',
+      {
+        request: { kind: 'apple' },
+        reply: { description: 'x' },
+        outcome: refused({ kind: 'none' }),
+        log: [],
+      },
+    ],
+    [
+      'Apple, good',
+      { request: { kind: 'apple' }, reply: TOP, outcome: { kind: 'signedIn' }, log: completed },
+    ],
   ])('%s', async (_name, c) => {
     const log: string[] = [];
     const sent: unknown[] = [];
-    const answer = async (...args: unknown[]) => (sent.push(args), c.reply ?? {});
+    // The accounts read the replies as the service does.
+    const answer =
+      (where: 'result' | 'top') =>
+      async (...args: unknown[]) => (sent.push(args), signInOf(c.reply ?? {}, where));
     const steps: SignInSteps = {
       store: async ({ token, uuid }) => void log.push(`store ${token} ${uuid}`),
-      getUserInfo: async () => (log.push('getUserInfo'), c.user ?? USER),
+      getUserInfo: async () => (log.push('getUserInfo'), acceptedMap(c.user ?? USER)),
       send: () => undefined,
       setUserId: async () => undefined,
       setUser: (u) => void log.push(`user ${u.userName}`),
       openMyTab: () => void log.push('my tab'),
     };
     const deps: SignInDeps = {
-      accounts: { login: answer, directLogin: answer, directAppleLogin: answer },
+      accounts: { login: answer('result'), directLogin: answer('top'), directAppleLogin: answer('top') },
       steps,
-      wechatBody: async (oneTime) => (c.wechatBody === undefined ? { authSource: 'WechatApp', code: oneTime } : c.wechatBody),
+      wechatBody: async (oneTime) =>
+        c.wechatBody === undefined ? { authSource: 'WechatApp', code: oneTime } : c.wechatBody,
       appleCredential: async () => {
         if (c.apple === null) throw new Error('cancelled');
         return c.apple ?? { authorizationCode: 'ac' };
@@ -122,8 +183,10 @@ describe('signIn outcomes', () => {
     expect(await signIn(c.request, deps)).toEqual(c.outcome);
     expect(log).toEqual(c.log);
     if (c.request.kind === 'password') expect(sent[0]).toEqual(['ann', 'pw', 'password']);
-    if (c.request.kind === 'code' || c.request.kind === 'resetCode') expect(sent[0]).toEqual(['1-604', '123456', 'phone']);
-    if (c.request.kind === 'apple' && c.apple !== null) expect(sent[0]).toEqual([{ authSource: 'Apple', code: 'ac' }]);
+    if (c.request.kind === 'code' || c.request.kind === 'resetCode')
+      expect(sent[0]).toEqual(['1-604', '123456', 'phone']);
+    if (c.request.kind === 'apple' && c.apple !== null)
+      expect(sent[0]).toEqual([{ authSource: 'Apple', code: 'ac' }]);
   });
 
   it.each<[string, SignInRequest]>([
@@ -133,12 +196,15 @@ describe('signIn outcomes', () => {
   ])('%s: a reply after the screen closed stores nothing', async (_name, request) => {
     const closing = new AbortController();
     const log: string[] = [];
-    const answer = async () => (closing.abort(), request.kind === 'password' ? GOOD : TOP);
+    const answer = async () => (
+      closing.abort(),
+      signInOf(request.kind === 'password' ? GOOD : TOP, request.kind === 'password' ? 'result' : 'top')
+    );
     const deps: SignInDeps = {
       accounts: { login: answer, directLogin: answer, directAppleLogin: answer },
       steps: {
         store: async () => void log.push('store'),
-        getUserInfo: async () => USER,
+        getUserInfo: async () => acceptedMap(USER),
         send: () => undefined,
         setUserId: async () => undefined,
         setUser: () => void log.push('user'),

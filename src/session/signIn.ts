@@ -3,11 +3,11 @@
 // never sees the token.
 import { appleSignIn, type AppleCredential } from '@/platform/appleSignIn';
 import type { WechatResponse } from '@/platform/wechat';
-import type { AccountService } from '@/services/AccountService';
+import type { AccountService, SignInCredentials } from '@/services/AccountService';
+import { answerOrRefusal, RefusedReply } from '@/services/reply';
 import { directAppleLoginBody } from './appleSignInBody';
 import { completeSignIn, type SignInSteps } from './completeSignIn';
-import { firstErrorCode, loginFailure, signInOf, type LoginFailure, type Reply } from './replies';
-import type { SignInCredentials } from './storedSignIn';
+import { loginFailure, type LoginFailure } from './replies';
 import { wechatSignInBody } from './wechatSignIn';
 
 export type WechatAuthResponse = Extract<WechatResponse, { kind: 'auth' }>;
@@ -46,8 +46,8 @@ const CANCELLED: SignInOutcome = { kind: 'cancelled' };
 const REFUSED_QUIETLY: SignInOutcome = { kind: 'refused', failure: { kind: 'none' } };
 
 /** On the reset road only a wrong code is told; "0101" there shows nothing. */
-function resetCodeFailure(reply: Reply): LoginFailure {
-  return firstErrorCode(reply) === '0104' ? { kind: 'toast', key: 'login.codeError' } : { kind: 'none' };
+function resetCodeFailure({ code }: RefusedReply): LoginFailure {
+  return code === '0104' ? { kind: 'toast', key: 'login.codeError' } : { kind: 'none' };
 }
 
 async function complete(credentials: SignInCredentials, deps: SignInDeps): Promise<SignInOutcome> {
@@ -68,15 +68,14 @@ export async function signIn(request: SignInRequest, deps: SignInDeps): Promise<
         request.kind === 'password'
           ? [request.account, request.password, 'password' as const]
           : [request.mobile, request.code, 'phone' as const];
-      const reply = await deps.accounts.login(userName, secret, type);
+      const answer = await answerOrRefusal(deps.accounts.login(userName, secret, type));
       if (closed()) return CANCELLED;
-      const credentials = signInOf(reply, 'result');
-      if (!credentials) {
-        const failure = request.kind === 'resetCode' ? resetCodeFailure(reply) : loginFailure(reply, type);
+      if (answer instanceof RefusedReply) {
+        const failure = request.kind === 'resetCode' ? resetCodeFailure(answer) : loginFailure(answer, type);
         return { kind: 'refused', failure };
       }
-      if (request.kind !== 'resetCode') return complete(credentials, deps);
-      await deps.steps.store(credentials);
+      if (request.kind !== 'resetCode') return complete(answer, deps);
+      await deps.steps.store(answer);
       return { kind: 'stored' };
     }
     case 'wechat': {
@@ -85,7 +84,7 @@ export async function signIn(request: SignInRequest, deps: SignInDeps): Promise<
       const body = await (deps.wechatBody ?? wechatSignInBody)(code);
       if (closed()) return CANCELLED;
       if (!body) return REFUSED_QUIETLY;
-      return completeTopLevel(await deps.accounts.directLogin(body), deps);
+      return completeTopLevel(await answerOrRefusal(deps.accounts.directLogin(body)), deps);
     }
     case 'apple': {
       let credential: AppleCredential;
@@ -96,14 +95,17 @@ export async function signIn(request: SignInRequest, deps: SignInDeps): Promise<
       }
       if (closed()) return CANCELLED;
       // The credential goes to the back end only: never logged, never stored.
-      return completeTopLevel(await deps.accounts.directAppleLogin(directAppleLoginBody(credential)), deps);
+      const answer = answerOrRefusal(deps.accounts.directAppleLogin(directAppleLoginBody(credential)));
+      return completeTopLevel(await answer, deps);
     }
   }
 }
 
-/** WeChat and Apple replies carry the token at their top level; without one the attempt ends quietly. */
-function completeTopLevel(reply: Reply, deps: SignInDeps): Promise<SignInOutcome> | SignInOutcome {
+/** WeChat and Apple sign-ins: a reply without a token ends the attempt quietly. */
+function completeTopLevel(
+  answer: SignInCredentials | RefusedReply,
+  deps: SignInDeps,
+): Promise<SignInOutcome> | SignInOutcome {
   if (deps.signal?.aborted) return CANCELLED;
-  const credentials = signInOf(reply, 'top');
-  return credentials ? complete(credentials, deps) : REFUSED_QUIETLY;
+  return answer instanceof RefusedReply ? REFUSED_QUIETLY : complete(answer, deps);
 }

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInTimeText } from './signInTime';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }));
-vi.mock('@/i18n', async (original) => ({ ...(await original<object>()), loadTranslations: vi.fn(async () => ({ zh: {}, en: {} })) }));
+vi.mock('@/i18n', async (original) => ({
+  ...(await original<object>()),
+  loadTranslations: vi.fn(async () => ({ zh: {}, en: {} })),
+}));
 
 const DAY = 86_400_000;
 
@@ -23,7 +26,10 @@ async function startRun(prefs: Record<string, string>, secure: Record<string, st
   return { fakes, prepare, session, userInfo };
 }
 
-const stored = (ageDays: number) => ({ tokenDate: signInTimeText(new Date(Date.now() - ageDays * DAY)), languageCode: 'en' });
+const stored = (ageDays: number) => ({
+  tokenDate: signInTimeText(new Date(Date.now() - ageDays * DAY)),
+  languageCode: 'en',
+});
 const credentials = { token: 'tok', uuid: 'u1' };
 
 beforeEach(() => {
@@ -47,7 +53,7 @@ describe('every start restores the stored sign-in, whatever route it opens on', 
     // While the profile is on its way, nothing may treat the traveller as signed out.
     expect(run.session.restoreState.restoring).toBe(true);
     expect(run.session.signedInWithoutProfile()).toBe(true);
-    answer({ result: { id: 7, userName: 'li.wei', userFileList: [] } });
+    answer({ id: 7, userName: 'li.wei', userFileList: [] });
     await run.session.startSignInRestore();
     expect(run.userInfo.user?.userName).toBe('li.wei');
     expect(run.session.restoreState.restoring).toBe(false);
@@ -66,10 +72,17 @@ describe('every start restores the stored sign-in, whatever route it opens on', 
   });
 
   it.each([
-    ['91 days old: every preference wiped before the first screen, the language of this run kept', 91, 'wiped'],
+    [
+      '91 days old: every preference wiped before the first screen, the language of this run kept',
+      91,
+      'wiped',
+    ],
     ['no sign-in stored: nothing asked', null, 'none'],
   ])('%s', async (_name, age, outcome) => {
-    const run = await startRun(age === null ? { languageCode: 'en' } : stored(age), age === null ? {} : credentials);
+    const run = await startRun(
+      age === null ? { languageCode: 'en' } : stored(age),
+      age === null ? {} : credentials,
+    );
     const i18n = await run.prepare();
     expect(i18n.language).toBe('en');
     expect(run.session.restoreState.restoring).toBe(false);

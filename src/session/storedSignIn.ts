@@ -1,12 +1,8 @@
 // The one writer of the stored sign-in, and the start-of-run check for a sign-in that an
 // earlier installation left behind.
+import type { SignInCredentials } from '@/services/AccountService';
 import { Cookie } from '@/utils/Cookie';
 import { signInTimeText } from './signInTime';
-
-export interface SignInCredentials {
-  token: string;
-  uuid: string;
-}
 
 export interface StoreOptions {
   /** The sign-in time (now). */

@@ -11,3 +11,15 @@ export function stubMethods<S extends object>(service: S, names: readonly Method
       .mockImplementation((() => undefined) as never);
   }
 }
+
+/**
+ * A service operation over a stub of the back end's reply: the reply is read as the service
+ * reads it (`acceptedResult`, `accepted`, … of src/services/reply.ts), so the stub answers the
+ * result or rejects with the refusal, as the operation does.
+ */
+export function readAs<A extends unknown[], R>(
+  reply: (...args: A) => unknown,
+  read: (body: unknown) => R,
+): (...args: A) => Promise<R> {
+  return (...args) => Promise.resolve(reply(...args)).then(read);
+}

@@ -1,5 +1,6 @@
 // Shows a failed reply to the user as a short toast in the middle of the screen, in the
 // traveller's language: the fixed texts are written here in Chinese and in English.
+import { RefusedReply } from '@/api/reply';
 import { showToast } from './toast';
 
 interface FixedText {
@@ -78,14 +79,6 @@ export function disposeError(reply: unknown, language: string): void {
     text = '';
   }
   void showToast(text);
-}
-
-/** A reply the back end sent but that refuses what was asked (no "result", or not the one wanted). */
-export class RefusedReply extends Error {
-  constructor(readonly reply: unknown) {
-    super('The back end refused the request');
-    this.name = 'RefusedReply';
-  }
 }
 
 /**

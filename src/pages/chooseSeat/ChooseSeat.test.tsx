@@ -35,10 +35,8 @@ afterEach(() => {
 
 describe('seat status', () => {
   it('a failed window request says so with a retry; the seats are asked once the window is known', async () => {
-    api.getNowVehicleCustomer
-      .mockRejectedValueOnce(new Error('erroor: timeout'))
-      .mockResolvedValue({ result: {} });
-    api.getVehicleSeat.mockResolvedValue({ result: [] });
+    api.getNowVehicleCustomer.mockRejectedValueOnce(new Error('erroor: timeout')).mockResolvedValue({});
+    api.getVehicleSeat.mockResolvedValue([]);
     renderScreen(<ChooseSeat itineraryData={order()} />, { services, language: 'en' });
     expect(await screen.findByTestId('seat-window-failed')).toHaveTextContent(
       'The seat-choice time could not be loaded',
@@ -64,7 +62,7 @@ describe('seat status', () => {
     await waitFor(() => expect(api.getNowVehicleCustomer).toHaveBeenCalledTimes(1));
     unmount();
     expect(api.getNowVehicleCustomer.mock.calls[0][2].signal.aborted).toBe(true);
-    await act(async () => held.resolve({ result: {} }));
+    await act(async () => held.resolve({}));
     expect(api.getVehicleSeat).not.toHaveBeenCalled();
   });
 });
@@ -73,14 +71,12 @@ describe('seat window', () => {
   const DAY = 86_400_000;
   // 18:00-20:00 Calgary time on 14 March 2027 (MDT): 00:00-02:00 UTC on the 15th.
   const windowReply = {
-    result: {
-      tourOperation: {
-        number: 'T1',
-        customerPickSeatStart: 'x',
-        customerPickSeatEnd: 'x',
-        customerPickSeatStartCalgary: '2027-03-14 18:00:00',
-        customerPickSeatEndCalgary: '2027-03-14 20:00:00',
-      },
+    tourOperation: {
+      number: 'T1',
+      customerPickSeatStart: 'x',
+      customerPickSeatEnd: 'x',
+      customerPickSeatStartCalgary: '2027-03-14 18:00:00',
+      customerPickSeatEndCalgary: '2027-03-14 20:00:00',
     },
   };
   const orderWithDayIn = (days: number) => {
@@ -121,7 +117,7 @@ describe('seat window', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2027-03-15T01:59:57.4Z'));
     api.getNowVehicleCustomer.mockResolvedValue(windowReply);
-    api.getVehicleSeat.mockResolvedValue({ result: [] });
+    api.getVehicleSeat.mockResolvedValue([]);
     renderScreen(<ChooseSeat itineraryData={orderWithDayIn(1)} />, { services });
     await waitFor(() => expect(status()).toHaveAttribute('data-status', '5'));
     await act(async () => vi.advanceTimersByTime(1000));

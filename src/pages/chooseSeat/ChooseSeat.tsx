@@ -4,6 +4,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useTourService } from '@/providers/Services';
+import { whenRefused } from '@/services/reply';
 import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
@@ -71,7 +72,8 @@ async function loadOrderSeats(
     seatShared.vehicleNo = text(day.vehicleNo);
     seatShared.basicProductCode = text(day.basicProductCode);
     try {
-      const reply = await tourService.getVehicleSeat(
+      // A refusal, like a failure, counts as no seats of the order.
+      const taken = await tourService.getVehicleSeat(
         {
           vehicleId: seatShared.vehicleId,
           basicProductCode: seatShared.basicProductCode,
@@ -79,7 +81,7 @@ async function loadOrderSeats(
         },
         { signal },
       );
-      const list = takenRecords(reply) ?? [];
+      const list = takenRecords(taken) ?? [];
       for (const r of list) {
         if (r.orderNumber !== orderNumber) continue;
         const covers = coversTomorrow(r, reference);
@@ -128,7 +130,10 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     enabled: asksWindow,
     // A reply without the window leaves it unknown; a failed request says so, with a retry.
     queryFn: ({ signal }): Promise<SeatWindow | null> =>
-      tourService.getNowVehicleCustomer(orderNumber, tomorrow, { signal }).then(seatWindowOf),
+      tourService.getNowVehicleCustomer(orderNumber, tomorrow, { signal }).then(
+        seatWindowOf,
+        whenRefused(() => null),
+      ),
   });
   const windowFailed = asksWindow && windowQuery.isError;
   const window = windowQuery.data ?? null;

@@ -7,6 +7,7 @@ import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
+import { whenRefused } from '@/services/reply';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
@@ -26,12 +27,15 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
     queryKey: queryKeys.seatGuests(orderNumber),
     enabled: orderNumber !== null,
     queryFn: async ({ signal }) => {
-      const reply = await tourService.getNowVehicleCustomer(orderNumber ?? '', tourService.tomorrowText(), { signal });
-      if (!isJsonMap(reply) || !isJsonMap(reply.result)) return null;
-      const r = reply.result;
+      const r = await tourService
+        .getNowVehicleCustomer(orderNumber ?? '', tourService.tomorrowText(), { signal })
+        .catch(whenRefused(() => null));
+      if (!isJsonMap(r)) return null;
       const op = isJsonMap(r.tourOperation) ? r.tourOperation : null;
       return {
-        guests: Array.isArray(r.assignedCustomerList) ? (r.assignedCustomerList.filter(isJsonMap) as Guest[]) : [],
+        guests: Array.isArray(r.assignedCustomerList)
+          ? (r.assignedCustomerList.filter(isJsonMap) as Guest[])
+          : [],
         tourNumber: op?.number == null ? null : String(op.number),
       };
     },

@@ -15,9 +15,11 @@ describe('seat summary and confirmation', () => {
   ])('%s after a failed request: a word and a retry, not a spinner', async (_, screenOf) => {
     api.getVehicleSeat
       .mockRejectedValueOnce(new Error('erroor: timeout'))
-      .mockResolvedValue({ result: [{ orderNumber: 'HX1', customerName: 'Wei Li', code: '3D' }] });
+      .mockResolvedValue([{ orderNumber: 'HX1', customerName: 'Wei Li', code: '3D' }]);
     renderScreen(screenOf(), { language: 'en', services });
-    expect(await screen.findByTestId('seats-failed')).toHaveTextContent('The chosen seats could not be loaded');
+    expect(await screen.findByTestId('seats-failed')).toHaveTextContent(
+      'The chosen seats could not be loaded',
+    );
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByTestId('seats-retry'));
     expect(await screen.findByTestId('seat-row')).toHaveTextContent('Wei Li');

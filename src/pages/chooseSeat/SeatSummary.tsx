@@ -14,6 +14,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
+import { whenRefused } from '@/services/reply';
 import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
@@ -32,16 +33,19 @@ function useOrderSeats(orderNumber: string | null): OrderSeats {
   const seats = useQuery({
     queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
-      const reply = await tourService.getVehicleSeat(
-        {
-          vehicleId: seatShared.vehicleId ?? null,
-          basicProductCode: seatShared.basicProductCode ?? null,
-          orderNumber,
-          startDayAt: tourService.tomorrowText(),
-        },
-        { signal },
-      );
-      const list = takenRecords(reply) ?? [];
+      // A refusal shows the page with no seats.
+      const taken = await tourService
+        .getVehicleSeat(
+          {
+            vehicleId: seatShared.vehicleId ?? null,
+            basicProductCode: seatShared.basicProductCode ?? null,
+            orderNumber,
+            startDayAt: tourService.tomorrowText(),
+          },
+          { signal },
+        )
+        .catch(whenRefused(() => null));
+      const list = takenRecords(taken) ?? [];
       // Only this order's seats, whatever else the reply lists.
       return list.filter((r) => (r.orderNumber ?? null) === orderNumber);
     },
@@ -81,7 +85,12 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
       <IonContent scrollY={false}>
         <SeatsStatus load={load}>
-          <div className="seat-scroll seat-scroll--own" tabIndex={0} role="region" aria-label={t('confirmSeat.chooseSeat')}>
+          <div
+            className="seat-scroll seat-scroll--own"
+            tabIndex={0}
+            role="region"
+            aria-label={t('confirmSeat.chooseSeat')}
+          >
             <div className="seat-box seat-status">
               <img
                 src={bundledAssetUrl(end ? 'images/my/endseat.svg' : 'images/my/completeseat.svg')}

@@ -11,7 +11,19 @@ const api = vi.hoisted(() => ({
   createSeatToken: vi.fn(),
   tomorrowText: () => '2026-12-27',
 }));
-vi.mock('@/services/TourService', () => ({ tourService: api }));
+// The stubs give the back end's replies; the service reads them.
+vi.mock('@/services/TourService', async () => {
+  const { accepted, acceptedResult } = await import('@/services/reply');
+  const { readAs } = await import('@/test/serviceStubs');
+  return {
+    tourService: {
+      getVehicleSeatList: readAs(api.getVehicleSeatList, acceptedResult),
+      getVehicleSeat: readAs(api.getVehicleSeat, acceptedResult),
+      createSeatToken: readAs(api.createSeatToken, accepted),
+      tomorrowText: api.tomorrowText,
+    },
+  };
+});
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: (text: string) => toast(text) }));
 

@@ -48,9 +48,9 @@ export function passesOuterLine(
   return selection.filter((s) => outer.has(s)).length < limit;
 }
 
-/** The taken-seat records of a reply; null for a reply without them. */
-export function takenRecords(reply: unknown): Record<string, unknown>[] | null {
-  return isJsonMap(reply) && Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : null;
+/** The taken-seat records of a taken-seat answer; null for an answer (or a refusal: null) without them. */
+export function takenRecords(answer: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(answer) ? answer.filter(isJsonMap) : null;
 }
 
 export const guestName = (g: Guest) => `${text(g.customerFirstName)} ${text(g.customerLastName)}`;

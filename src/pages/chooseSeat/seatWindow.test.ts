@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { countdownText, coversTomorrow, isOpen, seatWindowOf } from './seatWindow';
 
 const reply = (start: string, end: string) => ({
-  result: {
-    tourOperation: {
-      customerPickSeatStart: 'x',
-      customerPickSeatEnd: 'x',
-      customerPickSeatStartCalgary: start,
-      customerPickSeatEndCalgary: end,
-    },
+  tourOperation: {
+    customerPickSeatStart: 'x',
+    customerPickSeatEnd: 'x',
+    customerPickSeatStartCalgary: start,
+    customerPickSeatEndCalgary: end,
   },
 });
 
@@ -32,10 +30,8 @@ describe('seat window on a phone in any zone', () => {
   });
 
   it('is missing without both window fields', () => {
-    expect(
-      seatWindowOf({ result: { tourOperation: { customerPickSeatStartCalgary: '2027-03-14 18:00' } } }),
-    ).toBeNull();
-    expect(seatWindowOf({ description: 'x' })).toBeNull();
+    expect(seatWindowOf({ tourOperation: { customerPickSeatStartCalgary: '2027-03-14 18:00' } })).toBeNull();
+    expect(seatWindowOf(null)).toBeNull();
   });
 
   it('counts down from the clock, three hour digits past 99 hours', () => {

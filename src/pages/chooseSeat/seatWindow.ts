@@ -26,10 +26,9 @@ export function operatorTime(text: unknown): { at: Date; hhmm: string } | null {
   return at ? { at, hhmm } : null;
 }
 
-/** The window of a seat-window reply, or null when it has none. */
-export function seatWindowOf(reply: unknown): SeatWindow | null {
-  const result = isJsonMap(reply) ? reply.result : undefined;
-  const op = isJsonMap(result) && isJsonMap(result.tourOperation) ? result.tourOperation : null;
+/** The window of a seat-window answer, or null when it has none (a refusal: null). */
+export function seatWindowOf(answer: unknown): SeatWindow | null {
+  const op = isJsonMap(answer) && isJsonMap(answer.tourOperation) ? answer.tourOperation : null;
   if (!op || op.customerPickSeatStart == null || op.customerPickSeatEnd == null) return null;
   const start = operatorTime(op.customerPickSeatStartCalgary);
   const end = operatorTime(op.customerPickSeatEndCalgary);

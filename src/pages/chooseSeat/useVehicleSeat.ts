@@ -3,6 +3,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useTourService } from '@/providers/Services';
+import { whenRefused } from '@/services/reply';
 import type { TourService } from '@/services/TourService';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
@@ -13,7 +14,7 @@ import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
+import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import {
   createBody,
   layoutLines,
@@ -40,17 +41,22 @@ interface Taken {
 
 const NONE: Taken = { records: [], mine: [], others: [] };
 
-/** The taken-seat records of tomorrow's vehicle; null for a reply without them. */
-async function takenSeats(tourService: TourService, signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
-  const reply = await tourService.getVehicleSeat(
-    {
-      vehicleId: seatShared.vehicleId,
-      basicProductCode: seatShared.basicProductCode,
-      startDayAt: tourService.tomorrowText(),
-    },
-    { signal },
-  );
-  return takenRecords(reply);
+/** The taken-seat records of tomorrow's vehicle; null for a reply (or a refusal) without them. */
+async function takenSeats(
+  tourService: TourService,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>[] | null> {
+  const taken = await tourService
+    .getVehicleSeat(
+      {
+        vehicleId: seatShared.vehicleId,
+        basicProductCode: seatShared.basicProductCode,
+        startDayAt: tourService.tomorrowText(),
+      },
+      { signal },
+    )
+    .catch(whenRefused(() => null));
+  return takenRecords(taken);
 }
 
 /** Books the seats one after another; the seats whose booking failed. */
@@ -60,9 +66,9 @@ async function bookSeats(
 ): Promise<string[]> {
   const failed: string[] = [];
   for (const { seat, body } of bodies) {
+    // A refused booking fails its seat like a failed request.
     try {
-      const reply = await tourService.createSeatToken(body);
-      if (!isJsonMap(reply) || !('result' in reply)) failed.push(seat);
+      await tourService.createSeatToken(body);
     } catch {
       failed.push(seat);
     }
@@ -86,10 +92,11 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
   // it) the page says so and offers a retry.
   const layout = useQuery({
     queryKey: queryKeys.vehicleSeatLayout(vehicleId),
-    queryFn: async ({ signal }) => {
-      const reply = await tourService.getVehicleSeatList(vehicleId, { signal });
-      return isJsonMap(reply) && 'result' in reply ? layoutLines(reply.result) : null;
-    },
+    queryFn: ({ signal }) =>
+      tourService.getVehicleSeatList(vehicleId, { signal }).then(
+        layoutLines,
+        whenRefused(() => null),
+      ),
   });
   const takenKey = useMemo(
     () => queryKeys.vehicleSeatTaken(vehicleId, productCode, orderNumber),
@@ -240,7 +247,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
         void showToast(t('vehicleSeat.pairHint'));
         return;
       }
-      const failed = await replyOf(
+      const failed = await mutationAnswer(
         book,
         jobs.map((job) => ({ seat: job.seat, body: createBody(job, lines ?? [], seatShared, tourNumber) })),
       );

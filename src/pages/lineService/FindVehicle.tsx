@@ -11,7 +11,8 @@ import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { tellRefusal } from '@/query/refusals';
+import { answerOrRefusal } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
 import { PollGate } from './tracking/poll';
@@ -19,6 +20,7 @@ import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/c
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
+import type { LocationAnswer } from './stationReply';
 import {
   applyVehicleReply,
   initialVehicle,
@@ -43,8 +45,8 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   const tourService = useTourService();
   const polling = itineraryData != null && 'vehicleId' in itineraryData;
   const [model, dispatch] = useReducer(
-    (m: Model, reply: unknown): Model => {
-      const [state, effect] = applyVehicleReply(m.state, reply);
+    (m: Model, answer: LocationAnswer): Model => {
+      const [state, effect] = applyVehicleReply(m.state, answer);
       return { state, effect, seq: m.seq + 1 };
     },
     undefined,
@@ -54,19 +56,22 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   const user = useUserPosition(shown);
   const offline = useConnectivity() === 'none';
   const camera = useRef<MapController>(null);
-  const gate = useRef<PollGate<unknown> | null>(null);
+  const gate = useRef<PollGate<LocationAnswer> | null>(null);
   // A reply without a path ends the polling for as long as the screen is open.
   const stopped = useRef(false);
 
   useEffect(() => {
     if (!polling || !shown || stopped.current) return;
-    const g = new PollGate<unknown>({
+    // A refusal is a reply too: it is applied in its turn and told at every tick that brings one.
+    const g = new PollGate<LocationAnswer>({
       periodMs: POLL_MS,
       immediate: false,
       request: (signal) =>
-        tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), {
-          signal,
-        }),
+        answerOrRefusal(
+          tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), {
+            signal,
+          }),
+        ),
       apply: dispatch,
     });
     gate.current = g;
@@ -77,7 +82,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
   // What a reply asks of the screen besides its state, once per reply.
   const { effect, state, seq } = model;
   useEffect(() => {
-    if (effect.kind === 'failed') disposeError(effect.reply, ctx.language);
+    if (effect.kind === 'failed') tellRefusal(effect.refusal, ctx.language);
     if (effect.kind === 'ended' && effect.dialog)
       void HalvexComponents.dialog(
         ctx,
@@ -93,8 +98,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
     if (effect.kind === 'noPath') {
       stopped.current = true;
       gate.current?.stop();
-      const text = typeof effect.result.description === 'string' ? effect.result.description : '';
-      if (text) disposeError({ description: text }, ctx.language);
+      if (effect.description) void showToast(effect.description);
     }
     if (effect.kind === 'moved' && effect.first && state.vehicle) camera.current?.moveTo(state.vehicle);
     // Each reply is handled once, by its sequence number.

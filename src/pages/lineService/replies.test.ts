@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { RefusedReply } from '@/services/reply';
 import { applyPickupReply, initialArrival, timeBox } from './stationReply';
 import { applyVehicleReply, initialVehicle, navigationAnswer } from './vehicleReply';
 
 const way = (lat: unknown, lng: unknown, minutes: unknown) => ({
-  result: { pathWay: { startLatitude: lat, startLongitude: lng, timeWithStops: minutes } },
+  pathWay: { startLatitude: lat, startLongitude: lng, timeWithStops: minutes },
 });
 
 describe('pickup-point replies', () => {
   it('moves the vehicle with a path, keeps it without one, clears it without a result', () => {
     const a = applyPickupReply(initialArrival, way(51.1, -115.4, 12));
     expect(a).toMatchObject({ noPath: false, minutes: 12, vehicle: { latitude: 51.1, longitude: -115.4 } });
-    const b = applyPickupReply(a, { result: { pathWay: null, code: '9055' } });
+    const b = applyPickupReply(a, { pathWay: null, code: '9055' });
     expect(b).toMatchObject({ noPath: true, minutes: 12, vehicle: a.vehicle });
-    const c = applyPickupReply(b, { description: 'down' });
+    const c = applyPickupReply(b, new RefusedReply({ description: 'down' }));
     expect(c).toEqual({ noPath: true, minutes: 0, vehicle: null, lastResult: null });
   });
 
@@ -38,9 +39,13 @@ describe('pickup-point replies', () => {
     ['after 12 minutes came', applyPickupReply(initialArrival, way(51.1, -115.4, 12))],
   ])('offline on the tour day %s: says the connection is gone', (_, state) => {
     const now = new Date(2027, 2, 15, 9);
-    expect(timeBox(state, new Date(2027, 2, 15, 7, 30), '2027-03-15', '2027-03-15', now, true)).toBe('offline');
+    expect(timeBox(state, new Date(2027, 2, 15, 7, 30), '2027-03-15', '2027-03-15', now, true)).toBe(
+      'offline',
+    );
     // another day has no live figures to lose
-    expect(timeBox(state, new Date(2027, 2, 16, 7, 30), '2027-03-16', '2027-03-15', now, true)).not.toBe('offline');
+    expect(timeBox(state, new Date(2027, 2, 16, 7, 30), '2027-03-16', '2027-03-15', now, true)).not.toBe(
+      'offline',
+    );
   });
 
   it('says the day is over after a past tour day', () => {
@@ -53,7 +58,7 @@ describe('pickup-point replies', () => {
 
 describe('vehicle-map replies', () => {
   it('opens the end dialog once per run, and a new path re-arms it', () => {
-    const ended = { result: { vehicleItinerary: { progress: 2 }, pathWay: null } };
+    const ended = { vehicleItinerary: { progress: 2 }, pathWay: null };
     let [s, e] = applyVehicleReply(initialVehicle(true), way(51, -115, 5));
     expect(e).toEqual({ kind: 'moved', first: true });
     [s, e] = applyVehicleReply(s, ended);
@@ -71,7 +76,7 @@ describe('vehicle-map replies', () => {
     ['9055', 'noStart'],
     ['7001', 'contactGuide'],
   ])('a reply without a path and code %s: the button says %s', (code, answer) => {
-    const [s, e] = applyVehicleReply(initialVehicle(true), { result: { code, description: 'x' } });
+    const [s, e] = applyVehicleReply(initialVehicle(true), { code, description: 'x' });
     expect(e.kind).toBe('noPath');
     expect(navigationAnswer(s, true)).toBe(answer);
   });

@@ -1,6 +1,7 @@
 // What the pickup-point screen keeps of the vehicle-location replies.
-import { isJsonMap } from '@/models/engine';
+import { isJsonMap, type JsonMap } from '@/models/engine';
 import { pointOf, type MapPoint } from '@/common/map/geo';
+import { RefusedReply } from '@/services/reply';
 
 export interface ArrivalState {
   noPath: boolean;
@@ -12,9 +13,12 @@ export interface ArrivalState {
 
 export const initialArrival: ArrivalState = { noPath: true, minutes: null, vehicle: null, lastResult: null };
 
-export function applyPickupReply(state: ArrivalState, reply: unknown): ArrivalState {
-  const result = isJsonMap(reply) ? reply.result : undefined;
-  if (!isJsonMap(result)) return { noPath: true, minutes: 0, vehicle: null, lastResult: null };
+/** A vehicle-location answer, or its refusal. */
+export type LocationAnswer = JsonMap | RefusedReply;
+
+export function applyPickupReply(state: ArrivalState, answer: LocationAnswer): ArrivalState {
+  if (answer instanceof RefusedReply) return { noPath: true, minutes: 0, vehicle: null, lastResult: null };
+  const result = answer;
   const way = result.pathWay;
   if (!isJsonMap(way)) return { ...state, noPath: true, lastResult: result };
   const minutes = typeof way.timeWithStops === 'number' ? Math.trunc(way.timeWithStops) : null;

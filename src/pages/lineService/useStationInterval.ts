@@ -10,6 +10,7 @@ import { isJsonMap } from '@/models/engine';
 import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
 import type { ScreenArgs } from '@/route/routes';
+import { answerOrRefusal } from '@/services/reply';
 import { applyPickupReply, initialArrival, timeBox } from './stationReply';
 import { parseLocalDateTime } from '@/utils/dateText';
 import { dayDate, isTourDay, localDateText } from '@/utils/tourDays';
@@ -75,7 +76,8 @@ export function useStationInterval({
     const tourDay = dayText(itineraryData, 'productTourDay');
     const gate = new PollGate({
       periodMs: POLL_MS,
-      request: (signal) => tourService.getVehicleLocation(number ?? '', tourDay, { signal }),
+      // A refusal is a reply too: it shows the no-path state, in its turn.
+      request: (signal) => answerOrRefusal(tourService.getVehicleLocation(number ?? '', tourDay, { signal })),
       apply: (reply) => {
         setReplied(true);
         apply(reply);

@@ -2,6 +2,8 @@
 // button does.
 import { isJsonMap } from '@/models/engine';
 import { pointOf, type MapPoint } from '@/common/map/geo';
+import { RefusedReply } from '@/services/reply';
+import type { LocationAnswer } from './stationReply';
 
 export interface VehicleState {
   vehicle: MapPoint | null;
@@ -13,9 +15,10 @@ export interface VehicleState {
 
 export type VehicleEffect =
   | { kind: 'none' }
-  | { kind: 'failed'; reply: unknown }
+  | { kind: 'failed'; refusal: RefusedReply }
   | { kind: 'ended'; dialog: boolean }
-  | { kind: 'noPath'; result: Record<string, unknown> }
+  /** The answer's own "description", told when it has one. */
+  | { kind: 'noPath'; description: string }
   | { kind: 'moved'; first: boolean };
 
 export const initialVehicle = (polling: boolean): VehicleState => ({
@@ -27,13 +30,16 @@ export const initialVehicle = (polling: boolean): VehicleState => ({
 });
 
 /** The next state and what the screen must do besides (toast, dialog, stop, camera). */
-export function applyVehicleReply(state: VehicleState, reply: unknown): [VehicleState, VehicleEffect] {
-  const result = isJsonMap(reply) ? reply.result : undefined;
-  if (!isJsonMap(result))
+export function applyVehicleReply(
+  state: VehicleState,
+  answer: LocationAnswer,
+): [VehicleState, VehicleEffect] {
+  if (answer instanceof RefusedReply)
     return [
       { ...state, waiting: false },
-      { kind: 'failed', reply },
+      { kind: 'failed', refusal: answer },
     ];
+  const result = answer;
   const run = result.vehicleItinerary;
   if (isJsonMap(run) && run.progress === 2) {
     return [
@@ -46,7 +52,8 @@ export function applyVehicleReply(state: VehicleState, reply: unknown): [Vehicle
     const next = { ...state, waiting: false };
     if (result.code === '9055') next.started = false;
     else next.assigned = false;
-    return [next, { kind: 'noPath', result }];
+    const description = typeof result.description === 'string' ? result.description : '';
+    return [next, { kind: 'noPath', description }];
   }
   const point = pointOf(way.startLatitude, way.startLongitude);
   return [

@@ -9,7 +9,8 @@ import { HalvexOverlayHost } from '@/common/components/overlay';
 import { withI18n } from '@/test/i18n';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { stubMethods } from '@/test/serviceStubs';
-import { accountService } from '@/services/AccountService';
+import { accountService, signInOf } from '@/services/AccountService';
+import { accepted } from '@/services/reply';
 import { Cookie } from '@/utils/Cookie';
 import { showToast } from '@/utils/toast';
 import { Login, PhoneLogin, type LoginProps } from './Login';
@@ -18,7 +19,20 @@ vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 // The sign-in calls and the password change, answered by each test.
 const loginApi = accountService;
 const userApi = accountService;
-const signInCalls = ['login', 'logout', 'phoneLogin', 'getUserInfo', 'directLogin', 'directAppleLogin'] as const;
+const signInCalls = [
+  'login',
+  'logout',
+  'phoneLogin',
+  'getUserInfo',
+  'directLogin',
+  'directAppleLogin',
+] as const;
+
+// A sign-in reply of the back end, read as the account service reads it.
+const signInReply =
+  (reply: Record<string, unknown>, where: 'result' | 'top' = 'result') =>
+  async () =>
+    signInOf(reply, where);
 
 let fakes: PlatformFakes;
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
@@ -42,7 +56,8 @@ function setup(props: LoginProps | 'phoneLogin' = {}) {
   return { nav, unmount };
 }
 
-const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+const type = (testId: string, value: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const tap = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 
 beforeEach(() => {
@@ -51,10 +66,10 @@ beforeEach(() => {
   fakes.appleSignIn.available = false;
   vi.mocked(showToast).mockClear();
   stubMethods(accountService, [...signInCalls, 'updatePassword']);
-  vi.mocked(loginApi.logout).mockResolvedValue({ result: true });
-  vi.mocked(loginApi.phoneLogin).mockResolvedValue({ result: true });
-  vi.mocked(loginApi.getUserInfo).mockResolvedValue({ result: { userName: 'demo', id: 1, userFileList: [] } });
-  vi.mocked(userApi.updatePassword).mockResolvedValue({ result: true });
+  vi.mocked(loginApi.logout).mockResolvedValue(undefined);
+  vi.mocked(loginApi.phoneLogin).mockResolvedValue(undefined);
+  vi.mocked(loginApi.getUserInfo).mockResolvedValue({ userName: 'demo', id: 1, userFileList: [] });
+  vi.mocked(userApi.updatePassword).mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -184,7 +199,9 @@ describe('password and code sign-in', () => {
   });
 
   it('a good password completes the sign-in and opens the my tab', async () => {
-    vi.mocked(loginApi.login).mockResolvedValueOnce({ result: { token: 'tok', clientUuid: 'cu' } });
+    vi.mocked(loginApi.login).mockImplementationOnce(
+      signInReply({ result: { token: 'tok', clientUuid: 'cu' } }),
+    );
     const { nav } = setup({ isAgree: true, clearData: false, router: '/setPassword' });
     type('login-account', 'demo');
     type('login-password', 'secret1');
@@ -201,8 +218,9 @@ describe('password and code sign-in', () => {
     ['a sign-in', { result: { token: 'late', clientUuid: 'lu' } }],
     ['a refusal', { errors: [{ code: '01125', description: 'x' }] }],
   ])('%s that arrives after the screen closed changes nothing', async (_name, reply) => {
-    let answer!: (r: unknown) => void;
-    vi.mocked(loginApi.login).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    let answer!: (r: Record<string, unknown>) => void;
+    const held = new Promise<Record<string, unknown>>((r) => (answer = r));
+    vi.mocked(loginApi.login).mockReturnValueOnce(held.then((r) => signInReply(r)()));
     const { nav, unmount } = setup({ isAgree: true, clearData: false });
     type('login-account', 'demo');
     type('login-password', 'secret1');
@@ -216,14 +234,24 @@ describe('password and code sign-in', () => {
   });
 
   it.each([
-    ['0101 on the password form: the dialog', 'password', { errors: [{ code: '0101', description: 'x' }] }, 'dialog'],
-    ['0104 on the password form: the dialog', 'password', { errors: [{ code: '0104', description: 'x' }] }, 'dialog'],
+    [
+      '0101 on the password form: the dialog',
+      'password',
+      { errors: [{ code: '0101', description: 'x' }] },
+      'dialog',
+    ],
+    [
+      '0104 on the password form: the dialog',
+      'password',
+      { errors: [{ code: '0104', description: 'x' }] },
+      'dialog',
+    ],
     ['01125', 'password', { errors: [{ code: '01125', description: 'x' }] }, '请先获取验证码'],
     ['errorResponse', 'password', { errorResponse: { code: 'E9', description: '账号已停用' } }, '账号已停用'],
     ['anything else', 'password', { errors: [{ code: '9999', description: 'x' }] }, null],
     ['0104 on the code form', 'phone', { errors: [{ code: '0104', description: 'x' }] }, '验证码错误'],
   ])('%s', async (_name, form, reply, shown) => {
-    vi.mocked(loginApi.login).mockResolvedValueOnce(reply);
+    vi.mocked(loginApi.login).mockImplementationOnce(signInReply(reply));
     if (form === 'password') {
       setup({ isAgree: true, clearData: false });
       type('login-account', 'demo');
@@ -254,14 +282,20 @@ describe('password and code sign-in', () => {
     await tap('login-agree');
     await tap('login-get-code');
     expect(loginApi.phoneLogin).toHaveBeenCalledWith('1-6045550199');
-    expect(nav.navigateTo).toHaveBeenCalledWith('/login', { status: 'code', phoneNumber: '1-6045550199', isAgree: 'true' }, false);
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/login',
+      { status: 'code', phoneNumber: '1-6045550199', isAgree: 'true' },
+      false,
+    );
   });
 
   it.each([
     ['01123', '手机号格式不正确'],
     ['01124', '今日验证码发送次数已达上限'],
   ])('sending a code refused with %s', async (code, toast) => {
-    vi.mocked(loginApi.phoneLogin).mockResolvedValueOnce({ errors: [{ code, description: 'x' }] });
+    vi.mocked(loginApi.phoneLogin).mockImplementationOnce(async () =>
+      accepted({ errors: [{ code, description: 'x' }] }),
+    );
     const { nav } = setup({ status: 'phone', isAgree: true, clearData: false });
     type('login-number', '12');
     await tap('login-get-code');
@@ -272,7 +306,17 @@ describe('password and code sign-in', () => {
 
 describe('the code countdown', () => {
   it('keeps the label for a second, counts 59…1, then offers a resend that restarts it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: [
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
     setup({ status: 'code', phoneNumber: '1-6045550199', clearData: false });
     // the countdown starts with the first frame (16 ms)
     await act(async () => void vi.advanceTimersByTime(16));
@@ -302,11 +346,17 @@ describe('the code countdown', () => {
 
 describe('the reset road', () => {
   it('code with router "/setPassword": stores the sign-in only, then the new password form', async () => {
-    vi.mocked(loginApi.login).mockResolvedValueOnce({ result: { token: 'rt', clientUuid: 'ru' } });
+    vi.mocked(loginApi.login).mockImplementationOnce(
+      signInReply({ result: { token: 'rt', clientUuid: 'ru' } }),
+    );
     const { nav } = setup({ status: 'code', router: '/setPassword', phoneNumber: '1-604', clearData: false });
     type('login-code-input', '123456');
     await waitFor(() =>
-      expect(nav.navigateTo).toHaveBeenCalledWith('/login', { status: 'password', clearData: 'false', isAgree: 'false' }, false),
+      expect(nav.navigateTo).toHaveBeenCalledWith(
+        '/login',
+        { status: 'password', clearData: 'false', isAgree: 'false' },
+        false,
+      ),
     );
     expect(loginApi.getUserInfo).not.toHaveBeenCalled();
     expect(await Cookie.getString('token')).toBe('rt');
@@ -317,7 +367,7 @@ describe('the reset road', () => {
     ['0101', ['验证码已发送']],
   ])('a code refused with %s on the reset road', async (code, shown) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    vi.mocked(loginApi.login).mockResolvedValueOnce({ errors: [{ code, description: 'x' }] });
+    vi.mocked(loginApi.login).mockImplementationOnce(signInReply({ errors: [{ code, description: 'x' }] }));
     setup({ status: 'code', router: '/setPassword', phoneNumber: '1-604', clearData: false });
     await act(async () => void vi.advanceTimersByTime(20));
     type('login-code-input', '123456');
@@ -335,7 +385,9 @@ describe('the reset road', () => {
     expect(userApi.updatePassword).not.toHaveBeenCalled();
     type('login-new-password', '123456');
     await tap('login-confirm');
-    await waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith('/login', { status: '', isAgree: 'true' }, false));
+    await waitFor(() =>
+      expect(nav.navigateTo).toHaveBeenCalledWith('/login', { status: '', isAgree: 'true' }, false),
+    );
     expect(userApi.updatePassword).toHaveBeenCalledWith({ newPassword: '123456' });
     expect(loginApi.logout).toHaveBeenCalled();
   });
@@ -364,7 +416,9 @@ describe('WeChat and Apple', () => {
       { unionid: 'u1', nickname: 'n', sex: 1 },
     ];
     oauth.mockImplementation(async () => new Response(JSON.stringify(replies.shift())));
-    vi.mocked(loginApi.directLogin).mockResolvedValueOnce({ token: 'wt', clientUuid: 'wu' });
+    vi.mocked(loginApi.directLogin).mockImplementationOnce(
+      signInReply({ token: 'wt', clientUuid: 'wu' }, 'top'),
+    );
     const { nav } = setup({ isAgree: true, clearData: false });
     await waitFor(() => expect(screen.getByTestId('login-wechat')).toBeInTheDocument());
     // a response before any request, or with another state, is not ours
@@ -374,8 +428,12 @@ describe('WeChat and Apple', () => {
     expect(request.scope).toBe('snsapi_userinfo');
     expect(request.state).toMatch(/^[0-9a-f]{32}$/);
     await act(async () => fakes.wechat.respond({ kind: 'auth', errCode: 0, code: 'c', state: 'other' }));
-    await act(async () => fakes.wechat.respond({ kind: 'auth', errCode: 0, code: 'good', state: request.state }));
-    await act(async () => fakes.wechat.respond({ kind: 'auth', errCode: 0, code: 'again', state: request.state }));
+    await act(async () =>
+      fakes.wechat.respond({ kind: 'auth', errCode: 0, code: 'good', state: request.state }),
+    );
+    await act(async () =>
+      fakes.wechat.respond({ kind: 'auth', errCode: 0, code: 'again', state: request.state }),
+    );
     await waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith('/index', { index: 4 }, false));
     const urls = oauth.mock.calls.map((c) => String(c[0]));
     expect(urls).toHaveLength(4);
@@ -385,7 +443,11 @@ describe('WeChat and Apple', () => {
     expect(urls[2]).toContain('refresh_token=r1');
     expect(urls[3]).toContain('access_token=a2&openid=o2');
     expect(loginApi.directLogin).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(loginApi.directLogin).mock.calls[0][0]).toMatchObject({ authSource: 'WechatApp', userIdentifier: 'u1', gender: 1 });
+    expect(vi.mocked(loginApi.directLogin).mock.calls[0][0]).toMatchObject({
+      authSource: 'WechatApp',
+      userIdentifier: 'u1',
+      gender: 1,
+    });
     oauth.mockRestore();
   });
 
@@ -405,10 +467,12 @@ describe('WeChat and Apple', () => {
   it('Apple: the body holds only what the credential has; no token ends quietly', async () => {
     fakes.appleSignIn.available = true;
     fakes.appleSignIn.result = { authorizationCode: 'ac' };
-    vi.mocked(loginApi.directAppleLogin).mockResolvedValueOnce({ description: 'no' });
+    vi.mocked(loginApi.directAppleLogin).mockImplementationOnce(signInReply({ description: 'no' }, 'top'));
     const { nav } = setup({ isAgree: true, clearData: false });
     await tap('login-apple');
-    await waitFor(() => expect(loginApi.directAppleLogin).toHaveBeenCalledWith({ authSource: 'Apple', code: 'ac' }));
+    await waitFor(() =>
+      expect(loginApi.directAppleLogin).toHaveBeenCalledWith({ authSource: 'Apple', code: 'ac' }),
+    );
     expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(await Cookie.getString('token')).toBeNull();
   });

@@ -12,7 +12,8 @@ import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
-import { hasResult, sendCodeFailureKey } from '@/session/replies';
+import { RefusedReply } from '@/services/reply';
+import { sendCodeFailureKey } from '@/session/replies';
 import { signIn, type SignInRequest } from '@/session/signIn';
 import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
 import { Cookie } from '@/utils/Cookie';
@@ -25,7 +26,9 @@ export type LoginProps = Partial<ScreenArgs['Login']>;
 export type Mode = 'phone' | 'code' | 'forget' | 'password' | 'account';
 
 function modeOf(status: string | null | undefined): Mode {
-  return status === 'phone' || status === 'code' || status === 'forget' || status === 'password' ? status : 'account';
+  return status === 'phone' || status === 'code' || status === 'forget' || status === 'password'
+    ? status
+    : 'account';
 }
 
 const TITLES: Record<Mode, [string, string | null]> = {
@@ -87,7 +90,13 @@ export interface LoginModel {
   apple(): void;
 }
 
-export function useLogin({ status = null, isAgree = false, clearData = true, phoneNumber = null, router = null }: LoginProps): LoginModel {
+export function useLogin({
+  status = null,
+  isAgree = false,
+  clearData = true,
+  phoneNumber = null,
+  router = null,
+}: LoginProps): LoginModel {
   const { t } = useT();
   const nav = useNavigator();
   const overall = useOverall();
@@ -150,14 +159,18 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
   const formSignIn = useMutation({ mutationFn: signInFn });
   const wechatSignIn = useMutation({ mutationFn: signInFn });
   const appleLogin = useMutation({ mutationFn: signInFn });
-  const sendCode = useMutation({ mutationFn: (mobile: string) => accounts.phoneLogin(mobile) });
+  // The code requests and the new password tell their refusals themselves (or not at all).
+  const sendCode = useMutation({
+    mutationFn: (mobile: string) => accounts.phoneLogin(mobile),
+    meta: { refusal: 'own' },
+  });
   const newPasswordSave = useMutation({
     mutationFn: async (password: string) => {
-      const reply = await accounts.updatePassword({ newPassword: password });
-      if (!hasResult(reply)) return null;
+      await accounts.updatePassword({ newPassword: password });
       void showToast(t('login.success'));
-      return accounts.logout();
+      await accounts.logout();
     },
+    meta: { refusal: 'own' },
   });
 
   const wechat = useWechatSignIn({
@@ -185,14 +198,12 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
     if (isOpen() && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
   };
 
-  const sendSignInCode = (mobile: string, after: (reply: unknown) => void) =>
+  const sendSignInCode = (mobile: string, after: () => void) =>
     sendCode.mutate(mobile, {
-      onSuccess: (reply) => {
-        if (hasResult(reply)) after(reply);
-        else {
-          const key = sendCodeFailureKey(reply);
-          if (key) void showToast(t(key));
-        }
+      onSuccess: after,
+      onError: (e) => {
+        const key = e instanceof RefusedReply ? sendCodeFailureKey(e) : null;
+        if (key) void showToast(t(key));
       },
     });
 
@@ -239,11 +250,7 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
       return;
     }
     // A failure keeps the form as it was.
-    newPasswordSave.mutate(newPassword, {
-      onSuccess: (out) => {
-        if (out && hasResult(out)) openMode('');
-      },
-    });
+    newPasswordSave.mutate(newPassword, { onSuccess: () => openMode('') });
   };
 
   const goBack = () => {

@@ -14,6 +14,7 @@ import { useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
+import { whenRefused } from '@/services/reply';
 import { useUserAsRestored } from '@/session/useRestore';
 import { AvatarUploading, useAvatarChange } from './avatarChange';
 import { avatarUrl, displayName } from './avatarUpload';
@@ -63,11 +64,11 @@ export const TOOL_ENTRIES: readonly Entry[] = [
   { label: 'my.contactUs', url: 'images/my/contactHalvex.svg', path: '/contactUs' },
 ];
 
-/** The sum of "unReadMessage" over the reply's result list; 0 without "result". */
-export function unreadCount(reply: unknown): number {
-  if (!isJsonMap(reply) || !Array.isArray(reply.result)) return 0;
+/** The sum of "unReadMessage" over the unread-count list; 0 without one (a refusal: null). */
+export function unreadCount(counts: unknown): number {
+  if (!Array.isArray(counts)) return 0;
   let sum = 0;
-  for (const e of reply.result)
+  for (const e of counts)
     if (isJsonMap(e) && Number.isInteger(e.unReadMessage)) sum += e.unReadMessage as number;
   return sum;
 }
@@ -95,7 +96,7 @@ export function PersonalCenter() {
     queryKey: queryKeys.myUnread(user?.id ?? null),
     enabled: user !== null,
     queryFn: async ({ signal }) => {
-      const count = unreadCount(await orders.getUnreadMsg({ signal }));
+      const count = unreadCount(await orders.getUnreadMsg({ signal }).catch(whenRefused(() => null)));
       void updateBadger(count);
       return count;
     },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountService } from '@/services/AccountService';
 import { stubMethods } from '@/test/serviceStubs';
+import { RefusedReply } from '@/services/reply';
 import { HalvexOverlayHost } from '@/common/components/overlay';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
@@ -130,8 +131,8 @@ describe('rules', () => {
     expect(displayName(user({ nickname: '小林' }))).toBe('小林');
     expect(displayName(user())).toBe('ann');
     expect(displayName(user({ userName: '' }))).toBe('Ann Lee');
-    expect(unreadCount({ result: [{ unReadMessage: 2 }, { unReadMessage: 3 }] })).toBe(5);
-    expect(unreadCount({ description: 'x' })).toBe(0);
+    expect(unreadCount([{ unReadMessage: 2 }, { unReadMessage: 3 }])).toBe(5);
+    expect(unreadCount(null)).toBe(0);
     expect(
       avatarUrl(
         user({
@@ -148,7 +149,10 @@ describe('rules', () => {
 
 describe('avatar upload', () => {
   it.each([
-    ['refused', () => vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce({ errors: [] })],
+    [
+      'refused',
+      () => vi.mocked(userApi.uploadUserHeadImg).mockRejectedValueOnce(new RefusedReply({ errors: [] })),
+    ],
     [
       'lost on the way',
       () => vi.mocked(userApi.uploadUserHeadImg).mockRejectedValueOnce(new Error('erroor: timeout')),
@@ -163,16 +167,14 @@ describe('avatar upload', () => {
   });
 
   it('accepted: the first old file goes, whatever the delete says, then the user is reloaded', async () => {
-    vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce({ result: { id: 9 } });
-    vi.mocked(userApi.deleteUserHeadImageById).mockResolvedValueOnce({ errors: [] });
+    vi.mocked(userApi.uploadUserHeadImg).mockResolvedValueOnce(undefined);
+    vi.mocked(userApi.deleteUserHeadImageById).mockRejectedValueOnce(new RefusedReply({ errors: [] }));
     vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
-      result: {
-        userName: 'ann',
-        userFileList: [
-          { id: 2, url: 'b' },
-          { id: 9, url: 'new' },
-        ],
-      },
+      userName: 'ann',
+      userFileList: [
+        { id: 2, url: 'b' },
+        { id: 9, url: 'new' },
+      ],
     });
     const ok = await uploadAvatar(
       user({
@@ -195,10 +197,11 @@ describe('avatar upload', () => {
 });
 
 describe('PersonalCenter', () => {
-  const orders = (reply: unknown) => ({ getUnreadMsg: vi.fn(async () => reply) }) as unknown as OrderService;
+  const orders = (counts: unknown) =>
+    ({ getUnreadMsg: vi.fn(async () => counts) }) as unknown as OrderService;
 
   it('signed out: glyph without tap, the sign-in link, every cell opens "/phoneLogin", nothing fetched', async () => {
-    const service = orders({ result: [] });
+    const service = orders([]);
     const { navigator } = renderScreen(<PersonalCenter />, {
       tab: true,
       services: { orderService: service },
@@ -218,12 +221,10 @@ describe('PersonalCenter', () => {
 
   it('signed in: the unread sum on the messages cell and the app badge; cells open their routes', async () => {
     userInfo.setInfo(user({ nickname: '小林' }));
-    const service = orders({
-      result: [
-        { orderNumber: 'a', unReadMessage: 2 },
-        { orderNumber: 'b', unReadMessage: 3 },
-      ],
-    });
+    const service = orders([
+      { orderNumber: 'a', unReadMessage: 2 },
+      { orderNumber: 'b', unReadMessage: 3 },
+    ]);
     const { navigator } = renderScreen(<PersonalCenter />, {
       tab: true,
       services: { orderService: service },
@@ -242,7 +243,7 @@ describe('PersonalCenter', () => {
 
   it('signed out from the settings page: the unread badge of the previous traveller goes too', async () => {
     userInfo.setInfo(user());
-    const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 4 }] });
+    const service = orders([{ orderNumber: 'a', unReadMessage: 4 }]);
     renderScreen(<PersonalCenter />, { tab: true, services: { orderService: service } });
     expect(await screen.findByTestId('my-unread')).toHaveTextContent('4');
     // The settings page signs out and closes; the tab takes the user again.
@@ -253,7 +254,7 @@ describe('PersonalCenter', () => {
   });
 
   it('made while a stored sign-in is restored: no sign-in link meanwhile, then the user and the count', async () => {
-    const service = orders({ result: [{ orderNumber: 'a', unReadMessage: 2 }] });
+    const service = orders([{ orderNumber: 'a', unReadMessage: 2 }]);
     act(() => restoreState.set(true));
     try {
       const { navigator } = renderScreen(<PersonalCenter />, {
@@ -277,7 +278,7 @@ describe('PersonalCenter', () => {
   it('an empty unread list removes both badges', async () => {
     userInfo.setInfo(user());
     fakes.badge.value = 4;
-    renderScreen(<PersonalCenter />, { tab: true, services: { orderService: orders({ result: [] }) } });
+    renderScreen(<PersonalCenter />, { tab: true, services: { orderService: orders([]) } });
     await waitFor(() => expect(fakes.badge.count('clear')).toBe(1));
     expect(screen.queryByTestId('my-unread')).toBeNull();
   });
@@ -363,7 +364,7 @@ describe('language and currency', () => {
 describe('mobile change and password change', () => {
   it('step 1 shows the stored number read-only and sends the code to it; 01133 is explained', async () => {
     userInfo.setInfo(user({ mobile: '86-13900139000' }));
-    vi.mocked(userApi.sendPhoneCode).mockResolvedValueOnce({ errors: [{ code: '01133' }] });
+    vi.mocked(userApi.sendPhoneCode).mockRejectedValueOnce(new RefusedReply({ errors: [{ code: '01133' }] }));
     renderScreen(<Mobile />);
     expect(screen.getByTestId('change-field')).toHaveValue('13900139000');
     expect(screen.getByTestId('change-field')).toHaveAttribute('readonly');
@@ -393,7 +394,10 @@ describe('mobile change and password change', () => {
       let answer!: (r: unknown) => void;
       vi.mocked(userApi.resetMobile).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
       vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
-        result: { userName: 'ann', id: 5, mobile: '1-6045550199', userFileList: [] },
+        userName: 'ann',
+        id: 5,
+        mobile: '1-6045550199',
+        userFileList: [],
       });
       const { navigator, unmount } = renderScreen(<Mobile type="mobile" />);
       fireEvent.change(screen.getByTestId('change-field'), { target: { value: '6045550199' } });
@@ -403,7 +407,7 @@ describe('mobile change and password change', () => {
         expect(userApi.resetMobile).toHaveBeenCalledWith({ mobile: '86-6045550199', validateCode: '123456' }),
       );
       if (closes) unmount();
-      await act(async () => answer({ result: true }));
+      await act(async () => answer(undefined));
       await waitFor(() => expect(userInfo.user?.mobile).toBe('1-6045550199'));
       if (closes) {
         expect(toasts()).toEqual([]);
@@ -425,15 +429,13 @@ describe('mobile change and password change', () => {
       const order: string[] = [];
       const off = userInfo.subscribe(() => order.push('user'));
       vi.mocked(showToast).mockImplementationOnce(async (text) => void order.push(`toast ${String(text)}`));
-      vi.mocked(accountService[reset] as () => Promise<unknown>).mockResolvedValueOnce({ result: true });
+      vi.mocked(accountService[reset] as () => Promise<unknown>).mockResolvedValueOnce(undefined);
       vi.mocked(loginApi.getUserInfo).mockResolvedValueOnce({
-        result: {
-          userName: 'ann',
-          id: 5,
-          mobile: '1-6045550199',
-          email: 'new@halvex.test',
-          userFileList: [],
-        },
+        userName: 'ann',
+        id: 5,
+        mobile: '1-6045550199',
+        email: 'new@halvex.test',
+        userFileList: [],
       });
       const { navigator } = renderScreen(page());
       navigator.pop.mockImplementation(() => {
@@ -453,8 +455,8 @@ describe('mobile change and password change', () => {
     await Cookie.setString('token', 't');
     await Cookie.setString('uuid', 'u');
     userInfo.setInfo(user());
-    vi.mocked(userApi.updatePassword).mockResolvedValueOnce({ result: true });
-    vi.mocked(loginApi.logout).mockResolvedValueOnce({ result: true });
+    vi.mocked(userApi.updatePassword).mockResolvedValueOnce(undefined);
+    vi.mocked(loginApi.logout).mockResolvedValueOnce(undefined);
     const { navigator } = renderScreen(
       <>
         <UpdatePassword />
@@ -478,7 +480,7 @@ describe('mobile change and password change', () => {
   });
 
   it('a wrong current password (0104) says so and keeps the page', async () => {
-    vi.mocked(userApi.updatePassword).mockResolvedValueOnce({ errors: [{ code: '0104' }] });
+    vi.mocked(userApi.updatePassword).mockRejectedValueOnce(new RefusedReply({ errors: [{ code: '0104' }] }));
     renderScreen(<UpdatePassword />);
     for (const [id, v] of [
       ['currentPassword', 'old'],

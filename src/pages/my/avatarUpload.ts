@@ -21,8 +21,11 @@ export function avatarUrl(user: UserModel | null | undefined): string | null {
 export async function uploadAvatar(user: UserModel, file: Blob, failText: string): Promise<boolean> {
   const form = new FormData();
   form.append('file', file, file instanceof File && file.name ? file.name : 'avatar.jpg');
-  const reply = await accountService.uploadUserHeadImg(user.id ?? '', form).catch(() => null);
-  if (!isJsonMap(reply) || !('result' in reply)) {
+  const uploaded = await accountService.uploadUserHeadImg(user.id ?? '', form).then(
+    () => true,
+    () => false,
+  );
+  if (!uploaded) {
     void showToast(failText);
     return false;
   }
@@ -32,9 +35,7 @@ export async function uploadAvatar(user: UserModel, file: Blob, failText: string
       // Its reply is not looked at: whatever it says, the user is reloaded.
       await accountService.deleteUserHeadImageById(first.id as number).catch(() => undefined);
     }
-    const fresh = await accountService.getUserInfo();
-    if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return false;
-    userInfo.setInfo(fresh.result);
+    userInfo.setInfo(await accountService.getUserInfo());
     return true;
   } catch {
     return false;

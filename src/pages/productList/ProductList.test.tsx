@@ -9,6 +9,8 @@ import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { ProductList } from './ProductList';
+import { readAs } from '@/test/serviceStubs';
+import { confirmed } from '@/services/reply';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -45,7 +47,8 @@ function setup({ keyword = '', tourType = null as number | null } = {}) {
   const mount = () =>
     renderScreen(<ProductList keyword={keyword} type="shopping" tourType={tourType} />, {
       navigator: nav,
-      services: { productService: service },
+      // The removal's stub gives the back end's reply; the service reads it.
+      services: { productService: { ...service, removeWishItem: readAs(service.removeWishItem, confirmed) } },
       tab: true,
     });
   return { service, nav, mount };
@@ -61,8 +64,10 @@ async function scrollToEnd() {
   await act(() => new Promise((r) => setTimeout(r, 200)));
 }
 
-const shownIds = () => screen.queryAllByTestId(/^product-\d+$/).map((el) => Number(el.dataset.testid!.slice(8)));
-const pagesAsked = (service: ReturnType<typeof setup>['service']) => service.searchProduct.mock.calls.map((c) => c[0]);
+const shownIds = () =>
+  screen.queryAllByTestId(/^product-\d+$/).map((el) => Number(el.dataset.testid!.slice(8)));
+const pagesAsked = (service: ReturnType<typeof setup>['service']) =>
+  service.searchProduct.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   overall.setInfo('wishItemData', null);
@@ -140,7 +145,9 @@ describe('paging', () => {
     const veil = await screen.findByRole('status');
     for (const id of ['tour-tab-6', 'product-search-box', 'tour-tab-filter']) {
       // Each lies under the veil, not beside it.
-      expect(veil.compareDocumentPosition(screen.getByTestId(id)) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+      expect(
+        veil.compareDocumentPosition(screen.getByTestId(id)) & Node.DOCUMENT_POSITION_PRECEDING,
+      ).toBeTruthy();
     }
     expect(veil.closest('.product-list__body')).toBeNull();
     await act(async () => first.resolve(page([1])));
@@ -164,7 +171,9 @@ describe('query from tabs, search box and drawer', () => {
     mount();
     await waitFor(() => expect(service.searchProduct).toHaveBeenCalled());
     expect(service.searchProduct.mock.calls[0][1]).toMatchObject({ tourTypeOption: [4] });
-    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
+      0,
+    );
   });
 
   it('the drawer writes into the query, the badge counts it and the search button searches with it', async () => {
@@ -237,7 +246,9 @@ describe('query from tabs, search box and drawer', () => {
     mount();
     fireEvent.click(screen.getByTestId('tour-tab-filter'));
     fireEvent.click(screen.getByTestId('filter-line-date'));
-    await waitFor(() => expect(screen.getByTestId('filter-line-date')).toHaveTextContent('2030-03-01 至 2030-03-04'));
+    await waitFor(() =>
+      expect(screen.getByTestId('filter-line-date')).toHaveTextContent('2030-03-01 至 2030-03-04'),
+    );
     expect(nav.navigateTo).toHaveBeenCalledWith('/calender', { startAt: '', endAt: '' }, false);
     expect(screen.getByTestId('filter-badge')).toHaveTextContent('1');
   });
@@ -357,7 +368,13 @@ describe('hot section', () => {
     [0, 0],
   ])('a first group of %i products shows %i cards', async (n, cards) => {
     overall.setInfo('hotList', [
-      { recProductImageList: Array.from({ length: n }, (_, i) => ({ productId: i + 1, url: '', multiTitleTranslation: { chsText: `热${i}` } })) },
+      {
+        recProductImageList: Array.from({ length: n }, (_, i) => ({
+          productId: i + 1,
+          url: '',
+          multiTitleTranslation: { chsText: `热${i}` },
+        })),
+      },
     ]);
     const { mount } = setup();
     mount();

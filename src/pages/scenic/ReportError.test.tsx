@@ -8,6 +8,8 @@ import type { ProductService } from '@/services/ProductService';
 import { withI18n } from '@/test/i18n';
 import { showToast } from '@/utils/toast';
 import { ReportError } from './ReportError';
+import { readAs } from '@/test/serviceStubs';
+import { accepted } from '@/services/reply';
 import { deferred } from '../../test/deferred';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
@@ -18,7 +20,14 @@ function setup(title: string | null = 'Lake Louise') {
   const { unmount } = render(
     withI18n(
       <QueryProvider client={createQueryClient()}>
-        <ServicesProvider services={{ productService: service as unknown as ProductService }}>
+        {/* The stub gives the back end's reply; the service reads it. */}
+        <ServicesProvider
+          services={{
+            productService: {
+              reportError: readAs(service.reportError, accepted),
+            } as unknown as ProductService,
+          }}
+        >
           <NavigatorContext.Provider value={nav as unknown as AppNavigator}>
             <ReportError id={7} title={title} />
           </NavigatorContext.Provider>

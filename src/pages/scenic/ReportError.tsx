@@ -8,7 +8,6 @@ import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { NavigatorContext } from '@/route/context';
@@ -44,9 +43,11 @@ export function ReportError({ title }: ReportErrorProps) {
   const [note, setNote] = useState('');
   // A second tap in the same moment sees the report under way before the busy view is drawn.
   const sendingRef = useRef(false);
+  // Refused or failed alike: the page's own failure toast, and the texts stay.
   const report = useMutation({
     mutationFn: (body: ReportBody) => service.reportError(body),
     onError: (e) => console.warn('error report failed', e instanceof Error ? e.message : e),
+    meta: { refusal: 'own' },
   });
 
   const submit = () => {
@@ -61,13 +62,9 @@ export function ReportError({ title }: ReportErrorProps) {
     report.mutate(
       { name, otherName, note },
       {
-        onSuccess: (reply) => {
-          if (isJsonMap(reply) && 'result' in reply) {
-            void showToast(t('reportError.success'));
-            nav?.pop();
-          } else {
-            void showToast(t('reportError.fail'));
-          }
+        onSuccess: () => {
+          void showToast(t('reportError.success'));
+          nav?.pop();
         },
         onError: () => void showToast(t('reportError.fail')),
         onSettled: () => {

@@ -7,6 +7,9 @@ import { ViewPointModelData } from '@/models/view_point_model';
 import { overall } from '@/providers/Overall';
 import type { ProductService } from '@/services/ProductService';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { newFavouriteId } from '@/services/ProductService';
+import { confirmed } from '@/services/reply';
 import { EventBus } from '@/utils/EventBus';
 import { Scenic } from './Scenic';
 import { deferred } from '../../test/deferred';
@@ -37,7 +40,13 @@ function setup(search: Search = async () => page([])) {
     deleteFavouriteViewPoint: vi.fn(async () => ({ result: true }) as unknown),
   };
   const nav = fakeNavigator();
-  renderScreen(<Scenic />, { navigator: nav, services: { productService: service as unknown as Partial<ProductService> }, tab: true });
+  // The hearts' stubs give the back end's replies; the service reads them.
+  const productService = {
+    ...service,
+    favouriteViewPoint: readAs(service.favouriteViewPoint, newFavouriteId),
+    deleteFavouriteViewPoint: readAs(service.deleteFavouriteViewPoint, confirmed),
+  } as unknown as Partial<ProductService>;
+  renderScreen(<Scenic />, { navigator: nav, services: { productService }, tab: true });
   return { service, nav };
 }
 
@@ -69,9 +78,11 @@ describe('Scenic: distance tabs and keyword', () => {
     await waitFor(() => expect(titles()).toEqual(['Spot 1', 'Spot 2']));
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenLastCalledWith(
-      1,
-      { distance: '50000', latitude: 51.05, longitude: -114.07 },
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        { distance: '50000', latitude: 51.05, longitude: -114.07 },
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
     expect(screen.getAllByTestId('scenic-distance').map((e) => e.textContent)).toEqual([
       '1.00公里',
@@ -83,22 +94,28 @@ describe('Scenic: distance tabs and keyword', () => {
     expect(screen.getByTestId('scenic-distance-50000')).not.toHaveClass('is-active');
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenLastCalledWith(
-      1,
-      expect.objectContaining({ distance: '350000' }),
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        expect.objectContaining({ distance: '350000' }),
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
 
     fireEvent.change(screen.getByTestId('scenic-keyword'), { target: { value: 'Lake ' } });
     fireEvent.submit(screen.getByRole('search'));
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenLastCalledWith(
-      1,
-      expect.objectContaining({ distance: '350000', keyword: 'Lake ' }),
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        expect.objectContaining({ distance: '350000', keyword: 'Lake ' }),
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
 
     fireEvent.click(screen.getByTestId('scenic-distance-150000'));
-    await waitFor(() => expect(service.searchViewPoint.mock.lastCall![1]).toMatchObject({ distance: '150000' }));
+    await waitFor(() =>
+      expect(service.searchViewPoint.mock.lastCall![1]).toMatchObject({ distance: '150000' }),
+    );
     const body = service.searchViewPoint.mock.lastCall![1];
     expect(Object.keys(body)).toEqual(['distance', 'latitude', 'longitude', 'keyword']);
     expect(body).toMatchObject({ distance: '150000', keyword: 'Lake ' });
@@ -135,7 +152,9 @@ describe('Scenic: distance tabs and keyword', () => {
     await waitFor(() => expect(titles()).toHaveLength(20));
     act(() => EventBus.send('changeLanguage', 'en'));
     await waitFor(() =>
-      expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.anything(), 4105, { signal: expect.any(AbortSignal) }),
+      expect(service.searchViewPoint).toHaveBeenLastCalledWith(1, expect.anything(), 4105, {
+        signal: expect.any(AbortSignal),
+      }),
     );
     await waitFor(() => expect(titles()).toHaveLength(10));
   });
@@ -153,9 +172,11 @@ describe('Scenic: place', () => {
     expect(overall.getInfo('userLocation')).toBe(here);
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenCalledWith(
-      1,
-      { distance: '50000', latitude: 49.28, longitude: -123.12 },
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        { distance: '50000', latitude: 49.28, longitude: -123.12 },
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
@@ -175,9 +196,11 @@ describe('Scenic: place', () => {
     await waitFor(() => expect(titles()).toEqual(['Spot 2']));
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenCalledWith(
-      1,
-      expect.objectContaining({ latitude: 43.65 }),
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        expect.objectContaining({ latitude: 43.65 }),
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
     ask.mockRestore();
     overall.setInfo('userLocation', null);
@@ -200,9 +223,11 @@ describe('Scenic: place', () => {
     await waitFor(() => expect(titles()).toEqual(['Spot 6']));
     await waitFor(() =>
       expect(service.searchViewPoint).toHaveBeenLastCalledWith(
-      1,
-      { distance: '150000', latitude: 51.18, longitude: -115.57 },
-      2052, { signal: expect.any(AbortSignal) }),
+        1,
+        { distance: '150000', latitude: 51.18, longitude: -115.57 },
+        2052,
+        { signal: expect.any(AbortSignal) },
+      ),
     );
   });
 });
@@ -294,7 +319,8 @@ describe('Scenic: favourite hearts', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled();
     // the busy mark is free again: the next tap sends the same kind of request
     fireEvent.click(screen.getByTestId(`scenic-heart-${id}`));
-    if ('del' in replies) await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[61], [61]]));
+    if ('del' in replies)
+      await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[61], [61]]));
     else await waitFor(() => expect(service.favouriteViewPoint.mock.calls).toEqual([[1], [1]]));
   });
 

@@ -5,6 +5,9 @@ import { RelatedproductlistData, ViewPointDetailsData } from '@/models/view_poin
 import { overall } from '@/providers/Overall';
 import type { ProductService } from '@/services/ProductService';
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { newFavouriteId } from '@/services/ProductService';
+import { confirmed } from '@/services/reply';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { contactText, openDays, relatedPrice, ScenicDetails, ticketText } from './ScenicDetails';
@@ -52,7 +55,13 @@ function setup(details: () => Promise<ViewPointDetailsData | null> = async () =>
     deleteFavouriteViewPoint: vi.fn(async () => ({ result: true }) as unknown),
   };
   const nav = fakeNavigator();
-  renderScreen(<ScenicDetails id={7} />, { navigator: nav, services: { productService: service as unknown as Partial<ProductService> } });
+  // The hearts' stubs give the back end's replies; the service reads them.
+  const productService = {
+    ...service,
+    favouriteViewPoint: readAs(service.favouriteViewPoint, newFavouriteId),
+    deleteFavouriteViewPoint: readAs(service.deleteFavouriteViewPoint, confirmed),
+  } as unknown as Partial<ProductService>;
+  renderScreen(<ScenicDetails id={7} />, { navigator: nav, services: { productService } });
   return { service, nav };
 }
 
@@ -68,7 +77,9 @@ describe('ScenicDetails: content', () => {
   it('asks in the chosen currency and shows the spot with sanitised description, nearby spots and products', async () => {
     const { service, nav } = setup();
     await waitFor(() => expect(screen.getByTestId('scenic-ticket')).toHaveTextContent('门票:C$25 - 60'));
-    expect(service.getViewPointDetails).toHaveBeenCalledWith(7, 'CAD', 2052, { signal: expect.any(AbortSignal) });
+    expect(service.getViewPointDetails).toHaveBeenCalledWith(7, 'CAD', 2052, {
+      signal: expect.any(AbortSignal),
+    });
     expect(screen.getByTestId('scenic-hours')).toHaveTextContent('星期一 09:00-17:00星期日 10:00-16:00');
     expect(screen.getByTestId('scenic-description')).toHaveTextContent('Emerald water');
     const html = screen.getByTestId('scenic-description').innerHTML;
@@ -165,7 +176,13 @@ describe('ScenicDetails: favourite button', () => {
     ['result true removes', { result: true }, 'false', 1, null],
     // A refusal without its own text says the screen's failure text, never an empty toast.
     ['result false keeps the favourite', { result: false }, 'true', 0, '收藏未能更新，请重试'],
-    ['a refusal with a reason keeps it and says why', { errors: [{ code: '5', description: '已下架' }] }, 'true', 0, '已下架'],
+    [
+      'a refusal with a reason keeps it and says why',
+      { errors: [{ code: '5', description: '已下架' }] },
+      'true',
+      0,
+      '已下架',
+    ],
   ])('a removal whose reply has %s', async (_name, reply, after, events, toast) => {
     overall.setInfo('favouriteViewPointData', [
       FavouriteViewPointData.fromJson({ id: 44, viewPoint: { id: 7 } }),
@@ -183,7 +200,8 @@ describe('ScenicDetails: favourite button', () => {
     off();
     // the next tap: a removal again when the favourite stayed, else an add
     await act(async () => fireEvent.click(screen.getByTestId('scenic-details-favourite')));
-    if (after === 'true') await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[44], [44]]));
+    if (after === 'true')
+      await waitFor(() => expect(service.deleteFavouriteViewPoint.mock.calls).toEqual([[44], [44]]));
     else await waitFor(() => expect(service.favouriteViewPoint).toHaveBeenCalledWith(7));
   });
 

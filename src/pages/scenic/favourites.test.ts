@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FavouriteViewPointData } from '@/models/favourite_view_point';
 import { ListData } from '@/models/view_point_model';
-import { RefusedReply } from '@/utils/disposeError';
+import { RefusedReply } from '@/services/reply';
 import { commitFavourite, distanceKm, favouriteHeartOf, flipFavourite, type HeartState } from './favourites';
 
 type Service = Parameters<typeof commitFavourite>[0];
@@ -11,14 +11,14 @@ describe('favourite heart', () => {
     [
       'an accepted add keeps the new favourite id',
       { favourite: false, favouriteId: null },
-      { add: { result: { id: 77 } } },
+      { add: 77 },
       { favourite: true, favouriteId: 77 },
       'changed',
     ],
     [
       'a refused add is a refusal (the heart goes back)',
       { favourite: false, favouriteId: null },
-      { add: { errors: [{ code: '1', description: 'no' }] } },
+      { add: new RefusedReply({ errors: [{ code: '1', description: 'no' }] }) },
       null,
       'refused',
     ],
@@ -32,14 +32,14 @@ describe('favourite heart', () => {
     [
       'a removal with result true clears the id',
       { favourite: true, favouriteId: 5 },
-      { del: { result: true } },
+      { del: undefined },
       { favourite: false, favouriteId: null },
       'changed',
     ],
     [
       'a removal with result false is a refusal (the favourite stays)',
       { favourite: true, favouriteId: 5 },
-      { del: { result: false } },
+      { del: new RefusedReply({ result: false }) },
       null,
       'refused',
     ],
@@ -53,7 +53,9 @@ describe('favourite heart', () => {
   ] as const)('%s', async (_name, start, replies, end, outcome) => {
     const answer = (r: unknown) => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r));
     const service = {
-      favouriteViewPoint: vi.fn(() => ('add' in replies ? answer(replies.add) : Promise.reject(new Error('unexpected add')))),
+      favouriteViewPoint: vi.fn(() =>
+        'add' in replies ? answer(replies.add) : Promise.reject(new Error('unexpected add')),
+      ),
       deleteFavouriteViewPoint: vi.fn(() =>
         'del' in replies ? answer(replies.del) : Promise.reject(new Error('unexpected delete')),
       ),
@@ -66,7 +68,12 @@ describe('favourite heart', () => {
     );
     if (outcome === 'changed') expect(settled).toEqual({ kept: end });
     else if (outcome === 'refused') expect('error' in settled && settled.error).toBeInstanceOf(RefusedReply);
-    else expect('error' in settled && settled.error).toEqual(expect.objectContaining({ message: expect.stringMatching(/^erroor/) }));
+    else {
+      expect('error' in settled && settled.error).not.toBeInstanceOf(RefusedReply);
+      expect('error' in settled && settled.error).toEqual(
+        expect.objectContaining({ message: expect.stringMatching(/^erroor/) }),
+      );
+    }
     if ('add' in replies) expect(service.favouriteViewPoint).toHaveBeenCalledWith(9);
     else expect(service.deleteFavouriteViewPoint).toHaveBeenCalledWith(5);
   });

@@ -1,9 +1,7 @@
 // Favourite viewpoints: marking entries from the stored favourites and the heart toggle shared
 // by the viewpoints tab and the viewpoint details.
-import { isJsonMap } from '@/models/engine';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { ProductService } from '@/services/ProductService';
-import { RefusedReply } from '@/utils/disposeError';
 
 type Favourites = readonly (FavouriteViewPointData | null | undefined)[] | null | undefined;
 
@@ -35,15 +33,10 @@ export function flipFavourite({ favourite, favouriteId }: HeartState): HeartStat
   return null;
 }
 
-function newFavouriteId(reply: unknown): number | null {
-  const result = isJsonMap(reply) ? reply.result : undefined;
-  return isJsonMap(result) && Number.isInteger(result.id) ? (result.id as number) : null;
-}
-
 /**
  * Sends the change a tap asked for; resolves with the state to keep. A refusal rejects with
- * `RefusedReply` (only "result" true is a removal; an add needs a "result"), a failed request
- * with its error: the toggle then puts back the state from before.
+ * `RefusedReply` (from the service), a failed request with its error: the toggle then puts
+ * back the state from before.
  */
 export async function commitFavourite(
   service: Pick<ProductService, 'favouriteViewPoint' | 'deleteFavouriteViewPoint'>,
@@ -51,13 +44,10 @@ export async function commitFavourite(
   before: HeartState,
 ): Promise<HeartState> {
   if (before.favourite && before.favouriteId != null) {
-    const reply = await service.deleteFavouriteViewPoint(before.favouriteId);
-    if (reply.result === true) return { favourite: false, favouriteId: null };
-    throw new RefusedReply(reply);
+    await service.deleteFavouriteViewPoint(before.favouriteId);
+    return { favourite: false, favouriteId: null };
   }
-  const reply = await service.favouriteViewPoint(viewpointId);
-  if (reply.result == null) throw new RefusedReply(reply);
-  return { favourite: true, favouriteId: newFavouriteId(reply) };
+  return { favourite: true, favouriteId: await service.favouriteViewPoint(viewpointId) };
 }
 
 /** The distance of a search entry (metres) in kilometres with two decimals: 12345 → "12.35". */

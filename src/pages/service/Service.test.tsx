@@ -6,7 +6,9 @@ import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/
 import { fakeNavigator, renderScreen } from '@/test/renderScreen';
 import { deferred } from '@/test/deferred';
 import { ClearData } from '@/session/ClearData';
+import { accepted, acceptedResult } from '@/services/reply';
 import { tourService } from '@/services/TourService';
+import { readAs } from '@/test/serviceStubs';
 import { EventBus } from '@/utils/EventBus';
 import { restoreState } from '@/session/session';
 import { showToast } from '@/utils/toast';
@@ -39,19 +41,23 @@ const entry = (number: string, title = `tour ${number}`): ActiveOrder => ({
 });
 
 let fakes: PlatformFakes;
+// The stubs give the back end's replies; the services read them.
 const unread = vi.fn();
+const readUnread = readAs(unread, acceptedResult);
 const render = (nav = fakeNavigator()) =>
   renderScreen(<Service data={null} />, {
     tab: true,
     navigator: nav,
-    services: { orderService: { getUnreadMsg: unread } },
+    services: { orderService: { getUnreadMsg: readUnread } },
   });
 
 beforeEach(() => {
   fakes = installPlatformFakes();
   userInfo.setInfo({ id: 1001, userName: 'li.wei' });
   overall.setInfo('connectivityStatus', 'wifi');
-  vi.spyOn(tourService, 'getClientOrderList').mockImplementation(api.getClientOrderList);
+  vi.spyOn(tourService, 'getClientOrderList').mockImplementation(
+    readAs(api.getClientOrderList, acceptedResult),
+  );
   unread.mockResolvedValue({ result: [{ orderNumber: 'HX1', unReadMessage: 3 }] });
 });
 afterEach(() => {
@@ -108,7 +114,7 @@ describe('service tab', () => {
     renderScreen(<Service data={null} />, {
       tab: true,
       language: 'en',
-      services: { orderService: { getUnreadMsg: unread } },
+      services: { orderService: { getUnreadMsg: readUnread } },
     });
     fireEvent.click(await screen.findByTestId('service-order'));
     expect(screen.getByText('Rockies 4-day tour')).toBeInTheDocument();
@@ -159,7 +165,7 @@ describe('service tab', () => {
     renderScreen(
       <AssociatedOrder orderNumber="HX3001" mobile="1-6045550123" firstName="Wei" lastName="Li" />,
       {
-        services: { orderService: { getConnectOrder } as never },
+        services: { orderService: { getConnectOrder: readAs(getConnectOrder, accepted) } },
       },
     );
     fireEvent.change(screen.getByTestId('link-code'), { target: { value: '123456' } });

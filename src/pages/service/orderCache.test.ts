@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferences } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secureStorage';
 import { installMemoryStores, type MemoryPreferences } from '@/test/stores';
+import { acceptedResult } from '@/services/reply';
 import { todayOf, type ActiveOrder } from '@/services/activeOrder';
 import {
   clearOrderCache,
@@ -150,7 +151,8 @@ describe('one reload', () => {
   });
 
   const deps = (reply: unknown, now = new Date(2026, 5, 1, 9)) => {
-    const send = vi.fn<SyncDeps['getClientOrderList']>(async () => reply as never);
+    // The reply read as the service reads it: its "result", or a refusal.
+    const send = vi.fn<SyncDeps['getClientOrderList']>(async () => acceptedResult(reply));
     return { send, deps: { getClientOrderList: send, now: () => now } satisfies SyncDeps };
   };
 

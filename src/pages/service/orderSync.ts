@@ -1,8 +1,8 @@
 // One reload of the active orders: send the cached versions (or nothing, for the day's full
 // reload), merge the reply with the copy, store the result.
-import type { Reply } from '@/services/reply';
+import { whenRefused } from '@/services/reply';
 import { tourService } from '@/services/TourService';
-import { isMap, type ActiveOrder } from '@/services/activeOrder';
+import type { ActiveOrder } from '@/services/activeOrder';
 import {
   fullReloadDue,
   mergeReply,
@@ -14,7 +14,8 @@ import {
 } from './orderCache';
 
 export interface SyncDeps {
-  getClientOrderList(body: readonly unknown[], lcid: number, signal?: AbortSignal): Promise<Reply>;
+  /** The reply's "result"; rejects with `RefusedReply` for a reply without one. */
+  getClientOrderList(body: readonly unknown[], lcid: number, signal?: AbortSignal): Promise<unknown>;
   now(): Date;
 }
 
@@ -24,12 +25,12 @@ export const appSyncDeps: SyncDeps = {
   now: () => new Date(),
 };
 
-export type ReloadOutcome = { kind: 'merged'; orders: ActiveOrder[] } | { kind: 'noResult'; reply: Reply };
+export type ReloadOutcome = { kind: 'merged'; orders: ActiveOrder[] } | { kind: 'noResult' };
 
 /**
  * Sends one reload and merges its reply with `cached()` as it stands when the reply arrives.
- * A transport failure rejects; a reply without a "result" list changes nothing. `signal`
- * aborts the request.
+ * A transport failure rejects; a reply without a "result" list (a refusal included) changes
+ * nothing. `signal` aborts the request.
  */
 export async function reloadActiveOrders(
   cached: () => readonly ActiveOrder[],
@@ -41,9 +42,8 @@ export async function reloadActiveOrders(
   const versions = versionsOf(cached());
   const full = fullReloadDue(await readReloadTime(), deps.now());
   const body = full ? [] : versions;
-  const reply = await deps.getClientOrderList(body, lcid, signal);
-  const result = isMap(reply) ? reply.result : undefined;
-  if (!Array.isArray(result)) return { kind: 'noResult', reply };
+  const result = await deps.getClientOrderList(body, lcid, signal).catch(whenRefused(() => null));
+  if (!Array.isArray(result)) return { kind: 'noResult' };
   const orders = mergeReply(result, versions, cached());
   // A failed write must not hide the orders that did arrive.
   await writeCache(orders, owner, lcid).catch((e: unknown) =>

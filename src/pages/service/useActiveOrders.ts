@@ -16,6 +16,7 @@ import { Cookie } from '@/utils/Cookie';
 import { EventBus } from '@/utils/EventBus';
 import { showToast } from '@/utils/toast';
 import { isMap, orderNumberOf, type ActiveOrder } from '@/services/activeOrder';
+import { whenRefused } from '@/services/reply';
 import { ORDER_LINKED } from './associatedOrder/linkForm';
 import { ELECTRONIC_LIST, readCache, UPDATE_TIME, type OwnerId } from './orderCache';
 import { appSyncDeps, reloadActiveOrders, type SyncDeps } from './orderSync';
@@ -161,9 +162,8 @@ export function useActiveOrders({ tab, deps = appSyncDeps }: ActiveOrdersOptions
     // Only on demand: after a merged reply and on return from a tile.
     enabled: false,
     queryFn: async ({ signal }): Promise<Counted | null> => {
-      const reply = await orderService.getUnreadMsg({ signal });
-      const result = isMap(reply) ? reply.result : undefined;
-      // Without "result" the counts and the badge stay as they were.
+      const result = await orderService.getUnreadMsg({ signal }).catch(whenRefused(() => null));
+      // Without "result" (refused) the counts and the badge stay as they were.
       if (!Array.isArray(result)) return client.getQueryData<Counted | null>(unreadKey) ?? null;
       const base = client.getQueryData<Listed>(syncKey);
       return { base, ...withUnread(base?.orders ?? NONE, result) };

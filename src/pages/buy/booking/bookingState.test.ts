@@ -6,14 +6,13 @@ import { RoomModel } from '@/models/room_model';
 import { wishItemBody } from '@/services/ProductService';
 import {
   applyWishResult,
+  basketRequest,
   buildPackages,
   checkOptions,
   choosePackage,
   firstChoices,
   newBooking,
   wishData,
-  wishDetails,
-  wishQuantities,
   withOpenPackages,
   withWishRooms,
   type Booking,
@@ -200,8 +199,7 @@ describe('wish-item bodies', () => {
     b.rooms[0].adult = 2;
     b.rooms[0].child = 1;
     b.rooms.push(new RoomModel(1));
-    const d = wishDetails(b);
-    const body = wishItemBody(wishData(b), d.detailBy, d.detailItem, wishQuantities(b), 'room', 1, null);
+    const body = wishItemBody(basketRequest(b), null);
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         productId: 7,
@@ -240,8 +238,7 @@ describe('wish-item bodies', () => {
     b.optionDetail = '13:30';
     b.people.adult = 2;
     b.people.senior = 1;
-    const d = wishDetails(b);
-    const create = wishItemBody(wishData(b), d.detailBy, d.detailItem, wishQuantities(b), 'people', 7, null);
+    const create = wishItemBody(basketRequest(b), null);
     const expected = {
       productId: 7,
       startAt: '2021-07-02',
@@ -258,9 +255,7 @@ describe('wish-item bodies', () => {
       detailItem: '13:30',
     };
     expect(JSON.stringify(create)).toBe(JSON.stringify(expected));
-    const update = wishItemBody(wishData(b), d.detailBy, d.detailItem, wishQuantities(b), 'people', 7, {
-      id: 55,
-    });
+    const update = wishItemBody(basketRequest(b), { id: 55 });
     expect(JSON.stringify(update)).toBe(
       JSON.stringify({
         ...Object.fromEntries(Object.entries(expected).slice(0, 5)),
@@ -282,7 +277,7 @@ describe('wish-item bodies', () => {
     };
     b.ticketQuantity = 3;
     b.optionDetail = '09:00';
-    const body = wishItemBody(wishData(b), '', b.optionDetail, wishQuantities(b), 'ticket', 7, null);
+    const body = wishItemBody(basketRequest(b), null);
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         productId: 7,

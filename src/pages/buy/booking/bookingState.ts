@@ -10,6 +10,7 @@ import type {
   ProductroomtypesData,
 } from '@/models/product_price_config';
 import { RoomModel } from '@/models/room_model';
+import type { BasketRequest } from '@/services/ProductService';
 import {
   LineitemaddonhoteloptionlistData,
   LineitemplayoptionlistData,
@@ -320,14 +321,21 @@ export function wishData(booking: Booking): WishDataData {
 }
 
 /** The quantities map of the basket requests: the chosen ticket, or the people counts. */
-export function wishQuantities(booking: Booking): JsonMap {
+function wishQuantities(booking: Booking): JsonMap {
   if (priceMode(booking.product.priceMethod) === 'ticket') return booking.ticket ?? {};
   return booking.people.toJson();
 }
 
-/** The arguments of the basket request after the body: detailBy and detailItem. */
-export function wishDetails(booking: Booking): { detailBy: string; detailItem: string | null } {
-  return { detailBy: booking.selectedPackage?.detailBy ?? '', detailItem: booking.optionDetail };
+/** The basket request of the current choice (create or update), built afresh at every attempt. */
+export function basketRequest(booking: Booking): BasketRequest {
+  return {
+    wishData: wishData(booking),
+    detailBy: booking.selectedPackage?.detailBy ?? '',
+    detailItem: booking.optionDetail,
+    quantities: wishQuantities(booking),
+    priceMethod: booking.product.priceMethod,
+    tourType: booking.product.tourType,
+  };
 }
 
 /** What the basket reply gives the booking: the item's id, the room ids, the ticket line's id. */

@@ -6,6 +6,8 @@ import { getWechat, setWechat } from '@/platform/wechat';
 import { FakeWechat } from '@/test/platformFakes';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { acceptedResult } from '@/services/reply';
 import { newBooking } from '../booking/bookingState';
 import { ConfirmOrder } from './ConfirmOrder';
 
@@ -51,7 +53,8 @@ function setup(answer?: () => Promise<Record<string, unknown>>) {
   const view = renderScreen(
     <ConfirmOrder booking={booking} order={{ uuid: 'u-1', number: 'HX1', amount: 10 }} />,
     {
-      services: { productService: { wechatPayment } },
+      // The stub gives the back end's reply; the service reads it.
+      services: { productService: { wechatPayment: readAs(wechatPayment, acceptedResult) } },
     },
   );
   return { wechat, view, wechatPayment };

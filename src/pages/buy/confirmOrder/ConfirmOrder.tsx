@@ -6,17 +6,18 @@ import { CenterLoading } from '@/common/CenterLoading';
 import { assetUrl } from '@/common/components/assets';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
-import { isJsonMap, type JsonMap } from '@/models/engine';
+import type { JsonMap } from '@/models/engine';
 import { wechat, type WechatResponse } from '@/platform/wechat';
 import { useProductService } from '@/providers/Services';
 import { Application } from '@/route/application';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
+import { whenRefused } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import type { Booking } from '../booking/bookingState';
 import { tourEndDate } from '../booking/dates';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
+import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import { CreditCard } from '../creditCard/CreditCard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { NextStep } from '../widget/NextStep';
@@ -35,7 +36,11 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
   const product = booking.product;
   const [endDate] = useState(() => tourEndDate(booking.date, product.tourDays, product.tourDaysUnit));
   const [payMethod, setPayMethod] = useState<string | null>(null);
-  const prepay = useMutation({ mutationFn: (orderUuid: string) => service.wechatPayment(orderUuid) });
+  // A refusal here means the order can no longer be paid, which the page says itself.
+  const prepay = useMutation({
+    mutationFn: (orderUuid: string) => service.wechatPayment(orderUuid).catch(whenRefused(() => null)),
+    meta: { refusal: 'own' },
+  });
   /** Set when this page hands a payment to WeChat; only that payment's answer counts, once. */
   const awaitingPayment = useRef(false);
   const uuid = typeof order.uuid === 'string' ? order.uuid : '';
@@ -91,11 +96,10 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
         return;
       }
       try {
-        const reply = await replyOf(prepay, uuid);
-        const result = isJsonMap(reply) ? reply.result : undefined;
+        const result = await mutationAnswer(prepay, uuid);
         // No result: the back end refuses to pay this order. A result WeChat cannot be asked
         // with is a failed payment, not an expired order.
-        if (result === undefined || result === null) {
+        if (result === null) {
           void showToast(t('common.orderExpire'));
           return;
         }

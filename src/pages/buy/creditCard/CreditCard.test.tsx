@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDataDetails } from '@/models/product_details';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { accepted } from '@/services/reply';
 import { CreditCard } from './CreditCard';
 
 const toast = vi.fn();
@@ -21,7 +23,8 @@ function setup() {
       date="2021-06-01"
       endDate="2021-06-03"
     />,
-    { services: { productService: { creditCardPay } } },
+    // The stub gives the back end's reply; the service reads it.
+    { services: { productService: { creditCardPay: readAs(creditCardPay, accepted) } } },
   );
   const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
   type('card-name', 'LEI WANG');

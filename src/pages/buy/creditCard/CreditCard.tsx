@@ -7,15 +7,15 @@ import { useFocusFirstRefused } from '@/common/hooks/firstRefused';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { CreditCardMode } from '@/models/credit_card_mode';
-import { isJsonMap, type JsonMap } from '@/models/engine';
+import type { JsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
 import { useProductService } from '@/providers/Services';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { refusalOf } from '@/query/refusals';
 import { showToast } from '@/utils/toast';
 import { edited } from '../booking/records';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
+import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import { PaySuccess } from '../paySuccess/PaySuccess';
 import { HalvexInput } from '../widget/inputs';
 import { cardDigits, groupCardNumber } from './cardNumber';
@@ -33,13 +33,14 @@ export interface CreditCardProps {
 }
 
 export function CreditCard({ orderUuid, product, order, currencyName, date, endDate }: CreditCardProps) {
-  const { t, language } = useT();
+  const { t } = useT();
   const nav = useNavigator();
   const service = useProductService();
   const guard = useStepGuard();
   const [card, setCard] = useState(() => new CreditCardMode({ orderUuid }));
   const [check, setCheck] = useState(false);
   const labels = useId();
+  // A refused payment is told by the loading layer.
   const payment = useMutation({ mutationFn: (body: JsonMap) => service.creditCardPay(body) });
   const type = (changes: Partial<CreditCardMode>) => setCard((c) => edited(c, changes));
   const { form, focusFirstRefused } = useFocusFirstRefused<HTMLDivElement>();
@@ -66,23 +67,22 @@ export function CreditCard({ orderUuid, product, order, currencyName, date, endD
         return;
       }
       try {
-        const reply = await replyOf(payment, card.toJson());
-        if (isJsonMap(reply) && 'result' in reply) {
-          await nav.pushScreen(
-            <PaySuccess
-              product={product}
-              order={order}
-              currencyName={currencyName}
-              date={date}
-              endDate={endDate}
-            />,
-            { name: 'PaySuccess' },
-          );
-        } else disposeError(reply, language);
+        await mutationAnswer(payment, card.toJson());
       } catch (e) {
         console.warn('card payment failed', e instanceof Error ? e.name : 'error');
-        void showToast(t('confirmOrder.payFail'));
+        if (!refusalOf(e)) void showToast(t('confirmOrder.payFail'));
+        return;
       }
+      await nav.pushScreen(
+        <PaySuccess
+          product={product}
+          order={order}
+          currencyName={currencyName}
+          date={date}
+          endDate={endDate}
+        />,
+        { name: 'PaySuccess' },
+      );
     });
 
   // The visible label names its field; the "*" only shows that the field is required.

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Reply } from '@/api/reply';
+import { confirmed } from '@/services/reply';
+import { readAs } from '@/test/serviceStubs';
 import { WishItemData } from '@/models/wish_item';
 import { createQueryClient, QueryProvider } from '@/query';
 import { EventBus } from '@/utils/EventBus';
@@ -13,9 +14,10 @@ vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 const PRODUCT = 5;
 const inList = WishItemData.fromJson({ lineItemList: [{ id: 7, productId: PRODUCT }] });
 
-function setup(removal: () => Promise<Reply>) {
+function setup(removal: () => Promise<Record<string, unknown>>) {
+  // The removal's stub gives the back end's reply; the service reads it.
   const service = {
-    removeWishItem: vi.fn(removal),
+    removeWishItem: vi.fn(readAs(removal, confirmed)),
     addWishItems: vi.fn(async () => ({ id: 8, productId: PRODUCT }) as never),
   };
   const client = createQueryClient();

@@ -5,7 +5,8 @@ import type { WishItemData } from '@/models/wish_item';
 import { commitWish, flipWish, wishMarkOf, type WishMark } from '@/query/wishHeart';
 import { useOptimisticToggle } from '@/query';
 import type { ProductService } from '@/services/ProductService';
-import { RefusedReply, reportFailure } from '@/utils/disposeError';
+import { RefusedReply } from '@/services/reply';
+import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 
 /** `refused`: the removal was refused; the wish list did not change, so nothing is announced. */

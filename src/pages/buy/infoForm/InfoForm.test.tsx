@@ -4,14 +4,14 @@ import type { ContactInfoData } from '@/models/contact_info';
 import { ProductDataDetails } from '@/models/product_details';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { accepted, acceptedMap, type Reply } from '@/services/reply';
 import { newBooking } from '../booking/bookingState';
 import { InfoForm } from './InfoForm';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 beforeEach(() => toast.mockClear());
-
-type Reply = Record<string, unknown>;
 
 function setup() {
   const product = ProductDataDetails.fromJson({
@@ -29,7 +29,13 @@ function setup() {
   const updateWishItems = vi.fn((body: ContactInfoData) => store(body));
   const placeOrder = vi.fn(place);
   const view = renderScreen(<InfoForm booking={booking} wishItemId={70} ticketLineItemId={null} />, {
-    services: { productService: { updateWishItems, placeOrder } },
+    // The stubs give the back end's replies; the service reads them.
+    services: {
+      productService: {
+        updateWishItems: readAs(updateWishItems, accepted),
+        placeOrder: readAs(placeOrder, acceptedMap),
+      },
+    },
   });
   return { view, booking, updateWishItems, placeOrder, stores, places };
 }

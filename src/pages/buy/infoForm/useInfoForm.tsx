@@ -7,11 +7,9 @@ import { useFocusFirstRefused } from '@/common/hooks/firstRefused';
 import { useT } from '@/i18n/react';
 import { lcidOf } from '@/i18n';
 import type { ContactInfoData } from '@/models/contact_info';
-import { isJsonMap } from '@/models/engine';
 import { useProductService } from '@/providers/Services';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
+import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import { useNavigator } from '@/route/context';
-import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import type { Booking } from '../booking/bookingState';
 import { ConfirmOrder } from '../confirmOrder/ConfirmOrder';
@@ -39,6 +37,7 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
   const { form: formView, focusFirstRefused } = useFocusFirstRefused<HTMLDivElement>();
   const lcid = lcidOf(ctx.language);
   const currency = product.currency ?? booking.currency;
+  // A refusal of either request is told by the loading layer; the form stays filled in.
   const store = useMutation({
     mutationFn: (body: ContactInfoData) => service.updateWishItems(body, currency, lcid, product.priceMethod),
   });
@@ -58,17 +57,9 @@ export function useInfoForm({ booking, wishItemId, ticketLineItemId }: InfoFormP
         return;
       }
       try {
-        const stored = await replyOf(store, travellerDetails(form));
-        if (!isJsonMap(stored) || !('result' in stored)) {
-          disposeError(stored, ctx.language);
-          return;
-        }
-        const placed = await replyOf(place, wishItemId);
-        if (!isJsonMap(placed) || !isJsonMap(placed.result)) {
-          disposeError(placed, ctx.language);
-          return;
-        }
-        void nav.pushScreen(<ConfirmOrder booking={booking} order={placed.result} />, {
+        await mutationAnswer(store, travellerDetails(form));
+        const placed = await mutationAnswer(place, wishItemId);
+        void nav.pushScreen(<ConfirmOrder booking={booking} order={placed} />, {
           name: 'ConfirmOrder',
           replace: true,
         });

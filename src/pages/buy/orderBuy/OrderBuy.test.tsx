@@ -6,14 +6,14 @@ import { ProductDataDetails } from '@/models/product_details';
 import { ProductPriceConfigData } from '@/models/product_price_config';
 import { pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { acceptedResult, HttpError, type Reply } from '@/services/reply';
 import type { InfoFormProps } from '../infoForm/InfoForm';
 import { OrderBuy } from './OrderBuy';
 
 const toast = vi.fn();
 vi.mock('@/utils/toast', () => ({ showToast: (t: string) => toast(t) }));
 beforeEach(() => toast.mockClear());
-
-type Reply = Record<string, unknown>;
 
 function setup() {
   const product = ProductDataDetails.fromJson({
@@ -40,8 +40,9 @@ function setup() {
       productService: {
         getProductPriceConfig: vi.fn(async () => config),
         getPriceByDate,
-        createWishItems,
-        updateWishItemsInfo,
+        // The stubs give the back end's replies; the service reads them.
+        createWishItems: readAs(createWishItems, acceptedResult),
+        updateWishItemsInfo: readAs(updateWishItemsInfo, acceptedResult),
       },
     },
   });
@@ -71,7 +72,7 @@ describe('OrderBuy', () => {
     // Back on this screen: the next tap updates the wish item written before.
     next();
     await waitFor(() => expect(updateWishItemsInfo).toHaveBeenCalledTimes(1));
-    expect(updateWishItemsInfo.mock.calls[0][4]).toBe(70);
+    expect(updateWishItemsInfo.mock.calls[0][2]).toBe(70);
     expect(JSON.stringify(updateWishItemsInfo.mock.calls[0][0])).toBe(
       JSON.stringify(createWishItems.mock.calls[0][0]),
     );
@@ -91,6 +92,20 @@ describe('OrderBuy', () => {
     view.unmount();
     await act(async () => replies[1].resolve({ result: { id: 71, lineItemRoomList: [] } }));
     expect(view.navigator.pushScreen).not.toHaveBeenCalled();
+  });
+
+  it('a basket the back end refuses with HTTP 400 says why, and the choice stays', async () => {
+    const { createWishItems, replies } = setup();
+    await waitFor(() => expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00'));
+    next();
+    await waitFor(() => expect(createWishItems).toHaveBeenCalledTimes(1));
+    const refusal = { errors: [{ code: '0203', description: 'Room 1 holds at most 4 people' }] };
+    await act(async () =>
+      replies[0].reject(new HttpError('badResponse', 'Http status error [400]', 400, refusal)),
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Room 1 holds at most 4 people'));
+    expect(document.querySelector('.hx-center-loading')).toBeNull();
+    expect(screen.getByTestId('order-buy-bar-total').textContent).toBe('C$150.00');
   });
 
   it('a day whose prices fail keeps the booking on its day, with a toast and no retry; the day can be chosen again', async () => {

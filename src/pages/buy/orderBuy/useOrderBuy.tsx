@@ -4,25 +4,22 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useT } from '@/i18n/react';
 import { lcidOf } from '@/i18n';
-import { isJsonMap, type JsonMap } from '@/models/engine';
+import { isJsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
 import type { AddonhotelsData } from '@/models/product_price_config';
-import type { WishDataData } from '@/models/wish_data';
 import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { queryKeys } from '@/query/keys';
-import { replyOf, useStepGuard } from '@/query/stepGuard';
+import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
-import { disposeError } from '@/utils/disposeError';
+import type { BasketRequest } from '@/services/ProductService';
 import { showToast } from '@/utils/toast';
 import {
   applyWishResult,
+  basketRequest,
   checkOptions,
   newBooking,
-  wishData,
-  wishDetails,
-  wishQuantities,
   withPrices,
   withWishRooms,
   type Booking,
@@ -30,14 +27,6 @@ import {
 import { withHotelDates, withRoomAdded } from '../booking/edits';
 import { InfoForm } from '../infoForm/InfoForm';
 import { roomCount } from './parts';
-
-/** The arguments of one basket request, built from the booking at the tap. */
-interface BasketCall {
-  body: WishDataData;
-  detailBy: string;
-  detailItem: string | null;
-  quantities: JsonMap;
-}
 
 export function useOrderBuy(product: ProductDataDetails, date: string) {
   const overall = useOverall();
@@ -85,30 +74,13 @@ export function useOrderBuy(product: ProductDataDetails, date: string) {
   const changeDate = (day: string) =>
     day === priceDate && priceQuery.isError ? void priceQuery.refetch() : setPriceDate(day);
 
+  // A refused basket is told by the loading layer; the screen stays as it is.
   const create = useMutation({
-    mutationFn: ({ body, detailBy, detailItem, quantities }: BasketCall) =>
-      service.createWishItems(
-        body,
-        detailBy,
-        detailItem,
-        lcid,
-        quantities,
-        product.priceMethod,
-        product.tourType,
-      ),
+    mutationFn: (basket: BasketRequest) => service.createWishItems(basket, lcid),
   });
   const update = useMutation({
-    mutationFn: ({ body, detailBy, detailItem, quantities, id }: BasketCall & { id: number }) =>
-      service.updateWishItemsInfo(
-        body,
-        detailBy,
-        detailItem,
-        lcid,
-        id,
-        quantities,
-        product.priceMethod,
-        product.tourType,
-      ),
+    mutationFn: ({ basket, id }: { basket: BasketRequest; id: number }) =>
+      service.updateWishItemsInfo(basket, lcid, id),
   });
   const submitting = create.isPending || update.isPending;
   const loading =
@@ -122,20 +94,12 @@ export function useOrderBuy(product: ProductDataDetails, date: string) {
         return;
       }
       try {
-        const call: BasketCall = {
-          body: wishData(booking),
-          ...wishDetails(booking),
-          quantities: wishQuantities(booking),
-        };
-        const reply = await (wishItemId === null
-          ? replyOf(create, call)
-          : replyOf(update, { ...call, id: wishItemId }));
-        if (!isJsonMap(reply) || !('result' in reply)) {
-          disposeError(reply, ctx.language);
-          return;
-        }
-        const answer = applyWishResult(booking, reply.result);
-        const next = withWishRooms(booking, reply.result);
+        const basket = basketRequest(booking);
+        const saved = await (wishItemId === null
+          ? mutationAnswer(create, basket)
+          : mutationAnswer(update, { basket, id: wishItemId }));
+        const answer = applyWishResult(booking, saved);
+        const next = withWishRooms(booking, saved);
         setBooking(next);
         setWishItemId(answer.wishItemId);
         void nav.pushScreen(

@@ -7,6 +7,7 @@ import type { CommonService } from '@/services/CommonService';
 import { fakeNavigator, renderScreen, type FakeNavigator } from '@/test/renderScreen';
 import { EventBus } from '@/utils/EventBus';
 import { ChooseSite } from './ChooseSite';
+import { RefusedReply } from '@/services/reply';
 
 const hotReply = [
   { id: 1, code: 'YVR', name_chs: '温哥华', name_en: 'Vancouver', latitude: 49.2827, longitude: -123 },
@@ -28,7 +29,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeEach(() => {
   fakes = installPlatformFakes();
   nav = fakeNavigator();
-  service = { hotCity: vi.fn(() => Promise.resolve({ result: hotReply })) };
+  service = { hotCity: vi.fn(() => Promise.resolve(hotReply)) };
   sent.length = 0;
   off = EventBus.on('changeLocation', (v) => sent.push(v));
 });
@@ -60,7 +61,7 @@ describe('city chooser', () => {
   it('a failed request stores nothing, so the next opening asks again', async () => {
     service.hotCity
       .mockRejectedValueOnce(new Error('erroor: 500'))
-      .mockResolvedValueOnce({ errors: [{ code: '1' }] });
+      .mockRejectedValueOnce(new RefusedReply({ errors: [{ code: '1' }] }));
     mount();
     await flush();
     cleanup();

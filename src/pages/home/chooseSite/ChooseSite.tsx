@@ -39,10 +39,12 @@ export function ChooseSite() {
     queryFn: async ({ signal }) => {
       // Without a known position the back end is asked for 0, 0 and answers its plain order.
       const at = overall.getInfo('userLocation')?.latLng;
-      const reply = await service.hotCity(at?.latitude ?? 0, at?.longitude ?? 0, lcidOf(language), { signal });
-      if (!Array.isArray(reply.result)) throw new TypeError('The hot cities reply has no list');
-      overall.setInfo('hotCity', reply.result);
-      return reply.result as unknown[];
+      const cities = await service.hotCity(at?.latitude ?? 0, at?.longitude ?? 0, lcidOf(language), {
+        signal,
+      });
+      if (!Array.isArray(cities)) throw new TypeError('The hot cities reply has no list');
+      overall.setInfo('hotCity', cities);
+      return cities as unknown[];
     },
   });
   const hotCities: HotCity[] = useMemo(
@@ -110,7 +112,11 @@ export function ChooseSite() {
                 testId="choose-site-current"
                 onTap={chooseCurrent}
               >
-                <IonIcon aria-hidden="true" icon={locationSharp} style={{ color: colors.primary, fontSize: 18 }} />
+                <IonIcon
+                  aria-hidden="true"
+                  icon={locationSharp}
+                  style={{ color: colors.primary, fontSize: 18 }}
+                />
                 <HText size={15} maxLines={1}>
                   {location?.cityName ?? ''}
                 </HText>
@@ -154,7 +160,11 @@ export function ChooseSite() {
               ariaLabel={ctx.t('a11y.close')}
               onTap={() => setShowPermissionDialog(false)}
             >
-              <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 22, color: colors.closeIcon }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={closeOutline}
+                style={{ fontSize: 22, color: colors.closeIcon }}
+              />
             </CommonButton>
             <HText bold size={16} align="center">
               {t('chooseSite.positionNoStart')}

@@ -8,6 +8,8 @@ import { showToast } from '@/utils/toast';
 import { renderScreen } from '@/test/myScreens';
 import { Collect } from './Collect';
 import { filterByKeyword, type CollectTab } from './collectFilter';
+import { readAs } from '@/test/serviceStubs';
+import { confirmed } from '@/services/reply';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -44,7 +46,13 @@ function setup({
     removeWishItem: vi.fn(async () => ({ result: true }) as unknown),
     deleteFavouriteViewPoint: vi.fn(async () => ({ result: true }) as unknown),
   };
-  const view = renderScreen(<Collect type={type} />, { services: { productService: service } });
+  // The removals' stubs give the back end's replies; the service reads them.
+  const productService = {
+    ...service,
+    removeWishItem: readAs(service.removeWishItem, confirmed),
+    deleteFavouriteViewPoint: readAs(service.deleteFavouriteViewPoint, confirmed),
+  };
+  const view = renderScreen(<Collect type={type} />, { services: { productService } });
   return { ...view, service };
 }
 

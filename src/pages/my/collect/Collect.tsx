@@ -20,7 +20,7 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { RefusedReply, reportFailure } from '@/utils/disposeError';
+import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
 import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
@@ -105,8 +105,7 @@ export function Collect({ type = null }: { type?: string | null }) {
   const removeWish = async (entry: LineitemlistData) => {
     if (entry.id == null) return;
     try {
-      const reply = await service.removeWishItem(entry.id);
-      if (reply?.result !== true) throw new RefusedReply(reply);
+      await service.removeWishItem(entry.id);
       void showToast('Success');
       setRemoved((r) => ({ ...r, wishes: new Set(r.wishes).add(entry) }));
       EventBus.send('getWishData', true);
@@ -119,8 +118,7 @@ export function Collect({ type = null }: { type?: string | null }) {
   const removeFavourite = async (favourite: FavouriteViewPointData) => {
     if (favourite.id == null) return;
     try {
-      const reply = await service.deleteFavouriteViewPoint(favourite.id);
-      if (reply?.result !== true) throw new RefusedReply(reply);
+      await service.deleteFavouriteViewPoint(favourite.id);
       void showToast('Success');
       setRemoved((r) => ({ ...r, favourites: new Set(r.favourites).add(favourite) }));
       EventBus.send('getFavouriteViewPointData', true);

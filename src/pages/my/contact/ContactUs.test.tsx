@@ -3,18 +3,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
 import { renderScreen } from '@/test/myScreens';
 import { ContactUs } from './ContactUs';
+import { readAs } from '@/test/serviceStubs';
+import { accepted } from '@/services/reply';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
-const office = { address: '1 Main St, Calgary', postalCode: 'T2E 0A1', tollFreePhone: '1-888-555-0100', phone: '+1 403-555-0100', chinaPhone: '+86 20-5555-0100', email: 'hi@example.test' };
+const office = {
+  address: '1 Main St, Calgary',
+  postalCode: 'T2E 0A1',
+  tollFreePhone: '1-888-555-0100',
+  phone: '+1 403-555-0100',
+  chinaPhone: '+86 20-5555-0100',
+  email: 'hi@example.test',
+};
 
 function setup(reply: unknown = { result: true }) {
   const contactUs = vi.fn(async (_b: unknown) => {
     if (reply instanceof Error) throw reply;
     return reply;
   });
-  const view = renderScreen(<ContactUs office={office} />, { services: { commonService: { contactUs } } });
-  const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  // The stub gives the back end's reply; the service reads it.
+  const commonService = { contactUs: readAs(contactUs, accepted) };
+  const view = renderScreen(<ContactUs office={office} />, { services: { commonService } });
+  const type = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const submit = () => act(async () => fireEvent.click(screen.getByTestId('contact-submit')));
   return { ...view, contactUs, type, submit };
 }
@@ -24,14 +36,27 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 describe('ContactUs', () => {
   it('shows both offices from the settings', () => {
     setup();
-    expect(screen.getByTestId('contact-head-office')).toHaveTextContent('1 Main St, Calgary | T2E 0A1免费电话：1-888-555-0100');
-    expect(screen.getByTestId('contact-head-office')).toHaveTextContent(':+1 403-555-0100电子邮箱:hi@example.test');
-    expect(screen.getByTestId('contact-china-office')).toHaveTextContent(/:\+86 20-5555-0100\S*:\+1 403-555-0100电子邮箱:hi@example\.test$/);
+    expect(screen.getByTestId('contact-head-office')).toHaveTextContent(
+      '1 Main St, Calgary | T2E 0A1免费电话：1-888-555-0100',
+    );
+    expect(screen.getByTestId('contact-head-office')).toHaveTextContent(
+      ':+1 403-555-0100电子邮箱:hi@example.test',
+    );
+    expect(screen.getByTestId('contact-china-office')).toHaveTextContent(
+      /:\+86 20-5555-0100\S*:\+1 403-555-0100电子邮箱:hi@example\.test$/,
+    );
   });
 
   it.each([
     ['nothing typed', [], '请填写姓名'],
-    ['a name typed and cleared', [['您的姓名', 'Lin'], ['您的姓名', '']], '请填写姓名'],
+    [
+      'a name typed and cleared',
+      [
+        ['您的姓名', 'Lin'],
+        ['您的姓名', ''],
+      ],
+      '请填写姓名',
+    ],
     ['no e-mail', [['您的姓名', 'Lin']], '请填写电子邮箱'],
   ])('%s: says so and sends nothing', async (_n, steps, toast) => {
     const { contactUs, type, submit } = setup();

@@ -9,7 +9,6 @@ import { Input } from '@/common/components/fields';
 import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
 import { useCommonService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
@@ -51,10 +50,11 @@ export function ContactUs({ office = BuildSettings.office }: { office?: OfficeSe
     }
     busy.current = true;
     setSending(true);
+    // Refused or failed alike: the failure toast, and the form stays filled.
     let accepted = false;
     try {
-      const reply = await service.contactUs({ ...body.current });
-      accepted = isJsonMap(reply) && 'result' in reply;
+      await service.contactUs({ ...body.current });
+      accepted = true;
     } catch (e) {
       console.warn('contact message failed', e instanceof Error ? e.message : e);
     } finally {

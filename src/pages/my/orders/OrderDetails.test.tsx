@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/utils/toast';
 import { renderScreen } from '@/test/myScreens';
+import { readAs } from '@/test/serviceStubs';
+import { acceptedMap } from '@/services/reply';
 import { OrderDetails } from './OrderDetails';
 import { personTail, playOptionGroups, roomRow } from './orderDetailsText';
 
@@ -57,7 +59,8 @@ function setup(
     return reply;
   });
   const view = renderScreen(<OrderDetails orderUuid="u-9" status={status} isConfirmed={isConfirmed} />, {
-    services: { orderService: { getOrderDetails } },
+    // The stub gives the back end's reply; the service reads it.
+    services: { orderService: { getOrderDetails: readAs(getOrderDetails, acceptedMap) } },
     language,
   });
   return { ...view, getOrderDetails };

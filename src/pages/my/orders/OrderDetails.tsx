@@ -8,10 +8,11 @@ import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
 import { lcidOf } from '@/i18n';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
+import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useOrderService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { ScreenPage } from '@/route/ScreenPage';
+import { RefusedReply } from '@/services/reply';
 import { errorText } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import {
@@ -42,16 +43,16 @@ export interface OrderDetailsProps {
   status: string | null;
 }
 
-/** Any reply ends the wait: a "result" shows the order, an error reply keeps the default order. */
+/** Any reply ends the wait: the order shows, or a refusal keeps the default order. */
 function readLoaded(
-  details: { data: unknown; isFetching: boolean; isError: boolean },
+  details: { data: JsonMap | undefined; error: unknown; isFetching: boolean },
   language: string,
 ): Loaded {
   if (details.isFetching) return { kind: 'busy' };
-  if (details.isError) return { kind: 'failed' };
-  const reply = details.data;
-  if (isJsonMap(reply) && isJsonMap(reply.result)) return { kind: 'shown', order: reply.result };
-  return { kind: 'refused', message: errorText(reply, language) };
+  const { error } = details;
+  if (error instanceof RefusedReply) return { kind: 'refused', message: errorText(error.reply, language) };
+  if (error || !details.data) return { kind: 'failed' };
+  return { kind: 'shown', order: details.data };
 }
 
 type Loaded =
@@ -74,7 +75,7 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
   const refusal = loaded.kind === 'refused' ? loaded.message : '';
   useEffect(() => {
     if (refusal) void showToast(refusal);
-  }, [refusal, details.dataUpdatedAt]);
+  }, [refusal, details.errorUpdatedAt]);
 
   const order = loaded.kind === 'shown' ? loaded.order : defaultOrder();
   const retry = () => void details.refetch();

@@ -10,14 +10,12 @@ import { useAccountService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
 import type { UserModel } from '@/models/user_model';
 import { useUser, useUserInfo } from '@/providers/UserInfo';
 import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { useResendCountdown } from '@/common/hooks/resendCountdown';
-import { firstErrorCode, hasResult } from '@/session/replies';
-import { disposeError } from '@/utils/disposeError';
+import { RefusedReply, whenRefused } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import { colors } from '@/resource/tokens';
 import './profile.css';
@@ -77,7 +75,7 @@ function storedValue(kind: Kind, user: UserModel | null): string | null {
 }
 
 function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
-  const { t, language } = useT();
+  const { t } = useT();
   const accountService = useAccountService();
   const nav = useNavigator();
   const store = useUserInfo();
@@ -118,12 +116,14 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     if (alive.current && typeof picked === 'number' && Number.isInteger(picked)) setCallingCode(picked);
   };
 
-  // The code and change requests: their replies are handled only while the page is open.
+  // The code and change requests: their replies are handled only while the page is open. A
+  // refused code request is told only for its one code; the others' refusals by the loading layer.
   const sendCode = useMutation({
     mutationFn: (to: { countryCode: number; field: string }) =>
       kind === 'mobile'
         ? accountService.sendPhoneCode({ countryCode: to.countryCode, mobile: to.field })
         : accountService.sendEmailCode({ email: to.field }),
+    meta: { refusal: 'own' },
   });
   const validate = useMutation({
     mutationFn: (validateCode: string) => accountService.validatePhone({ validateCode }),
@@ -131,18 +131,16 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
   /** The new value stored and the user loaded again; null when the user did not load. */
   const change = useMutation({
     mutationFn: async (to: { value: string; code: string }) => {
-      const reply =
-        kind === 'mobile'
-          ? await accountService.resetMobile({ mobile: to.value, validateCode: to.code })
-          : await accountService.resetEmail({ email: to.value, validateCode: to.code });
-      if (!hasResult(reply)) return { refused: reply, user: null };
-      const fresh = await accountService.getUserInfo();
-      if (!isJsonMap(fresh) || !isJsonMap(fresh.result)) return { refused: null, user: null };
+      if (kind === 'mobile') await accountService.resetMobile({ mobile: to.value, validateCode: to.code });
+      else await accountService.resetEmail({ email: to.value, validateCode: to.code });
+      // The change went through; a user that does not load is not told.
+      const fresh = await accountService.getUserInfo().catch(whenRefused(() => null));
+      if (!fresh) return null;
       // An open page says so first; the app keeps the new user even if the page closed, as the
       // account changed on the back end.
       if (alive.current) void showToast(t('email.editSuccess'));
-      store.setInfo(fresh.result);
-      return { refused: null, user: fresh.result };
+      store.setInfo(fresh);
+      return fresh;
     },
   });
   const done = () => {
@@ -157,11 +155,13 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     sendCode.mutate(
       { countryCode: callingCode, field },
       {
-        onSuccess: (reply) => {
-          if (hasResult(reply)) {
-            countdown.start();
-            void showToast(t(texts.sentToast));
-          } else if (firstErrorCode(reply) === texts.sendError[0]) void showToast(t(texts.sendError[1]));
+        onSuccess: () => {
+          countdown.start();
+          void showToast(t(texts.sentToast));
+        },
+        onError: (e) => {
+          if (e instanceof RefusedReply && e.code === texts.sendError[0])
+            void showToast(t(texts.sendError[1]));
         },
         onSettled: done,
       },
@@ -174,12 +174,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     busy.current = true;
     if (!step2) {
       validate.mutate(code, {
-        onSuccess: (reply) => {
-          if (!hasResult(reply)) {
-            done();
-            disposeError(reply, language);
-            return;
-          }
+        onSuccess: () => {
           const next = createElement(kind === 'mobile' ? Mobile : Email, { type: kind });
           // Busy until the second step closes; its result comes back by navigation.
           void nav.pushScreen(next, { name: kind === 'mobile' ? 'Mobile' : 'Email' }).then((result) => {
@@ -194,8 +189,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
     change.mutate(
       { value: kind === 'mobile' ? mobileValue() : field, code },
       {
-        onSuccess: ({ refused, user: fresh }) => {
-          if (refused) return disposeError(refused, language);
+        onSuccess: (fresh) => {
           if (fresh) nav.pop('back');
         },
         onSettled: done,

@@ -7,7 +7,7 @@ import type { AccountService } from '@/services/AccountService';
 import { BackAppBar, SaveAppBar } from '@/common/AppBars';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
+import { RefusedReply } from '@/services/reply';
 import { useUser, useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
 import { useStepGuard } from '@/query/stepGuard';
@@ -74,12 +74,10 @@ async function saveProfile(
   body: Record<string, unknown>,
 ): Promise<boolean | null> {
   try {
-    const reply = await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' });
-    if (!isJsonMap(reply) || !isJsonMap(reply.result)) return false;
-    store.setInfo(reply.result);
+    store.setInfo(await accountService.updateUserInfo({ ...body, uuid: store.user?.uuid ?? '' }));
     return true;
-  } catch {
-    return null;
+  } catch (e) {
+    return e instanceof RefusedReply ? false : null;
   }
 }
 

@@ -10,7 +10,6 @@ import { showDatePicker, showOptionPicker } from '@/common/components/pickers';
 import { ListStyle } from '@/common/ListStyle';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
-import { isJsonMap } from '@/models/engine';
 import { useUserInfo } from '@/providers/UserInfo';
 import { showToast } from '@/utils/toast';
 import { loadCountries } from '@/utils/callingCodes';
@@ -46,16 +45,15 @@ export function PersonalData() {
 
   const save = async (body: Record<string, unknown>) => {
     try {
-      const reply = await accountService.updateUserInfo({
+      const saved = await accountService.updateUserInfo({
         ...body,
         uuid: store.user?.uuid ?? user?.uuid ?? '',
       });
-      if (!isJsonMap(reply) || !isJsonMap(reply.result)) return;
-      store.setInfo(reply.result);
+      store.setInfo(saved);
       reload();
       void showToast(t('email.editSuccess'));
     } catch {
-      // The row keeps its value.
+      // Refused or failed: the row keeps its value.
     }
   };
 

@@ -11,7 +11,7 @@ import { useT } from '@/i18n/react';
 import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
 import { Cookie } from '@/utils/Cookie';
-import { firstErrorCode, hasResult } from '@/session/replies';
+import { answerOrRefusal, RefusedReply } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import '../account.css';
 import './profile.css';
@@ -52,9 +52,14 @@ export function UpdatePassword() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await accountService.updatePassword({ currentPassword: form.current.currentPassword, newPassword: form.current.newPassword });
-      if (!hasResult(reply)) {
-        if (firstErrorCode(reply) === '0104') void showToast(t('updatePassword.error'));
+      const answer = await answerOrRefusal(
+        accountService.updatePassword({
+          currentPassword: form.current.currentPassword,
+          newPassword: form.current.newPassword,
+        }),
+      );
+      if (answer instanceof RefusedReply) {
+        if (answer.code === '0104') void showToast(t('updatePassword.error'));
         return;
       }
       // The old sign-in ends on the back end too (its request has read the sign-in already).
@@ -85,9 +90,7 @@ export function UpdatePassword() {
       <div className="profile-page" data-testid="update-password">
         {ROWS.map(([key, label, hint], i) => (
           <label className="profile-row" key={key}>
-            <span className="profile-row__label profile-row__label--wide">
-              {t(label)}
-            </span>
+            <span className="profile-row__label profile-row__label--wide">{t(label)}</span>
             <input
               className="profile-row__input"
               data-testid={`password-${key}`}
@@ -111,7 +114,10 @@ export function UpdatePassword() {
           </label>
         ))}
       </div>
-      <p className="profile-note" style={{ padding: '0 12px 9px', borderBottom: `9px solid ${colors.separator}` }}>
+      <p
+        className="profile-note"
+        style={{ padding: '0 12px 9px', borderBottom: `9px solid ${colors.separator}` }}
+      >
         {t('updatePassword.passwordHint')}
       </p>
       <button type="button" className="profile-save" data-testid="password-save" onClick={() => void save()}>

@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { showToast } from '@/utils/toast';
 import { Name, Nickname } from './NameEditors';
 import { nationChoices } from './PersonalData';
+import { RefusedReply } from '@/services/reply';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 const userApi = accountService;
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe('name and nickname pages', () => {
   it('the clear buttons empty only their own field; a refused save keeps the text', async () => {
-    vi.mocked(userApi.updateUserInfo).mockResolvedValueOnce({ errors: [{ code: 'x' }] });
+    vi.mocked(userApi.updateUserInfo).mockRejectedValueOnce(new RefusedReply({ errors: [{ code: 'x' }] }));
     const { navigator } = renderScreen(<Name />);
     expect(screen.getByTestId('name-first')).toHaveValue('Ann');
     fireEvent.click(screen.getByTestId('name-first-clear'));
@@ -64,7 +65,9 @@ describe('name and nickname pages', () => {
     ],
   ])('two taps on the %s page’s save in one frame save once and close once', async (_page, page, edit) => {
     vi.mocked(userApi.updateUserInfo).mockResolvedValue({
-      result: { userName: 'ann', nickname: 'wanderer', uuid: 'u1' },
+      userName: 'ann',
+      nickname: 'wanderer',
+      uuid: 'u1',
     });
     const { navigator } = renderScreen(page());
     edit();
@@ -79,7 +82,9 @@ describe('name and nickname pages', () => {
 
   it('a saved nickname becomes the held user and closes the page', async () => {
     vi.mocked(userApi.updateUserInfo).mockResolvedValueOnce({
-      result: { userName: 'ann', nickname: 'wanderer', uuid: 'u1' },
+      userName: 'ann',
+      nickname: 'wanderer',
+      uuid: 'u1',
     });
     const { navigator } = renderScreen(<Nickname />);
     fireEvent.change(screen.getByTestId('nickname'), { target: { value: 'wanderer' } });

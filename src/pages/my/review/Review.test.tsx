@@ -5,6 +5,8 @@ import { showToast } from '@/utils/toast';
 import { deferred, renderScreen } from '@/test/myScreens';
 import { Review } from './Review';
 import { ReviewContent } from './ReviewContent';
+import { readAs } from '@/test/serviceStubs';
+import { accepted, acceptedResult } from '@/services/reply';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -13,7 +15,14 @@ const order = (id: number, activityStatus: string, reviews: unknown[] = []) => (
   number: `HX${id}`,
   activityStatus,
   customerReviewList: reviews,
-  orderLineItemList: [{ productTitle: `Tour ${id}`, startAt: '2026-05-01T08:00:00Z', endAt: '2026-05-02T18:00:00Z', productImageList: [] }],
+  orderLineItemList: [
+    {
+      productTitle: `Tour ${id}`,
+      startAt: '2026-05-01T08:00:00Z',
+      endAt: '2026-05-02T18:00:00Z',
+      productImageList: [],
+    },
+  ],
 });
 
 beforeEach(() => vi.mocked(showToast).mockClear());
@@ -25,9 +34,19 @@ describe('Review list', () => {
   }
 
   it('asks for one page of 100 orders to review and shows stars or a button', async () => {
-    const { getOrderList } = setup([order(1, 'COMPLETED'), order(2, 'REVIEWED', [{ satisfaction: 4.5 }]), order(3, 'REVIEWED')]);
+    const { getOrderList } = setup([
+      order(1, 'COMPLETED'),
+      order(2, 'REVIEWED', [{ satisfaction: 4.5 }]),
+      order(3, 'REVIEWED'),
+    ]);
     expect(await screen.findAllByTestId('review-order')).toHaveLength(3);
-    expect(getOrderList).toHaveBeenCalledWith(1, 100, { combinedReview: true }, 2052, expect.objectContaining({ signal: expect.anything() }));
+    expect(getOrderList).toHaveBeenCalledWith(
+      1,
+      100,
+      { combinedReview: true },
+      2052,
+      expect.objectContaining({ signal: expect.anything() }),
+    );
     expect(screen.getAllByTestId('review-go')).toHaveLength(1);
     expect(screen.getByTestId('review-given')).toHaveTextContent('4.5/5');
     expect(screen.getAllByTestId('review-order')[0]).toHaveTextContent(/:2026-05-01 至 2026-05-02/);
@@ -38,7 +57,9 @@ describe('Review list', () => {
     await screen.findAllByTestId('review-order');
     nav.navigateTo.mockResolvedValueOnce(null);
     await act(async () => fireEvent.click(screen.getByTestId('review-go')));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/reviewContent', { data: expect.objectContaining({ id: 1, number: 'HX1' }) });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/reviewContent', {
+      data: expect.objectContaining({ id: 1, number: 'HX1' }),
+    });
     expect(getOrderList).toHaveBeenCalledTimes(1);
     nav.navigateTo.mockResolvedValueOnce(true);
     await act(async () => fireEvent.click(screen.getByTestId('review-go')));
@@ -61,9 +82,15 @@ describe('Review page', () => {
       review: vi.fn(async (_b: unknown) => ({ result: { id: 1 } }) as unknown),
     };
     const data = ListData.fromJson(order(7, activityStatus)).toJson();
-    return { ...renderScreen(<ReviewContent data={data} />, { services: { orderService: service } }), service };
+    // The stubs give the back end's replies; the service reads them.
+    const orderService = {
+      getReviewContent: readAs(service.getReviewContent, acceptedResult),
+      review: readAs(service.review, accepted),
+    };
+    return { ...renderScreen(<ReviewContent data={data} />, { services: { orderService } }), service };
   }
-  const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+  const type = (testId: string, value: string) =>
+    fireEvent.change(screen.getByTestId(testId), { target: { value } });
   const submit = () => act(async () => fireEvent.click(screen.getByTestId('review-submit')));
 
   it.each([
@@ -104,8 +131,15 @@ describe('Review page', () => {
   });
 
   it.each([
-    ['refused', async (s: { review: ReturnType<typeof vi.fn> }) => s.review.mockResolvedValueOnce({ errors: [{ code: '0502' }] })],
-    ['failed', async (s: { review: ReturnType<typeof vi.fn> }) => s.review.mockRejectedValueOnce(new Error('timeout'))],
+    [
+      'refused',
+      async (s: { review: ReturnType<typeof vi.fn> }) =>
+        s.review.mockResolvedValueOnce({ errors: [{ code: '0502' }] }),
+    ],
+    [
+      'failed',
+      async (s: { review: ReturnType<typeof vi.fn> }) => s.review.mockRejectedValueOnce(new Error('timeout')),
+    ],
   ])('a %s review keeps the rating and the texts', async (_name, arrange) => {
     const { service, nav } = setup();
     await arrange(service);
@@ -130,9 +164,14 @@ describe('Review page', () => {
   });
 
   it('a reviewed order shows its stored review read-only, without a submit button', async () => {
-    const { service } = setup('REVIEWED', { result: [{ title: 'Whales', content: 'Saw orcas', satisfaction: 4 }] });
+    const { service } = setup('REVIEWED', {
+      result: [{ title: 'Whales', content: 'Saw orcas', satisfaction: 4 }],
+    });
     expect(await screen.findByTestId('review-title-text')).toHaveTextContent('Whales');
-    expect(service.getReviewContent).toHaveBeenCalledWith(7, expect.objectContaining({ signal: expect.anything() }));
+    expect(service.getReviewContent).toHaveBeenCalledWith(
+      7,
+      expect.objectContaining({ signal: expect.anything() }),
+    );
     expect(screen.getByTestId('review-text-text')).toHaveTextContent('Saw orcas');
     expect(screen.getByRole('img')).toHaveAccessibleName('总体评分 4/5');
     expect(screen.queryByTestId('review-submit')).toBeNull();
@@ -147,7 +186,9 @@ describe('Review page', () => {
   it('a stored review that cannot be loaded offers a retry', async () => {
     const { service } = setup('REVIEWED', { errors: [{ code: '7418' }] });
     await screen.findByTestId('review-load-failed');
-    service.getReviewContent.mockResolvedValueOnce({ result: [{ title: 'Again', content: 'x', satisfaction: 5 }] });
+    service.getReviewContent.mockResolvedValueOnce({
+      result: [{ title: 'Again', content: 'x', satisfaction: 5 }],
+    });
     await act(async () => fireEvent.click(screen.getByTestId('review-load-retry')));
     expect(await screen.findByTestId('review-title-text')).toHaveTextContent('Again');
   });

@@ -75,10 +75,9 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     queryKey: queryKeys.storedReview(orderId),
     enabled: reviewed && orderId != null,
     queryFn: async ({ signal }) => {
-      const reply = await service.getReviewContent(orderId ?? 0, { signal });
-      if (!isJsonMap(reply) || !Array.isArray(reply.result))
-        throw new Error('no stored reviews in the reply');
-      return reply.result.filter(isJsonMap);
+      const reviews = await service.getReviewContent(orderId ?? 0, { signal });
+      if (!Array.isArray(reviews)) throw new Error('no stored reviews in the reply');
+      return reviews.filter(isJsonMap);
     },
   });
   const first = stored.data?.[0];
@@ -109,10 +108,11 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     }
     busy.current = true;
     setSending(true);
+    // Refused or failed alike: the failure toast, and what was entered stays.
     let accepted = false;
     try {
-      const reply = await service.review(body);
-      accepted = isJsonMap(reply) && 'result' in reply;
+      await service.review(body);
+      accepted = true;
     } catch (e) {
       console.warn('review failed', e instanceof Error ? e.message : e);
     } finally {

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
+import { readAs } from '@/test/serviceStubs';
+import { accepted } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import { AssociatedOrder } from './AssociatedOrder';
 import { linkParams, mergedPhone, splitMobile, submitProblem } from './linkForm';
@@ -52,7 +54,13 @@ function setup(
   const getConnectOrder = vi.fn(over.getConnectOrder ?? (async () => ({ result: true })));
   const r = renderScreen(
     <AssociatedOrder orderNumber="HX3001" mobile="1-6045550123" firstName="Wei" lastName="Li" />,
-    { services: { accountService: { sendPhoneCode } as never, orderService: { getConnectOrder } as never } },
+    // The stubs give the back end's replies; the services read them.
+    {
+      services: {
+        accountService: { sendPhoneCode: readAs(sendPhoneCode, accepted) },
+        orderService: { getConnectOrder: readAs(getConnectOrder, accepted) },
+      },
+    },
   );
   return { ...r, sendPhoneCode, getConnectOrder };
 }
@@ -108,5 +116,6 @@ describe('AssociatedOrder', () => {
     await waitFor(() => expect(screen.getByTestId('link-submit')).toHaveAttribute('data-busy', 'false'));
     expect(s.navigator.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('link-code')).toHaveValue('000000');
+    expect(showToast).toHaveBeenCalledWith('验证码错误');
   });
 });

@@ -12,7 +12,6 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
 import { useSendCode } from '@/common/hooks/sendCode';
 import { showToast } from '@/utils/toast';
 import { EventBus } from '@/utils/EventBus';
@@ -50,6 +49,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
   const linking = useRef(false);
   const set = (patch: Partial<LinkForm>) => setForm((f) => ({ ...f, ...patch }));
 
+  // A refusal of either request is told by the loading layer; the form keeps its values.
   const send = useMutation({
     mutationFn: () => accountService.sendPhoneCode({ countryCode: form.countryCode, mobile: form.mobile }),
   });
@@ -66,7 +66,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
     if (countdown.running || sending.current) return;
     sending.current = true;
     send.mutate(undefined, {
-      onSuccess: (reply) => ('result' in reply ? countdown.start() : disposeError(reply, ctx.language)),
+      onSuccess: () => countdown.start(),
       onSettled: () => {
         sending.current = false;
       },
@@ -93,11 +93,7 @@ export function AssociatedOrder({ orderNumber, mobile, firstName, lastName }: Sc
       onSettled: () => {
         linking.current = false;
       },
-      onSuccess: (reply) => {
-        if (!('result' in reply)) {
-          disposeError(reply, ctx.language);
-          return;
-        }
+      onSuccess: () => {
         void showToast(t('associatedOrder.success'), { position: 'bottom' });
         EventBus.send(ORDER_LINKED, body.orderNumber);
         nav.pop(true);

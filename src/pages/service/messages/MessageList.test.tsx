@@ -8,7 +8,7 @@ describe('message list', () => {
     const getOrderMessage = vi
       .fn()
       .mockRejectedValueOnce(new Error('erroor: timeout'))
-      .mockResolvedValue({ result: [{ id: 5, hasRead: true, notification: { title: 'Bus leaves at 8' } }] });
+      .mockResolvedValue([{ id: 5, hasRead: true, notification: { title: 'Bus leaves at 8' } }]);
     renderScreen(<MessageList orderNumber="HX1" title="common.orderMessage" />, {
       services: { lineService: { getOrderMessage } },
     });
@@ -25,12 +25,15 @@ describe('message list', () => {
   ])('%s goes to mark-read and delete as the record holds it', async (_, id) => {
     const getOrderMessage = vi
       .fn()
-      .mockResolvedValue({ result: [{ id, hasRead: false, notification: { title: 'Bus leaves at 8' } }] });
-    const readMessage = vi.fn().mockResolvedValue({ result: true });
-    const deleteMessage = vi.fn().mockResolvedValue({ result: true });
-    const getUnreadMsg = vi.fn().mockResolvedValue({ result: [] });
+      .mockResolvedValue([{ id, hasRead: false, notification: { title: 'Bus leaves at 8' } }]);
+    const readMessage = vi.fn().mockResolvedValue(undefined);
+    const deleteMessage = vi.fn().mockResolvedValue(undefined);
+    const getUnreadMsg = vi.fn().mockResolvedValue([]);
     renderScreen(<MessageList orderNumber="HX1" title="common.orderMessage" />, {
-      services: { lineService: { getOrderMessage, readMessage, deleteMessage }, orderService: { getUnreadMsg } },
+      services: {
+        lineService: { getOrderMessage, readMessage, deleteMessage },
+        orderService: { getUnreadMsg },
+      },
     });
     fireEvent.click(await screen.findByTestId(`message-open-${id}`));
     await waitFor(() => expect(readMessage).toHaveBeenCalledWith(id));

@@ -14,6 +14,7 @@ import { useCommonService, useLineService, useOrderService } from '@/providers/S
 import { colors } from '@/resource/tokens';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
+import { whenRefused } from '@/services/reply';
 import { messageTime, refreshUnread } from './messages';
 import './messages.css';
 import { queryKeys } from '@/query/keys';
@@ -37,10 +38,13 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
   const load = useQuery({
     queryKey: queryKeys.messages(orderNumber, lcid),
     queryFn: async ({ signal }) => {
-      const reply = orderNumber
-        ? await lineService.getOrderMessage(orderNumber, [], lcid, { signal })
-        : await commonService.getAppMessage(lcid, { signal });
-      const list = Array.isArray(reply.result) ? reply.result.filter(isJsonMap) : [];
+      // A refusal ends loading with the empty list.
+      const answer = await (
+        orderNumber
+          ? lineService.getOrderMessage(orderNumber, [], lcid, { signal })
+          : commonService.getAppMessage(lcid, { signal })
+      ).catch(whenRefused(() => null));
+      const list = Array.isArray(answer) ? answer.filter(isJsonMap) : [];
       return orderNumber ? [...list].reverse() : list;
     },
   });
@@ -51,19 +55,21 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
     if (load.data) setMessages(load.data);
   }
 
+  // A refused read or delete changes nothing and shows nothing.
   const read = useMutation({
     mutationFn: (id: number | string) => lineService.readMessage(id),
+    meta: { refusal: 'own' },
   });
   const remove = useMutation({
     mutationFn: (id: number | string) => lineService.deleteMessage(id),
+    meta: { refusal: 'own' },
   });
 
   const tap = (m: JsonMap) => {
     const id = idOf(m);
     if (m.hasRead !== true && id !== null) {
       read.mutate(id, {
-        onSuccess: (reply) => {
-          if (!('result' in reply)) return;
+        onSuccess: () => {
           void refreshUnread(() => orderService.getUnreadMsg({ lcid }));
           setMessages((list) => list.map((x) => (x.id === m.id ? { ...x, hasRead: true } : x)));
         },
@@ -76,9 +82,7 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
     const id = idOf(m);
     if (id === null) return;
     remove.mutate(id, {
-      onSuccess: (reply) => {
-        if ('result' in reply) setMessages((list) => list.filter((x) => x.id !== m.id));
-      },
+      onSuccess: () => setMessages((list) => list.filter((x) => x.id !== m.id)),
     });
   };
 

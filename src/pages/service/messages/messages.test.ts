@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatformFakes, resetPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
+import { RefusedReply } from '@/services/reply';
 import { messageTime, refreshUnread } from './messages';
 
 const original = process.env.TZ;
@@ -31,17 +32,19 @@ describe('unread badge', () => {
   afterEach(() => resetPlatformFakes());
 
   it('sets the badge to the sum and removes it at zero', async () => {
-    expect(await refreshUnread(async () => ({ result: [{ unReadMessage: 2 }, { unReadMessage: 1 }] }))).toBe(
-      3,
-    );
-    expect(await refreshUnread(async () => ({ result: [{ unReadMessage: 0 }] }))).toBe(0);
+    expect(await refreshUnread(async () => [{ unReadMessage: 2 }, { unReadMessage: 1 }])).toBe(3);
+    expect(await refreshUnread(async () => [{ unReadMessage: 0 }])).toBe(0);
     expect(fakes.badge.calls.map((c) => [c.method, ...c.args])).toEqual(
       expect.arrayContaining([['set', 3], ['clear']]),
     );
   });
 
   it('leaves the badge as it was when the count fails', async () => {
-    expect(await refreshUnread(async () => ({ errors: [{ code: '500' }] }))).toBeNull();
+    expect(
+      await refreshUnread(async () => {
+        throw new RefusedReply({ errors: [{ code: '500' }] });
+      }),
+    ).toBeNull();
     expect(
       await refreshUnread(async () => {
         throw new Error('offline');

@@ -17,11 +17,10 @@ export function messageTime(createdAt: unknown): string {
   return isValid(d) ? format(new Date(d.getTime()), SECOND) : '';
 }
 
-/** The sum of "unReadMessage" of an unread-count reply; null for a reply that failed. */
-export function unreadTotal(reply: unknown): number | null {
-  const result = isJsonMap(reply) ? reply.result : undefined;
-  if (!Array.isArray(result)) return null;
-  return result.reduce((sum: number, e) => {
+/** The sum of "unReadMessage" of an unread-count list; null for an answer that is none. */
+export function unreadTotal(counts: unknown): number | null {
+  if (!Array.isArray(counts)) return null;
+  return counts.reduce((sum: number, e) => {
     const n = isJsonMap(e) ? Number(e.unReadMessage) : 0;
     return sum + (Number.isFinite(n) ? n : 0);
   }, 0);

@@ -8,7 +8,7 @@ describe('travel tips', () => {
     const getTipList = vi
       .fn()
       .mockRejectedValueOnce(new Error('erroor: timeout'))
-      .mockResolvedValue({ result: [{ title: 'Bring a jacket', imageOrFiles: [] }] });
+      .mockResolvedValue([{ title: 'Bring a jacket', imageOrFiles: [] }]);
     renderScreen(<Tips />, { language: 'en', services: { lineService: { getTipList } } });
     expect(await screen.findByTestId('tips-failed')).toHaveTextContent('The travel tips could not be loaded');
     expect(screen.queryByRole('status')).toBeNull();

@@ -2,7 +2,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useEffectEvent } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { CenterLoading } from '@/common/CenterLoading';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
@@ -17,7 +16,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { disposeError } from '@/utils/disposeError';
+import { refusalOf } from '@/query/refusals';
 import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import './tips.css';
@@ -51,16 +50,13 @@ export function Tips(_: ScreenArgs['Tips']) {
   const nav = useNavigator();
   const lineService = useLineService();
   const lcid = language === 'zh' ? 2052 : 4105;
+  // A refusal is told once, when it arrives, by the loading layer; the card stays empty.
   const tips = useQuery({
     queryKey: queryKeys.tips(lcid),
     queryFn: ({ signal }) => lineService.getTipList(lcid, { signal }),
+    meta: { refusal: 'toast' },
   });
-  // A refusal is told once, when it arrives, in the language of that moment.
-  const toastRefusal = useEffectEvent((reply: unknown) => disposeError(reply, language));
-  useEffect(() => {
-    if (tips.data && !('result' in tips.data)) toastRefusal(tips.data);
-  }, [tips.data]);
-  const list = tips.data && Array.isArray(tips.data.result) ? tips.data.result.filter(isJsonMap) : [];
+  const list = Array.isArray(tips.data) ? tips.data.filter(isJsonMap) : [];
 
   return (
     <ScreenPage className="tips-page" testId="tips">
@@ -73,7 +69,7 @@ export function Tips(_: ScreenArgs['Tips']) {
           <BackChevron />
         </div>
         <div className="tips-card">
-          {tips.isError ? (
+          {tips.isError && !refusalOf(tips.error) ? (
             <LoadFailed
               className="tips-failed"
               testId="tips-failed"
