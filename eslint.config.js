@@ -30,6 +30,23 @@ const noColourLiterals = [
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
   { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
+// The stored sign-in is the session's: a screen asks src/session/ to sign in or out and never
+// reads, writes or removes "token", "uuid" or "tokenDate" itself.
+const signInStorage =
+  'The stored sign-in belongs to src/session/: sign in with signIn(), out with signOut.ts.';
+const noStoredSignIn = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(getString|setString|remove|contains|containsKey)$/][arguments.0.value=/^(token|uuid|tokenDate)$/]',
+    message: signInStorage,
+  },
+  {
+    selector:
+      "MemberExpression[object.name='Cookie'][property.name=/^(readSignIn|clear|dropOrphanedSignIn)$/]",
+    message: signInStorage,
+  },
+  { selector: "CallExpression[callee.name='getSecureStore']", message: signInStorage },
+];
 
 // Components reach the services and the app-wide stores through their hooks (src/providers/),
 // so a test hands in fakes and a store can be swapped; the singletons serve code outside React.
@@ -113,7 +130,13 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', noLazyTestSupport, noInlineQueryKeys, ...noColourLiterals],
+      'no-restricted-syntax': [
+        'error',
+        noLazyTestSupport,
+        noInlineQueryKeys,
+        ...noColourLiterals,
+        ...noStoredSignIn,
+      ],
       // A screen longer than this has not been split into its hook and its named parts yet.
       'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
     },
@@ -133,6 +156,11 @@ export default tseslint.config(
       const [area, ...rest] = f.slice('src/pages/'.length).split('/');
       return { files: [f], rules: { 'no-restricted-imports': areaImports(area, rest.length, []) } };
     }),
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport, ...noStoredSignIn] },
+  },
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...singletonHelpers],

@@ -14,8 +14,8 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { hasResult, sendCodeFailureKey } from '@/session/replies';
 import { signIn, type SignInRequest } from '@/session/signIn';
-import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
-import { Cookie } from '@/utils/Cookie';
+import { appSignInSteps } from '@/session/signInSteps';
+import { endStoredSignIn } from '@/session/signOut';
 import { showToast } from '@/utils/toast';
 import { useResendCountdown } from '@/common/hooks/resendCountdown';
 import { showRefusal } from './refusal';
@@ -118,8 +118,8 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
     overall.setInfo('wishItemData', null);
     if (mode === 'code') startCountdown();
   });
-  const onStoredToken = useEffectEvent((token: string | null) => {
-    if (token && clearData) endStoredSignIn();
+  const onOpen = useEffectEvent(() => {
+    if (clearData) void endStoredSignIn();
   });
   useEffect(() => {
     const open = new AbortController();
@@ -129,9 +129,7 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
       .isSupported()
       .then((yes) => (yes ? badge.clear() : undefined))
       .catch(() => undefined);
-    void Cookie.getString('token')
-      .then((token) => onStoredToken(token))
-      .catch(() => undefined);
+    onOpen();
     return () => {
       open.abort();
       cancelAnimationFrame(frame);

@@ -8,10 +8,9 @@ import { BackAppBar } from '@/common/AppBars';
 import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
-import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
-import { Cookie } from '@/utils/Cookie';
 import { firstErrorCode, hasResult } from '@/session/replies';
+import { signOutAfterPasswordChange } from '@/session/signOut';
 import { showToast } from '@/utils/toast';
 import '../account.css';
 import './profile.css';
@@ -41,7 +40,6 @@ export function UpdatePassword() {
   const { t } = useT();
   const accountService = useAccountService();
   const nav = useNavigator();
-  const store = useUserInfo();
   const form = useRef<PasswordData>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [shown, setShown] = useState([false, false, false]);
   const busy = useRef(false);
@@ -57,11 +55,7 @@ export function UpdatePassword() {
         if (firstErrorCode(reply) === '0104') void showToast(t('updatePassword.error'));
         return;
       }
-      // The old sign-in ends on the back end too (its request has read the sign-in already).
-      void accountService.logout().catch(() => undefined);
-      await Cookie.remove('token').catch(() => undefined);
-      await Cookie.remove('uuid').catch(() => undefined);
-      store.setInfo(null);
+      await signOutAfterPasswordChange();
       void showDialog({
         style: 'ios',
         content: (
