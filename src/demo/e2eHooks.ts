@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
 import { RouterMain } from '@/route/RouterMain';
 import { OverlayWidget } from '@/common/AudioPlay';
-import { livePolls } from '@/pages/lineService/tracking/poll';
+import { livePolls } from '@/query/poll';
 import { liveMaps } from '@/common/map/liveMaps';
 
 export interface WidgetTestHooks {

@@ -14,7 +14,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
-import { PollGate } from './tracking/poll';
+import { PollGate } from '@/query/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
