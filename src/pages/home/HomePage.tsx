@@ -29,15 +29,15 @@ import {
   CupertinoSliverRefreshControl,
   type RefreshIndicatorMode,
 } from '@/common/CupertinoSliverRefreshControl';
+import { bannerProductId } from './banner';
+import { pickText } from './pickText';
 import {
   BannerCarousel,
-  bannerProductId,
   DestinationSection,
   HotSection,
   MenuCard,
   NearbySection,
   Shimmer,
-  pickText,
   type MenuTile,
 } from './sections';
 import { useHomeData } from './useHomeData';
