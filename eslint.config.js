@@ -51,7 +51,7 @@ const noStoredSignIn = [
 // Components reach the services and the app-wide stores through their hooks (src/providers/),
 // so a test hands in fakes and a store can be swapped; the singletons serve code outside React.
 const singletonMessage =
-  'Components take services and stores through their hooks (useTourService(), useOverall(), useUserInfo(), … in src/providers/).';
+  'Components take services and stores through their hooks (useTourService(), useOverall(), useUserInfo(), useSeatShared(), … in src/providers/).';
 const serviceSingletons = {
   AccountService: 'accountService',
   CommonService: 'commonService',
@@ -72,6 +72,7 @@ const singletonPaths = [
   ...[
     ['Overall', 'overall'],
     ['UserInfo', 'userInfo'],
+    ['SeatShared', 'seatShared'],
     ['Services', 'appServices'],
   ].flatMap(([file, name]) =>
     ['@/providers/', '../providers/', '../../providers/', '../../../providers/'].map((dir) => ({

@@ -3,6 +3,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
+import { useSeatShared, type SeatShared } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
@@ -19,7 +20,6 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { parseServerDate } from '@/utils/methods/dates';
-import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
@@ -56,6 +56,7 @@ interface ChosenSeats {
  */
 async function loadOrderSeats(
   tourService: TourService,
+  seatShared: SeatShared,
   days: readonly Record<string, unknown>[],
   orderNumber: string,
   tomorrow: string,
@@ -66,10 +67,11 @@ async function loadOrderSeats(
   let any = false;
   for (const day of days) {
     // Sent on as the day record holds it (a number stays a number).
-    seatShared.vehicleId =
-      typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
-    seatShared.vehicleNo = text(day.vehicleNo);
-    seatShared.basicProductCode = text(day.basicProductCode);
+    seatShared.set({
+      vehicleId: typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '',
+      vehicleNo: text(day.vehicleNo),
+      basicProductCode: text(day.basicProductCode),
+    });
     try {
       const reply = await tourService.getVehicleSeat(
         {
@@ -95,6 +97,7 @@ async function loadOrderSeats(
 
 export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -138,7 +141,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
     queryFn: ({ signal }) =>
-      loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
+      loadOrderSeats(tourService, seatShared, tomorrowDays, orderNumber, tomorrow, reference, signal),
   });
   const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
   // The day the seats are asked for (the last of them once all are in).

@@ -3,6 +3,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { useSeatShared } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
@@ -14,7 +15,6 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
 import { queryKeys } from '@/query/keys';
@@ -29,6 +29,7 @@ interface OrderSeats {
 /** The order's seats for tomorrow. */
 function useOrderSeats(orderNumber: string | null): OrderSeats {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const seats = useQuery({
     queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {

@@ -2,6 +2,7 @@
 // idle and window countdowns, and the bookings.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useSeatShared, type SeatVehicle } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import type { TourService } from '@/services/TourService';
 import { useT } from '@/i18n/react';
@@ -11,7 +12,6 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
-import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { replyOf, useStepGuard } from '@/query/stepGuard';
 import {
@@ -41,7 +41,11 @@ interface Taken {
 const NONE: Taken = { records: [], mine: [], others: [] };
 
 /** The taken-seat records of tomorrow's vehicle; null for a reply without them. */
-async function takenSeats(tourService: TourService, signal?: AbortSignal): Promise<Record<string, unknown>[] | null> {
+async function takenSeats(
+  tourService: TourService,
+  seatShared: SeatVehicle,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>[] | null> {
   const reply = await tourService.getVehicleSeat(
     {
       vehicleId: seatShared.vehicleId,
@@ -72,6 +76,7 @@ async function bookSeats(
 
 export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -100,7 +105,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
     queryKey: takenKey,
     enabled: !!layout.data,
     queryFn: async ({ signal }): Promise<Taken> => {
-      const list = await takenSeats(tourService, signal);
+      const list = await takenSeats(tourService, seatShared, signal);
       if (!list) throw new Error('no taken seats');
       return {
         records: list,
@@ -119,7 +124,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
   const selection = [...taken.mine, ...picks.filter((s) => !taken.mine.includes(s))];
 
   // A re-check of one tapped seat (a failure lets it in untested), and the bookings.
-  const check = useMutation({ mutationFn: () => takenSeats(tourService).catch(() => null) });
+  const check = useMutation({ mutationFn: () => takenSeats(tourService, seatShared).catch(() => null) });
   const book = useMutation({
     mutationFn: (bodies: Parameters<typeof bookSeats>[1]) => bookSeats(tourService, bodies),
   });
