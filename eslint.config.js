@@ -86,6 +86,11 @@ const singletonPaths = [
 // of two screens, tested on its own), the order-list sync, and the floating player, whose bar
 // lives in a root of its own outside the providers and is started from plain functions.
 const singletonHelpers = ['src/pages/my/avatarUpload.ts', 'src/pages/service/orderSync.ts', 'src/common/AudioPlay.tsx'];
+// Shared views draw no screen of their own: the shell takes its tab pages from the route layer.
+const noScreens = {
+  group: ['@/pages/*', '**/pages/*'],
+  message: 'Shared views import no screen; the route layer hands screens out (src/route/tabScreens.ts).',
+};
 // Screens being split into layout over their own hook; they move onto the hooks with that split.
 function areaImports(area, depth, paths) {
   return [
@@ -165,7 +170,9 @@ export default tseslint.config(
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...singletonHelpers],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport], paths: singletonPaths }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testSupport, noScreens], paths: singletonPaths }],
+    },
   },
   {
     files: ['src/{api,services,providers}/**/*.{ts,tsx}'],

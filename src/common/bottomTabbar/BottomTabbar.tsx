@@ -3,7 +3,6 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type R
 import { AssetImage } from '@/common/components/AssetImage';
 import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
-import { HomePage } from '@/pages/home/HomePage';
 import { useUserInfo } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -26,7 +25,7 @@ interface TabDef {
 
 const image = (name: string) => `images/${name}`;
 // The home tab is drawn at once; the others are fetched when first shown.
-const { Scenic, Service, ProductList, PersonalCenter } = tabScreens;
+const { HomePage, Scenic, Service, ProductList, PersonalCenter } = tabScreens;
 
 const TABS: readonly TabDef[] = [
   {

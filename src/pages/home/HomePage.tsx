@@ -2,7 +2,7 @@
 // hot products and destinations. Loads again on a pull and after a city choice.
 import { IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { createElement, type ComponentType, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { StaticIcon } from '@/common/components/StaticIcon';
@@ -11,7 +11,6 @@ import { dismissKeyboard } from '@/utils/keyboard';
 import { HText } from '@/common/components/texts';
 import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
-import type { JsonMap } from '@/models/engine';
 import type { BannerimagelistData, RecdestinationimagelistData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { isGuestUser, type UserModel } from '@/models/user_model';
@@ -21,7 +20,7 @@ import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
 import { Routes } from '@/route/routes';
-import { pushedScreens, tabScreens } from '@/route/tabScreens';
+import { pushedScreens } from '@/route/pushedScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
 import { EventBus } from '@/utils/EventBus';
@@ -44,7 +43,7 @@ import { useHomeData } from './useHomeData';
 import './home.css';
 
 // Pushed with objects rather than opened by route.
-const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
+const ServiceScreen = pushedScreens.Service;
 const SettingScreen = pushedScreens.Setting;
 
 /** The avatar: the newest uploaded picture, or a person icon without one. */
