@@ -48,6 +48,22 @@ const noStoredSignIn = [
   { selector: "CallExpression[callee.name='getSecureStore']", message: signInStorage },
 ];
 
+// A screen names the screen it opens and its arguments; the route layer (src/route/) builds the
+// path. Paths, `Routes`, `Application` and the navigator's path operations stay inside it.
+const openByName = 'Open a screen by name: openScreen(nav, screen, args) (src/route/open.ts).';
+const noPathNavigation = [
+  {
+    selector: 'MemberExpression[property.name=/^(navigateTo|pushNamed|replaceNamed|clearStackAndPush)$/]',
+    message: openByName,
+  },
+  { selector: "ImportDeclaration[source.value='@/route/application']", message: openByName },
+  { selector: "ImportSpecifier[imported.name='Routes']", message: openByName },
+  {
+    selector: "CallExpression[callee.name='useContext'][arguments.0.name='NavigatorContext']",
+    message: 'Take the navigator with useNavigator() (src/route/context.ts).',
+  },
+];
+
 // Components reach the services and the app-wide stores through their hooks (src/providers/),
 // so a test hands in fakes and a store can be swapped; the singletons serve code outside React.
 const singletonMessage =
@@ -130,7 +146,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': ['error', noLazyTestSupport] },
+    rules: {
+      'no-restricted-imports': restrict(null),
+      'no-restricted-syntax': ['error', noLazyTestSupport, ...noPathNavigation],
+    },
+  },
+  {
+    files: ['src/route/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport] },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}'],
@@ -142,6 +166,7 @@ export default tseslint.config(
         noInlineQueryKeys,
         ...noColourLiterals,
         ...noStoredSignIn,
+        ...noPathNavigation,
       ],
       // A screen longer than this has not been split into its hook and its named parts yet.
       'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
@@ -165,7 +190,7 @@ export default tseslint.config(
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport, ...noStoredSignIn] },
+    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport, ...noStoredSignIn, ...noPathNavigation] },
   },
   {
     files: ['src/common/**/*.{ts,tsx}'],

@@ -4,6 +4,8 @@ import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useScreenBack } from '@/route/back';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
+import type { RouteScreenName } from '@/route/routes';
 import { colors } from '@/resource/tokens';
 import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
 import { CommonButton } from './Buttons';
@@ -16,7 +18,7 @@ export interface BackAppBarOptions {
    * it the button does the screen's own back (`useBackHandler`), else closes the page.
    */
   callback?: () => unknown;
-  /** With `router`: true makes `router` a function to call, false a route path to replace the page with. */
+  /** With `router`: true makes `router` a function to call, false a screen to replace the page with. */
   changeRouter?: boolean;
   /** Background; none means white. */
   color?: Color;
@@ -24,7 +26,7 @@ export interface BackAppBarOptions {
   /** Whether the back button is shown. */
   leading?: boolean;
   right?: ReactNode;
-  router?: string | (() => unknown);
+  router?: RouteScreenName | (() => unknown);
   /** Title and arrow colour on a coloured background; white when none. */
   textColor?: Color;
 }
@@ -66,7 +68,7 @@ export function BackAppBar({
     } else if (changeRouter && typeof router === 'function') {
       void router();
     } else if (typeof router === 'string') {
-      void nav.navigateTo(router, null, true);
+      void openScreen(nav, router, null, 'replace');
     }
   };
   return (

@@ -1,7 +1,7 @@
 // The app's own stores, preferences and navigation behind the completion of a sign-in.
 import { analytics } from '@/platform/analytics';
 import { userInfo } from '@/providers/UserInfo';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import type { AppNavigator } from '@/route/navigator';
 import { accountService } from '@/services/AccountService';
 import { EventBus } from '@/utils/EventBus';
@@ -15,6 +15,6 @@ export function appSignInSteps(nav: AppNavigator | null): SignInSteps {
     send: (event, value) => EventBus.send(event, value),
     setUserId: (id) => analytics.setUserId(id),
     setUser: (record) => userInfo.setInfo(record),
-    openMyTab: () => void Application.navigateTo(nav, '/index', { index: 4 }),
+    openMyTab: () => void openScreen(nav, 'BottomTabbar', { index: 4 }),
   };
 }

@@ -8,7 +8,7 @@ import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
 import { TabPageContext, useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { tabScreens } from '@/route/tabScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
@@ -73,7 +73,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
   const apply = useCallback(
     (action: TabAction) => {
       if (action.kind === 'show') show(action.index);
-      else void nav.pushNamed(Routes.phoneLogin);
+      else void openScreen(nav, 'PhoneLogin', null, 'fromBottom');
     },
     [nav, show],
   );

@@ -10,8 +10,8 @@ import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { launcher } from '@/platform/launcher';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import type { JsonMap } from '@/route/params';
 import { staffTelUrl } from './geo';
 import { dragOffset, pointerDistance, trackingRelease } from './panelDrag';
@@ -117,8 +117,7 @@ export function StaffRow({ label, name, phone, type, photo, day, margin = true }
   const { t } = useT();
   const nav = useNavigator();
   const profile = () => {
-    if (day && day[type] != null)
-      void Application.navigateTo(nav, '/guideInformation', { itineraryData: day, type });
+    if (day && day[type] != null) void openScreen(nav, 'GuideInformation', { itineraryData: day, type });
   };
   const dial = async () => {
     const url = staffTelUrl(phone);

@@ -15,7 +15,7 @@ import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { leadingDay, parseDay, tomorrowText } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -196,7 +196,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
       void showToast(t('chooseSeat.noVehicleHint'));
       return;
     }
-    void Application.navigateTo(nav, '/guestList', {
+    void openScreen(nav, 'GuestList', {
       orderData: order ?? {},
       endSeatDate: window.end.toISOString(),
     });

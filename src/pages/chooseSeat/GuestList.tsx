@@ -7,7 +7,7 @@ import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -43,7 +43,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ready = guests !== null && guests.length > 0;
   const next = () => {
     if (!ready) return;
-    void Application.navigateTo(nav, '/vehicleSeat', {
+    void openScreen(nav, 'VehicleSeat', {
       orderData: orderData ?? {},
       nameList: guests,
       tourNumber,

@@ -11,7 +11,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -100,7 +100,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
       {seats !== null ? (
         <IonFooter className="seat-bottom">
           {HalvexComponents.seatNextStepButton(
-            () => void Application.navigateTo(nav, '/index', { index: 2 }),
+            () => void openScreen(nav, 'BottomTabbar', { index: 2 }),
             ctx,
             { text: t('common.finish') },
           )}
@@ -128,11 +128,9 @@ export function ConfirmSeat({ orderNumber }: ScreenArgs['ConfirmSeat']) {
       </IonContent>
       {seats !== null ? (
         <IonFooter className="seat-bottom">
-          {HalvexComponents.seatNextStepButton(
-            () => void Application.navigateTo(nav, '/endSeat', { orderNumber }),
-            ctx,
-            { text: t('common.confirm') },
-          )}
+          {HalvexComponents.seatNextStepButton(() => void openScreen(nav, 'EndSeat', { orderNumber }), ctx, {
+            text: t('common.confirm'),
+          })}
         </IonFooter>
       ) : null}
     </ScreenPage>

@@ -7,7 +7,7 @@ import { useTourService } from '@/providers/Services';
 import type { TourService } from '@/services/TourService';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { useRestart } from '@/query';
@@ -259,7 +259,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
       }
       lastAt.current = null;
       booked.current = true;
-      void Application.navigateTo(nav, '/endSeat', { orderNumber });
+      void openScreen(nav, 'EndSeat', { orderNumber });
     });
   const submitting = book.isPending;
 

@@ -8,7 +8,7 @@ import { badge } from '@/platform/badge';
 import { platformName } from '@/platform/runtime';
 import { useOverall } from '@/providers/Overall';
 import { useAccountService } from '@/providers/Services';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
@@ -176,10 +176,10 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
   }
 
   const openMode = (next: string, extra: Record<string, string> = {}) =>
-    void Application.navigateTo(nav, '/login', { status: next, ...extra, isAgree: String(agree) });
+    void openScreen(nav, 'Login', { status: next, ...extra, isAgree: String(agree) });
 
   const chooseArea = async () => {
-    const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    const code = await openScreen(nav, 'CitySelectPage', { title: t('mobile.chooseArea') });
     if (isOpen() && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
   };
 
@@ -245,7 +245,7 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
   };
 
   const goBack = () => {
-    if (mode === 'phone') void Application.navigateTo(nav, '/index', { index: 0 });
+    if (mode === 'phone') void openScreen(nav, 'BottomTabbar', { index: 0 });
     else nav.pop();
   };
   useBackHandler(goBack);
@@ -278,8 +278,8 @@ export function useLogin({ status = null, isAgree = false, clearData = true, pho
     toggleAgree: () => setAgree((a) => !a),
     shaking,
     endShake: () => setShaking(false),
-    openAgreement: (title) => void Application.navigateTo(nav, '/agreement', { title }),
-    openPrivacy: (title) => void Application.navigateTo(nav, '/privacy', { title }),
+    openAgreement: (title) => void openScreen(nav, 'Agreement', { title }),
+    openPrivacy: (title) => void openScreen(nav, 'Privacy', { title }),
     wechat,
     showWechat: platformName() === 'android' || wechat.installed,
     showApple: appleSignIn.isAvailable(),

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { closeCircle } from 'ionicons/icons';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
@@ -11,7 +11,7 @@ import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
-import { NavigatorContext } from '@/route/context';
+import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import './reportError.css';
@@ -37,7 +37,7 @@ export function reportProblem(name: string, otherName: string): string | null {
 
 export function ReportError({ title }: ReportErrorProps) {
   const { t } = useT();
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const service = useProductService();
   const name = title ?? '';
   const [otherName, setOtherName] = useState('');
@@ -64,7 +64,7 @@ export function ReportError({ title }: ReportErrorProps) {
         onSuccess: (reply) => {
           if (isJsonMap(reply) && 'result' in reply) {
             void showToast(t('reportError.success'));
-            nav?.pop();
+            nav.pop();
           } else {
             void showToast(t('reportError.fail'));
           }

@@ -12,7 +12,7 @@ import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { queryKeys } from '@/query/keys';
 import { replyOf, useStepGuard } from '@/query/stepGuard';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { disposeError } from '@/utils/disposeError';
 import { showToast } from '@/utils/toast';
@@ -158,7 +158,7 @@ export function useOrderBuy(product: ProductDataDetails, date: string) {
   };
 
   const pickHotelDates = async (hotel: AddonhotelsData, index: number) => {
-    const chosen = await Application.navigateTo(nav, '/calender', {
+    const chosen = await openScreen(nav, 'Calender', {
       startAt: hotel.startAt ?? '',
       endAt: hotel.endAt ?? '',
       title: 'productList.selectDate',

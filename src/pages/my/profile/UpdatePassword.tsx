@@ -9,6 +9,7 @@ import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import { firstErrorCode, hasResult } from '@/session/replies';
 import { signOutAfterPasswordChange } from '@/session/signOut';
 import { showToast } from '@/utils/toast';
@@ -65,7 +66,7 @@ export function UpdatePassword() {
           </div>
         ),
         cancelText: t('updatePassword.ok'),
-        cancelCallback: () => void nav.replaceNamed('/phoneLogin'),
+        cancelCallback: () => void openScreen(nav, 'PhoneLogin', null, 'replaceFromBottom'),
       });
     } catch {
       // The page and the typed texts stay.

@@ -13,7 +13,7 @@ import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useLineService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -88,7 +88,7 @@ export function Tips(_: ScreenArgs['Tips']) {
               key={i}
               className="tips-entry"
               testId={`tip-${i}`}
-              onTap={() => void Application.navigateTo(nav, '/tipsDetails', { data: tip })}
+              onTap={() => void openScreen(nav, 'TipsDetails', { data: tip })}
             >
               <FadeImage
                 src={headImage(tip)}

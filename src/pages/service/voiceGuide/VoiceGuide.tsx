@@ -16,7 +16,7 @@ import { guideListRelease, pointerDistance } from '@/common/map/panelDrag';
 import { escapeHtml, TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
 import { usePanelDrag } from '@/common/map/TrackingPanel';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -81,8 +81,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
     setRest(hidden);
   };
 
-  const openDetail = (vp: JsonMap) =>
-    void Application.navigateTo(nav, '/attractionDetail', { viewPointData: vp });
+  const openDetail = (vp: JsonMap) => void openScreen(nav, 'AttractionDetail', { viewPointData: vp });
 
   const play = (vp: JsonMap) => {
     const audio = audioOf(vp);
