@@ -18,7 +18,8 @@ const noLazyTestSupport = {
   selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
   message: 'Test support is for tests (src/test/).',
 };
-// Screens take their colours from the tokens (src/resource/tokens.ts), never as literals.
+// Screens and shared views take their colours from the tokens (src/resource/tokens.ts), never
+// as literals.
 const tokenColours = 'Colours come from the tokens (src/resource/tokens.ts: colors, shadows, withAlpha).';
 // Query keys come from one builder, so two loads of the same thing share one entry.
 const noInlineQueryKeys = {
@@ -190,7 +191,15 @@ export default tseslint.config(
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport, ...noStoredSignIn, ...noPathNavigation] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noLazyTestSupport,
+        ...noColourLiterals,
+        ...noStoredSignIn,
+        ...noPathNavigation,
+      ],
+    },
   },
   {
     files: ['src/common/**/*.{ts,tsx}'],

@@ -36,7 +36,7 @@ export interface BackAppBarProps extends BackAppBarOptions {
 }
 
 function shadow(elevation: number): string | undefined {
-  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : 'none';
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${colors.blackA15}` : 'none';
 }
 
 export function BackAppBar({
@@ -53,11 +53,11 @@ export function BackAppBar({
   const nav = useNavigator();
   const screenBack = useScreenBack();
   const t = useTranslate();
-  const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
+  const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? colors.white);
   // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
   const bg =
     color == null || isWhiteOrNone(color)
-      ? '#FFFFFF'
+      ? colors.white
       : isWhiteOrNone(fg)
         ? readableFill(cssColor(color)!)
         : cssColor(color)!;
@@ -140,7 +140,7 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
   return (
     <IonHeader className="ion-no-border" style={{ boxShadow: shadow(1) }}>
       <IonToolbar
-        style={{ '--background': '#FFFFFF', '--border-width': 0, '--min-height': '44px' } as CSSProperties}
+        style={{ '--background': colors.white, '--border-width': 0, '--min-height': '44px' } as CSSProperties}
       >
         <IonButtons slot="start">
           <CommonButton
