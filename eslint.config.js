@@ -31,6 +31,15 @@ const noColourLiterals = [
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
   { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
+// One text API per file: screens write their texts as <HText>; the factory's text operations
+// serve shared views that build their pieces through it, never beside <HText>.
+const factoryText =
+  "CallExpression[callee.object.name='HalvexComponents'][callee.property.name=/^(text|text12|textBold|title|hint)$/]";
+const noFactoryText = { selector: factoryText, message: 'Screens write their texts as <HText> (src/common/components/texts.tsx).' };
+const oneTextApi = {
+  selector: `Program:has(JSXOpeningElement[name.name='HText']) ${factoryText}`,
+  message: 'This file draws <HText>: write its other texts as <HText> too.',
+};
 // The stored sign-in is the session's: a screen asks src/session/ to sign in or out and never
 // reads, writes or removes "token", "uuid" or "tokenDate" itself.
 const signInStorage =
@@ -168,6 +177,7 @@ export default tseslint.config(
         ...noColourLiterals,
         ...noStoredSignIn,
         ...noPathNavigation,
+        noFactoryText,
       ],
       // A screen longer than this has not been split into its hook and its named parts yet.
       'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
@@ -198,6 +208,7 @@ export default tseslint.config(
         ...noColourLiterals,
         ...noStoredSignIn,
         ...noPathNavigation,
+        oneTextApi,
       ],
     },
   },

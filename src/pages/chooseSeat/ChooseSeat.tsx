@@ -32,6 +32,7 @@ import {
   type SeatWindow,
 } from './seatWindow';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 const STATUS_PICTURES: Partial<Record<number, string>> = {
   2: 'images/itinerary/nostart.svg',
@@ -183,9 +184,9 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const header = `${tomorrow} ${title}`;
   const windowLine = window ? (
     <div className="seat-status__window">
-      {HalvexComponents.text(window.startText, { size: 21, bold: true })} {t('chooseSeat.start')}
+      <HText size={21} bold>{window.startText}</HText> {t('chooseSeat.start')}
       <b> — </b>
-      {HalvexComponents.text(window.endText, { size: 21, bold: true })} {t('chooseSeat.end')}
+      <HText size={21} bold>{window.endText}</HText> {t('chooseSeat.end')}
     </div>
   ) : null;
   const afterTour = !!endDate && now.getTime() > endDate.getTime() + 86_399_000;
@@ -228,67 +229,56 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           >
             <div className="seat-box">
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('common.orderNumber')}:`, {
-                  bold: true,
-                  color: colors.mutedText,
-                })}
-                {HalvexComponents.text(orderNumber)}
+                <HText bold color={colors.mutedText}>{`${t('common.orderNumber')}:`}</HText>
+                <HText>{orderNumber}</HText>
               </div>
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, {
-                  bold: true,
-                  color: colors.mutedText,
-                })}
-                {HalvexComponents.text(
-                  `${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`,
-                )}
+                <HText bold color={colors.mutedText}>{`${t('mainInfo.groupDate')}:`}</HText>
+                <HText>{`${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`}</HText>
               </div>
             </div>
             <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
               {picture ? <img src={bundledAssetUrl(picture)} alt="" width={160} height={110} /> : null}
-              {status === 1 ? HalvexComponents.text(t('chooseSeat.hint'), { size: 21, bold: true }) : null}
+              {status === 1 ? <HText size={21} bold>{t('chooseSeat.hint')}</HText> : null}
               {status === 2 ? (
                 <>
-                  {HalvexComponents.text(t('chooseSeat.noStart'), { size: 21, bold: true })}
-                  {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.mutedText })}
+                  <HText size={21} bold>{t('chooseSeat.noStart')}</HText>
+                  <HText color={colors.mutedText}>{t('chooseSeat.timeHint')}</HText>
                 </>
               ) : null}
               {status >= 3 && status !== 6
-                ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 })
+                ? <HText color={colors.mutedText} maxLines={1}>{header}</HText>
                 : null}
               {status === 3
-                ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true })
+                ? <HText size={21} bold>{t('chooseSeat.noSeatService')}</HText>
                 : null}
-              {status === 4 ? HalvexComponents.text(t('chooseSeat.endSeat'), { size: 21, bold: true }) : null}
+              {status === 4 ? <HText size={21} bold>{t('chooseSeat.endSeat')}</HText> : null}
               {status === 5 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.seatStart'), { color: colors.primaryText })}{' '}
+                    <HText color={colors.primaryText}>{t('chooseSeat.seatStart')}</HText>{' '}
                     {t('chooseSeat.zone')}
                   </div>
                   {windowLine}
                   <div data-testid="seat-countdown">
-                    {HalvexComponents.text(t('chooseSeat.endTime'), { color: colors.mutedText })}
-                    {HalvexComponents.text(left ?? '', { color: colors.priceText })}
+                    <HText color={colors.mutedText}>{t('chooseSeat.endTime')}</HText>
+                    <HText color={colors.priceText}>{left ?? ''}</HText>
                   </div>
                 </>
               ) : null}
               {status === 6
-                ? HalvexComponents.text(t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart'), {
-                    size: 21,
-                    bold: true,
-                  })
+                ? <HText size={21} bold>{t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart')}</HText>
                 : null}
               {status === 7 ? (
                 <>
-                  {HalvexComponents.text(t('chooseSeat.systemSeat'), { color: colors.priceText })}
+                  <HText color={colors.priceText}>{t('chooseSeat.systemSeat')}</HText>
                   {windowLine}
                 </>
               ) : null}
               {status === 8 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })}{' '}
+                    <HText color={colors.priceText}>{t('chooseSeat.nowDay')}</HText>{' '}
                     {t('chooseSeat.zone')}
                   </div>
                   {windowLine}

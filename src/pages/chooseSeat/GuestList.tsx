@@ -14,6 +14,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { guestName, type Guest } from './seatMap';
 import './seats.css';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ctx = useT();
@@ -60,7 +61,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
             {HalvexComponents.containerPlate(
               <div className="seat-card__head">
                 <img src={bundledAssetUrl('images/my/namelist.svg')} alt="" width={18} height={18} />
-                {HalvexComponents.textBold(t('endSeat.guestList'))}
+                <HText bold>{t('endSeat.guestList')}</HText>
               </div>,
               { border: true },
             )}

@@ -18,6 +18,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 interface OrderSeats {
   /** null while loading or after a failed request. */
@@ -89,8 +90,8 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
                 alt=""
                 style={{ width: '100%' }}
               />
-              {HalvexComponents.text(tourService.tomorrowText(), { color: colors.mutedText })}
-              {HalvexComponents.text(t('endSeat.end'), { size: 18, bold: true })}
+              <HText color={colors.mutedText}>{tourService.tomorrowText()}</HText>
+              <HText size={18} bold>{t('endSeat.end')}</HText>
             </div>
             <SeatCard seats={seats ?? []} />
             <SeatTips />

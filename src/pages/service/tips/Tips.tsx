@@ -22,6 +22,7 @@ import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import './tips.css';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -94,7 +95,7 @@ export function Tips(_: ScreenArgs['Tips']) {
                 src={headImage(tip)}
                 style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
               />
-              {HalvexComponents.text(text(tip.title), { bold: true })}
+              <HText bold>{text(tip.title)}</HText>
             </CommonButton>
           ))}
         </div>
