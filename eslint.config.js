@@ -18,7 +18,8 @@ const noLazyTestSupport = {
   selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)test\\//]',
   message: 'Test support is for tests (src/test/).',
 };
-// Screens take their colours from the tokens (src/resource/tokens.ts), never as literals.
+// Screens and shared views take their colours from the tokens (src/resource/tokens.ts), never
+// as literals.
 const tokenColours = 'Colours come from the tokens (src/resource/tokens.ts: colors, shadows, withAlpha).';
 // Query keys come from one builder, so two loads of the same thing share one entry.
 const noInlineQueryKeys = {
@@ -42,11 +43,53 @@ const noColourLiterals = [
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: tokenColours },
   { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: tokenColours },
 ];
+// One text API per file: screens write their texts as <HText>; the factory's text operations
+// serve shared views that build their pieces through it, never beside <HText>.
+const factoryText =
+  "CallExpression[callee.object.name='HalvexComponents'][callee.property.name=/^(text|text12|textBold|title|hint)$/]";
+const noFactoryText = { selector: factoryText, message: 'Screens write their texts as <HText> (src/common/components/texts.tsx).' };
+const oneTextApi = {
+  selector: `Program:has(JSXOpeningElement[name.name='HText']) ${factoryText}`,
+  message: 'This file draws <HText>: write its other texts as <HText> too.',
+};
+// The stored sign-in is the session's: a screen asks src/session/ to sign in or out and never
+// reads, writes or removes "token", "uuid" or "tokenDate" itself.
+const signInStorage =
+  'The stored sign-in belongs to src/session/: sign in with signIn(), out with signOut.ts.';
+const noStoredSignIn = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(getString|setString|remove|contains|containsKey)$/][arguments.0.value=/^(token|uuid|tokenDate)$/]',
+    message: signInStorage,
+  },
+  {
+    selector:
+      "MemberExpression[object.name='Cookie'][property.name=/^(readSignIn|clear|dropOrphanedSignIn)$/]",
+    message: signInStorage,
+  },
+  { selector: "CallExpression[callee.name='getSecureStore']", message: signInStorage },
+];
+
+// A screen names the screen it opens and its arguments; the route layer (src/route/) builds the
+// path. Paths, `Routes`, `Application` and the navigator's path operations stay inside it.
+const openByName = 'Open a screen by name: openScreen(nav, screen, args) (src/route/open.ts).';
+const noPathNavigation = [
+  {
+    selector: 'MemberExpression[property.name=/^(navigateTo|pushNamed|replaceNamed|clearStackAndPush)$/]',
+    message: openByName,
+  },
+  { selector: "ImportDeclaration[source.value='@/route/application']", message: openByName },
+  { selector: "ImportSpecifier[imported.name='Routes']", message: openByName },
+  {
+    selector: "CallExpression[callee.name='useContext'][arguments.0.name='NavigatorContext']",
+    message: 'Take the navigator with useNavigator() (src/route/context.ts).',
+  },
+];
 
 // Components reach the services and the app-wide stores through their hooks (src/providers/),
 // so a test hands in fakes and a store can be swapped; the singletons serve code outside React.
 const singletonMessage =
-  'Components take services and stores through their hooks (useTourService(), useOverall(), useUserInfo(), … in src/providers/).';
+  'Components take services and stores through their hooks (useTourService(), useOverall(), useUserInfo(), useSeatShared(), … in src/providers/).';
 const serviceSingletons = {
   AccountService: 'accountService',
   CommonService: 'commonService',
@@ -67,6 +110,7 @@ const singletonPaths = [
   ...[
     ['Overall', 'overall'],
     ['UserInfo', 'userInfo'],
+    ['SeatShared', 'seatShared'],
     ['Services', 'appServices'],
   ].flatMap(([file, name]) =>
     ['@/providers/', '../providers/', '../../providers/', '../../../providers/'].map((dir) => ({
@@ -84,6 +128,11 @@ const singletonHelpers = [
   'src/pages/service/orderSync.ts',
   'src/common/AudioPlay.tsx',
 ];
+// Shared views draw no screen of their own: the shell takes its tab pages from the route layer.
+const noScreens = {
+  group: ['@/pages/*', '**/pages/*'],
+  message: 'Shared views import no screen; the route layer hands screens out (src/route/tabScreens.ts).',
+};
 // Screens being split into layout over their own hook; they move onto the hooks with that split.
 function areaImports(area, depth, paths) {
   return [
@@ -123,7 +172,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict(null), 'no-restricted-syntax': ['error', noLazyTestSupport] },
+    rules: {
+      'no-restricted-imports': restrict(null),
+      'no-restricted-syntax': ['error', noLazyTestSupport, ...noPathNavigation],
+    },
+  },
+  {
+    files: ['src/route/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noLazyTestSupport] },
   },
   {
     files: ['src/pages/**/*.{ts,tsx}'],
@@ -135,6 +192,9 @@ export default tseslint.config(
         noInlineQueryKeys,
         ...noColourLiterals,
         ...noEnvelopeChecks,
+        ...noStoredSignIn,
+        ...noPathNavigation,
+        noFactoryText,
       ],
       // A screen longer than this has not been split into its hook and its named parts yet.
       'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
@@ -157,8 +217,24 @@ export default tseslint.config(
     }),
   {
     files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noLazyTestSupport,
+        ...noColourLiterals,
+        ...noStoredSignIn,
+        ...noPathNavigation,
+        oneTextApi,
+      ],
+    },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...singletonHelpers],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport], paths: singletonPaths }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testSupport, noScreens], paths: singletonPaths }],
+    },
   },
   {
     files: ['src/{api,services,providers}/**/*.{ts,tsx}'],

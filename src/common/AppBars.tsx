@@ -4,6 +4,8 @@ import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useScreenBack } from '@/route/back';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
+import type { RouteScreenName } from '@/route/routes';
 import { colors } from '@/resource/tokens';
 import { cssColor, isWhiteOrNone, type Color } from '../utils/methods/cssColor';
 import { CommonButton } from './Buttons';
@@ -16,7 +18,7 @@ export interface BackAppBarOptions {
    * it the button does the screen's own back (`useBackHandler`), else closes the page.
    */
   callback?: () => unknown;
-  /** With `router`: true makes `router` a function to call, false a route path to replace the page with. */
+  /** With `router`: true makes `router` a function to call, false a screen to replace the page with. */
   changeRouter?: boolean;
   /** Background; none means white. */
   color?: Color;
@@ -24,7 +26,7 @@ export interface BackAppBarOptions {
   /** Whether the back button is shown. */
   leading?: boolean;
   right?: ReactNode;
-  router?: string | (() => unknown);
+  router?: RouteScreenName | (() => unknown);
   /** Title and arrow colour on a coloured background; white when none. */
   textColor?: Color;
 }
@@ -34,7 +36,7 @@ export interface BackAppBarProps extends BackAppBarOptions {
 }
 
 function shadow(elevation: number): string | undefined {
-  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.15)` : 'none';
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${colors.blackA15}` : 'none';
 }
 
 export function BackAppBar({
@@ -51,11 +53,11 @@ export function BackAppBar({
   const nav = useNavigator();
   const screenBack = useScreenBack();
   const t = useTranslate();
-  const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? '#FFFFFF');
+  const fg = isWhiteOrNone(color) ? colors.main : (cssColor(textColor) ?? colors.white);
   // A coloured bar carries light text: its fill is drawn dark enough for that text to read.
   const bg =
     color == null || isWhiteOrNone(color)
-      ? '#FFFFFF'
+      ? colors.white
       : isWhiteOrNone(fg)
         ? readableFill(cssColor(color)!)
         : cssColor(color)!;
@@ -66,7 +68,7 @@ export function BackAppBar({
     } else if (changeRouter && typeof router === 'function') {
       void router();
     } else if (typeof router === 'string') {
-      void nav.navigateTo(router, null, true);
+      void openScreen(nav, router, null, 'replace');
     }
   };
   return (
@@ -138,7 +140,7 @@ export function SaveAppBar({ title, save }: SaveAppBarProps) {
   return (
     <IonHeader className="ion-no-border" style={{ boxShadow: shadow(1) }}>
       <IonToolbar
-        style={{ '--background': '#FFFFFF', '--border-width': 0, '--min-height': '44px' } as CSSProperties}
+        style={{ '--background': colors.white, '--border-width': 0, '--min-height': '44px' } as CSSProperties}
       >
         <IonButtons slot="start">
           <CommonButton

@@ -25,6 +25,7 @@ import {
 } from '@/providers/floatingPlayer';
 import './AudioPlay.css';
 import { AppTranslations, useTranslate } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
 
 const INSERT_DELAY_MS = 200;
 const RESUME_DELAY_MS = 550;
@@ -333,7 +334,7 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
           ariaLabel={t('a11y.close')}
           style={{ display: 'flex' }}
         >
-          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20, color: '#808080' }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20, color: colors.gray }} />
         </CommonButton>
       </div>
       <CommonButton
@@ -353,7 +354,7 @@ export function AudioPlay({ audio, data, itineraryData, title, entry }: AudioPla
           {playing ? (
             <img src={assetUrl('images/itinerary/startAudio.svg')} alt="" style={{ width: 15, height: 15 }} />
           ) : (
-            <IonIcon aria-hidden="true" icon={play} style={{ fontSize: 18, color: '#FFFFFF' }} />
+            <IonIcon aria-hidden="true" icon={play} style={{ fontSize: 18, color: colors.white }} />
           )}
         </div>
       </CommonButton>

@@ -27,7 +27,7 @@ function box({ width, height, margin }: BoxProps): CSSProperties {
 function shadow(elevation: number | undefined, fallback: string): string {
   if (elevation == null) return fallback;
   if (elevation <= 0) return 'none';
-  return `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)`;
+  return `0 ${elevation}px ${elevation * 2}px ${colors.blackA20}`;
 }
 
 function label(text: string | undefined, child: ReactNode, style: CSSProperties): ReactNode {
@@ -55,7 +55,7 @@ export function PrimaryButton({
   callback,
   text,
   child,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   fontSize = 14,
   borderRadius = 5,
   elevation,
@@ -80,7 +80,7 @@ export function PrimaryButton({
               : cssColor(color),
           color: fg,
           borderRadius,
-          boxShadow: shadow(elevation, '0 2px 4px rgba(0,0,0,0.2)'),
+          boxShadow: shadow(elevation, `0 2px 4px ${colors.blackA20}`),
         }}
       >
         {label(text, child, { fontSize, color: fg })}

@@ -1,6 +1,7 @@
 // Dashed box decoration: its fill, corners, shadows and hit test.
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '@/utils/methods/cssColor';
+import { colors } from '@/resource/tokens';
 
 export interface BoxShadow {
   color: Color;
@@ -40,7 +41,7 @@ export class DashedDecoration {
     this.shape = init.shape ?? 'rectangle';
     this.strokeWidth = init.strokeWidth ?? 1;
     this.dashedLength = init.dashedLength ?? 5;
-    this.dashedColor = init.dashedColor ?? 0xffd7d7d7;
+    this.dashedColor = init.dashedColor ?? colors.frame;
     this.position = init.position;
   }
 

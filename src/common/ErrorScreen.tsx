@@ -1,11 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { useT } from '@/i18n/react';
 import { analytics } from '@/platform/analytics';
-import { NavigatorContext } from '@/route/context';
+import { useNavigator } from '@/route/context';
 import { colors } from '@/resource/tokens';
-import { Routes } from '@/route/routes';
+import { openScreen, pathOf } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import './ErrorScreen.css';
 
@@ -58,11 +58,11 @@ export function ErrorView({
 
 /** Leaves a screen that cannot be shown: back when there is a page below, else the home tab. */
 export function useLeaveScreen(): () => void {
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator({ optional: true });
   return () => {
     if (nav?.canPop()) nav.pop();
-    else if (nav) void nav.clearStackAndPush(`${Routes.root}?index=0`);
-    else window.location.assign(Routes.root);
+    else if (nav) void openScreen(nav, 'BottomTabbar', { index: 0 }, 'newStack');
+    else window.location.assign(pathOf('BottomTabbar'));
   };
 }
 
@@ -110,7 +110,7 @@ export function AppErrorBoundary({ t, children }: { t: (key: string) => string; 
       <ErrorView
         title={t('errorPage.appTitle')}
         detail={t('errorPage.appDetail')}
-        onBack={() => window.location.assign(Routes.root)}
+        onBack={() => window.location.assign(pathOf('BottomTabbar'))}
         backLabel={t('errorPage.home')}
         reloadLabel={t('errorPage.reload')}
         testId="app-error"

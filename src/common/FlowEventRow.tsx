@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from './components/assets';
 import { HText } from './components/texts';
+import { colors } from '@/resource/tokens';
 
 /** One entry of a vertical timeline, with an optional numbered badge. */
 export function FlowEventRow({ content, show, value, titleImage }: { content?: ReactNode; show: boolean; value?: unknown; titleImage?: string | null }) {
@@ -12,7 +13,7 @@ export function FlowEventRow({ content, show, value, titleImage }: { content?: R
             {/* A large picture shrinks to the row instead of pushing it past a small screen. */}
             <img src={assetUrl(titleImage)} alt="" style={{ display: 'block', objectFit: 'cover', maxWidth: '100%' }} />
             <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <HText color="#fff">{value == null ? '' : String(value)}</HText>
+              <HText color={colors.white}>{value == null ? '' : String(value)}</HText>
             </span>
           </div>
         ) : (

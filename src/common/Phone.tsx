@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { HalvexTextButton } from '@/common/Buttons';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import './Phone.css';
 
 export type PhoneCallback = (codeOrMerged: number | string | null, number?: string) => void;
@@ -36,7 +37,7 @@ export function Phone({
   };
 
   const chooseCode = async () => {
-    const picked = await nav.navigateTo('/area', { title: '选择国家或地区' });
+    const picked = await openScreen(nav, 'CitySelectPage', { title: '选择国家或地区' });
     const value = typeof picked === 'string' && /^\d+$/.test(picked) ? Number(picked) : picked;
     if (typeof value !== 'number' || !Number.isInteger(value)) return;
     setCode(value);

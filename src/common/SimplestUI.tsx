@@ -5,6 +5,7 @@ import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CommonButton } from '@/common/Buttons';
 import { playVideo } from '@/platform/video';
+import { colors } from '@/resource/tokens';
 
 export interface Size {
   width: number;
@@ -120,14 +121,14 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
             width: 24,
             height: 24,
             borderRadius: 12,
-            border: '1px solid #FFFFFF',
+            border: `1px solid ${colors.white}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             boxSizing: 'border-box',
           }}
         >
-          <IonIcon icon={playing ? pause : play} aria-hidden="true" style={{ fontSize: 18, color: '#FFFFFF' }} />
+          <IonIcon icon={playing ? pause : play} aria-hidden="true" style={{ fontSize: 18, color: colors.white }} />
         </CommonButton>
       )}
     </div>

@@ -4,6 +4,7 @@ import 'swiper/css';
 import { FadeImage } from './components/FadeImage';
 import { useHalvexContext } from './components/context';
 import { HText } from './components/texts';
+import { colors } from '@/resource/tokens';
 
 export interface SliverTopBarProduct {
   productImageList?: readonly ({ url?: string | null } | null)[] | null;
@@ -30,7 +31,7 @@ export function SliverTopBar({ product }: { product?: SliverTopBarProduct | null
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="hx-internal-code" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 2, background: 'rgba(255,255,255,0.8)', borderRadius: 5, padding: '7px 12px' }}>
+      <div className="hx-internal-code" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 2, background: colors.whiteA80, borderRadius: 5, padding: '7px 12px' }}>
         <HText size={12} bold>
           {`${t('productDetails.productInternalCode')}:${product?.internalCode ?? ''}`}
         </HText>

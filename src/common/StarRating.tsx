@@ -5,7 +5,7 @@ import { colors } from '@/resource/tokens';
 
 const STAR =
   'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
-const EMPTY = '#E0E0E0';
+const EMPTY = colors.starEmpty;
 
 /** The value a tap on a star's half gives: the left half of star i (from 0) is i + 0.5. */
 export const halfValue = (star: number, rightHalf: boolean): number => star + (rightHalf ? 1 : 0.5);

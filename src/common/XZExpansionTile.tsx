@@ -5,6 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { CommonButton } from '@/common/Buttons';
 import { cssColor, type Color } from '@/utils/methods/cssColor';
 import { usePageStorage } from './PageStorage';
+import { colors } from '@/resource/tokens';
 
 export enum DividerDisplayTime {
   opened = 'opened',
@@ -14,7 +15,7 @@ export enum DividerDisplayTime {
 }
 
 const DURATION = 200;
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const TRANSPARENT = colors.clear;
 
 /** Divider colour at the closed end and at the open end of the animation. */
 export function dividerColors(display: DividerDisplayTime | undefined, color: string): [string, string] {
@@ -77,7 +78,7 @@ export function XZExpansionTile({
   backgroundColor,
   dividerDisplayTime,
   icon,
-  iconColor = '#757575',
+  iconColor = colors.expandIcon,
   padding = 0,
   storageKey,
   testId,

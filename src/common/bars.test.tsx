@@ -26,8 +26,8 @@ describe('backAppBar', () => {
     ['nothing given: pops', {}, 'pop'],
     ['a callback: calls it and stays', { callback: vi.fn() }, 'callback'],
     [
-      'a route path and a callback: replaces, never calls back',
-      { router: '/index', callback: vi.fn() },
+      'a screen and a callback: replaces, never calls back',
+      { router: 'BottomTabbar' as const, callback: vi.fn() },
       'replace',
     ],
     ['a function router with changeRouter', { router: vi.fn(), changeRouter: true }, 'router'],

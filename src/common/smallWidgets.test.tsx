@@ -157,7 +157,7 @@ describe('Phone', () => {
     const picker = vi.fn(() => Promise.resolve(1 as unknown));
     const nav = withNav(<Phone type="leave" callback={cb} />, picker);
     await act(async () => fireEvent.click(screen.getByTestId('phone-code')));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家或地区' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/area', { title: '选择国家或地区' }, false);
     expect(screen.getByTestId('phone-code')).toHaveTextContent('+ 1');
     expect(cb).not.toHaveBeenCalled();
     fireEvent.change(screen.getByTestId('phone-number'), { target: { value: '' } });

@@ -3,9 +3,10 @@
 // They stand in for the tour-service screens that start the player and open the scanner.
 import { createElement } from 'react';
 import type { JsonMap } from '@/models/engine';
+import { openScreen } from '@/route/open';
 import { RouterMain } from '@/route/RouterMain';
 import { OverlayWidget } from '@/common/AudioPlay';
-import { livePolls } from '@/pages/lineService/tracking/poll';
+import { livePolls } from '@/query/poll';
 import { liveMaps } from '@/common/map/liveMaps';
 
 export interface WidgetTestHooks {
@@ -50,8 +51,8 @@ window.__halvexWidgets = {
   async scanForOrder() {
     const nav = RouterMain.navigatorKey.current;
     if (!nav) return null;
-    const result = await nav.navigateTo('/scan');
-    if (result && typeof result === 'object') await nav.navigateTo('/associatedOrder', result as JsonMap);
+    const result = await openScreen(nav, 'ScanWidget');
+    if (result && typeof result === 'object') await openScreen(nav, 'AssociatedOrder', result as JsonMap);
     return result;
   },
 };
@@ -60,6 +61,8 @@ window.__halvexTracking = {
   polls: livePolls,
   maps: liveMaps,
   open(path, params) {
+    // The benchmark names the path it opens.
+    // eslint-disable-next-line no-restricted-syntax
     void RouterMain.navigatorKey.current?.navigateTo(path, params);
   },
   close: () => RouterMain.navigatorKey.current?.pop() ?? false,

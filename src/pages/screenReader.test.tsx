@@ -37,7 +37,7 @@ import { AttractionDetail } from './lineService/AttractionDetail';
 import { GettingSome } from './lineService/GettingSome';
 import { StationInterval } from './lineService/StationInterval';
 import { Setting } from './my/Setting';
-import { seatShared } from '@/utils/seatShared';
+import { seatShared } from '@/providers/SeatShared';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 const api = { getClientOrderList: vi.fn() };
@@ -854,8 +854,7 @@ describe.each(['zh', 'en'] as Language[])('the tour day read aloud in %s', (lang
   }, 10_000);
 
   it('seat map: seats that cannot be chosen say why, driver and guide are no buttons, each pick is said', async () => {
-    seatShared.vehicleId = '12';
-    seatShared.basicProductCode = 'P1';
+    seatShared.set({ vehicleId: '12', basicProductCode: 'P1' });
     const cell = (seat: number, extra: Record<string, unknown> = {}) => ({
       seat,
       code: `S${seat}`,

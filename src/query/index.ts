@@ -20,8 +20,11 @@
  *   while the first load runs): `useRestart(key, query.refetch)` (restart.ts).
  * - Paging: `usePagedList` (paged.ts) over `useInfiniteQuery`: a new key starts from page 1,
  *   `loadMore()`, `retry()` and `refresh()` (page 1 again in place of the shown pages).
- * - Polling: `refetchInterval`; a tick is skipped while a request is in flight.
- * - Effects that a Part ties to a load (an Overall write, an event) go in an effect on
+ * - Polling: `PollGate` (poll.ts), not `refetchInterval`: one request at a time, each reply
+ *   handed to `apply` as an event (a query keeps only its latest value and merges equal
+ *   replies), the request in flight aborted when the app goes to the background, and a 401
+ *   ends the poll. Start it in an effect and stop it in the cleanup.
+ * - Effects tied to a load (an Overall write, an event) go in an effect on
  *   `data`, or in the query function itself when they must happen only for a fresh answer.
  * - Defaults (client.tsx): no retries, no refetch on focus or reconnect, no cache kept after
  *   a screen closes, so a reopened screen loads afresh.

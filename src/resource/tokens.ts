@@ -120,6 +120,37 @@ export const colors = {
    */
   focusRing: '#1A56DB',
   focusHalo: '#FFFFFF',
+  /** Empty rating stars. */
+  starEmpty: '#E0E0E0',
+  /** The arrow of an expanding section. */
+  expandIcon: '#757575',
+  /** Black and white at an opacity: shadows, veils over pages and pictures, frosted grounds. */
+  blackA06: 'rgba(0,0,0,0.06)',
+  blackA08: 'rgba(0,0,0,0.08)',
+  blackA10: 'rgba(0,0,0,0.1)',
+  blackA12: 'rgba(0,0,0,0.12)',
+  blackA14: 'rgba(0,0,0,0.14)',
+  blackA15: 'rgba(0,0,0,0.15)',
+  blackA20: 'rgba(0,0,0,0.2)',
+  blackA30: 'rgba(0,0,0,0.3)',
+  blackA40: 'rgba(0,0,0,0.4)',
+  blackA50: 'rgba(0,0,0,0.5)',
+  blackA55: 'rgba(0,0,0,0.55)',
+  blackA60: 'rgba(0,0,0,0.6)',
+  whiteA50: 'rgba(255,255,255,0.5)',
+  whiteA60: 'rgba(255,255,255,0.6)',
+  whiteA80: 'rgba(255,255,255,0.8)',
+  whiteA90: 'rgba(255,255,255,0.9)',
+  whiteA95: 'rgba(255,255,255,0.95)',
+  /** No colour: the end a divider fades to. */
+  clear: 'rgba(0, 0, 0, 0)',
+  /** The iOS-style alert: its frosted ground and its hairlines. */
+  iosAlertGround: 'rgba(249,249,249,0.94)',
+  iosAlertLine: 'rgba(60,60,67,0.29)',
+  /** The map's camera buttons' ground. */
+  mapButtons: 'rgba(197,197,197,0.8)',
+  /** The days inside a chosen date range. */
+  rangeInside: 'rgba(24,167,122,0.3)',
 } as const;
 
 /** Shadows under bars that scroll over content. */

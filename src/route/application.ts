@@ -2,7 +2,8 @@ import type { AppNavigator } from './navigator';
 import type { RouteParams } from './query';
 import { RouterMain } from './RouterMain';
 
-function navigatorOf(context: AppNavigator | null | undefined): AppNavigator | null {
+/** The screen's navigator, else the app's (null before the app is mounted). */
+export function navigatorOf(context: AppNavigator | null | undefined): AppNavigator | null {
   const nav = context ?? RouterMain.navigatorKey.current;
   if (!nav) console.warn('navigation before the app was mounted');
   return nav;

@@ -21,10 +21,15 @@ export const ScreenContext = createContext<ScreenInfo>({ path: '', pathname: '',
 /** True inside a page of the tab shell: screens draw a plain page instead of a routed one. */
 export const TabPageContext = createContext(false);
 
-/** The app's navigator (same object as `RouterMain.navigatorKey.current`). */
-export function useNavigator(): AppNavigator {
+/**
+ * The app's navigator (same object as `RouterMain.navigatorKey.current`). Outside it, an error;
+ * with `{ optional: true }` (a view that may also be drawn outside the router) null.
+ */
+export function useNavigator(): AppNavigator;
+export function useNavigator(options: { optional: true }): AppNavigator | null;
+export function useNavigator(options?: { optional: true }): AppNavigator | null {
   const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator() outside the app navigator');
+  if (!nav && !options?.optional) throw new Error('useNavigator() outside the app navigator');
   return nav;
 }
 

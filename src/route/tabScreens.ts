@@ -1,29 +1,29 @@
-// The tab pages of the shell after the home tab, and the screens pushed as objects, fetched
-// on first use. The home tab is drawn by the shell itself, which is bundled with the entry.
+// The pages of the shell's tabs, in tab order. The home tab is bundled with the shell (which is
+// bundled with the entry); the others are fetched on first use.
 import { lazy, type ComponentType } from 'react';
+import { HomePage } from '@/pages/home/HomePage';
 import type { JsonMap } from './params';
+import { pushedScreens } from './pushedScreens';
 import type { ScreenArgs } from './routes';
 
-/** The lazily fetched tab pages of the shell, in tab order. */
+/** The tab pages of the shell, in tab order. */
 export interface TabScreenArgs {
+  HomePage: Record<string, never>;
   Scenic: Record<string, never>;
-  Service: { data: JsonMap | null };
+  /** "demo": pushed in demo mode (the chooser gets a close button). */
+  Service: { data: JsonMap | null; type?: string | null };
   ProductList: ScreenArgs['ProductList'];
   PersonalCenter: Record<string, never>;
 }
 
 export const tabScreens: { [K in keyof TabScreenArgs]: ComponentType<TabScreenArgs[K]> } = {
+  HomePage,
   Scenic: lazy(() => import('@/pages/scenic/Scenic').then((m) => ({ default: m.Scenic }))),
-  Service: lazy(() => import('@/pages/service/Service').then((m) => ({ default: m.Service }))),
+  Service: pushedScreens.Service,
   ProductList: lazy(() =>
     import('@/pages/productList/ProductList').then((m) => ({ default: m.ProductList })),
   ),
   PersonalCenter: lazy(() =>
     import('@/pages/my/PersonalCenter').then((m) => ({ default: m.PersonalCenter })),
   ),
-};
-
-/** Screens pushed with objects rather than opened by a route. */
-export const pushedScreens = {
-  Setting: lazy(() => import('@/pages/my/Setting').then((m) => ({ default: m.Setting as ComponentType }))),
 };

@@ -1,12 +1,13 @@
-// Wiping the local sign-in: on the sign-in screen's request, after a password change and on
-// an HTTP 401 reply. Removals are started in order and not waited for.
+// Wiping the local sign-in: for the sign-outs of signOut.ts (the sign-in screen's, the password
+// change's) and on an HTTP 401 reply (unauthorised.ts); the service tab drops the offline
+// orders through it too. Removals are started in order; only `signOutHere` waits for them.
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
 import { Cookie } from '@/utils/Cookie';
 
-function removeQuietly(key: string): void {
+function removeQuietly(key: string): Promise<unknown> {
   // A failed removal goes unnoticed, as the sign-out cannot do anything about it.
-  void Cookie.remove(key).catch(() => undefined);
+  return Cookie.remove(key).catch(() => undefined);
 }
 
 // Sign-in version last signed out, so replies that belong to that sign-in (several 401s in
@@ -55,17 +56,20 @@ export const ClearData = {
 
   /** Removes "itineraryData", then "lastOrder". */
   removeItinerary(): void {
-    removeQuietly('itineraryData');
-    removeQuietly('lastOrder');
+    void removeQuietly('itineraryData');
+    void removeQuietly('lastOrder');
   },
 
   /** No user (and no user lists) in memory, no offline orders, then "token" and "uuid" removed. */
   removeUserInfo(): void {
+    void ClearData.signOutHere();
+  },
+
+  /** As `removeUserInfo`; resolves once the offline orders, "token" and "uuid" are gone. */
+  async signOutHere(): Promise<void> {
     signedOutVersion = Cookie.signInVersion;
     forgetUser();
-    void ClearData.removeOrderCache();
-    removeQuietly('token');
-    removeQuietly('uuid');
+    await Promise.all([ClearData.removeOrderCache(), removeQuietly('token'), removeQuietly('uuid')]);
   },
 
   removeAll(): void {
@@ -83,8 +87,8 @@ export const ClearData = {
     if (isStaleSignIn(version)) return false;
     signedOutVersion = version;
     void ClearData.removeOrderCache();
-    removeQuietly('token');
-    removeQuietly('uuid');
+    void removeQuietly('token');
+    void removeQuietly('uuid');
     forgetUser();
     return true;
   },

@@ -3,10 +3,9 @@
 import { DioHttp } from '@/api/DioHttp';
 import { afterFirstScreen } from '@/firstScreen';
 import type { AppNavigator } from '@/route/navigator';
+import { isOnTop, openScreen } from '@/route/open';
 import { RouterMain } from '@/route/RouterMain';
 import { ClearData } from './ClearData';
-
-export const SIGN_IN_PATH = '/phoneLogin';
 
 export function signOutUnauthorised(signInVersion: number): void {
   if (!ClearData.signOutRejected(signInVersion)) return;
@@ -22,8 +21,8 @@ export function signOutUnauthorised(signInVersion: number): void {
 
 function openSignIn(navigator: AppNavigator): void {
   // Already on the sign-in screen: keep what the user is typing there.
-  if (navigator.currentPath.split('?')[0] === SIGN_IN_PATH) return;
-  void navigator.replaceNamed(SIGN_IN_PATH).catch(() => undefined);
+  if (isOnTop(navigator, 'PhoneLogin')) return;
+  void openScreen(navigator, 'PhoneLogin', null, 'replaceFromBottom').catch(() => undefined);
 }
 
 /** Starts listening to the transport's 401 reports; returns the stop function. */

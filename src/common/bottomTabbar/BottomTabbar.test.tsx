@@ -11,14 +11,12 @@ import { clampTab, onBarTap, onCentreButton } from './rules';
 
 // Stand-in tab pages: the shell's behaviour does not depend on what the tabs draw.
 const failing = vi.hoisted(() => ({ scenic: false }));
-vi.mock('@/pages/home/HomePage', () => ({
-  HomePage: () => <h2 data-testid="tab-placeholder-name">HomePage</h2>,
-}));
 vi.mock('@/route/tabScreens', () => {
   const page = (name: string) => () => <h2 data-testid="tab-placeholder-name">{name}</h2>;
   const Scenic = page('Scenic');
   return {
     tabScreens: {
+      HomePage: page('HomePage'),
       Scenic: () => {
         if (failing.scenic) throw new Error('the scenic tab failed to draw');
         return <Scenic />;

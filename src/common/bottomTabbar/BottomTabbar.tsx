@@ -3,13 +3,12 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useState, type R
 import { AssetImage } from '@/common/components/AssetImage';
 import { ScreenErrorBoundary } from '@/common/ErrorScreen';
 import { useT } from '@/i18n/react';
-import { HomePage } from '@/pages/home/HomePage';
 import { useUserInfo } from '@/providers/UserInfo';
 import { signedInWithoutProfile } from '@/session/session';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createExitGuard, useBackHandler } from '@/route/back';
 import { TabPageContext, useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { tabScreens } from '@/route/tabScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
@@ -26,7 +25,7 @@ interface TabDef {
 
 const image = (name: string) => `images/${name}`;
 // The home tab is drawn at once; the others are fetched when first shown.
-const { Scenic, Service, ProductList, PersonalCenter } = tabScreens;
+const { HomePage, Scenic, Service, ProductList, PersonalCenter } = tabScreens;
 
 const TABS: readonly TabDef[] = [
   {
@@ -74,7 +73,7 @@ export function BottomTabbar({ index }: { index?: number | null }) {
   const apply = useCallback(
     (action: TabAction) => {
       if (action.kind === 'show') show(action.index);
-      else void nav.pushNamed(Routes.phoneLogin);
+      else void openScreen(nav, 'PhoneLogin', null, 'fromBottom');
     },
     [nav, show],
   );

@@ -16,6 +16,7 @@ import {
   type MediaVideoPlayer,
 } from './videoPlayer';
 import { useTranslate } from '@/i18n/react';
+import { colors } from '@/resource/tokens';
 
 export interface Rect {
   left: number;
@@ -65,11 +66,11 @@ export function GalleryVideoPanel({
           width: 24,
           height: 24,
           borderRadius: 12,
-          border: '1px solid #fff',
+          border: `1px solid ${colors.white}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: colors.white,
           fontSize: 18,
         }}
       >
@@ -83,7 +84,7 @@ function CoverVideo({ player }: { player: MediaVideoPlayer }) {
   const ref = useRef<HTMLVideoElement>(null);
   useEffect(() => (ref.current ? player.attach(ref.current) : undefined), [player]);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: colors.black }}>
       <video
         ref={ref}
         src={player.url}
@@ -128,7 +129,13 @@ function ViewerVideo({ player, start }: { player: MediaVideoPlayer; start: boole
       controls
       playsInline
       preload="metadata"
-      style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        background: colors.black,
+        display: 'block',
+      }}
     />
   );
 }
@@ -211,7 +218,7 @@ function Viewer({
       <Counter
         index={index}
         total={items.length}
-        style={{ alignSelf: 'flex-end', margin: '0 20px 15px 0', fontSize: 12, color: '#fff' }}
+        style={{ alignSelf: 'flex-end', margin: '0 20px 15px 0', fontSize: 12, color: colors.white }}
       />
     </div>,
     document.body,

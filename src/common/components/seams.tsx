@@ -1,7 +1,7 @@
 // The app-wide pieces the component kit uses, in one place so each has a single entry point.
-import { useCallback, useContext, type ReactNode } from 'react';
-import { Application } from '@/route/application';
-import { NavigatorContext } from '@/route/context';
+import { useCallback, type ReactNode } from 'react';
+import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import { RouterMain } from '@/route/RouterMain';
 import { EventBus } from '@/utils/EventBus';
 
@@ -13,12 +13,12 @@ export function sendEvent(name: string, value: unknown): void {
 // ---- navigation ----
 /** Opens a product's page by route (recording "routeData"), from inside or outside a screen. */
 export function useOpenProduct(): (id: number) => void {
-  const nav = useContext(NavigatorContext);
-  return useCallback((id: number) => void Application.navigateTo(nav, '/productDetails', { id }), [nav]);
+  const nav = useNavigator({ optional: true });
+  return useCallback((id: number) => void openScreen(nav, 'ProductDetails', { id }), [nav]);
 }
 
 /** Pushes a screen built by the caller; resolves when it closes. */
 export function usePushScreen(): (element: ReactNode) => Promise<unknown> {
-  const nav = useContext(NavigatorContext) ?? RouterMain.navigatorKey.current;
+  const nav = useNavigator({ optional: true }) ?? RouterMain.navigatorKey.current;
   return useCallback(async (element: ReactNode) => (nav ? nav.pushScreen(element) : null), [nav]);
 }

@@ -10,12 +10,13 @@ import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { launcher } from '@/platform/launcher';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import type { JsonMap } from '@/route/params';
 import { staffTelUrl } from './geo';
 import { dragOffset, pointerDistance, trackingRelease } from './panelDrag';
 import './tracking.css';
+import { HText } from '@/common/components/texts';
 
 export const COLLAPSED = -430;
 
@@ -97,7 +98,7 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
   return (
     <h2 className="tracking-heading">
       <img src={bundledAssetUrl(icon)} alt="" width={18} height={18} />
-      {HalvexComponents.text(title, { size: 16, bold: true })}
+      <HText size={16} bold>{title}</HText>
     </h2>
   );
 }
@@ -117,8 +118,7 @@ export function StaffRow({ label, name, phone, type, photo, day, margin = true }
   const { t } = useT();
   const nav = useNavigator();
   const profile = () => {
-    if (day && day[type] != null)
-      void Application.navigateTo(nav, '/guideInformation', { itineraryData: day, type });
+    if (day && day[type] != null) void openScreen(nav, 'GuideInformation', { itineraryData: day, type });
   };
   const dial = async () => {
     const url = staffTelUrl(phone);
@@ -131,7 +131,7 @@ export function StaffRow({ label, name, phone, type, photo, day, margin = true }
           <FadeImage src={photo} style={{ width: 50, height: 50, borderRadius: 25 }} />
           <span className="staff-row__tag">{HalvexComponents.tag(label, { fontSize: 8, radius: 10 })}</span>
         </span>
-        {HalvexComponents.text(name)}
+        <HText>{name}</HText>
       </CommonButton>
       {name !== '' && type !== 'driver' ? (
         <CommonButton
@@ -175,12 +175,12 @@ export function StaffSections({ day }: { day: JsonMap | null }) {
       <div className="tracking-section tracking-section--last">
         <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.vehicleInfo')} />
         <div className="tracking-row">
-          {HalvexComponents.text(t('findVehicle.plate'))}
-          {HalvexComponents.text(dayText(day, 'plateNumber'), { color: colors.mutedText })}
+          <HText>{t('findVehicle.plate')}</HText>
+          <HText color={colors.mutedText}>{dayText(day, 'plateNumber')}</HText>
         </div>
         <div className="tracking-row">
-          {HalvexComponents.text(t('findVehicle.vehicleNo'))}
-          {HalvexComponents.text(dayText(day, 'vehicleNo'), { color: colors.mutedText })}
+          <HText>{t('findVehicle.vehicleNo')}</HText>
+          <HText color={colors.mutedText}>{dayText(day, 'vehicleNo')}</HText>
         </div>
       </div>
     </>

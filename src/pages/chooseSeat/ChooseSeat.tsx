@@ -3,6 +3,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
+import { useSeatShared, type SeatShared } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import { whenRefused } from '@/services/reply';
 import type { TourService } from '@/services/TourService';
@@ -15,12 +16,11 @@ import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { leadingDay, parseDay, tomorrowText } from '@/utils/dateText';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { parseServerDate } from '@/utils/methods/dates';
-import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
@@ -33,6 +33,7 @@ import {
   type SeatWindow,
 } from './seatWindow';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 const STATUS_PICTURES: Partial<Record<number, string>> = {
   2: 'images/itinerary/nostart.svg',
@@ -57,6 +58,7 @@ interface ChosenSeats {
  */
 async function loadOrderSeats(
   tourService: TourService,
+  seatShared: SeatShared,
   days: readonly Record<string, unknown>[],
   orderNumber: string,
   tomorrow: string,
@@ -67,10 +69,11 @@ async function loadOrderSeats(
   let any = false;
   for (const day of days) {
     // Sent on as the day record holds it (a number stays a number).
-    seatShared.vehicleId =
-      typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '';
-    seatShared.vehicleNo = text(day.vehicleNo);
-    seatShared.basicProductCode = text(day.basicProductCode);
+    seatShared.set({
+      vehicleId: typeof day.vehicleId === 'number' || typeof day.vehicleId === 'string' ? day.vehicleId : '',
+      vehicleNo: text(day.vehicleNo),
+      basicProductCode: text(day.basicProductCode),
+    });
     try {
       // A refusal, like a failure, counts as no seats of the order.
       const taken = await tourService.getVehicleSeat(
@@ -97,6 +100,7 @@ async function loadOrderSeats(
 
 export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -143,7 +147,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     queryKey: queryKeys.orderSeats(orderNumber, tomorrow),
     enabled: windowAsked && tomorrowDays.length > 0,
     queryFn: ({ signal }) =>
-      loadOrderSeats(tourService, tomorrowDays, orderNumber, tomorrow, reference, signal),
+      loadOrderSeats(tourService, seatShared, tomorrowDays, orderNumber, tomorrow, reference, signal),
   });
   const chosen: ChosenSeats = seatsQuery.data ?? { done: false, seats: [], any: false };
   // The day the seats are asked for (the last of them once all are in).
@@ -185,9 +189,9 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
   const header = `${tomorrow} ${title}`;
   const windowLine = window ? (
     <div className="seat-status__window">
-      {HalvexComponents.text(window.startText, { size: 21, bold: true })} {t('chooseSeat.start')}
+      <HText size={21} bold>{window.startText}</HText> {t('chooseSeat.start')}
       <b> — </b>
-      {HalvexComponents.text(window.endText, { size: 21, bold: true })} {t('chooseSeat.end')}
+      <HText size={21} bold>{window.endText}</HText> {t('chooseSeat.end')}
     </div>
   ) : null;
   const afterTour = !!endDate && now.getTime() > endDate.getTime() + 86_399_000;
@@ -198,7 +202,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
       void showToast(t('chooseSeat.noVehicleHint'));
       return;
     }
-    void Application.navigateTo(nav, '/guestList', {
+    void openScreen(nav, 'GuestList', {
       orderData: order ?? {},
       endSeatDate: window.end.toISOString(),
     });
@@ -230,67 +234,56 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
           >
             <div className="seat-box">
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('common.orderNumber')}:`, {
-                  bold: true,
-                  color: colors.mutedText,
-                })}
-                {HalvexComponents.text(orderNumber)}
+                <HText bold color={colors.mutedText}>{`${t('common.orderNumber')}:`}</HText>
+                <HText>{orderNumber}</HText>
               </div>
               <div className="seat-order-row">
-                {HalvexComponents.text(`${t('mainInfo.groupDate')}:`, {
-                  bold: true,
-                  color: colors.mutedText,
-                })}
-                {HalvexComponents.text(
-                  `${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`,
-                )}
+                <HText bold color={colors.mutedText}>{`${t('mainInfo.groupDate')}:`}</HText>
+                <HText>{`${text(line?.startAt).slice(0, 10)} ${t('common.to')} ${text(line?.endAt).slice(0, 10)}`}</HText>
               </div>
             </div>
             <div className="seat-box seat-status" data-testid="seat-status" data-status={status}>
               {picture ? <img src={bundledAssetUrl(picture)} alt="" width={160} height={110} /> : null}
-              {status === 1 ? HalvexComponents.text(t('chooseSeat.hint'), { size: 21, bold: true }) : null}
+              {status === 1 ? <HText size={21} bold>{t('chooseSeat.hint')}</HText> : null}
               {status === 2 ? (
                 <>
-                  {HalvexComponents.text(t('chooseSeat.noStart'), { size: 21, bold: true })}
-                  {HalvexComponents.text(t('chooseSeat.timeHint'), { color: colors.mutedText })}
+                  <HText size={21} bold>{t('chooseSeat.noStart')}</HText>
+                  <HText color={colors.mutedText}>{t('chooseSeat.timeHint')}</HText>
                 </>
               ) : null}
               {status >= 3 && status !== 6
-                ? HalvexComponents.text(header, { color: colors.mutedText, maxLines: 1 })
+                ? <HText color={colors.mutedText} maxLines={1}>{header}</HText>
                 : null}
               {status === 3
-                ? HalvexComponents.text(t('chooseSeat.noSeatService'), { size: 21, bold: true })
+                ? <HText size={21} bold>{t('chooseSeat.noSeatService')}</HText>
                 : null}
-              {status === 4 ? HalvexComponents.text(t('chooseSeat.endSeat'), { size: 21, bold: true }) : null}
+              {status === 4 ? <HText size={21} bold>{t('chooseSeat.endSeat')}</HText> : null}
               {status === 5 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.seatStart'), { color: colors.primaryText })}{' '}
+                    <HText color={colors.primaryText}>{t('chooseSeat.seatStart')}</HText>{' '}
                     {t('chooseSeat.zone')}
                   </div>
                   {windowLine}
                   <div data-testid="seat-countdown">
-                    {HalvexComponents.text(t('chooseSeat.endTime'), { color: colors.mutedText })}
-                    {HalvexComponents.text(left ?? '', { color: colors.priceText })}
+                    <HText color={colors.mutedText}>{t('chooseSeat.endTime')}</HText>
+                    <HText color={colors.priceText}>{left ?? ''}</HText>
                   </div>
                 </>
               ) : null}
               {status === 6
-                ? HalvexComponents.text(t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart'), {
-                    size: 21,
-                    bold: true,
-                  })
+                ? <HText size={21} bold>{t(afterTour ? 'chooseSeat.itineraryEnd' : 'chooseSeat.seatNoStart')}</HText>
                 : null}
               {status === 7 ? (
                 <>
-                  {HalvexComponents.text(t('chooseSeat.systemSeat'), { color: colors.priceText })}
+                  <HText color={colors.priceText}>{t('chooseSeat.systemSeat')}</HText>
                   {windowLine}
                 </>
               ) : null}
               {status === 8 ? (
                 <>
                   <div>
-                    {HalvexComponents.text(t('chooseSeat.nowDay'), { color: colors.priceText })}{' '}
+                    <HText color={colors.priceText}>{t('chooseSeat.nowDay')}</HText>{' '}
                     {t('chooseSeat.zone')}
                   </div>
                   {windowLine}

@@ -8,13 +8,14 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { whenRefused } from '@/services/reply';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { guestName, type Guest } from './seatMap';
 import './seats.css';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ctx = useT();
@@ -47,7 +48,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
   const ready = guests !== null && guests.length > 0;
   const next = () => {
     if (!ready) return;
-    void Application.navigateTo(nav, '/vehicleSeat', {
+    void openScreen(nav, 'VehicleSeat', {
       orderData: orderData ?? {},
       nameList: guests,
       tourNumber,
@@ -64,7 +65,7 @@ export function GuestList({ orderData, endSeatDate }: ScreenArgs['GuestList']) {
             {HalvexComponents.containerPlate(
               <div className="seat-card__head">
                 <img src={bundledAssetUrl('images/my/namelist.svg')} alt="" width={18} height={18} />
-                {HalvexComponents.textBold(t('endSeat.guestList'))}
+                <HText bold>{t('endSeat.guestList')}</HText>
               </div>,
               { border: true },
             )}

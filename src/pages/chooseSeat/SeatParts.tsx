@@ -6,6 +6,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import './seats.css';
+import { HText } from '@/common/components/texts';
 
 export type SeatRecord = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ export function SeatCard({ seats, testId = 'seat-card' }: { seats: readonly Seat
       {HalvexComponents.containerPlate(
         <div className="seat-card__head">
           <img src={bundledAssetUrl('images/my/checkseat.svg')} alt="" width={18} height={18} />
-          {HalvexComponents.textBold(t('confirmSeat.selectedSeat'))}
+          <HText bold>{t('confirmSeat.selectedSeat')}</HText>
         </div>,
         { border: true },
       )}
@@ -44,12 +45,12 @@ export function SeatTips() {
     <div className="seat-tips">
       <div className="seat-tips__title">
         <IonIcon icon={alertCircle} style={{ fontSize: 20, color: colors.seatAlert }} aria-hidden="true" />
-        {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.mutedText })}
+        <HText size={12} bold color={colors.mutedText}>{t('details.tips')}</HText>
       </div>
-      {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}
+      <HText size={12} color={colors.mutedText}>{t('endSeat.tips')}</HText>
       <div>
-        {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.mutedText })}
-        {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primaryText })}
+        <HText size={12} color={colors.mutedText}>{t('endSeat.agreementHint')}</HText>
+        <HText size={12} color={colors.primaryText}>{t('endSeat.agreement')}</HText>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { useSeatShared } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
@@ -10,15 +11,15 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { whenRefused } from '@/services/reply';
-import { seatShared } from '@/utils/seatShared';
 import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
 import { takenRecords } from './seatMap';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 interface OrderSeats {
   /** null while loading or after a failed request. */
@@ -30,6 +31,7 @@ interface OrderSeats {
 /** The order's seats for tomorrow. */
 function useOrderSeats(orderNumber: string | null): OrderSeats {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const seats = useQuery({
     queryKey: queryKeys.orderSeatsOf(orderNumber),
     queryFn: async ({ signal }) => {
@@ -97,8 +99,8 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
                 alt=""
                 style={{ width: '100%' }}
               />
-              {HalvexComponents.text(tourService.tomorrowText(), { color: colors.mutedText })}
-              {HalvexComponents.text(t('endSeat.end'), { size: 18, bold: true })}
+              <HText color={colors.mutedText}>{tourService.tomorrowText()}</HText>
+              <HText size={18} bold>{t('endSeat.end')}</HText>
             </div>
             <SeatCard seats={seats ?? []} />
             <SeatTips />
@@ -108,7 +110,7 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
       {seats !== null ? (
         <IonFooter className="seat-bottom">
           {HalvexComponents.seatNextStepButton(
-            () => void Application.navigateTo(nav, '/index', { index: 2 }),
+            () => void openScreen(nav, 'BottomTabbar', { index: 2 }),
             ctx,
             { text: t('common.finish') },
           )}
@@ -136,11 +138,9 @@ export function ConfirmSeat({ orderNumber }: ScreenArgs['ConfirmSeat']) {
       </IonContent>
       {seats !== null ? (
         <IonFooter className="seat-bottom">
-          {HalvexComponents.seatNextStepButton(
-            () => void Application.navigateTo(nav, '/endSeat', { orderNumber }),
-            ctx,
-            { text: t('common.confirm') },
-          )}
+          {HalvexComponents.seatNextStepButton(() => void openScreen(nav, 'EndSeat', { orderNumber }), ctx, {
+            text: t('common.confirm'),
+          })}
         </IonFooter>
       ) : null}
     </ScreenPage>

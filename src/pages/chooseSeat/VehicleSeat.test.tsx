@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seatShared } from '@/utils/seatShared';
+import { seatShared } from '@/providers/SeatShared';
 import { deferred, pendingCalls } from '@/test/deferred';
 import { renderScreen } from '@/test/renderScreen';
 import { VehicleSeat } from './VehicleSeat';
@@ -61,8 +61,7 @@ const seat = (n: number) => screen.getByTestId(`seat-${n}`);
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 
 beforeEach(() => {
-  seatShared.vehicleId = '12';
-  seatShared.basicProductCode = 'P1';
+  seatShared.set({ vehicleId: '12', basicProductCode: 'P1' });
   api.getVehicleSeatList.mockResolvedValue(LAYOUT);
   api.getVehicleSeat.mockResolvedValue({ result: [record(6, 'HX9')] });
 });

@@ -3,7 +3,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
-import { HalvexComponents } from '@/common/HalvexComponents';
 import { LoadFailed } from '@/common/LoadFailed';
 import { Loading } from '@/common/Loading';
 import type { ScreenArgs } from '@/route/routes';
@@ -11,6 +10,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { useVehicleSeat } from './useVehicleSeat';
 import { SeatLastCount, SeatMapCard } from './vehicleSeatParts';
 import './seats.css';
+import { HText } from '@/common/components/texts';
 
 export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
   const s = useVehicleSeat(args);
@@ -25,7 +25,7 @@ export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
       <IonContent>
         {lines === null ? (
           guests.length === 0 ? (
-            <div className="seat-scroll">{HalvexComponents.text(t('vehicleSeat.noGuest'))}</div>
+            <div className="seat-scroll"><HText>{t('vehicleSeat.noGuest')}</HText></div>
           ) : s.layoutFailed ? (
             <LoadFailed
               className="seat-failed"

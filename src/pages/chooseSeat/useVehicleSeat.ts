@@ -2,17 +2,17 @@
 // idle and window countdowns, and the bookings.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useSeatShared, type SeatVehicle } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import { whenRefused } from '@/services/reply';
 import type { TourService } from '@/services/TourService';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { useRestart } from '@/query';
 import { parseServerDate } from '@/utils/methods/dates';
-import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
 import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
 import {
@@ -44,6 +44,7 @@ const NONE: Taken = { records: [], mine: [], others: [] };
 /** The taken-seat records of tomorrow's vehicle; null for a reply (or a refusal) without them. */
 async function takenSeats(
   tourService: TourService,
+  seatShared: SeatVehicle,
   signal?: AbortSignal,
 ): Promise<Record<string, unknown>[] | null> {
   const taken = await tourService
@@ -78,6 +79,7 @@ async function bookSeats(
 
 export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
   const tourService = useTourService();
+  const seatShared = useSeatShared();
   const ctx = useT();
   const { t } = ctx;
   const nav = useNavigator();
@@ -107,7 +109,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
     queryKey: takenKey,
     enabled: !!layout.data,
     queryFn: async ({ signal }): Promise<Taken> => {
-      const list = await takenSeats(tourService, signal);
+      const list = await takenSeats(tourService, seatShared, signal);
       if (!list) throw new Error('no taken seats');
       return {
         records: list,
@@ -126,7 +128,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
   const selection = [...taken.mine, ...picks.filter((s) => !taken.mine.includes(s))];
 
   // A re-check of one tapped seat (a failure lets it in untested), and the bookings.
-  const check = useMutation({ mutationFn: () => takenSeats(tourService).catch(() => null) });
+  const check = useMutation({ mutationFn: () => takenSeats(tourService, seatShared).catch(() => null) });
   const book = useMutation({
     mutationFn: (bodies: Parameters<typeof bookSeats>[1]) => bookSeats(tourService, bodies),
   });
@@ -261,7 +263,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
       }
       lastAt.current = null;
       booked.current = true;
-      void Application.navigateTo(nav, '/endSeat', { orderNumber });
+      void openScreen(nav, 'EndSeat', { orderNumber });
     });
   const submitting = book.isPending;
 

@@ -4,7 +4,7 @@ import Swiper from 'swiper';
 import { A11y, Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { afterNextFrame } from '@/utils/frames';
-import { BannerDots, BannerSlide, type BannerProps } from './sections';
+import { BannerDots, BannerSlide, type BannerProps } from './banner';
 
 export function BannerSwiper({ images, onOpen, ctx }: BannerProps) {
   const [current, setCurrent] = useState(0);

@@ -2,7 +2,7 @@
 // hot products and destinations. Loads again on a pull and after a city choice.
 import { IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { createElement, type ComponentType, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { AssetImage } from '@/common/components/AssetImage';
 import { FadeImage } from '@/common/components/FadeImage';
 import { StaticIcon } from '@/common/components/StaticIcon';
@@ -11,17 +11,15 @@ import { dismissKeyboard } from '@/utils/keyboard';
 import { HText } from '@/common/components/texts';
 import { CommonButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
-import type { JsonMap } from '@/models/engine';
 import type { BannerimagelistData, RecdestinationimagelistData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { isGuestUser, type UserModel } from '@/models/user_model';
 import { useUserInfo } from '@/providers/UserInfo';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
-import { Routes } from '@/route/routes';
-import { pushedScreens, tabScreens } from '@/route/tabScreens';
+import { pushedScreens } from '@/route/pushedScreens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useUserAsRestored } from '@/session/useRestore';
 import { EventBus } from '@/utils/EventBus';
@@ -29,22 +27,22 @@ import {
   CupertinoSliverRefreshControl,
   type RefreshIndicatorMode,
 } from '@/common/CupertinoSliverRefreshControl';
+import { bannerProductId } from './banner';
+import { pickText } from './pickText';
 import {
   BannerCarousel,
-  bannerProductId,
   DestinationSection,
   HotSection,
   MenuCard,
   NearbySection,
   Shimmer,
-  pickText,
   type MenuTile,
 } from './sections';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
 // Pushed with objects rather than opened by route.
-const ServiceScreen = tabScreens.Service as unknown as ComponentType<{ data: JsonMap | null; type?: string }>;
+const ServiceScreen = pushedScreens.Service;
 const SettingScreen = pushedScreens.Setting;
 
 /** The avatar: the newest uploaded picture, or a person icon without one. */
@@ -80,29 +78,28 @@ export function HomePage() {
   const { isLoading, firstStep, location } = state;
 
   const chooseCity = async () => {
-    const chosen = await openForResult(nav, Routes.chooseSite);
+    const chosen = await openForResult(nav, 'ChooseSite');
     if (chosen) chooseLocation(chosen);
   };
 
   const openBanner = (image: BannerimagelistData) => {
     const id = bannerProductId(image);
-    if (id) void Application.navigateTo(nav, Routes.productDetails, { id });
+    if (id) void openScreen(nav, 'ProductDetails', { id });
   };
 
-  const openTile = (tile: MenuTile) =>
-    void Application.navigateTo(nav, Routes.productList, { tourType: tile.tourType ?? '' });
+  const openTile = (tile: MenuTile) => void openScreen(nav, 'ProductList', { tourType: tile.tourType ?? '' });
 
   const openService = () => {
-    if (user == null) void Application.navigateTo(nav, Routes.demo);
+    if (user == null) void openScreen(nav, 'Demo');
     else void nav.pushScreen(createElement(ServiceScreen, { data: null, type: 'demo' }), { name: 'Service' });
   };
 
   const openNearby = (item: NearbyListData) => {
-    if (item.id != null) void Application.navigateTo(nav, Routes.scenicDetails, { id: item.id });
+    if (item.id != null) void openScreen(nav, 'ScenicDetails', { id: item.id });
   };
 
   const openDestination = (d: RecdestinationimagelistData) =>
-    void Application.navigateTo(nav, Routes.productList, {
+    void openScreen(nav, 'ProductList', {
       keyword: pickText(d.multiTitleTranslation, language),
     });
 
@@ -130,7 +127,7 @@ export function HomePage() {
               <CommonButton
                 className="home-bar__search"
                 testId="home-search"
-                onTap={() => void Application.navigateTo(nav, Routes.search)}
+                onTap={() => void openScreen(nav, 'Search')}
               >
                 <HText size={13} color={colors.hint} maxLines={1}>
                   {t('home.searchHint')}
@@ -154,7 +151,7 @@ export function HomePage() {
               <CommonButton
                 className="home-bar__login"
                 testId="home-login"
-                onTap={() => void nav.pushNamed(Routes.phoneLogin)}
+                onTap={() => void openScreen(nav, 'PhoneLogin', null, 'fromBottom')}
               >
                 <AssetImage path="images/my.svg" className="home-bar__login-icon" />
                 <HText size={12}>{t('common.login')}</HText>
@@ -194,7 +191,7 @@ export function HomePage() {
               isLoading={isLoading}
               firstStep={firstStep}
               hotList={state.hotList}
-              onMore={() => void Application.navigateTo(nav, Routes.productList)}
+              onMore={() => void openScreen(nav, 'ProductList')}
             />
             <DestinationSection
               ctx={ctx}

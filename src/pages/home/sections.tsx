@@ -8,14 +8,12 @@ import { Methods } from '@/utils/Methods';
 import { argbToCss } from '@/utils/methods/colors';
 import { CommonButton } from '@/common/Buttons';
 import { AssetImage } from '@/common/components/AssetImage';
-import type {
-  BannerimagelistData,
-  RecdestinationimagelistData,
-  RecproductlistData,
-} from '@/models/home_data';
+import type { RecdestinationimagelistData, RecproductlistData } from '@/models/home_data';
 import type { NearbyListData } from '@/models/nearby_list';
 import { colors } from '@/resource/tokens';
 import { readableFill } from '@/utils/methods/contrast';
+import { BannerDots, BannerSlide, type BannerProps } from './banner';
+import { pickText } from './pickText';
 
 export interface MenuTile {
   label: string;
@@ -29,13 +27,6 @@ export const menuTiles: readonly MenuTile[] = [
   { label: 'home.localPlay', icon: 'images/home/localPlay.svg', tourType: 7 },
   { label: 'home.vLog', icon: 'images/home/vlog.svg', tourType: null },
 ];
-
-type Multilingual = { chsText?: string | null; enText?: string | null } | null | undefined;
-
-/** The Chinese text in Chinese, else the English one; an absent one is empty. */
-export function pickText(record: Multilingual, language: string): string {
-  return (language === 'zh' ? record?.chsText : record?.enText) ?? '';
-}
 
 /**
  * How many entries of each row the first drawing of the content holds: what a phone's first
@@ -74,67 +65,6 @@ const BannerSwiper = lazy(() => import('./BannerSwiper').then((m) => ({ default:
 
 /** How long the carousel waits for its first picture before it starts anyway. */
 const CAROUSEL_WAIT_MS = 3000;
-
-export interface BannerProps {
-  images: BannerimagelistData[];
-  onOpen: (image: BannerimagelistData) => void;
-  ctx: HalvexContext;
-}
-
-/** The product a banner picture opens: the "id" of its link's query, or none. */
-export function bannerProductId(image: BannerimagelistData): string | undefined {
-  return image.link ? Methods.disposeLink(image.link).id : undefined;
-}
-
-/**
- * One banner picture, named by its title: a button when it opens a product, else a picture
- * (a tap on it does nothing).
- */
-export function BannerSlide({
-  image,
-  index,
-  count,
-  ctx,
-  onOpen,
-  onSettle,
-}: {
-  image: BannerimagelistData;
-  index: number;
-  count: number;
-  ctx: HalvexContext;
-  onOpen: (image: BannerimagelistData) => void;
-  onSettle?: () => void;
-}) {
-  const label =
-    pickText(image.titleTranslation, ctx.language) || ctx.t('a11y.slide', { index: index + 1, count });
-  const picture = <FadeImage src={image.url} onSettle={onSettle} style={{ width: '100%', height: '100%' }} />;
-  return bannerProductId(image) ? (
-    <button
-      type="button"
-      className="home-banner__slide hx-picture-button hx-focus-inset"
-      data-testid="home-banner-image"
-      aria-label={label}
-      onClick={() => onOpen(image)}
-    >
-      {picture}
-    </button>
-  ) : (
-    <div className="home-banner__slide" data-testid="home-banner-image" role="img" aria-label={label}>
-      {picture}
-    </div>
-  );
-}
-
-/** The banner's dots; the current one is wide. Drawn for the eye: the slides say where they are. */
-export function BannerDots({ count, current }: { count: number; current: number }) {
-  return (
-    <div className="home-banner__dots" aria-hidden="true">
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={`home-banner__dot${i === current ? ' is-current' : ''}`} />
-      ))}
-    </div>
-  );
-}
 
 /**
  * The banner: its first picture at once, the carousel (Swiper) once that picture is shown, so the

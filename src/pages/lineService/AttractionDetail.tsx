@@ -14,10 +14,9 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { useOverall } from '@/providers/Overall';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { JsonMap } from '@/route/params';
-import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
 import { filterData, getHeadData, useHeadVideo } from '@/common/hooks/media';
@@ -133,11 +132,11 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
 
   const openNearby = async (entry: NearbyEntry) => {
     stopClipPlayers();
-    await Application.navigateTo(nav, Routes.nearbyAmenities, { data: JSON.stringify(entry) });
+    await openScreen(nav, 'NearbyAmenities', { data: JSON.stringify(entry) });
     overall.setInfo('routeData', BACK_MARK);
   };
   const openArticle = async (article: ArticleRecord) => {
-    await Application.navigateTo(nav, Routes.strategy, {
+    await openScreen(nav, 'Strategy', {
       data: JSON.stringify(article),
       viewpointTitle: textOf(record.title),
     });

@@ -15,7 +15,7 @@ import { tellRefusal } from '@/query/refusals';
 import { answerOrRefusal } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
-import { PollGate } from './tracking/poll';
+import { PollGate } from '@/query/poll';
 import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
@@ -29,6 +29,7 @@ import {
   type VehicleState,
 } from './vehicleReply';
 import '@/common/map/tracking.css';
+import { HText } from '@/common/components/texts';
 
 const START = { latitude: 51.09406, longitude: -113.987335 };
 const POLL_MS = 2000;
@@ -91,8 +92,8 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
         t('login.know'),
         '',
         <div data-testid="vehicle-end-dialog">
-          {HalvexComponents.text(t('updatePassword.hintInfo'), { size: 17 })}
-          <div>{HalvexComponents.text(t('chooseSeat.itineraryEnd'))}</div>
+          <HText size={17}>{t('updatePassword.hintInfo')}</HText>
+          <div><HText>{t('chooseSeat.itineraryEnd')}</HText></div>
         </div>,
       );
     if (effect.kind === 'noPath') {
@@ -152,16 +153,13 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             {/* First, so that the collapsed panel shows it. */}
             {offline ? (
               <div className="tracking-section" data-testid="vehicle-offline" role="status">
-                {HalvexComponents.text(t('common.offlineLive'), { size: 14, color: colors.priceText })}
+                <HText size={14} color={colors.priceText}>{t('common.offlineLive')}</HText>
               </div>
             ) : null}
             <div className="station-time">
               <div>
-                {HalvexComponents.text(t('findVehicle.goVehicle'), { size: 16, bold: true })}
-                {HalvexComponents.text(t('findVehicle.navigationHint'), {
-                  size: 12,
-                  color: colors.mutedText,
-                })}
+                <HText size={16} bold>{t('findVehicle.goVehicle')}</HText>
+                <HText size={12} color={colors.mutedText}>{t('findVehicle.navigationHint')}</HText>
               </div>
               <CommonButton
                 className="vehicle-navigate"
@@ -178,7 +176,7 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             </div>
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
-              {HalvexComponents.text(t('findVehicle.itineraryHint'), { size: 12, color: colors.mutedText })}
+              <HText size={12} color={colors.mutedText}>{t('findVehicle.itineraryHint')}</HText>
             </div>
             <StaffSections day={itineraryData} />
           </TrackingPanel>

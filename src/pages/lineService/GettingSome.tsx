@@ -14,7 +14,6 @@ import {
   type RefObject,
 } from 'react';
 import { BackAppBar } from '@/common/AppBars';
-import { HalvexComponents } from '@/common/HalvexComponents';
 import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
 import { Loading } from '@/common/Loading';
 import { OverlayWidget } from '@/common/AudioPlay';
@@ -66,6 +65,7 @@ import {
 } from './itineraryParts';
 import { GuideOverlay } from './GuideOverlay';
 import './itinerary.css';
+import { HText } from '@/common/components/texts';
 
 export const HINT_KEY = 'isHint';
 const GUIDE_DELAY_MS = 600;
@@ -572,7 +572,7 @@ function OtherPage({ t, order, extras }: PageProps) {
             {extras.options.map((g, i) => (
               <div key={i} className="itinerary__product">
                 <span className="itinerary__product-title" lang="zh">
-                  {HalvexComponents.text(textOf(g[0]?.titleTranslation?.chsText))}
+                  <HText>{textOf(g[0]?.titleTranslation?.chsText)}</HText>
                 </span>
                 <PlayOptionRow t={t} group={g} title="" />
               </div>
@@ -590,7 +590,7 @@ function OtherPage({ t, order, extras }: PageProps) {
       </DayPlate>
       <DayPlate title={t('position_gettingSome.remark')} icon={icon('remark')}>
         {note ? (
-          HalvexComponents.text(note)
+          <HText>{note}</HText>
         ) : (
           // A fixed text, the same in every language: an English voice must read it as Chinese.
           <span className="itinerary__none" lang="zh">

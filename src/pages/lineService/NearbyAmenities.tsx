@@ -15,6 +15,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import type { MediaItem } from '@/utils/methods/types';
 import { isMap, textOf, type NearbyEntry } from '@/services/activeOrder';
 import './lineService.css';
+import { HText } from '@/common/components/texts';
 
 /** A coordinate text as a number; null when it is missing or no number. */
 export function coordinateOf(value: unknown): number | null {
@@ -51,7 +52,7 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
       <IonContent>
         <div className="line-page__frame">
           <div className="line-page__card line-page__card--fill">
-            {HalvexComponents.title(textOf(place.title))}
+            <HText size={16} bold>{textOf(place.title)}</HText>
             <SafeHtml html={textOf(place.description)} maxLines={2} className="nearby__desc" testId="nearby-desc" />
             {media.length > 0 ? (
               <div className="nearby__media" data-testid="nearby-media">

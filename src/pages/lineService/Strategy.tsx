@@ -15,6 +15,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { head, textOf, type ArticleRecord } from '@/services/activeOrder';
 import { categoryTag } from './tagColor';
 import './lineService.css';
+import { HText } from '@/common/components/texts';
 
 export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonMap | null; viewpointTitle?: string | null }) {
   const { t } = useT();
@@ -29,7 +30,7 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
           <article className="line-page__card">
             <div className="strategy__title">
               {HalvexComponents.tag(textOf(article.category), categoryTag(article.category))}
-              {HalvexComponents.title(textOf(article.title))}
+              <HText size={16} bold>{textOf(article.title)}</HText>
             </div>
             <div className="strategy__author">
               <span>

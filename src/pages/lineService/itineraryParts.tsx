@@ -148,10 +148,10 @@ export function showRoomDetail(room: DayRecord): Promise<void> {
     <BottomSheet onDismiss={close} label={textOf(room.roomType)}>
       <div className="itinerary__room-sheet" data-testid="room-sheet">
         <div className="itinerary__room-title">
-          {HalvexComponents.text(textOf(room.roomType), { size: 16, bold: true })}
+          <HText size={16} bold>{textOf(room.roomType)}</HText>
         </div>
         <div className="itinerary__room-text">
-          {HalvexComponents.text(textOf(room.hotelRoomTypeSummary), { size: 12 })}
+          <HText size={12}>{textOf(room.hotelRoomTypeSummary)}</HText>
         </div>
       </div>
     </BottomSheet>

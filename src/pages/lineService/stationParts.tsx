@@ -2,7 +2,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
-import { HalvexComponents } from '@/common/HalvexComponents';
 import { useTranslate } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import type { JsonMap } from '@/route/params';
@@ -10,6 +9,7 @@ import type { MapPoint } from '@/common/map/geo';
 import { dayText, SectionHeading } from '@/common/map/TrackingPanel';
 import type { TimeBox } from './stationReply';
 import type { Pickup } from './useStationInterval';
+import { HText } from '@/common/components/texts';
 
 interface CameraButtonsProps {
   pickup: MapPoint | null;
@@ -70,7 +70,7 @@ export function StationTime({ box, minutes, showHint }: StationTimeProps) {
       {live ? (
         <div>
           <div className="station-time__title">
-            {HalvexComponents.text(t('stationInterval.time'), { size: 16 })}
+            <HText size={16}>{t('stationInterval.time')}</HText>
             <button
               type="button"
               className="station-time__info"
@@ -81,30 +81,24 @@ export function StationTime({ box, minutes, showHint }: StationTimeProps) {
               <IonIcon icon={informationCircleOutline} aria-hidden="true" />
             </button>
           </div>
-          {HalvexComponents.text(t('stationInterval.vehicle'), {
-            size: 12,
-            color: colors.mutedText,
-          })}
+          <HText size={12} color={colors.mutedText}>{t('stationInterval.vehicle')}</HText>
         </div>
       ) : null}
       {/* One node for every state, so a reader hears each change: the text changes only when
           the minutes or the state do, not at every reply. */}
       <div aria-live="polite" aria-atomic="true" data-testid="station-live">
         {box === 'over' ? (
-          HalvexComponents.text(t('stationInterval.endItinerary'), { size: 16 })
+          <HText size={16}>{t('stationInterval.endItinerary')}</HText>
         ) : box === 'offline' ? (
-          HalvexComponents.text(t('common.offlineLive'), { size: 16 })
+          <HText size={16}>{t('common.offlineLive')}</HText>
         ) : box === 'noStart' ? (
-          HalvexComponents.text(t('stationInterval.noStart'), { size: 16 })
+          <HText size={16}>{t('stationInterval.noStart')}</HText>
         ) : box === 'arrival' ? (
-          HalvexComponents.text(t('stationInterval.arrival'), { color: colors.primaryText })
+          <HText color={colors.primaryText}>{t('stationInterval.arrival')}</HText>
         ) : (
           <div data-testid="station-minutes">
-            {HalvexComponents.text(String(minutes ?? 0), {
-              size: 25,
-              color: colors.main,
-            })}{' '}
-            {HalvexComponents.text(t('stationInterval.minute'), { size: 12 })}
+            <HText size={25} color={colors.main}>{String(minutes ?? 0)}</HText>{' '}
+            <HText size={12}>{t('stationInterval.minute')}</HText>
           </div>
         )}
       </div>
@@ -125,14 +119,14 @@ export function PickupSection({ day, title, pickup }: PickupSectionProps) {
       <SectionHeading icon="images/itinerary/vehicle.svg" title={t('stationInterval.pickupInfo')} />
       {day ? (
         <div className="station-pickup">
-          {HalvexComponents.text(dayText(day, 'meetingTime').slice(0, 5), { bold: true })}
+          <HText bold>{dayText(day, 'meetingTime').slice(0, 5)}</HText>
           <div>
-            {HalvexComponents.text(title)}
-            {HalvexComponents.text(pickup.address, { size: 12, color: colors.mutedText })}
+            <HText>{title}</HText>
+            <HText size={12} color={colors.mutedText}>{pickup.address}</HText>
           </div>
         </div>
       ) : (
-        HalvexComponents.text(t('stationInterval.noInfo'))
+        <HText>{t('stationInterval.noInfo')}</HText>
       )}
     </div>
   );

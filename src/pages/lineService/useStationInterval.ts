@@ -15,7 +15,7 @@ import { applyPickupReply, initialArrival, timeBox } from './stationReply';
 import { parseLocalDateTime } from '@/utils/dateText';
 import { dayDate, isTourDay, localDateText } from '@/utils/tourDays';
 import { mapCentre, pointOf, type MapPoint } from '@/common/map/geo';
-import { PollGate } from './tracking/poll';
+import { PollGate } from '@/query/poll';
 import { escapeHtml, type MapController, type MapMarker } from '@/common/map/TrackingMap';
 import { dayText } from '@/common/map/TrackingPanel';
 import { useConnectivity } from './tracking/useConnectivity';

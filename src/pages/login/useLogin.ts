@@ -8,15 +8,15 @@ import { badge } from '@/platform/badge';
 import { platformName } from '@/platform/runtime';
 import { useOverall } from '@/providers/Overall';
 import { useAccountService } from '@/providers/Services';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { RefusedReply } from '@/services/reply';
 import { sendCodeFailureKey } from '@/session/replies';
 import { signIn, type SignInRequest } from '@/session/signIn';
-import { appSignInSteps, endStoredSignIn } from '@/session/signInSteps';
-import { Cookie } from '@/utils/Cookie';
+import { appSignInSteps } from '@/session/signInSteps';
+import { endStoredSignIn } from '@/session/signOut';
 import { showToast } from '@/utils/toast';
 import { useResendCountdown } from '@/common/hooks/resendCountdown';
 import { showRefusal } from './refusal';
@@ -127,8 +127,8 @@ export function useLogin({
     overall.setInfo('wishItemData', null);
     if (mode === 'code') startCountdown();
   });
-  const onStoredToken = useEffectEvent((token: string | null) => {
-    if (token && clearData) endStoredSignIn();
+  const onOpen = useEffectEvent(() => {
+    if (clearData) void endStoredSignIn();
   });
   useEffect(() => {
     const open = new AbortController();
@@ -138,9 +138,7 @@ export function useLogin({
       .isSupported()
       .then((yes) => (yes ? badge.clear() : undefined))
       .catch(() => undefined);
-    void Cookie.getString('token')
-      .then((token) => onStoredToken(token))
-      .catch(() => undefined);
+    onOpen();
     return () => {
       open.abort();
       cancelAnimationFrame(frame);
@@ -191,10 +189,10 @@ export function useLogin({
   }
 
   const openMode = (next: string, extra: Record<string, string> = {}) =>
-    void Application.navigateTo(nav, '/login', { status: next, ...extra, isAgree: String(agree) });
+    void openScreen(nav, 'Login', { status: next, ...extra, isAgree: String(agree) });
 
   const chooseArea = async () => {
-    const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    const code = await openScreen(nav, 'CitySelectPage', { title: t('mobile.chooseArea') });
     if (isOpen() && typeof code === 'number' && Number.isInteger(code)) setCallingCode(code);
   };
 
@@ -254,7 +252,7 @@ export function useLogin({
   };
 
   const goBack = () => {
-    if (mode === 'phone') void Application.navigateTo(nav, '/index', { index: 0 });
+    if (mode === 'phone') void openScreen(nav, 'BottomTabbar', { index: 0 });
     else nav.pop();
   };
   useBackHandler(goBack);
@@ -287,8 +285,8 @@ export function useLogin({
     toggleAgree: () => setAgree((a) => !a),
     shaking,
     endShake: () => setShaking(false),
-    openAgreement: (title) => void Application.navigateTo(nav, '/agreement', { title }),
-    openPrivacy: (title) => void Application.navigateTo(nav, '/privacy', { title }),
+    openAgreement: (title) => void openScreen(nav, 'Agreement', { title }),
+    openPrivacy: (title) => void openScreen(nav, 'Privacy', { title }),
     wechat,
     showWechat: platformName() === 'android' || wechat.installed,
     showApple: appleSignIn.isAvailable(),

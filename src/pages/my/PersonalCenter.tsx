@@ -11,8 +11,8 @@ import { isJsonMap } from '@/models/engine';
 import { badge } from '@/platform/badge';
 import { useOrderService } from '@/providers/Services';
 import { useUserInfo } from '@/providers/UserInfo';
-import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
+import { openScreen, type ScreenTarget } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { whenRefused } from '@/services/reply';
 import { useUserAsRestored } from '@/session/useRestore';
@@ -24,44 +24,39 @@ import { queryKeys } from '@/query/keys';
 
 const Setting = lazy(() => import('./Setting').then((m) => ({ default: m.Setting as ComponentType })));
 
-export interface Entry {
-  label: string;
-  url: string;
-  path: string;
-  params?: Record<string, string>;
-}
+export type Entry = { label: string; url: string } & ScreenTarget;
 
 export const ORDER_ENTRIES: readonly Entry[] = [
   {
     label: 'my.allOrder',
     url: 'images/my/myOrder.svg',
-    path: '/orderList',
-    params: { title: 'my.allOrder' },
+    screen: 'OrderList',
+    args: { title: 'my.allOrder' },
   },
   {
     label: 'my.obligation',
     url: 'images/my/obligation.svg',
-    path: '/orderList',
-    params: { status: 'UNPAID', title: 'my.obligation' },
+    screen: 'OrderList',
+    args: { status: 'UNPAID', title: 'my.obligation' },
   },
   {
     label: 'my.toTravel',
     url: 'images/my/travel.svg',
-    path: '/orderList',
-    params: { status: 'UPCOMING', title: 'my.toTravel' },
+    screen: 'OrderList',
+    args: { status: 'UPCOMING', title: 'my.toTravel' },
   },
-  { label: 'my.review', url: 'images/my/review.svg', path: '/review' },
+  { label: 'my.review', url: 'images/my/review.svg', screen: 'Review' },
 ];
 
 export const TOOL_ENTRIES: readonly Entry[] = [
-  { label: 'my.myCollect', url: 'images/my/myCollect.svg', path: '/collect' },
+  { label: 'my.myCollect', url: 'images/my/myCollect.svg', screen: 'Collect' },
   {
     label: 'my.myMessage',
     url: 'images/my/myMessage.svg',
-    path: '/messageList',
-    params: { title: 'my.all' },
+    screen: 'MessageList',
+    args: { title: 'my.all' },
   },
-  { label: 'my.contactUs', url: 'images/my/contactHalvex.svg', path: '/contactUs' },
+  { label: 'my.contactUs', url: 'images/my/contactHalvex.svg', screen: 'ContactUs' },
 ];
 
 /** The sum of "unReadMessage" over the unread-count list; 0 without one (a refusal: null). */
@@ -112,11 +107,10 @@ export function PersonalCenter() {
     // Nothing is opened for a traveller who may still turn out signed in.
     if (restoring) return;
     if (!user) {
-      void nav.pushNamed('/phoneLogin');
+      void openScreen(nav, 'PhoneLogin', null, 'fromBottom');
       return;
     }
-    if (!entry.path) return;
-    void Application.navigateTo(nav, entry.path, entry.params).then(() => getUnreadMessage());
+    void openScreen(nav, entry.screen, entry.args).then(() => getUnreadMessage());
   };
 
   const avatarChange = useAvatarChange(user, reload);
@@ -184,9 +178,7 @@ export function PersonalCenter() {
               type="button"
               className="my-who my-who__hint my-login"
               data-testid="my-login"
-              onClick={() =>
-                void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' })
-              }
+              onClick={() => void openScreen(nav, 'Login', { status: 'phone', router: '/verificationCode' })}
             >
               {t('my.loginRegister')}
             </button>

@@ -11,7 +11,7 @@ import { fileCache } from '@/platform/files';
 import { permissions, type PermissionState } from '@/platform/permissions';
 import { useOverall } from '@/providers/Overall';
 import { useUser } from '@/providers/UserInfo';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { showToast } from '@/utils/toast';
 import { renderSize } from './cacheSize';
@@ -117,8 +117,7 @@ export function Setting() {
       cancelText: t('common.cancel'),
       cancelColor: colors.text,
       confirmText: t('common.confirm'),
-      onConfirm: () =>
-        void Application.navigateTo(nav, '/login', { status: 'phone', router: '/verificationCode' }),
+      onConfirm: () => void openScreen(nav, 'Login', { status: 'phone', router: '/verificationCode' }),
     });
 
   return (

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { IonRange } from '@/common/ionic/controls';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import { useContext, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
@@ -13,7 +13,7 @@ import type { ProductConfigData } from '@/models/product_config';
 import { colors } from '@/resource/tokens';
 import { useModalFocus } from '@/common/hooks/modalFocus';
 import { useBackHandler } from '@/route/back';
-import { NavigatorContext } from '@/route/context';
+import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
 import { dateParam } from './calendarData';
 import type { ProductQuery } from './query';
@@ -143,7 +143,7 @@ export function FilterDrawer({
   onClose,
 }: FilterDrawerProps) {
   const { t, language } = useT();
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const setOption = onOption;
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -157,7 +157,7 @@ export function FilterDrawer({
 
   const openRow = async (row: Row) => {
     if (row.type === 'date') {
-      const range = await openForResult(nav, '/calender', {
+      const range = await openForResult(nav, 'Calender', {
         startAt: query.startDate ?? '',
         endAt: query.endDate ?? '',
       });

@@ -3,7 +3,7 @@
 // filter drawer fill.
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, searchOutline } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoadFailed } from '@/common/LoadFailed';
 import { CenterLoading } from '@/common/CenterLoading';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
@@ -15,8 +15,8 @@ import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useOptimisticToggle } from '@/query';
 import { useProductService } from '@/providers/Services';
 import { colors, shadows } from '@/resource/tokens';
-import { Application } from '@/route/application';
-import { NavigatorContext } from '@/route/context';
+import { openScreen } from '@/route/open';
+import { useNavigator } from '@/route/context';
 import { openForResult } from '@/route/results';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -54,7 +54,7 @@ interface HotGroup {
 
 export function ProductList({ keyword, type, tourType }: ProductListProps) {
   const { t, language } = useT();
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const service = useProductService();
   const asTab = type === 'shopping';
   const [query, setQuery] = useState(() => new ProductQuery(keyword, tourType));
@@ -104,7 +104,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
   };
 
   const openSearch = async () => {
-    const result = await openForResult(nav, '/search', { keyword: query.keyWord, type: 'list' });
+    const result = await openForResult(nav, 'Search', { keyword: query.keyWord, type: 'list' });
     if (!result) return;
     setQuery((q) => q.setKeyword(result.val));
     hearts.reset();
@@ -113,7 +113,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
 
   const openProduct = async (product: ListData) => {
     if (product.id == null) return;
-    await Application.navigateTo(nav, '/productDetails', { id: String(product.id) });
+    await openScreen(nav, 'ProductDetails', { id: String(product.id) });
     hearts.reset();
     search.remark();
   };
@@ -144,7 +144,7 @@ export function ProductList({ keyword, type, tourType }: ProductListProps) {
         asTab={asTab}
         inert={drawerOpen}
         keyWord={query.keyWord}
-        onBack={() => nav?.pop()}
+        onBack={() => nav.pop()}
         onSearch={() => void openSearch()}
       />
       <div className="product-list__body" role="main" inert={drawerOpen}>

@@ -9,6 +9,7 @@ import { camera } from '@/platform/camera';
 import { qrScanner } from '@/platform/qrScan';
 import { isNative } from '@/platform/runtime';
 import { useNavigator } from '@/route/context';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import { isOrderLink, orderLinkParams } from './orderLink';
@@ -135,7 +136,7 @@ export function ScanWidget() {
                 </span>
               }
               testId="scan-manual"
-              callback={() => nav.navigateTo('/associatedOrder', null, true)}
+              callback={() => openScreen(nav, 'AssociatedOrder', null, 'replace')}
             />
           </div>
         </div>

@@ -3,14 +3,14 @@
 import { IonIcon } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { closeCircle } from 'ionicons/icons';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton, PrimaryButton } from '@/common/Buttons';
 import { useT } from '@/i18n/react';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
-import { NavigatorContext } from '@/route/context';
+import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import './reportError.css';
@@ -36,7 +36,7 @@ export function reportProblem(name: string, otherName: string): string | null {
 
 export function ReportError({ title }: ReportErrorProps) {
   const { t } = useT();
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const service = useProductService();
   const name = title ?? '';
   const [otherName, setOtherName] = useState('');
@@ -64,7 +64,7 @@ export function ReportError({ title }: ReportErrorProps) {
       {
         onSuccess: () => {
           void showToast(t('reportError.success'));
-          nav?.pop();
+          nav.pop();
         },
         onError: () => void showToast(t('reportError.fail')),
         onSettled: () => {

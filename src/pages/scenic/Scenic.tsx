@@ -5,7 +5,6 @@ import { searchOutline } from 'ionicons/icons';
 import { useMutation } from '@tanstack/react-query';
 import {
   useCallback,
-  useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -23,9 +22,8 @@ import type { CustomerLocation } from '@/models/customer_location';
 import type { ListData } from '@/models/view_point_model';
 import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
-import { Application } from '@/route/application';
-import { NavigatorContext } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
+import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
 import { EventBus } from '@/utils/EventBus';
 import { shorterColumnLayout } from '@/utils/shorterColumn';
@@ -86,7 +84,7 @@ function MeasuredCell({
 export function Scenic() {
   const ctx = useT();
   const { t } = ctx;
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const service = useProductService();
   const store = useOverall();
   // The tab follows the favourites; entries are marked again only on a load or a return.
@@ -170,7 +168,7 @@ export function Scenic() {
 
   const open = async (entry: ListData) => {
     if (entry.id == null) return;
-    await Application.navigateTo(nav, Routes.scenicDetails, { id: entry.id });
+    await openScreen(nav, 'ScenicDetails', { id: entry.id });
     hearts.reset();
     search.remark();
   };
@@ -285,7 +283,7 @@ export function Scenic() {
           className="scenic__collect"
           testId="scenic-favourites"
           ariaLabel={t('scenic.favourites')}
-          onTap={() => void Application.navigateTo(nav, Routes.collect, { type: 'viewPoint' })}
+          onTap={() => void openScreen(nav, 'Collect', { type: 'viewPoint' })}
         >
           <img src={assetUrl('images/buy/collect.svg')} alt="" width={24} />
         </CommonButton>

@@ -10,6 +10,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { useScenicDetails } from './useScenicDetails';
 import { DetailsGallery, NearBox, ProductBox, ScenicDetailsBar, ScenicInfoCard } from './scenicDetailsParts';
 import './scenicDetails.css';
+import { HText } from '@/common/components/texts';
 
 export { contactText, openDays, relatedPrice, ticketText } from './detailsText';
 
@@ -59,9 +60,9 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
               <div data-testid="scenic-description">
                 {details.description
                   ? HalvexComponents.html(details.description)
-                  : HalvexComponents.text(t('common.none'))}
+                  : <HText>{t('common.none')}</HText>}
               </div>,
-              { title: HalvexComponents.text(t('scenicDetails.detail'), { size: 16, bold: true }) },
+              { title: <HText size={16} bold>{t('scenicDetails.detail')}</HText> },
             )}
             {nearby.length > 0
               ? HalvexComponents.commonPlate(
@@ -70,7 +71,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                       <NearBox key={n.id ?? i} entry={n} t={t} onOpen={s.openSpot} />
                     ))}
                   </div>,
-                  { title: HalvexComponents.text(t('scenicDetails.circum'), { size: 16, bold: true }) },
+                  { title: <HText size={16} bold>{t('scenicDetails.circum')}</HText> },
                 )
               : null}
             {related.length > 0
@@ -87,7 +88,7 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                     ))}
                   </div>,
                   {
-                    title: HalvexComponents.text(t('scenicDetails.relatedProduct'), { size: 16, bold: true }),
+                    title: <HText size={16} bold>{t('scenicDetails.relatedProduct')}</HText>,
                   },
                 )
               : null}

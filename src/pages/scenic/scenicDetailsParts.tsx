@@ -64,35 +64,35 @@ export function ScenicInfoCard({
   const { t } = useT();
   return HalvexComponents.commonPlate(
     <div className="scenic-details__info" data-testid="scenic-details-info">
-      {HalvexComponents.text(details.title ?? '', { size: 16, bold: true })}
+      <HText size={16} bold>{details.title ?? ''}</HText>
       {details.address != null ? (
         <div className="scenic-details__address">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          {HalvexComponents.text(details.address, { size: 12, color: colors.gray })}
+          <HText size={12} color={colors.gray}>{details.address}</HText>
         </div>
       ) : null}
       {ticket != null ? (
         <SmallInfo icon={ticketOutline} label={t('scenicDetails.ticket')} testId="scenic-ticket">
-          {HalvexComponents.text(ticket, { color: colors.price })}
+          <HText color={colors.price}>{ticket}</HText>
         </SmallInfo>
       ) : null}
       {days.length > 0 ? (
         <SmallInfo icon={timeOutline} label={t('scenicDetails.time')} testId="scenic-hours">
           {days.map((d) => (
             <div key={d.label} className="scenic-details__day">
-              {HalvexComponents.text(`${t(d.label)} ${d.time}`)}
+              <HText>{`${t(d.label)} ${d.time}`}</HText>
             </div>
           ))}
         </SmallInfo>
       ) : null}
       {contact != null ? (
         <SmallInfo icon={callOutline} label={t('scenicDetails.contact')} testId="scenic-contact">
-          {HalvexComponents.text(contact)}
+          <HText>{contact}</HText>
         </SmallInfo>
       ) : null}
       {details.website ? (
         <SmallInfo icon={globeOutline} label={t('scenicDetails.website')} testId="scenic-website">
-          {HalvexComponents.text(details.website)}
+          <HText>{details.website}</HText>
         </SmallInfo>
       ) : null}
       {!showMap ? null : (

@@ -1,7 +1,7 @@
 // The scenic spot screen's state: the details query, the favourite heart, the fading top
 // bar, and what the cards show.
 import { useQuery } from '@tanstack/react-query';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import {
@@ -11,9 +11,8 @@ import {
 } from '@/models/view_point_details';
 import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
-import { Application } from '@/route/application';
-import { NavigatorContext } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
+import { useNavigator } from '@/route/context';
 import { showToast } from '@/utils/toast';
 import { favouriteHeartOf, type HeartState } from './favourites';
 import { useFavouriteHearts } from './useFavouriteHearts';
@@ -26,7 +25,7 @@ export function useScenicDetails(id: number) {
   const overall = useOverall();
   const ctx = useT();
   const { t, language } = ctx;
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const service = useProductService();
   const [barOpacity, setBarOpacity] = useState(0);
   const [currency] = useState(() => overall.getInfo('currency'));
@@ -78,11 +77,10 @@ export function useScenicDetails(id: number) {
   const nearby = (details.viewPointNearbyList ?? []).filter((n): n is ViewpointnearbylistData => n != null);
   const related = (details.relatedProductList ?? []).filter((p): p is RelatedproductlistData => p != null);
 
-  const openSpot = (vid: number) => void Application.navigateTo(nav, Routes.scenicDetails, { id: vid });
-  const openProduct = (pid: number) =>
-    void Application.navigateTo(nav, Routes.productDetails, { id: String(pid) });
+  const openSpot = (vid: number) => void openScreen(nav, 'ScenicDetails', { id: vid });
+  const openProduct = (pid: number) => void openScreen(nav, 'ProductDetails', { id: String(pid) });
   const openReport = () =>
-    void Application.navigateTo(nav, Routes.reportError, {
+    void openScreen(nav, 'ReportError', {
       id: details.id ?? id,
       title: details.title ?? '',
     });

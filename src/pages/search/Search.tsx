@@ -8,9 +8,9 @@ import { CommonButton, HalvexTextButton, PrimaryButton } from '@/common/Buttons'
 import { useT } from '@/i18n/react';
 import { analytics } from '@/platform/analytics';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
-import { Routes, type ScreenArgs } from '@/route/routes';
+import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { clearHistory, hotKeywords, loadHistory, rememberWord } from './history';
 import './search.css';
@@ -44,7 +44,7 @@ export function Search({ keyword, type }: SearchProps) {
     void analytics.logEvent('search product', { keyword: word });
     // Opened without a screen below (a link), there is nothing to return to: stay usable.
     if (type === 'list') leaving.current = nav.pop({ val: word });
-    else void Application.navigateTo(nav, Routes.productList, { keyword: word, type: type ?? '' }, true);
+    else void openScreen(nav, 'ProductList', { keyword: word, type: type ?? '' }, 'replace');
   };
 
   const submit = (e: FormEvent) => {

@@ -11,9 +11,8 @@ import { useT } from '@/i18n/react';
 import { prepareVideo, releaseVideo } from '@/platform/video';
 import { useUserInfo } from '@/providers/UserInfo';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { Service } from './Service';
 import './demo.css';
@@ -103,7 +102,7 @@ export function Demo() {
                   className="demo__login"
                   testId="demo-login"
                   ariaLabel={t('demo.login')}
-                  onTap={() => Application.navigateTo(nav, Routes.login, { status: 'phone', router: '/verificationCode' })}
+                  onTap={() => openScreen(nav, 'Login', { status: 'phone', router: '/verificationCode' })}
                 >
                   <img src={assetUrl('images/service/advertisingLogin.gif')} alt="" width={180} />
                 </CommonButton>

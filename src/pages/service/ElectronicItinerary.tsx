@@ -9,9 +9,8 @@ import { HText } from '@/common/components/texts';
 import { CommonStyle } from '@/common/CommonStyle';
 import { Loading } from '@/common/Loading';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { firstLineItem, head, orderNumberOf, textOf, type ActiveOrder } from '@/services/activeOrder';
 import { ServiceBody, statusColor, tourTypeIcon } from './Service';
@@ -23,7 +22,7 @@ export function ElectronicItinerary() {
   const { orders, loading, reload } = useActiveOrders({ tab: false });
 
   const link = async () => {
-    await Application.router.navigateTo(nav, Routes.associatedOrder);
+    await openScreen(nav, 'AssociatedOrder', null, 'unrecorded');
     reload();
   };
   // The order itself goes along in memory, not in the address.

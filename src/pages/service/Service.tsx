@@ -10,10 +10,9 @@ import { HText } from '@/common/components/texts';
 import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { JsonMap } from '@/route/params';
-import { Routes } from '@/route/routes';
 import { screens } from '@/route/screens';
 import { ScreenPage } from '@/route/ScreenPage';
 import {
@@ -90,12 +89,12 @@ export function ServiceBody({ data, type }: ServiceProps) {
   // A linked order reloads the list on its own (the form tells every list, whichever road
   // opened it).
   const link = useCallback(
-    (params: Record<string, string> | null) => Application.navigateTo(nav, Routes.associatedOrder, params),
+    (params: Record<string, string> | null) => openScreen(nav, 'AssociatedOrder', params),
     [nav],
   );
 
   const scan = useCallback(async () => {
-    const found = await Application.navigateTo(nav, Routes.scan);
+    const found = await openScreen(nav, 'ScanWidget');
     if (!isMap(found)) return;
     // Only the order link's known fields go on to the form.
     await link(linkParams(found as Record<string, unknown>));
@@ -208,7 +207,7 @@ function plates(
       label: 'service.tip',
       icon: icon('tip'),
       unread: 0,
-      action: () => afterward(Application.navigateTo(nav, Routes.tips)),
+      action: () => afterward(openScreen(nav, 'Tips')),
     },
     {
       id: 'itinerary',
@@ -240,7 +239,7 @@ function plates(
       unread: 0,
       action: () =>
         afterward(
-          Application.navigateTo(nav, Routes.findVehicle, {
+          openScreen(nav, 'FindVehicle', {
             orderNumber: number,
             itineraryData: today.day ? JSON.stringify(today.day) : 'null',
           }),
@@ -267,7 +266,7 @@ function plates(
       unread: Number(selected.unreadMessage) || 0,
       action: () =>
         afterward(
-          Application.navigateTo(nav, Routes.messageList, {
+          openScreen(nav, 'MessageList', {
             orderNumber: number,
             title: t('common.orderMessage'),
           }),

@@ -1,9 +1,8 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '@/i18n/react';
-import { Application } from '@/route/application';
-import { NavigatorContext } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { useNavigator } from '@/route/context';
+import { openScreen, splashOnStack } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { countdownLeft, nextTickDelay, SPLASH_SECONDS } from './countdown';
 import { startSignInRestore } from '@/session/session';
@@ -26,7 +25,7 @@ function showFirstPageAtOnce(frame: HTMLElement | null) {
 /** First screen of every run: the start video, a five-second countdown and a skip link. */
 export function SplashScreen() {
   const { t } = useT();
-  const nav = useContext(NavigatorContext);
+  const nav = useNavigator();
   const [left, setLeft] = useState(SPLASH_SECONDS);
   const videoRef = useRef<HTMLVideoElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,7 +73,7 @@ export function SplashScreen() {
     gone.current = true;
     stopTimer();
     releaseVideo();
-    void Application.navigateTo(nav, Routes.root, { index: 0 });
+    void openScreen(nav, 'BottomTabbar', { index: 0 });
   }, [nav]);
 
   useEffect(() => {
@@ -101,9 +100,8 @@ export function SplashScreen() {
 
   // Replaced before it left (a 401 reply opened the sign-in in its place): count no more.
   useEffect(() => {
-    if (!nav) return;
     return nav.subscribe(() => {
-      if (gone.current || nav.contains(Routes.splash)) return;
+      if (gone.current || splashOnStack(nav)) return;
       gone.current = true;
       stopTimer();
       releaseVideo();
@@ -113,8 +111,7 @@ export function SplashScreen() {
   // Shown again (browser back): there is nothing left to count down, open the shell again.
   // Not when it was replaced (its late first "did enter" can follow the replacement).
   useIonViewDidEnter(() => {
-    if (gone.current && nav?.contains(Routes.splash))
-      void Application.navigateTo(nav, Routes.root, { index: 0 });
+    if (gone.current && splashOnStack(nav)) void openScreen(nav, 'BottomTabbar', { index: 0 });
   });
 
   return (

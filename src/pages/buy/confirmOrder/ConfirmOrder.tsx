@@ -9,7 +9,7 @@ import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/models/engine';
 import { wechat, type WechatResponse } from '@/platform/wechat';
 import { useProductService } from '@/providers/Services';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -68,7 +68,7 @@ export function ConfirmOrder({ booking, order }: { booking: Booking; order: Json
   // The listener lives as long as the page.
   useEffect(() => wechat.onResponse((response) => onPayResponse(response)), []);
 
-  const leave = () => void Application.navigateTo(nav, '/orderList', { status: 'UNPAID' });
+  const leave = () => void openScreen(nav, 'OrderList', { status: 'UNPAID' });
   useBackHandler(leave);
 
   const pay = () =>

@@ -7,7 +7,7 @@ import type { ProductavailabledatelistData } from '@/models/product_details';
 import { analytics } from '@/platform/analytics';
 import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { showToast } from '@/utils/toast';
 import { lcidOf } from '@/i18n';
@@ -135,11 +135,7 @@ export function useProductDetails(id: number) {
     mutationFn: (day: string) => service.getProductCalendarData(id, day, settings.currency),
   });
   const moreDates = async () => {
-    const chosen = await Application.navigateTo(
-      nav,
-      '/schedule',
-      selectedDate ? { id, date: selectedDate } : { id },
-    );
+    const chosen = await openScreen(nav, 'Schedule', selectedDate ? { id, date: selectedDate } : { id });
     if (typeof chosen !== 'string' || !chosen) return;
     calendar.mutate(chosen, {
       onSuccess: (list) => {

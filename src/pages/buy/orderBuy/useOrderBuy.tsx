@@ -11,7 +11,7 @@ import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { queryKeys } from '@/query/keys';
 import { mutationAnswer, useStepGuard } from '@/query/stepGuard';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { BasketRequest } from '@/services/ProductService';
 import { showToast } from '@/utils/toast';
@@ -122,7 +122,7 @@ export function useOrderBuy(product: ProductDataDetails, date: string) {
   };
 
   const pickHotelDates = async (hotel: AddonhotelsData, index: number) => {
-    const chosen = await Application.navigateTo(nav, '/calender', {
+    const chosen = await openScreen(nav, 'Calender', {
       startAt: hotel.startAt ?? '',
       endAt: hotel.endAt ?? '',
       title: 'productList.selectDate',

@@ -3,10 +3,9 @@ import { BackAppBar } from '@/common/AppBars';
 import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { centsText, cents } from '../booking/priceRules';
 import { OrderSummary } from '../widget/OrderSummary';
@@ -61,7 +60,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             data-testid="pay-success-home"
             lang="zh"
             // The tab shell on its home tab; "/" would be the splash with its video.
-            onClick={() => void nav.clearStackAndPush(`${Routes.root}?index=0`)}
+            onClick={() => void openScreen(nav, 'BottomTabbar', { index: 0 }, 'newStack')}
           >
             <span aria-hidden="true">《</span>
             <u>返回首页</u>
@@ -72,7 +71,7 @@ export function PaySuccess({ product, order, currencyName, date, endDate }: PayS
             data-testid="pay-success-order"
             lang="zh"
             onClick={() =>
-              void Application.navigateTo(nav, '/orderDetails', {
+              void openScreen(nav, 'OrderDetails', {
                 orderUuid: String(order.uuid ?? ''),
                 status: 'PAID',
                 isConfirmed: order.isConfirmed === true ? 'true' : 'false',

@@ -5,7 +5,7 @@ import { SafeHtml } from '@/common/SafeHtml';
 import { useT, type Translator } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import type { ProductDataDetails } from '@/models/product_details';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { EventBus } from '@/utils/EventBus';
 import { peopleType, returnPeopleLabel } from '@/utils/methods/tables';
@@ -46,7 +46,7 @@ export function MainInfo({
   const endDate = tourEndDate(date, product.tourDays, product.tourDaysUnit);
 
   const editDate = async () => {
-    const chosen = await Application.navigateTo(nav, '/schedule', { id: product.id, date });
+    const chosen = await openScreen(nav, 'Schedule', { id: product.id, date });
     if (typeof chosen === 'string' && chosen) onDateChange?.(chosen);
   };
 

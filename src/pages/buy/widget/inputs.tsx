@@ -2,7 +2,7 @@
 // shows a red "*" and turns its frame red while the form marks its gaps and it is empty.
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { useT } from '@/i18n/react';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { colors } from '@/resource/tokens';
 
@@ -214,7 +214,7 @@ export function HalvexArea({
   const id = useId();
   const red = check && value === null;
   const open = async () => {
-    const code = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    const code = await openScreen(nav, 'CitySelectPage', { title: t('mobile.chooseArea') });
     const n =
       typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
     if (n !== null) onChanged?.(n);

@@ -18,7 +18,7 @@ import { useOverall, useOverallValue } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { reportFailure } from '@/utils/disposeError';
 import { EventBus } from '@/utils/EventBus';
@@ -170,7 +170,7 @@ export function Collect({ type = null }: { type?: string | null }) {
                     <WishCard
                       key={w.id ?? i}
                       entry={w}
-                      onOpen={() => void nav.navigateTo(Routes.productDetails, { id: w.productId })}
+                      onOpen={() => void openScreen(nav, 'ProductDetails', { id: w.productId })}
                       onRemove={() => void removeWish(w)}
                     />
                   ))
@@ -180,7 +180,7 @@ export function Collect({ type = null }: { type?: string | null }) {
                     <FavouriteCard
                       key={f.id ?? i}
                       favourite={f}
-                      onOpen={() => void nav.navigateTo(Routes.scenicDetails, { id: f.viewPoint?.id })}
+                      onOpen={() => void openScreen(nav, 'ScenicDetails', { id: f.viewPoint?.id })}
                       onRemove={() => void removeFavourite(f)}
                     />
                   ))

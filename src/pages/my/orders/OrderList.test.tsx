@@ -139,17 +139,17 @@ describe('OrderList', () => {
     expect(cards[0]).toHaveTextContent('出发日期:2026-06-01');
     expect(cards[0]).toHaveTextContent('结束日期:2026-06-03');
     fireEvent.click(cards[0]);
-    expect(nav.navigateTo).toHaveBeenCalledWith('/orderDetails', {
-      orderUuid: 'u-1',
-      status: 'PAID',
-      isConfirmed: 'false',
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/orderDetails',
+      { orderUuid: 'u-1', status: 'PAID', isConfirmed: 'false' },
+      false,
+    );
   });
 
   it('back opens the my tab', async () => {
     const { nav } = setup([page(1, 1)]);
     await screen.findAllByTestId('order-card');
     fireEvent.click(screen.getByTestId('app-bar-back'));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/index', { index: '4' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/index', { index: '4' }, false);
   });
 });

@@ -15,7 +15,7 @@ import { useOrderService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useBackHandler } from '@/route/back';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { listStatus } from './orderStatus';
@@ -39,7 +39,7 @@ export function OrderList({ status = null }: { status?: string | null }) {
     ],
     [t],
   );
-  const toMyTab = () => void nav.navigateTo(Routes.root, { index: '4' });
+  const toMyTab = () => void openScreen(nav, 'BottomTabbar', { index: '4' });
   useBackHandler(toMyTab);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -49,7 +49,7 @@ export function OrderList({ status = null }: { status?: string | null }) {
   };
 
   const open = (order: ListData) =>
-    void nav.navigateTo(Routes.orderDetails, {
+    void openScreen(nav, 'OrderDetails', {
       orderUuid: order.uuid,
       status: order.status,
       isConfirmed: order.isConfirmed === true ? 'true' : 'false',

@@ -12,7 +12,7 @@ import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
 import type { UserModel } from '@/models/user_model';
 import { useUser, useUserInfo } from '@/providers/UserInfo';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import { useResendCountdown } from '@/common/hooks/resendCountdown';
 import { RefusedReply, whenRefused } from '@/services/reply';
@@ -112,7 +112,7 @@ function CodeChange({ kind, step2 }: { kind: Kind; step2: boolean }) {
   const mobileValue = () => `${callingCode}-${field}`;
 
   const chooseArea = async () => {
-    const picked = await Application.navigateTo(nav, '/area', { title: t('mobile.chooseArea') });
+    const picked = await openScreen(nav, 'CitySelectPage', { title: t('mobile.chooseArea') });
     if (alive.current && typeof picked === 'number' && Number.isInteger(picked)) setCallingCode(picked);
   };
 

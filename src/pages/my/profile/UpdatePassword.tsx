@@ -8,10 +8,10 @@ import { BackAppBar } from '@/common/AppBars';
 import { showDialog } from '@/common/components/dialog';
 import { SpringBack } from '@/common/SpringBack';
 import { useT } from '@/i18n/react';
-import { useUserInfo } from '@/providers/UserInfo';
 import { useNavigator } from '@/route/context';
-import { Cookie } from '@/utils/Cookie';
+import { openScreen } from '@/route/open';
 import { answerOrRefusal, RefusedReply } from '@/services/reply';
+import { signOutAfterPasswordChange } from '@/session/signOut';
 import { showToast } from '@/utils/toast';
 import '../account.css';
 import './profile.css';
@@ -41,7 +41,6 @@ export function UpdatePassword() {
   const { t } = useT();
   const accountService = useAccountService();
   const nav = useNavigator();
-  const store = useUserInfo();
   const form = useRef<PasswordData>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [shown, setShown] = useState([false, false, false]);
   const busy = useRef(false);
@@ -62,11 +61,7 @@ export function UpdatePassword() {
         if (answer.code === '0104') void showToast(t('updatePassword.error'));
         return;
       }
-      // The old sign-in ends on the back end too (its request has read the sign-in already).
-      void accountService.logout().catch(() => undefined);
-      await Cookie.remove('token').catch(() => undefined);
-      await Cookie.remove('uuid').catch(() => undefined);
-      store.setInfo(null);
+      await signOutAfterPasswordChange();
       void showDialog({
         style: 'ios',
         content: (
@@ -76,7 +71,7 @@ export function UpdatePassword() {
           </div>
         ),
         cancelText: t('updatePassword.ok'),
-        cancelCallback: () => void nav.replaceNamed('/phoneLogin'),
+        cancelCallback: () => void openScreen(nav, 'PhoneLogin', null, 'replaceFromBottom'),
       });
     } catch {
       // The page and the typed texts stay.

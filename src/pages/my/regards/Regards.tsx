@@ -8,18 +8,17 @@ import { useT } from '@/i18n/react';
 import { packageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
-import type { RouteParams } from '@/route/query';
-import { Routes } from '@/route/routes';
+import { openScreen, type ScreenTarget } from '@/route/open';
 import { BouncyPage } from './parts';
 import { queryKeys } from '@/query/keys';
 
-export const REGARDS_LINKS: readonly { label: string; path: string; params?: RouteParams }[] = [
-  { label: 'regards.introduction.title', path: Routes.introduction },
-  { label: 'regards.contactUs.title', path: Routes.contactUs },
-  { label: 'regards.cancellation.title', path: Routes.cancellation },
+export const REGARDS_LINKS: readonly ({ label: string } & ScreenTarget)[] = [
+  { label: 'regards.introduction.title', screen: 'Introduction' },
+  { label: 'regards.contactUs.title', screen: 'ContactUs' },
+  { label: 'regards.cancellation.title', screen: 'Cancellation' },
   // The key itself, not its translation: the page translates its own title.
-  { label: 'regards.agreement.title', path: Routes.agreement, params: { title: 'regards.agreement.title' } },
-  { label: 'regards.privacy.title', path: Routes.privacy, params: { title: 'regards.privacy.title' } },
+  { label: 'regards.agreement.title', screen: 'Agreement', args: { title: 'regards.agreement.title' } },
+  { label: 'regards.privacy.title', screen: 'Privacy', args: { title: 'regards.privacy.title' } },
 ];
 
 /** "name version"; either side empty while unknown. */
@@ -40,7 +39,12 @@ export function Regards() {
       </div>
       <div className="regards__links" data-testid="regards-links">
         {REGARDS_LINKS.map((link) => (
-          <ListStyle key={link.path} icon="" label={t(link.label)} callback={() => void nav.navigateTo(link.path, link.params ?? null)} />
+          <ListStyle
+            key={link.screen}
+            icon=""
+            label={t(link.label)}
+            callback={() => void openScreen(nav, link.screen, link.args ?? null)}
+          />
         ))}
       </div>
       <HText size={12} color={colors.mutedText} align="center" style={{ margin: '40px 0 24px' }}>

@@ -9,7 +9,7 @@ import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import './regards.css';
 
@@ -144,7 +144,7 @@ export function LinkParagraph({
           data-testid={testId ? `${testId}-link` : undefined}
           onClick={(e) => {
             e.preventDefault();
-            void nav.navigateTo(Routes.webView, { url: safe });
+            void openScreen(nav, 'WebViewBox', { url: safe });
           }}
           className="regards__link"
         >

@@ -19,11 +19,11 @@ describe('about page', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['公司介绍', '联系我们', '取消政策', '用户协议', '隐私政策']);
     rows.forEach((r) => fireEvent.click(r));
     expect(nav.navigateTo.mock.calls).toEqual([
-      ['/introduction', null],
-      ['/contactUs', null],
-      ['/cancellation', null],
-      ['/agreement', { title: 'regards.agreement.title' }],
-      ['/privacy', { title: 'regards.privacy.title' }],
+      ['/introduction', null, false],
+      ['/contactUs', null, false],
+      ['/cancellation', null, false],
+      ['/agreement', { title: 'regards.agreement.title' }, false],
+      ['/privacy', { title: 'regards.privacy.title' }, false],
     ]);
   });
 
@@ -56,7 +56,7 @@ describe('policy pages', () => {
     fireEvent.click(screen.getByTestId('ok'));
     expect(nav.navigateTo).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('ok-link'));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/webView', { url: 'https://m.halvex.test/' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/webView', { url: 'https://m.halvex.test/' }, false);
     expect(screen.queryByTestId('plain-link')).toBeNull();
     expect(screen.getByTestId('plain')).toHaveTextContent('See www.halvex.test');
     expect([httpsUrl('javascript:alert(1)'), httpsUrl(''), httpsUrl('https://x.test/a')]).toEqual([null, null, 'https://x.test/a']);

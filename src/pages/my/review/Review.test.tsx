@@ -57,9 +57,11 @@ describe('Review list', () => {
     await screen.findAllByTestId('review-order');
     nav.navigateTo.mockResolvedValueOnce(null);
     await act(async () => fireEvent.click(screen.getByTestId('review-go')));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/reviewContent', {
-      data: expect.objectContaining({ id: 1, number: 'HX1' }),
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/reviewContent',
+      { data: expect.objectContaining({ id: 1, number: 'HX1' }) },
+      false,
+    );
     expect(getOrderList).toHaveBeenCalledTimes(1);
     nav.navigateTo.mockResolvedValueOnce(true);
     await act(async () => fireEvent.click(screen.getByTestId('review-go')));

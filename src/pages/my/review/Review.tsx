@@ -13,7 +13,7 @@ import type { ListData } from '@/models/order_list';
 import { useOrderService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
-import { Routes } from '@/route/routes';
+import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
 import { OrderHead } from './reviewCard';
 import './review.css';
@@ -41,7 +41,7 @@ export function Review() {
   const load: LoadPhase = query.data ? 'shown' : query.isError && !query.isFetching ? 'failed' : 'loading';
 
   const open = async (order: ListData, reloadAfter: boolean) => {
-    const result = await nav.navigateTo(Routes.reviewContent, { data: order.toJson() });
+    const result = await openScreen(nav, 'ReviewContent', { data: order.toJson() });
     if (reloadAfter && result != null) void query.refetch();
   };
 

@@ -7,7 +7,6 @@ import { LoadStatus } from '@/common/LoadStatus';
 import { BackAppBar } from '@/common/AppBars';
 import { BorderButton } from '@/common/Buttons';
 import { BottomSheet } from '@/common/components/overlay';
-import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useCommonService, useLineService, useOrderService } from '@/providers/Services';
@@ -18,6 +17,7 @@ import { whenRefused } from '@/services/reply';
 import { messageTime, refreshUnread } from './messages';
 import './messages.css';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const noteOf = (m: JsonMap) => (isJsonMap(m.notification) ? m.notification : {});
@@ -104,7 +104,7 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
         >
           {messages.length === 0 ? (
             <div className="message-empty" data-testid="message-empty">
-              {HalvexComponents.text(t('messageList.noMessage'), { size: 12, color: colors.mutedText })}
+              <HText size={12} color={colors.mutedText}>{t('messageList.noMessage')}</HText>
             </div>
           ) : (
             <div className="message-column">
@@ -122,24 +122,14 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
                       {m.hasRead === false ? (
                         <span className="hx-visually-hidden">{t('messageList.unread')}</span>
                       ) : null}
-                      {HalvexComponents.text(
-                        `${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`,
-                        { bold: true },
-                      )}
-                      {HalvexComponents.text(text(n.msgContent), {
-                        maxLines: 2,
-                        size: 12,
-                        color: colors.text,
-                      })}
+                      <HText bold>{`${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`}</HText>
+                      <HText maxLines={2} size={12} color={colors.text}>{text(n.msgContent)}</HText>
                       {m.orderNumber != null
-                        ? HalvexComponents.text(`${t('common.orderNumber')}:${text(m.orderNumber)}`, {
-                            size: 12,
-                            color: colors.mutedText,
-                          })
+                        ? <HText size={12} color={colors.mutedText}>{`${t('common.orderNumber')}:${text(m.orderNumber)}`}</HText>
                         : null}
                     </button>
                     <div className="message-bottom">
-                      {HalvexComponents.text(messageTime(n.createdAt), { size: 12, color: colors.mutedText })}
+                      <HText size={12} color={colors.mutedText}>{messageTime(n.createdAt)}</HText>
                       <BorderButton
                         color={colors.pendingText}
                         textColor={colors.pendingText}
@@ -160,10 +150,10 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
         <BottomSheet onDismiss={() => setOpen(null)} label={text(noteOf(open).title)}>
           <div className="message-sheet" data-testid="message-sheet">
             <div className="message-sheet__title">
-              {HalvexComponents.text(text(noteOf(open).title), { size: 16, bold: true })}
+              <HText size={16} bold>{text(noteOf(open).title)}</HText>
             </div>
             <div className="message-sheet__body">
-              {HalvexComponents.text(text(noteOf(open).msgContent), { size: 14 })}
+              <HText size={14}>{text(noteOf(open).msgContent)}</HText>
             </div>
           </div>
         </BottomSheet>

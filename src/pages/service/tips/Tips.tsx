@@ -12,7 +12,7 @@ import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useLineService } from '@/providers/Services';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
@@ -21,6 +21,7 @@ import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
 import './tips.css';
 import { queryKeys } from '@/query/keys';
+import { HText } from '@/common/components/texts';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -84,13 +85,13 @@ export function Tips(_: ScreenArgs['Tips']) {
               key={i}
               className="tips-entry"
               testId={`tip-${i}`}
-              onTap={() => void Application.navigateTo(nav, '/tipsDetails', { data: tip })}
+              onTap={() => void openScreen(nav, 'TipsDetails', { data: tip })}
             >
               <FadeImage
                 src={headImage(tip)}
                 style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
               />
-              {HalvexComponents.text(text(tip.title), { bold: true })}
+              <HText bold>{text(tip.title)}</HText>
             </CommonButton>
           ))}
         </div>

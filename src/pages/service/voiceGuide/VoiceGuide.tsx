@@ -16,12 +16,13 @@ import { guideListRelease, pointerDistance } from '@/common/map/panelDrag';
 import { escapeHtml, TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
 import { usePanelDrag } from '@/common/map/TrackingPanel';
 import { colors } from '@/resource/tokens';
-import { Application } from '@/route/application';
+import { openScreen } from '@/route/open';
 import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { audioOf, guideCentre, guideViewpoints, headImageOf, placeOf } from './guideViewpoints';
 import './voiceGuide.css';
+import { HText } from '@/common/components/texts';
 
 type Tab = 'voiceGuide.nowDay' | 'voiceGuide.all';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -81,8 +82,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
     setRest(hidden);
   };
 
-  const openDetail = (vp: JsonMap) =>
-    void Application.navigateTo(nav, '/attractionDetail', { viewPointData: vp });
+  const openDetail = (vp: JsonMap) => void openScreen(nav, 'AttractionDetail', { viewPointData: vp });
 
   const play = (vp: JsonMap) => {
     const audio = audioOf(vp);
@@ -138,13 +138,13 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                 >
                   <FadeImage src={headImageOf(selected)} style={{ width: 80, height: 80, flex: 'none' }} />
                   <div className="guide-card__text">
-                    {HalvexComponents.text(text(selected.title), { bold: true, maxLines: 1 })}
+                    <HText bold maxLines={1}>{text(selected.title)}</HText>
                     {HalvexComponents.html(
                       typeof selected.description === 'string' ? selected.description : '',
                       { fontSize: 12, color: colors.mutedText, maxLines: 1 },
                     )}
                   </div>
-                  {HalvexComponents.text(t('voiceGuide.goHere'), { color: colors.priceText })}
+                  <HText color={colors.priceText}>{t('voiceGuide.goHere')}</HText>
                 </CommonButton>
                 <CommonButton
                   className="guide-card__navigate"
@@ -184,10 +184,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
               <div className="guide-list" style={{ height: (height / 3) * 2 }}>
                 {list.length === 0 ? (
                   <div className="guide-empty">
-                    {HalvexComponents.text(
-                      t(tab === 'voiceGuide.nowDay' ? 'voiceGuide.noNowDay' : 'voiceGuide.no'),
-                      { color: colors.mutedText },
-                    )}
+                    <HText color={colors.mutedText}>{t(tab === 'voiceGuide.nowDay' ? 'voiceGuide.noNowDay' : 'voiceGuide.no')}</HText>
                   </div>
                 ) : (
                   list.map((vp, i) => (
@@ -198,7 +195,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                           style={{ width: 136, height: 80, borderRadius: 5, flex: 'none' }}
                         />
                         <span className="guide-row__title">
-                          {HalvexComponents.text(text(vp.title), { maxLines: 2 })}
+                          <HText maxLines={2}>{text(vp.title)}</HText>
                         </span>
                       </CommonButton>
                       <div className="guide-row__foot">
@@ -215,10 +212,7 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                               width={16}
                               height={16}
                             />
-                            {HalvexComponents.text(t('associatedDetails.audio'), {
-                              size: 12,
-                              color: colors.primaryText,
-                            })}
+                            <HText size={12} color={colors.primaryText}>{t('associatedDetails.audio')}</HText>
                           </CommonButton>
                         ) : null}
                       </div>
