@@ -14,7 +14,12 @@ import { isRoomMode, priceMode } from '../booking/priceRules';
 import { BOOKING_BAR } from '../booking/theme';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
-import { DayTripCard, HotelNights, PackageCard, PeopleRows, PlayOptions, Rooms, TicketCard } from './parts';
+import { HotelNights } from './HotelNights';
+import { DayTripCard, PackageCard } from './PackageCards';
+import { PeopleRows } from './PeopleRows';
+import { PlayOptions } from './PlayOptions';
+import { Rooms } from './RoomEditor';
+import { TicketCard } from './TicketCard';
 import { useOrderBuy } from './useOrderBuy';
 import '../buy.css';
 

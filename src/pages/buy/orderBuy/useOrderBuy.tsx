@@ -29,7 +29,7 @@ import {
 } from '../booking/bookingState';
 import { withHotelDates, withRoomAdded } from '../booking/edits';
 import { InfoForm } from '../infoForm/InfoForm';
-import { roomCount } from './parts';
+import { roomCount } from './RoomEditor';
 
 /** The arguments of one basket request, built from the booking at the tap. */
 interface BasketCall {
