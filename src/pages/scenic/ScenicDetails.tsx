@@ -8,7 +8,11 @@ import { CommonButton } from '@/common/Buttons';
 import { colors } from '@/resource/tokens';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useScenicDetails } from './useScenicDetails';
-import { DetailsGallery, NearBox, ProductBox, ScenicDetailsBar, ScenicInfoCard } from './scenicDetailsParts';
+import { DetailsGallery } from './DetailsGallery';
+import { NearBox } from './NearBox';
+import { ProductBox } from './ProductBox';
+import { ScenicDetailsBar } from './ScenicDetailsBar';
+import { ScenicInfoCard } from './ScenicInfoCard';
 import './scenicDetails.css';
 
 export { contactText, openDays, relatedPrice, ticketText } from './detailsText';
