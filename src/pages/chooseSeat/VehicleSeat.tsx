@@ -9,7 +9,8 @@ import { Loading } from '@/common/Loading';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useVehicleSeat } from './useVehicleSeat';
-import { SeatLastCount, SeatMapCard } from './vehicleSeatParts';
+import { SeatLastCount } from './SeatLastCount';
+import { SeatMapCard } from './SeatMapCard';
 import './seats.css';
 
 export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
