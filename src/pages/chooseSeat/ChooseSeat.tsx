@@ -21,7 +21,8 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { parseServerDate } from '@/utils/methods/dates';
 import { seatShared } from '@/utils/seatShared';
 import { showToast } from '@/utils/toast';
-import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import { SeatCard, type SeatRecord } from './SeatCard';
+import { SeatTips } from './SeatTips';
 import { takenRecords } from './seatMap';
 import {
   countdownText,

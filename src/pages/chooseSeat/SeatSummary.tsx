@@ -15,7 +15,8 @@ import { useNavigator } from '@/route/context';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { seatShared } from '@/utils/seatShared';
-import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import { SeatCard, type SeatRecord } from './SeatCard';
+import { SeatTips } from './SeatTips';
 import { takenRecords } from './seatMap';
 import { queryKeys } from '@/query/keys';
 

@@ -1,10 +1,7 @@
-// Pieces the seat pages share: the chosen-seat card and the seat tips.
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+// The seats chosen for an order: one row per guest with the seat's number.
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
-import { colors } from '@/resource/tokens';
 import './seats.css';
 
 export type SeatRecord = Record<string, unknown>;
@@ -34,23 +31,6 @@ export function SeatCard({ seats, testId = 'seat-card' }: { seats: readonly Seat
           )}
         </div>
       ))}
-    </div>
-  );
-}
-
-export function SeatTips() {
-  const { t } = useT();
-  return (
-    <div className="seat-tips">
-      <div className="seat-tips__title">
-        <IonIcon icon={alertCircle} style={{ fontSize: 20, color: colors.seatAlert }} aria-hidden="true" />
-        {HalvexComponents.text(t('details.tips'), { size: 12, bold: true, color: colors.mutedText })}
-      </div>
-      {HalvexComponents.text(t('endSeat.tips'), { size: 12, color: colors.mutedText })}
-      <div>
-        {HalvexComponents.text(t('endSeat.agreementHint'), { size: 12, color: colors.mutedText })}
-        {HalvexComponents.text(t('endSeat.agreement'), { size: 12, color: colors.primaryText })}
-      </div>
     </div>
   );
 }
