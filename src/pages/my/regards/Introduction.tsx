@@ -5,7 +5,10 @@ import { assetUrl } from '@/common/components/assets';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { Heading, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+import { Paragraph } from './Paragraph';
+import { RegardsPage } from './RegardsPage';
+import { Heading, SectionCard } from './SectionCard';
+import { useNumbered } from './useNumbered';
 import './regards.css';
 
 const K = 'regards.introduction';

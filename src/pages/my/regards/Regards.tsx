@@ -10,7 +10,7 @@ import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import type { RouteParams } from '@/route/query';
 import { Routes } from '@/route/routes';
-import { BouncyPage } from './parts';
+import { BouncyPage } from './BouncyPage';
 import { queryKeys } from '@/query/keys';
 
 export const REGARDS_LINKS: readonly { label: string; path: string; params?: RouteParams }[] = [
