@@ -2,6 +2,7 @@
 import type { ReactNode, Ref } from 'react';
 import { PrimaryButton } from '@/common/Buttons';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
+import { DottedLine } from '@/common/DottedLine';
 import { colors } from '@/resource/tokens';
 
 export interface ListInfoProps {
@@ -66,6 +67,7 @@ export function ListInfo({
       className={`itinerary__row${show ? ' itinerary__row--line' : ''}`}
       style={{ marginLeft: horizontal, marginRight: horizontal }}
     >
+      {show ? <DottedLine className="itinerary__line" color={colors.accent} /> : null}
       {show ? (
         <span className="itinerary__badge">
           {titleImage ? <img src={bundledAssetUrl(titleImage)} alt="" width={20} height={20} /> : null}

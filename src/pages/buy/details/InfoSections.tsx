@@ -1,13 +1,28 @@
 // The information sections: important information, refund policy, tips and the reviews.
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/components/assets';
 import { PLACEHOLDER_IMAGE } from '@/common/components/FadeImage';
+import { DashedBorder, DashedDecoration } from '@/common/Dashed';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import type { ProductDataDetails } from '@/models/product_details';
+import { colors } from '@/resource/tokens';
 import { lengthText, uniquePickups } from './detailsRules';
 import { ListSection } from './sections';
 import '../buy.css';
 import './details.css';
+
+const TOP_LINE = new DashedDecoration({ position: 'top', dashedColor: colors.frame });
+
+/** A block after the first, set off from the one above by a dashed line. */
+function LaterBlock({ children }: { children: ReactNode }) {
+  return (
+    <div className="pd-block">
+      {children}
+      <DashedBorder decoration={TOP_LINE} />
+    </div>
+  );
+}
 
 export function InfoSections({
   product,
@@ -34,7 +49,7 @@ export function InfoSections({
           <div>{lengthText(t, product)}</div>
         </div>
         {!ticket && (
-          <div className="pd-block">
+          <LaterBlock>
             <b>{t('productDetails.boardingPoint')}</b>
             {pickups
               .filter((p) => p.canPick)
@@ -43,10 +58,10 @@ export function InfoSections({
                   {(zh ? p.titleTranslation?.chsText : p.titleTranslation?.enText) ?? ''}
                 </div>
               ))}
-          </div>
+          </LaterBlock>
         )}
         {!ticket && product.has_drop_location === true && (
-          <div className="pd-block">
+          <LaterBlock>
             <b>{t('productDetails.dropOffPoint')}</b>
             {pickups
               .filter((p) => p.canDrop)
@@ -55,16 +70,16 @@ export function InfoSections({
                   {p.title ?? ''}
                 </div>
               ))}
-          </div>
+          </LaterBlock>
         )}
-        <div className="pd-block">
+        <LaterBlock>
           <b>{t('productDetails.includes')}</b>
           <SafeHtml html={product.includeFee} className="buy-small" />
-        </div>
-        <div className="pd-block">
+        </LaterBlock>
+        <LaterBlock>
           <b>{t('productDetails.notIncluded')}</b>
           <SafeHtml html={product.excludeFee} className="buy-small" />
-        </div>
+        </LaterBlock>
       </ListSection>
       <ListSection title={t('productDetails.refundPolicy')} icon="images/buy/cancel.svg">
         {product.useCustomCancellationPolicy === true ? (

@@ -3,6 +3,7 @@ import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
 import type { Contact } from '@/models/contact';
 import { HalvexInput, HalvexInputPlate } from '../widget/inputs';
+import { DashedSection } from '../widget/DashedSection';
 import { travellerGaps, withPartnerToggled, withTraveller, type FormState, type SlotAt } from './formRules';
 import { useRefusalText, type FormEdit } from './formBlock';
 
@@ -37,7 +38,7 @@ export function TravellerBlock({
   const gaps = check ? travellerGaps(c, at, partnerOpen) : {};
   const said = useRefusalText();
   return (
-    <div className="buy-section" data-testid={`traveller-${key}`}>
+    <DashedSection testId={`traveller-${key}`}>
       <div className="buy-label">{c.title}</div>
       {!partnerHidden && (
         <>
@@ -103,6 +104,6 @@ export function TravellerBlock({
           {t('infoForm.partner')}（{t('common.optional')}）
         </button>
       )}
-    </div>
+    </DashedSection>
   );
 }

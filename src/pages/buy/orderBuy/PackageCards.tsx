@@ -1,12 +1,17 @@
 // The packages of a product: a card to choose one, or a day trip's card with its options and people.
+import { DashedBorder, DashedDecoration } from '@/common/Dashed';
 import { useT } from '@/i18n/react';
 import type { ProductDataDetails } from '@/models/product_details';
 import type { ProductpackagesData } from '@/models/product_price_config';
+import { colors } from '@/resource/tokens';
 import { choosePackage, type Booking } from '../booking/bookingState';
 import { withDayTrip, type BookingEdit } from '../booking/edits';
 import { isRoomMode, priceMode } from '../booking/priceRules';
+import { DashedSection } from '../widget/DashedSection';
 import { OptionChips } from './OptionChips';
 import { PeopleRows } from './PeopleRows';
+
+const FRAME = new DashedDecoration({ dashedColor: colors.frame });
 
 function useSummaryText(product: ProductDataDetails) {
   const { t } = useT();
@@ -38,6 +43,7 @@ export function PackageCard({ pkg, booking, edit }: PackageProps) {
       <span className="buy-radio" aria-hidden="true">
         {pkg.id === booking.selectedPackage?.id ? '✓' : ''}
       </span>
+      <DashedBorder decoration={FRAME} />
     </button>
   );
 }
@@ -47,7 +53,7 @@ export function DayTripCard({ pkg, booking, edit }: PackageProps) {
   const summaryText = useSummaryText(booking.product);
   const on = pkg.id === booking.selectedPackage?.id;
   return (
-    <div className="buy-section" data-testid={`daytrip-${pkg.id}`}>
+    <DashedSection testId={`daytrip-${pkg.id}`}>
       <div className="buy-row">
         <b>{pkg.title ?? ''}</b>
         <button
@@ -72,6 +78,6 @@ export function DayTripCard({ pkg, booking, edit }: PackageProps) {
           <PeopleRows booking={booking} edit={edit} />
         </>
       )}
-    </div>
+    </DashedSection>
   );
 }

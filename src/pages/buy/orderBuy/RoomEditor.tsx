@@ -4,6 +4,7 @@ import type { ProductPriceConfigData, ProductroomtypesData } from '@/models/prod
 import type { RoomModel } from '@/models/room_model';
 import type { Booking } from '../booking/bookingState';
 import { withRoomCount, withRoomRemoved, type BookingEdit } from '../booking/edits';
+import { DashedSection } from '../widget/DashedSection';
 import { num, StepRow } from './StepRow';
 
 export const roomCount = (r: RoomModel) => (r.adult ?? 0) + (r.child ?? 0) + (r.infant ?? 0);
@@ -45,7 +46,7 @@ export function RoomEditor({ room, index: i, booking, edit }: RoomEditorProps) {
   const kids = roomType(config, 'kids', true);
   const infants = roomType(config, 'infant', true);
   return (
-    <div className="buy-section" data-testid={`room-${i + 1}`}>
+    <DashedSection testId={`room-${i + 1}`}>
       <div className="buy-row">
         <b>
           {t('common.room')} {i + 1}
@@ -85,7 +86,7 @@ export function RoomEditor({ room, index: i, booking, edit }: RoomEditorProps) {
         />
       )}
       {infants && <AgeHint type={infants} />}
-    </div>
+    </DashedSection>
   );
 }
 

@@ -3,6 +3,7 @@ import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/models/engine';
 import { chooseTicket, type Booking } from '../booking/bookingState';
 import { withTicketQuantity, type BookingEdit } from '../booking/edits';
+import { DashedSection } from '../widget/DashedSection';
 import { OptionChips } from './OptionChips';
 import { num, StepRow } from './StepRow';
 
@@ -19,7 +20,7 @@ export function TicketCard({
   const on = booking.ticket != null && ticket.id === booking.ticket.id;
   const orderMax = num(ticket.orderMax);
   return (
-    <div className="buy-section" data-testid={`ticket-${ticket.id}`}>
+    <DashedSection testId={`ticket-${ticket.id}`}>
       <div className="buy-row">
         <b>{typeof ticket.title === 'string' ? ticket.title : ''}</b>
         <button
@@ -51,6 +52,6 @@ export function TicketCard({
           />
         </>
       )}
-    </div>
+    </DashedSection>
   );
 }
