@@ -120,6 +120,11 @@ const singletonPaths = [
     })),
   ),
 ];
+// A screen's loads end in content or in the one failed view, drawn by the status view.
+const failedViewPath = {
+  name: '@/common/LoadFailed',
+  message: 'A screen shows its loads through LoadStatus (src/common/LoadStatus.tsx).',
+};
 // Helpers outside React that keep the singletons: the avatar upload (called from tap handlers
 // of two screens, tested on its own), the order-list sync, and the floating player, whose bar
 // lives in a root of its own outside the providers and is started from plain functions.
@@ -206,14 +211,17 @@ export default tseslint.config(
     [1, 2, 3].map((depth) => ({
       files: [`src/pages/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
       ignores: ['**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-imports': areaImports(area, depth, singletonPaths) },
+      rules: { 'no-restricted-imports': areaImports(area, depth, [...singletonPaths, failedViewPath]) },
     })),
   ),
   ...singletonHelpers
     .filter((f) => f.startsWith('src/pages/'))
     .map((f) => {
       const [area, ...rest] = f.slice('src/pages/'.length).split('/');
-      return { files: [f], rules: { 'no-restricted-imports': areaImports(area, rest.length, []) } };
+      return {
+        files: [f],
+        rules: { 'no-restricted-imports': areaImports(area, rest.length, [failedViewPath]) },
+      };
     }),
   {
     files: ['src/common/**/*.{ts,tsx}'],

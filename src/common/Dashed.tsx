@@ -1,5 +1,8 @@
-// Dashed box decoration: its fill, corners, shadows and hit test.
+// Dashed box decoration: its fill, corners, shadows and hit test, and the dashed line that
+// draws it over the box it decorates.
 import type { CSSProperties } from 'react';
+import { useBoxSize } from '@/common/hooks/boxSize';
+import { dashLines, type Line } from '@/utils/dashes';
 import { cssColor, type Color } from '@/utils/methods/cssColor';
 import { colors } from '@/resource/tokens';
 
@@ -84,4 +87,55 @@ export class DashedDecoration {
       boxShadow: shadows?.length ? shadows.join(', ') : undefined,
     };
   }
+}
+
+const OVER_THE_BOX: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  overflow: 'visible',
+  pointerEvents: 'none',
+};
+
+/**
+ * The dashes as a path, each stroke kept inside the box (as a border is) and following its
+ * straight edges even where the box has rounded corners.
+ */
+function dashPath(lines: Line[], width: number, height: number, stroke: number): string {
+  const inside = (v: number, end: number) => Math.min(Math.max(v, stroke / 2), end - stroke / 2);
+  return lines
+    .map(({ x1, y1, x2, y2 }) =>
+      y1 === y2 ? `M${x1} ${inside(y1, height)}H${x2}` : `M${inside(x1, width)} ${y1}V${y2}`,
+    )
+    .join('');
+}
+
+/**
+ * The dashed line of a decoration, drawn over the box it sits in: the box is positioned
+ * (relative) and keeps its own fill, corners and padding (`decoration.boxStyle()` where they come
+ * from the decoration). Gaps first, then dashes, each the dash length; none for an unknown edge.
+ */
+export function DashedBorder({ decoration }: { decoration: DashedDecoration }) {
+  const [ref, size] = useBoxSize<SVGSVGElement>();
+  const path = size
+    ? dashPath(
+        dashLines(size.width, size.height, decoration.position, decoration.dashedLength),
+        size.width,
+        size.height,
+        decoration.strokeWidth,
+      )
+    : '';
+  return (
+    <svg ref={ref} className="hx-dashed-border" aria-hidden="true" focusable="false" style={OVER_THE_BOX}>
+      {path ? (
+        <path
+          d={path}
+          fill="none"
+          stroke={cssColor(decoration.dashedColor)}
+          strokeWidth={decoration.strokeWidth}
+        />
+      ) : null}
+    </svg>
+  );
 }

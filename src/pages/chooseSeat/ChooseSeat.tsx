@@ -10,8 +10,7 @@ import type { TourService } from '@/services/TourService';
 import { BackAppBar } from '@/common/AppBars';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { LoadFailed } from '@/common/LoadFailed';
-import { Loading } from '@/common/Loading';
+import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { isJsonMap } from '@/models/engine';
 import { leadingDay, parseDay, tomorrowText } from '@/utils/dateText';
@@ -22,7 +21,8 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { parseServerDate } from '@/utils/methods/dates';
 import { showToast } from '@/utils/toast';
-import { SeatCard, SeatTips, type SeatRecord } from './SeatParts';
+import { SeatCard, type SeatRecord } from './SeatCard';
+import { SeatTips } from './SeatTips';
 import { takenRecords } from './seatMap';
 import {
   countdownText,
@@ -214,18 +214,17 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
     <ScreenPage className="seat-page" testId="choose-seat">
       <BackAppBar title={t('confirmSeat.chooseSeat')} />
       <IonContent scrollY={false}>
-        {!loaded ? (
-          <Loading />
-        ) : windowFailed ? (
-          <LoadFailed
-            className="seat-failed"
-            testId="seat-window-failed"
-            message={t('chooseSeat.loadFailed')}
-            onRetry={() => void windowQuery.refetch()}
-            retryTestId="seat-window-retry"
-            retryClassName="seat-retry"
-          />
-        ) : (
+        <LoadStatus
+          phase={!loaded ? 'loading' : windowFailed ? 'failed' : 'shown'}
+          failed={{
+            className: 'seat-failed',
+            testId: 'seat-window-failed',
+            message: t('chooseSeat.loadFailed'),
+            onRetry: () => void windowQuery.refetch(),
+            retryTestId: 'seat-window-retry',
+            retryClassName: 'seat-retry',
+          }}
+        >
           <div
             className="seat-scroll seat-scroll--own"
             tabIndex={0}
@@ -293,7 +292,7 @@ export function ChooseSeat({ itineraryData }: ScreenArgs['ChooseSeat']) {
             {chosen.any ? <SeatCard seats={chosen.seats} /> : null}
             <SeatTips />
           </div>
-        )}
+        </LoadStatus>
       </IonContent>
       {loaded && showBar && !windowFailed ? (
         <IonFooter className="seat-bottom">

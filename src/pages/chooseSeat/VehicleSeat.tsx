@@ -3,12 +3,12 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { BackAppBar } from '@/common/AppBars';
 import { SeatNextStepButton } from '@/common/components/stepButtons';
-import { LoadFailed } from '@/common/LoadFailed';
-import { Loading } from '@/common/Loading';
+import { LoadStatus } from '@/common/LoadStatus';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { useVehicleSeat } from './useVehicleSeat';
-import { SeatLastCount, SeatMapCard } from './vehicleSeatParts';
+import { SeatLastCount } from './SeatLastCount';
+import { SeatMapCard } from './SeatMapCard';
 import './seats.css';
 import { HText } from '@/common/components/texts';
 
@@ -23,26 +23,31 @@ export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
         right={s.lastCount !== null ? <SeatLastCount count={s.lastCount} /> : undefined}
       />
       <IonContent>
-        {lines === null ? (
-          guests.length === 0 ? (
+        {/* Without guests there is no map to wait for. */}
+        <LoadStatus
+          phase={lines !== null || guests.length === 0 ? 'shown' : s.layoutFailed ? 'failed' : 'loading'}
+          failed={{
+            className: 'seat-failed',
+            testId: 'seat-map-failed',
+            message: t('vehicleSeat.loadFailed'),
+            onRetry: s.retryLayout,
+            retryTestId: 'seat-map-retry',
+            retryClassName: 'seat-retry',
+          }}
+        >
+          {lines === null ? (
             <div className="seat-scroll"><HText>{t('vehicleSeat.noGuest')}</HText></div>
-          ) : s.layoutFailed ? (
-            <LoadFailed
-              className="seat-failed"
-              testId="seat-map-failed"
-              message={t('vehicleSeat.loadFailed')}
-              onRetry={s.retryLayout}
-              retryTestId="seat-map-retry"
-              retryClassName="seat-retry"
-            />
           ) : (
-            <Loading />
-          )
-        ) : (
-          <div className="seat-scroll">
-            <SeatMapCard lines={lines} selection={s.selection} takenByOthers={s.taken.others} onTap={s.tap} />
-          </div>
-        )}
+            <div className="seat-scroll">
+              <SeatMapCard
+                lines={lines}
+                selection={s.selection}
+                takenByOthers={s.taken.others}
+                onTap={s.tap}
+              />
+            </div>
+          )}
+        </LoadStatus>
       </IonContent>
       <IonFooter className="seat-bottom">
         {/* Each pick or drop is said once, after what the reader is saying. */}

@@ -50,19 +50,17 @@ import {
   type Gate,
   type ItineraryTab,
   type PreparedDay,
-} from './itineraryModel';
-import {
-  AddHotel,
-  Carousel,
-  DayPlate,
-  Food,
-  HotelBox,
-  ListInfo,
-  PlayOptionRow,
-  SeatRow,
-  ViewPointCard,
   type T,
-} from './itineraryParts';
+} from './itineraryModel';
+import { AddHotel } from './AddHotel';
+import { Carousel } from './Carousel';
+import { DayPlate } from './DayPlate';
+import { Food } from './Food';
+import { HotelBox } from './HotelBox';
+import { ListInfo } from './ListInfo';
+import { PlayOptionRow } from './PlayOptionRow';
+import { SeatRow } from './SeatRow';
+import { ViewPointCard } from './ViewPointCard';
 import { GuideOverlay } from './GuideOverlay';
 import './itinerary.css';
 import { HText } from '@/common/components/texts';

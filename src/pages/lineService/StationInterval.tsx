@@ -9,7 +9,9 @@ import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
 import { TrackingMap } from '@/common/map/TrackingMap';
 import { StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
-import { CameraButtons, PickupSection, StationTime } from './stationParts';
+import { CameraButtons } from './CameraButtons';
+import { PickupSection } from './PickupSection';
+import { StationTime } from './StationTime';
 import { useStationInterval } from './useStationInterval';
 
 export function StationInterval(args: ScreenArgs['StationInterval']) {

@@ -1,5 +1,6 @@
 // What the itinerary builds from one active order before drawing it: the tabs, the
 // normalised day records with their distances, the grouped extras, and the 72-hour gate.
+import type { TranslateParams } from '@/i18n';
 import type { CustomerLocation } from '@/models/customer_location';
 import { handleDate } from '@/utils/methods/countdownText';
 import { localDateText } from '@/utils/tourDays';
@@ -178,3 +179,5 @@ export function gateOf(order: ActiveOrder, now: number): Gate {
   if (!left || left.hours < GATE_HOURS) return { kind: 'open' };
   return { kind: 'closed', seconds: left.seconds };
 }
+
+export type T = (key: string, params?: TranslateParams) => string;

@@ -4,7 +4,7 @@
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { CenterLoading } from '@/common/CenterLoading';
 import { ProductCard, type ProductCardItem } from '@/common/components/ProductCard';
 import { HText } from '@/common/components/texts';
@@ -334,7 +334,22 @@ function ListFoot({
   onRetry: () => void;
 }) {
   return (
-    <>
+    <LoadStatus
+      phase={failed ? 'failed' : loadingMore ? 'loading' : 'shown'}
+      loading={
+        <div className="product-list__foot" data-testid="product-loading-more">
+          <IonSpinner name="lines-small" style={{ width: 16, height: 16 } as CSSProperties} />
+          <HText size={12}>{t('common.loading')}</HText>
+        </div>
+      }
+      failed={{
+        className: `product-list__foot product-list__failed${failed === 'first' ? ' product-list__failed--first' : ''}`,
+        testId: 'product-failed',
+        message: t('productList.loadFailed'),
+        onRetry,
+        retryTestId: 'product-retry',
+      }}
+    >
       {empty ? (
         <div className="product-list__no-data" data-testid="product-no-data">
           <HText size={12} color={colors.gray}>
@@ -342,28 +357,13 @@ function ListFoot({
           </HText>
         </div>
       ) : null}
-      {loadingMore ? (
-        <div className="product-list__foot" data-testid="product-loading-more">
-          <IonSpinner name="lines-small" style={{ width: 16, height: 16 } as CSSProperties} />
-          <HText size={12}>{t('common.loading')}</HText>
-        </div>
-      ) : null}
-      {failed ? (
-        <LoadFailed
-          className={`product-list__foot product-list__failed${failed === 'first' ? ' product-list__failed--first' : ''}`}
-          testId="product-failed"
-          message={t('productList.loadFailed')}
-          onRetry={onRetry}
-          retryTestId="product-retry"
-        />
-      ) : null}
-      {end && !failed ? (
+      {end ? (
         <div className="product-list__foot" data-testid="product-end">
           <HText size={12} align="center">
             {t('common.soleHint')}
           </HText>
         </div>
       ) : null}
-    </>
+    </LoadStatus>
   );
 }

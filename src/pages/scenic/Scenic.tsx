@@ -13,7 +13,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { assetUrl } from '@/common/components/assets';
 import { Methods } from '@/utils/Methods';
 import { CommonButton } from '@/common/Buttons';
@@ -321,40 +321,34 @@ function ListFoot({
   end: boolean;
   onRetry: () => void;
 }) {
-  if (failed) {
-    return (
-      <LoadFailed
-        className="scenic__foot"
-        testId="scenic-failed"
-        message={t('scenic.loadFail')}
-        onRetry={onRetry}
-        retryTestId="scenic-retry"
-        retryClassName="scenic__retry"
-        retryPadding="0"
-      />
-    );
-  }
-  if (loadingMore) {
-    return (
-      <div className="scenic__foot" data-testid="scenic-loading-more">
-        <IonSpinner name="crescent" className="scenic__spinner" />
-        <span>{t('common.loading')}</span>
-      </div>
-    );
-  }
-  if (empty) {
-    return (
-      <div className="scenic__foot" data-testid="scenic-empty">
-        {loading ? 'Loading...' : t('scenic.hint')}
-      </div>
-    );
-  }
-  if (end) {
-    return (
-      <div className="scenic__foot" data-testid="scenic-end">
-        {t('common.soleHint')}
-      </div>
-    );
-  }
-  return null;
+  return (
+    <LoadStatus
+      phase={failed ? 'failed' : loadingMore ? 'loading' : 'shown'}
+      loading={
+        <div className="scenic__foot" data-testid="scenic-loading-more">
+          <IonSpinner name="crescent" className="scenic__spinner" />
+          <span>{t('common.loading')}</span>
+        </div>
+      }
+      failed={{
+        className: 'scenic__foot',
+        testId: 'scenic-failed',
+        message: t('scenic.loadFail'),
+        onRetry,
+        retryTestId: 'scenic-retry',
+        retryClassName: 'scenic__retry',
+        retryPadding: '0',
+      }}
+    >
+      {empty ? (
+        <div className="scenic__foot" data-testid="scenic-empty">
+          {loading ? 'Loading...' : t('scenic.hint')}
+        </div>
+      ) : end ? (
+        <div className="scenic__foot" data-testid="scenic-end">
+          {t('common.soleHint')}
+        </div>
+      ) : null}
+    </LoadStatus>
+  );
 }

@@ -13,7 +13,7 @@ const DAYS = [
   ['sun', 'common.sunday'],
 ] as const;
 
-type T = (key: string, params?: Record<string, string | number>) => string;
+export type T = (key: string, params?: Record<string, string | number>) => string;
 
 /** A price as the back end sent it, as text; absent as the empty text. */
 export function priceValueText(v: unknown): string {

@@ -9,6 +9,9 @@ import { edited, replacedAt } from './records';
 
 export type RoomCount = 'adult' | 'child' | 'infant';
 
+/** A change to the booking, applied to the newest value. */
+export type BookingEdit = (change: (b: Booking) => Booking) => void;
+
 export function withRoomCount(booking: Booking, room: number, key: RoomCount, n: number): Booking {
   const r = booking.rooms[room];
   if (!r) return booking;

@@ -2,11 +2,13 @@
 // the detail sheet of its picture cards.
 import { useState, type ReactNode } from 'react';
 import { FadeImage } from '@/common/components/FadeImage';
+import { DottedLine } from '@/common/DottedLine';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
 import type { ImageorfilesData, ProductDataDetails } from '@/models/product_details';
 import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
+import { colors } from '@/resource/tokens';
 import { BuySheet } from '../widget/Sheet';
 import { durationText, inclusionLabel } from './detailsRules';
 import { Section } from './sections';
@@ -201,7 +203,7 @@ export function Itinerary({
               : product.productItineraryList?.[i]?.dayTitle;
             return d ? (
               <div key={i} className="pd-day" data-testid={`itinerary-day-${i}`}>
-                <div className="pd-day-line" />
+                <DottedLine className="pd-day-line" color={colors.primary} />
                 <div style={{ display: 'flex', gap: 10 }}>
                   <span className="pd-marker">{i + 1}</span>
                   <div style={{ flex: 1, minWidth: 0, paddingBottom: 12 }}>

@@ -1,14 +1,16 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
-import { CenterLoading } from '@/common/CenterLoading';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { ScreenPage } from '@/route/ScreenPage';
-import { colors } from '@/resource/tokens';
 import { Itinerary, ProductFeature } from './Itinerary';
 import { ListSection } from './sections';
 import { SafeHtml } from '@/common/SafeHtml';
-import { BuyBar, DateSection, DetailsTopBar, InfoSections, Summary } from './detailsParts';
+import { BuyBar } from './BuyBar';
+import { DateSection } from './DateSection';
+import { DetailsTopBar } from './DetailsTopBar';
+import { InfoSections } from './InfoSections';
+import { Summary } from './Summary';
 import { useProductDetails } from './useProductDetails';
 import '../buy.css';
 import './details.css';
@@ -37,77 +39,89 @@ export function ProductDetails({ id }: { id: number }) {
         />
       )}
       <div className="pd-body" role="main">
-        {product && (
-          <>
-            <div
-              className="pd-scroll"
-              ref={setScroller}
-              data-testid="product-details-scroll"
-              onScroll={s.onScroll}
-              // At the top a finger pulling down belongs to the zoom: without this the browser
-              // takes the pan and cancels the pointer after its first move. Pushing up scrolls.
-              style={{ touchAction: s.atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
-              {...s.pointer}
-            >
-              <div
-                className="pd-header"
-                style={{ height: HEADER_HEIGHT + s.picHeight }}
-                data-testid="product-header"
-              >
-                <SliverTopBar product={product} />
-              </div>
-              <div className="pd-column">
-                <Summary
-                  product={product}
-                  currencyName={s.currencyName}
-                  zh={zh}
-                  anchor={(el) => s.setAnchor(0, el)}
-                />
-                {s.dateList.length > 0 && (
-                  <DateSection
-                    dates={s.dateList}
-                    selected={s.selectedDate}
-                    currencyName={s.currencyName}
-                    priceMethod={product.priceMethod}
-                    onSelect={s.selectDate}
-                    onMore={() => void s.moreDates()}
-                  />
-                )}
-                <ProductFeature product={product} />
-                {!ticketType && <Itinerary product={product} zh={zh} anchor={(el) => s.setAnchor(1, el)} />}
-                {ticketType && (
-                  <div className="pd-card">
-                    <ListSection title={t('productDetails.instructions')} icon="images/buy/cancel.svg">
-                      <SafeHtml html={product.usage} className="buy-small" />
-                    </ListSection>
+        <LoadStatus
+          phase={product ? 'shown' : failed ? 'failed' : 'loading'}
+          veil
+          failed={{
+            className: 'pd-failed-load',
+            testId: 'details-failed',
+            role: 'alert',
+            message: t('productList.loadFailed'),
+            onRetry: s.retry,
+            retryTestId: 'details-retry',
+          }}
+        >
+          {(failedView) => (
+            <>
+              {product && (
+                <>
+                  <div
+                    className="pd-scroll"
+                    ref={setScroller}
+                    data-testid="product-details-scroll"
+                    onScroll={s.onScroll}
+                    // At the top a finger pulling down belongs to the zoom: without this the browser
+                    // takes the pan and cancels the pointer after its first move. Pushing up scrolls.
+                    style={{ touchAction: s.atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
+                    {...s.pointer}
+                  >
+                    <div
+                      className="pd-header"
+                      style={{ height: HEADER_HEIGHT + s.picHeight }}
+                      data-testid="product-header"
+                    >
+                      <SliverTopBar product={product} />
+                    </div>
+                    <div className="pd-column">
+                      <Summary
+                        product={product}
+                        currencyName={s.currencyName}
+                        zh={zh}
+                        anchor={(el) => s.setAnchor(0, el)}
+                      />
+                      {s.dateList.length > 0 && (
+                        <DateSection
+                          dates={s.dateList}
+                          selected={s.selectedDate}
+                          currencyName={s.currencyName}
+                          priceMethod={product.priceMethod}
+                          onSelect={s.selectDate}
+                          onMore={() => void s.moreDates()}
+                        />
+                      )}
+                      <ProductFeature product={product} />
+                      {!ticketType && (
+                        <Itinerary product={product} zh={zh} anchor={(el) => s.setAnchor(1, el)} />
+                      )}
+                      {ticketType && (
+                        <div className="pd-card">
+                          <ListSection title={t('productDetails.instructions')} icon="images/buy/cancel.svg">
+                            <SafeHtml html={product.usage} className="buy-small" />
+                          </ListSection>
+                        </div>
+                      )}
+                      <InfoSections
+                        product={product}
+                        zh={zh}
+                        anchors={(i, el) => s.setAnchor((ticketType ? 1 : 2) + i, el)}
+                      />
+                    </div>
                   </div>
-                )}
-                <InfoSections
-                  product={product}
-                  zh={zh}
-                  anchors={(i, el) => s.setAnchor((ticketType ? 1 : 2) + i, el)}
-                />
-              </div>
-            </div>
-            <BuyBar price={s.minPrice} zh={zh} dateChosen={!!s.selectedDate} onBuy={s.buy} />
-          </>
-        )}
-        {!product && failed && (
-          <div className="pd-failed">
-            <LoadFailed
-              className="pd-failed-load"
-              testId="details-failed"
-              role="alert"
-              message={t('productList.loadFailed')}
-              onRetry={s.retry}
-              retryTestId="details-retry"
-            />
-            <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
-              <span aria-hidden="true">‹</span> {t('common.cancel')}
-            </button>
-          </div>
-        )}
-        {!product && !failed && <CenterLoading color={colors.black} text="" />}
+                  <BuyBar price={s.minPrice} zh={zh} dateChosen={!!s.selectedDate} onBuy={s.buy} />
+                </>
+              )}
+              {/* The bar with its way back waits for the product: the failed view brings its own. */}
+              {failedView && (
+                <div className="pd-failed">
+                  {failedView}
+                  <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
+                    <span aria-hidden="true">‹</span> {t('common.cancel')}
+                  </button>
+                </div>
+              )}
+            </>
+          )}
+        </LoadStatus>
       </div>
     </ScreenPage>
   );

@@ -1,6 +1,6 @@
 // The product page's rules that do not draw anything: pickup lists, tabs, stock and duration texts.
 import { formatAmount } from '@/common/components/price';
-import type { PickuplocationlistData } from '@/models/product_details';
+import type { PickuplocationlistData, ProductDataDetails } from '@/models/product_details';
 import { isRoomMode, priceMode } from '../booking/priceRules';
 
 /** Pickup and drop-off points without repeats: a repeat has the same title and the same two flags. */
@@ -87,4 +87,8 @@ export function languageKey(name: string | null | undefined): string {
 /** How the traveller joins the tour, as a translation key. */
 export function joinKey(howToJoin: string | null | undefined): string {
   return ['air', 'pickup', 'self', 'other'].includes(howToJoin ?? '') ? `common.${howToJoin}` : 'common.none';
+}
+
+export function lengthText(t: (k: string) => string, p: ProductDataDetails) {
+  return `${p.tourDays ?? ''} ${t(p.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`;
 }

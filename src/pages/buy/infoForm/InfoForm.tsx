@@ -10,14 +10,11 @@ import { isRoomMode, priceMode } from '../booking/priceRules';
 import { BOOKING_BAR } from '../booking/theme';
 import { MainInfo } from '../widget/MainInfo';
 import { NextStep } from '../widget/NextStep';
-import {
-  ContactFields,
-  FlightTile,
-  MessageTile,
-  PickupTile,
-  TravellerBlock,
-  type TravellerBlockProps,
-} from './parts';
+import { ContactFields } from './ContactFields';
+import { FlightTile } from './FlightTile';
+import { MessageTile } from './MessageTile';
+import { PickupTile } from './PickupTile';
+import { TravellerBlock, type TravellerBlockProps } from './TravellerBlock';
 import { useInfoForm, type InfoFormProps } from './useInfoForm';
 import '../buy.css';
 

@@ -26,7 +26,7 @@ import {
 } from '../booking/bookingState';
 import { withHotelDates, withRoomAdded } from '../booking/edits';
 import { InfoForm } from '../infoForm/InfoForm';
-import { roomCount } from './parts';
+import { roomCount } from './RoomEditor';
 
 export function useOrderBuy(product: ProductDataDetails, date: string) {
   const overall = useOverall();

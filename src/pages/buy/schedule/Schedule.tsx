@@ -3,8 +3,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
 import { BackAppBar } from '@/common/AppBars';
-import { CenterLoading } from '@/common/CenterLoading';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { useOverall } from '@/providers/Overall';
 import { useProductService } from '@/providers/Services';
@@ -108,109 +107,117 @@ export function Schedule({ id, date }: { id: number; date: string | null }) {
         }
       />
       <div className="buy-page" role="main">
-        <div
-          className="schedule-body"
-          data-testid="schedule-body"
-          onWheel={onWheel}
-          onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
-          onTouchEnd={(e) => {
-            const start = touchY.current;
-            const end = e.changedTouches[0]?.clientY;
-            touchY.current = null;
-            if (start !== null && end !== undefined && Math.abs(end - start) > 50) turn(end < start ? 1 : -1);
+        <LoadStatus
+          phase={loading ? 'loading' : page ? 'shown' : 'failed'}
+          veil
+          failed={{
+            className: 'buy-failed',
+            testId: 'schedule-failed',
+            role: 'alert',
+            message: t('productList.loadFailed'),
+            onRetry: () => void months.refetch(),
+            retryTestId: 'schedule-retry',
           }}
         >
-          {page && (
-            <>
-              <div className="schedule-nav">
-                <button
-                  type="button"
-                  disabled={!canBack}
-                  onClick={() => turn(-1)}
-                  data-testid="schedule-prev"
-                  aria-label={t('a11y.earlierMonths')}
-                >
-                  <span aria-hidden="true">‹</span>
-                </button>
-                <button
-                  type="button"
-                  disabled={!canOn}
-                  onClick={() => turn(1)}
-                  data-testid="schedule-next"
-                  aria-label={t('a11y.laterMonths')}
-                >
-                  <span aria-hidden="true">›</span>
-                </button>
-              </div>
-              {page.map((month) => (
-                <section key={month.date} className="schedule-month" data-testid={`month-${month.date}`}>
-                  <h2>{month.date}</h2>
-                  <div className="schedule-grid">
-                    {WEEKDAYS.map((w) => (
-                      <span key={w} className="schedule-weekday">
-                        {t(`common.${w}`)}
-                      </span>
-                    ))}
-                    {month.list.map((cell, i) => {
-                      if (cell.day === 0) return <span key={`e${i}`} />;
-                      const text = cellDate(month, cell);
-                      const on = text === selected;
-                      const canPick = bookable(month, cell, now);
-                      const future = ahead(month, cell, now) && cell.price !== null;
-                      const stock =
-                        cell.inventory === null
-                          ? ''
-                          : cell.inventory < 1
-                            ? t('common.saleOut')
-                            : cell.inventory <= 8
-                              ? t('schedule.surplus', { number: cell.inventory })
-                              : t('schedule.adequate');
-                      const price =
-                        cell.price === null || cell.inventory === null || cell.inventory < 1
-                          ? ''
-                          : future
-                            ? `${symbol}${cell.price}`
-                            : t('common.saleOut');
-                      return (
-                        <button
-                          key={text}
-                          type="button"
-                          className={['schedule-cell', on ? 'on' : '', future ? 'ahead' : ''].join(' ')}
-                          aria-pressed={on}
-                          aria-disabled={!canPick}
-                          data-testid={`day-${text}`}
-                          onClick={() => {
-                            if (!canPick) return;
-                            setSelected(on ? null : text);
-                          }}
-                        >
-                          <span className="schedule-day">{cell.day}</span>
-                          <span
-                            className={(cell.inventory ?? 0) < 1 ? 'schedule-stock low' : 'schedule-stock'}
-                          >
-                            {stock}
-                          </span>
-                          <span className="schedule-price">{price}</span>
-                        </button>
-                      );
-                    })}
+          {(failedView) => (
+            <div
+              className="schedule-body"
+              data-testid="schedule-body"
+              onWheel={onWheel}
+              onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+              onTouchEnd={(e) => {
+                const start = touchY.current;
+                const end = e.changedTouches[0]?.clientY;
+                touchY.current = null;
+                if (start !== null && end !== undefined && Math.abs(end - start) > 50)
+                  turn(end < start ? 1 : -1);
+              }}
+            >
+              {page && (
+                <>
+                  <div className="schedule-nav">
+                    <button
+                      type="button"
+                      disabled={!canBack}
+                      onClick={() => turn(-1)}
+                      data-testid="schedule-prev"
+                      aria-label={t('a11y.earlierMonths')}
+                    >
+                      <span aria-hidden="true">‹</span>
+                    </button>
+                    <button
+                      type="button"
+                      disabled={!canOn}
+                      onClick={() => turn(1)}
+                      data-testid="schedule-next"
+                      aria-label={t('a11y.laterMonths')}
+                    >
+                      <span aria-hidden="true">›</span>
+                    </button>
                   </div>
-                </section>
-              ))}
-            </>
+                  {page.map((month) => (
+                    <section key={month.date} className="schedule-month" data-testid={`month-${month.date}`}>
+                      <h2>{month.date}</h2>
+                      <div className="schedule-grid">
+                        {WEEKDAYS.map((w) => (
+                          <span key={w} className="schedule-weekday">
+                            {t(`common.${w}`)}
+                          </span>
+                        ))}
+                        {month.list.map((cell, i) => {
+                          if (cell.day === 0) return <span key={`e${i}`} />;
+                          const text = cellDate(month, cell);
+                          const on = text === selected;
+                          const canPick = bookable(month, cell, now);
+                          const future = ahead(month, cell, now) && cell.price !== null;
+                          const stock =
+                            cell.inventory === null
+                              ? ''
+                              : cell.inventory < 1
+                                ? t('common.saleOut')
+                                : cell.inventory <= 8
+                                  ? t('schedule.surplus', { number: cell.inventory })
+                                  : t('schedule.adequate');
+                          const price =
+                            cell.price === null || cell.inventory === null || cell.inventory < 1
+                              ? ''
+                              : future
+                                ? `${symbol}${cell.price}`
+                                : t('common.saleOut');
+                          return (
+                            <button
+                              key={text}
+                              type="button"
+                              className={['schedule-cell', on ? 'on' : '', future ? 'ahead' : ''].join(' ')}
+                              aria-pressed={on}
+                              aria-disabled={!canPick}
+                              data-testid={`day-${text}`}
+                              onClick={() => {
+                                if (!canPick) return;
+                                setSelected(on ? null : text);
+                              }}
+                            >
+                              <span className="schedule-day">{cell.day}</span>
+                              <span
+                                className={
+                                  (cell.inventory ?? 0) < 1 ? 'schedule-stock low' : 'schedule-stock'
+                                }
+                              >
+                                {stock}
+                              </span>
+                              <span className="schedule-price">{price}</span>
+                            </button>
+                          );
+                        })}
+                      </div>
+                    </section>
+                  ))}
+                </>
+              )}
+              {failedView}
+            </div>
           )}
-          {!page && !loading && (
-            <LoadFailed
-              className="buy-failed"
-              testId="schedule-failed"
-              role="alert"
-              message={t('productList.loadFailed')}
-              onRetry={() => void months.refetch()}
-              retryTestId="schedule-retry"
-            />
-          )}
-        </div>
-        {loading && <CenterLoading color={colors.black} text="" />}
+        </LoadStatus>
       </div>
     </ScreenPage>
   );

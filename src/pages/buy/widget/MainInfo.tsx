@@ -18,6 +18,7 @@ import {
   saleCents,
   type PriceInputs,
 } from '../booking/priceRules';
+import { DashedSection } from './DashedSection';
 import { SHOW_DETAILS } from './NextStep';
 import { BuySheet } from './Sheet';
 
@@ -232,7 +233,7 @@ export function ProductPriceButton({
       >
         <div data-testid="price-table">{table}</div>
         {options.length > 0 && (
-          <div className="buy-section">
+          <DashedSection>
             <div style={{ fontWeight: 700 }}>{t('common.addPlayOption')}</div>
             {options.map((o) => (
               <div key={o?.id} className="buy-table buy-table-line">
@@ -248,10 +249,10 @@ export function ProductPriceButton({
                 </span>
               </div>
             ))}
-          </div>
+          </DashedSection>
         )}
         {hotels.length > 0 && (
-          <div className="buy-section">
+          <DashedSection>
             <div style={{ fontWeight: 700 }}>{t('common.addHotel')}</div>
             {hotels.map((h) => (
               <div key={h?.id} className="buy-table buy-table-line">
@@ -269,7 +270,7 @@ export function ProductPriceButton({
                 </span>
               </div>
             ))}
-          </div>
+          </DashedSection>
         )}
       </BuySheet>
     </>

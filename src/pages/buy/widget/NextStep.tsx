@@ -22,6 +22,7 @@ import {
   type PriceInputs,
 } from '../booking/priceRules';
 import { BuySheet } from './Sheet';
+import { DashedSection } from './DashedSection';
 import '../buy.css';
 
 export interface NextStepProps {
@@ -153,15 +154,15 @@ function PriceDetail({ booking, currencyName }: { booking: NextStepProps['bookin
   );
   return (
     <div data-testid="price-detail">
-      <div className="buy-section">
+      <DashedSection>
         <div style={{ fontWeight: 700 }}>{t('nextButton.productContent')}:</div>
         <div className="buy-row">
           <span>{title}</span>
           <span data-testid="price-detail-package">{money(packageCents(booking))}</span>
         </div>
         <div className="buy-small">{content}</div>
-      </div>
-      <div className="buy-section">
+      </DashedSection>
+      <DashedSection>
         {options.length > 0 && (
           <>
             <div style={{ fontWeight: 700 }}>{t('common.addPlayOption')}:</div>
@@ -182,8 +183,8 @@ function PriceDetail({ booking, currencyName }: { booking: NextStepProps['bookin
             ))}
           </>
         )}
-      </div>
-      <div className="buy-section">
+      </DashedSection>
+      <DashedSection>
         {hotels.length > 0 && (
           <>
             <div style={{ fontWeight: 700 }}>{t('common.addHotel')}:</div>
@@ -219,7 +220,7 @@ function PriceDetail({ booking, currencyName }: { booking: NextStepProps['bookin
             })}
           </>
         )}
-      </div>
+      </DashedSection>
     </div>
   );
 }

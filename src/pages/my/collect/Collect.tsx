@@ -6,7 +6,6 @@ import { searchOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
-import { CenterLoading } from '@/common/CenterLoading';
 import { FadeImage } from '@/common/components/FadeImage';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
@@ -136,7 +135,7 @@ export function Collect({ type = null }: { type?: string | null }) {
         <div className="collect__body">
           <LoadStatus
             phase={load}
-            loading={<CenterLoading text="" color={colors.black} />}
+            veil
             failed={{
               className: 'collect__none',
               testId: 'collect-failed',

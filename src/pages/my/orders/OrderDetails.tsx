@@ -2,7 +2,6 @@
 // contact and message. The head's status comes from the opener, not from the reply.
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
-import { CenterLoading } from '@/common/CenterLoading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonPlate } from '@/common/components/plates';
 import { HText } from '@/common/components/texts';
@@ -34,7 +33,7 @@ import {
 } from './orderDetailsText';
 import { detailsStatus } from './orderStatus';
 import './orders.css';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { queryKeys } from '@/query/keys';
 
 export interface OrderDetailsProps {
@@ -87,22 +86,26 @@ export function OrderDetails({ orderUuid, isConfirmed, status }: OrderDetailsPro
         textColor: colors.white,
       })}
       <div className="order-details__body" role="main">
-        <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
-          {loaded.kind === 'refused' || loaded.kind === 'failed' ? (
-            <LoadFailed
-              className="order-list__failed"
-              testId="order-details-failed"
-              role="alert"
-              message={
-                loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed')
-              }
-              onRetry={loaded.kind === 'failed' ? retry : undefined}
-              retryTestId="order-details-retry"
-            />
-          ) : null}
-          <DetailsCards order={order} status={status} isConfirmed={isConfirmed} language={language} />
-        </div>
-        {loaded.kind === 'busy' ? <CenterLoading text="" color={colors.black} /> : null}
+        {/* The default order stays in every phase, under the loading view and after a failure. */}
+        <LoadStatus
+          phase={loaded.kind === 'busy' ? 'loading' : loaded.kind === 'shown' ? 'shown' : 'failed'}
+          veil
+          failed={{
+            className: 'order-list__failed',
+            testId: 'order-details-failed',
+            role: 'alert',
+            message: loaded.kind === 'refused' && loaded.message ? loaded.message : t('orderList.loadFailed'),
+            onRetry: loaded.kind === 'failed' ? retry : undefined,
+            retryTestId: 'order-details-retry',
+          }}
+        >
+          {(failedView) => (
+            <div className="order-list__scroll" data-testid="order-details-scroll" tabIndex={0}>
+              {failedView}
+              <DetailsCards order={order} status={status} isConfirmed={isConfirmed} language={language} />
+            </div>
+          )}
+        </LoadStatus>
       </div>
     </ScreenPage>
   );

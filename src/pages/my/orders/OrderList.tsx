@@ -2,7 +2,6 @@
 // the next page asked for when the list is scrolled to its end.
 import { IonSpinner } from '@ionic/react';
 import { useMemo, type UIEvent } from 'react';
-import { CenterLoading } from '@/common/CenterLoading';
 import { Loading } from '@/common/Loading';
 import { backAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
@@ -21,7 +20,7 @@ import { StatusTabs, type StatusTab } from '../StatusTabs';
 import { listStatus } from './orderStatus';
 import { useOrderPages } from './useOrderPages';
 import './orders.css';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 
 /** How near the end (in pixels) a resting scroll asks for the next page. */
 const END_DISTANCE = 200;
@@ -65,43 +64,53 @@ export function OrderList({ status = null }: { status?: string | null }) {
       <div className="screen-main" role="main">
         <StatusTabs tabs={tabs} current={s.current} onSelect={pages.selectTab} testId="order-tabs" />
         <div className="order-list__body">
-          {s.firstLoad ? (
-            <Loading text={t('common.loading')} />
-          ) : (
-            <div className="order-list__scroll" data-testid="order-scroll" tabIndex={0} onScroll={onScroll}>
-              {s.orders.map((order, i) => (
-                <OrderCard key={order.uuid ?? i} order={order} onOpen={() => open(order)} />
-              ))}
-              {s.loadingMore ? (
-                <div className="order-list__more" data-testid="order-loading-more">
-                  <IonSpinner name="lines-small" />
-                  <HText size={12}>{t('common.loading')}</HText>
+          {/* The first page of a tab replaces the list while it loads; a new tab's covers the last. */}
+          <LoadStatus
+            phase={s.firstLoad || s.switching ? 'loading' : s.failed ? 'failed' : 'shown'}
+            loading={s.firstLoad ? <Loading text={t('common.loading')} /> : undefined}
+            veil
+            failed={{
+              className: 'order-list__failed',
+              testId: 'order-failed',
+              message: t('orderList.loadFailed'),
+              onRetry: pages.retry,
+              retryTestId: 'order-retry',
+            }}
+          >
+            {(failedView) =>
+              s.firstLoad ? null : (
+                <div
+                  className="order-list__scroll"
+                  data-testid="order-scroll"
+                  tabIndex={0}
+                  onScroll={onScroll}
+                >
+                  {s.orders.map((order, i) => (
+                    <OrderCard key={order.uuid ?? i} order={order} onOpen={() => open(order)} />
+                  ))}
+                  {s.loadingMore ? (
+                    <div className="order-list__more" data-testid="order-loading-more">
+                      <IonSpinner name="lines-small" />
+                      <HText size={12}>{t('common.loading')}</HText>
+                    </div>
+                  ) : null}
+                  {failedView}
+                  {s.orders.length === 0 && !s.failed ? (
+                    <div className="order-list__none" data-testid="order-none">
+                      <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
+                    </div>
+                  ) : null}
+                  {s.exhausted ? (
+                    <div className="order-list__end" data-testid="order-no-more">
+                      <HText size={12} color={colors.mutedText}>
+                        {t('common.soleHint')}
+                      </HText>
+                    </div>
+                  ) : null}
                 </div>
-              ) : null}
-              {s.failed ? (
-                <LoadFailed
-                  className="order-list__failed"
-                  testId="order-failed"
-                  message={t('orderList.loadFailed')}
-                  onRetry={pages.retry}
-                  retryTestId="order-retry"
-                />
-              ) : null}
-              {s.orders.length === 0 && !s.failed ? (
-                <div className="order-list__none" data-testid="order-none">
-                  <HText color={colors.mutedText}>{t('orderList.noOrder')}</HText>
-                </div>
-              ) : null}
-              {s.exhausted ? (
-                <div className="order-list__end" data-testid="order-no-more">
-                  <HText size={12} color={colors.mutedText}>
-                    {t('common.soleHint')}
-                  </HText>
-                </div>
-              ) : null}
-            </div>
-          )}
-          {s.switching ? <CenterLoading text="" color={colors.black} /> : null}
+              )
+            }
+          </LoadStatus>
         </div>
       </div>
     </ScreenPage>

@@ -1,7 +1,11 @@
 // The user agreement: nine cards of translated text; the first links to the operator's mobile site.
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
-import { Heading, Paragraph, RegardsPage, SectionCard, SiteCard, useNumbered } from './parts';
+import { Paragraph } from './Paragraph';
+import { RegardsPage } from './RegardsPage';
+import { Heading, SectionCard } from './SectionCard';
+import { SiteCard } from './SiteCard';
+import { useNumbered } from './useNumbered';
 
 const K = 'regards.agreement';
 

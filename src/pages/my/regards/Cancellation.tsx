@@ -5,7 +5,11 @@ import { CommonButton } from '@/common/Buttons';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { hostOf, LinkParagraph, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+import { hostOf, LinkParagraph } from './LinkParagraph';
+import { Paragraph } from './Paragraph';
+import { RegardsPage } from './RegardsPage';
+import { SectionCard } from './SectionCard';
+import { useNumbered } from './useNumbered';
 
 const K = 'regards.cancellation';
 const SECTIONS = [1, 2, 3, 4, 5] as const;

@@ -2,13 +2,19 @@
 // under dashed headings and the fleet with one tab per vehicle.
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/components/assets';
+import { DashedBorder, DashedDecoration } from '@/common/Dashed';
 import { HText } from '@/common/components/texts';
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
-import { Heading, Paragraph, RegardsPage, SectionCard, useNumbered } from './parts';
+import { Paragraph } from './Paragraph';
+import { RegardsPage } from './RegardsPage';
+import { Heading, SectionCard } from './SectionCard';
+import { useNumbered } from './useNumbered';
 import './regards.css';
 
 const K = 'regards.introduction';
+const FRAME = new DashedDecoration({ dashedColor: colors.frame });
+const LINE = new DashedDecoration({ position: 'top', dashedColor: colors.frame });
 
 export const timeline = [2010, 2013, 2014, 2015, 2016, 2017, 2018].map((year, i) => ({ title: year, summary: i + 1 }));
 
@@ -75,6 +81,7 @@ export function Introduction() {
     <div>
       <div className="intro__dashed">
         <HText color={colors.primaryText}>{c3(heading)}</HText>
+        <DashedBorder decoration={FRAME} />
       </div>
       {items.map((i) => (
         <Bullet key={i}>{c3(i)}</Bullet>
@@ -106,7 +113,9 @@ export function Introduction() {
           </HText>
         </div>
         <div className="intro__strip">
-          <div className="intro__line" aria-hidden="true" />
+          <div className="intro__line">
+            <DashedBorder decoration={LINE} />
+          </div>
           <div className="intro__tabs" role="tablist" aria-label={t(`${K}.title2`)}>
             {timeline.map((entry, i) => (
               <button

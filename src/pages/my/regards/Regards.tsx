@@ -9,7 +9,7 @@ import { packageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { colors } from '@/resource/tokens';
 import { useNavigator } from '@/route/context';
 import { openScreen, type ScreenTarget } from '@/route/open';
-import { BouncyPage } from './parts';
+import { BouncyPage } from './BouncyPage';
 import { queryKeys } from '@/query/keys';
 
 export const REGARDS_LINKS: readonly ({ label: string } & ScreenTarget)[] = [

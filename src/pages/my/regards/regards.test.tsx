@@ -5,7 +5,7 @@ import { renderScreen } from '@/test/myScreens';
 import { Agreement } from './Agreement';
 import { Cancellation, jumpTo } from './Cancellation';
 import { captions, fleet, Introduction } from './Introduction';
-import { httpsUrl, LinkParagraph } from './parts';
+import { httpsUrl, LinkParagraph } from './LinkParagraph';
 import { nameAndVersion, Regards } from './Regards';
 
 afterEach(() => setPackageInfo(new WebPackageInfo()));

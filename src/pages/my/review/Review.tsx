@@ -5,7 +5,6 @@ import { star } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { backAppBar } from '@/common/AppBars';
 import { BorderButton, CommonButton } from '@/common/Buttons';
-import { CenterLoading } from '@/common/CenterLoading';
 import { HText } from '@/common/components/texts';
 import { lcidOf } from '@/i18n';
 import { useT } from '@/i18n/react';
@@ -51,7 +50,7 @@ export function Review() {
       <div className="review__body" role="main">
         <LoadStatus
           phase={load}
-          loading={<CenterLoading text="" color={colors.black} />}
+          veil
           failed={{
             className: 'review__none',
             testId: 'review-failed',

@@ -17,7 +17,7 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { showToast } from '@/utils/toast';
 import { OrderHead } from './reviewCard';
 import './review.css';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { queryKeys } from '@/query/keys';
 
 export interface ReviewBody extends JsonMap {
@@ -132,85 +132,93 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
     <ScreenPage className="review-content" testId="review-content">
       {backAppBar(t('review.title'))}
       <div className="review__body" role="main">
-        <div className="review__scroll" tabIndex={0}>
-          <div className="review__card" style={{ margin: 0 }}>
-            {order ? <OrderHead order={order} /> : null}
-            {phase === 'form' || phase === 'readOnly' ? (
-              <div className="review__form">
-                <Section title={t('reviewContent.rate')}>
-                  <StarRating
-                    value={shownBody.satisfaction}
-                    label={t('reviewContent.rate')}
-                    testId="review-stars"
-                    onChange={
-                      editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined
-                    }
-                  />
-                </Section>
-                <Section title={t('reviewContent.title')}>
-                  {editable ? (
-                    <textarea
-                      className="review__field"
-                      rows={4}
-                      data-testid="review-title"
-                      aria-label={t('reviewContent.title')}
-                      placeholder={t('reviewContent.hint')}
-                      value={body.title}
-                      onChange={(e) => setBody((b) => ({ ...b, title: e.target.value }))}
-                    />
-                  ) : (
-                    <HText>
-                      <span data-testid="review-title-text">{shownBody.title}</span>
-                    </HText>
-                  )}
-                </Section>
-                <Section title={t('reviewContent.content')}>
-                  {editable ? (
-                    <textarea
-                      className="review__field"
-                      rows={4}
-                      data-testid="review-text"
-                      aria-label={t('reviewContent.content')}
-                      placeholder={t('reviewContent.shareHint')}
-                      value={body.content}
-                      onChange={(e) => setBody((b) => ({ ...b, content: e.target.value }))}
-                    />
-                  ) : (
-                    <HText>
-                      <span data-testid="review-text-text">{shownBody.content}</span>
-                    </HText>
-                  )}
-                </Section>
+        <LoadStatus
+          phase={phase === 'loading' ? 'loading' : phase === 'loadFailed' ? 'failed' : 'shown'}
+          veil
+          failed={{
+            className: 'review__form',
+            testId: 'review-load-failed',
+            role: 'alert',
+            message: t('reviewContent.loadFailed'),
+            onRetry: () => void stored.refetch(),
+            retryTestId: 'review-load-retry',
+            retryPadding: '6px 0',
+          }}
+        >
+          {(failedView) => (
+            <>
+              <div className="review__scroll" tabIndex={0}>
+                <div className="review__card" style={{ margin: 0 }}>
+                  {order ? <OrderHead order={order} /> : null}
+                  {phase === 'form' || phase === 'readOnly' ? (
+                    <div className="review__form">
+                      <Section title={t('reviewContent.rate')}>
+                        <StarRating
+                          value={shownBody.satisfaction}
+                          label={t('reviewContent.rate')}
+                          testId="review-stars"
+                          onChange={
+                            editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined
+                          }
+                        />
+                      </Section>
+                      <Section title={t('reviewContent.title')}>
+                        {editable ? (
+                          <textarea
+                            className="review__field"
+                            rows={4}
+                            data-testid="review-title"
+                            aria-label={t('reviewContent.title')}
+                            placeholder={t('reviewContent.hint')}
+                            value={body.title}
+                            onChange={(e) => setBody((b) => ({ ...b, title: e.target.value }))}
+                          />
+                        ) : (
+                          <HText>
+                            <span data-testid="review-title-text">{shownBody.title}</span>
+                          </HText>
+                        )}
+                      </Section>
+                      <Section title={t('reviewContent.content')}>
+                        {editable ? (
+                          <textarea
+                            className="review__field"
+                            rows={4}
+                            data-testid="review-text"
+                            aria-label={t('reviewContent.content')}
+                            placeholder={t('reviewContent.shareHint')}
+                            value={body.content}
+                            onChange={(e) => setBody((b) => ({ ...b, content: e.target.value }))}
+                          />
+                        ) : (
+                          <HText>
+                            <span data-testid="review-text-text">{shownBody.content}</span>
+                          </HText>
+                        )}
+                      </Section>
+                    </div>
+                  ) : null}
+                  {failedView}
+                </div>
               </div>
-            ) : null}
-            {phase === 'loadFailed' ? (
-              <LoadFailed
-                className="review__form"
-                testId="review-load-failed"
-                role="alert"
-                message={t('reviewContent.loadFailed')}
-                onRetry={() => void stored.refetch()}
-                retryTestId="review-load-retry"
-                retryPadding="6px 0"
-              />
-            ) : null}
-          </div>
-        </div>
-        {phase !== 'readOnly' && phase !== 'loadFailed' ? (
-          <div className="review__bar">
-            <PrimaryButton
-              color={colors.priceText}
-              text={t('common.submit')}
-              height={48}
-              elevation={0}
-              fontSize={16}
-              testId="review-submit"
-              className="review__submit"
-              callback={() => void submit()}
-            />
-          </div>
-        ) : null}
-        {phase === 'loading' || phase === 'sending' ? <CenterLoading text="" color={colors.black} /> : null}
+              {phase !== 'readOnly' && phase !== 'loadFailed' ? (
+                <div className="review__bar">
+                  <PrimaryButton
+                    color={colors.priceText}
+                    text={t('common.submit')}
+                    height={48}
+                    elevation={0}
+                    fontSize={16}
+                    testId="review-submit"
+                    className="review__submit"
+                    callback={() => void submit()}
+                  />
+                </div>
+              ) : null}
+            </>
+          )}
+        </LoadStatus>
+        {phase === 'sending' ? <CenterLoading text="" color={colors.black} /> : null}
       </div>
     </ScreenPage>
   );

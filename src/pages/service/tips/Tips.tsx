@@ -7,7 +7,7 @@ import { CenterLoading } from '@/common/CenterLoading';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { HalvexComponents } from '@/common/HalvexComponents';
-import { LoadFailed } from '@/common/LoadFailed';
+import { LoadStatus } from '@/common/LoadStatus';
 import { useT } from '@/i18n/react';
 import { isJsonMap, type JsonMap } from '@/models/engine';
 import { useLineService } from '@/providers/Services';
@@ -69,33 +69,38 @@ export function Tips(_: ScreenArgs['Tips']) {
         >
           <BackChevron />
         </div>
-        <div className="tips-card">
-          {tips.isError && !refusalOf(tips.error) ? (
-            <LoadFailed
-              className="tips-failed"
-              testId="tips-failed"
-              message={t('tips.loadFailed')}
-              onRetry={() => void tips.refetch()}
-              retryTestId="tips-retry"
-              retryClassName="tips-retry"
-            />
-          ) : null}
-          {list.map((tip, i) => (
-            <CommonButton
-              key={i}
-              className="tips-entry"
-              testId={`tip-${i}`}
-              onTap={() => void openScreen(nav, 'TipsDetails', { data: tip })}
-            >
-              <FadeImage
-                src={headImage(tip)}
-                style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
-              />
-              <HText bold>{text(tip.title)}</HText>
-            </CommonButton>
-          ))}
-        </div>
-        {tips.isFetching ? <CenterLoading color={colors.black} /> : null}
+        <LoadStatus
+          phase={tips.isFetching ? 'loading' : tips.isError && !refusalOf(tips.error) ? 'failed' : 'shown'}
+          loading={<CenterLoading color={colors.black} />}
+          failed={{
+            className: 'tips-failed',
+            testId: 'tips-failed',
+            message: t('tips.loadFailed'),
+            onRetry: () => void tips.refetch(),
+            retryTestId: 'tips-retry',
+            retryClassName: 'tips-retry',
+          }}
+        >
+          {(failedView) => (
+            <div className="tips-card">
+              {failedView}
+              {list.map((tip, i) => (
+                <CommonButton
+                  key={i}
+                  className="tips-entry"
+                  testId={`tip-${i}`}
+                  onTap={() => void openScreen(nav, 'TipsDetails', { data: tip })}
+                >
+                  <FadeImage
+                    src={headImage(tip)}
+                    style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
+                  />
+                  <HText bold>{text(tip.title)}</HText>
+                </CommonButton>
+              ))}
+            </div>
+          )}
+        </LoadStatus>
       </IonContent>
     </ScreenPage>
   );

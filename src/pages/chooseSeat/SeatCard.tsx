@@ -1,10 +1,7 @@
-// Pieces the seat pages share: the chosen-seat card and the seat tips.
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+// The seats chosen for an order: one row per guest with the seat's number.
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { useT } from '@/i18n/react';
-import { colors } from '@/resource/tokens';
 import './seats.css';
 import { HText } from '@/common/components/texts';
 
@@ -35,23 +32,6 @@ export function SeatCard({ seats, testId = 'seat-card' }: { seats: readonly Seat
           )}
         </div>
       ))}
-    </div>
-  );
-}
-
-export function SeatTips() {
-  const { t } = useT();
-  return (
-    <div className="seat-tips">
-      <div className="seat-tips__title">
-        <IonIcon icon={alertCircle} style={{ fontSize: 20, color: colors.seatAlert }} aria-hidden="true" />
-        <HText size={12} bold color={colors.mutedText}>{t('details.tips')}</HText>
-      </div>
-      <HText size={12} color={colors.mutedText}>{t('endSeat.tips')}</HText>
-      <div>
-        <HText size={12} color={colors.mutedText}>{t('endSeat.agreementHint')}</HText>
-        <HText size={12} color={colors.primaryText}>{t('endSeat.agreement')}</HText>
-      </div>
     </div>
   );
 }

@@ -1,74 +1,11 @@
-// The seat map screen's pieces: the last countdown, the map card with its legend, one seat.
-import { IonIcon } from '@ionic/react';
-import { timeOutline } from 'ionicons/icons';
-import { HalvexComponents } from '@/common/HalvexComponents';
+// One place of the seat map: a seat to choose, a closed seat that says why, the driver or the guide.
 import { useT } from '@/i18n/react';
 import { colors } from '@/resource/tokens';
 import { cellKind, type Cell } from './seatMap';
 import { seatText as text } from './useVehicleSeat';
 import './seats.css';
 
-export function SeatLastCount({ count }: { count: number }) {
-  const { t } = useT();
-  return (
-    <span className="seat-last" data-testid="seat-last-count" aria-label={t('vehicleSeat.countdown')}>
-      <IonIcon icon={timeOutline} className="seat-last__icon" aria-hidden="true" />
-      <span className="seat-last__count">{count}</span>
-    </span>
-  );
-}
-
-const LEGEND = [
-  ['vehicleSeat.noChoose', 'seat-legend__swatch--off'],
-  ['vehicleSeat.choose', 'seat-legend__swatch--free'],
-  ['vehicleSeat.check', 'seat-legend__swatch--taken'],
-] as const;
-
-interface SeatMapCardProps {
-  lines: readonly (readonly Cell[])[];
-  selection: readonly string[];
-  takenByOthers: readonly string[];
-  onTap: (cell: Cell) => void;
-}
-
-export function SeatMapCard({ lines, selection, takenByOthers, onTap }: SeatMapCardProps) {
-  const { t } = useT();
-  return (
-    <div className="seat-card">
-      {HalvexComponents.containerPlate(
-        <div className="seat-vehicle-head">{t('vehicleSeat.vehicleHead')}</div>,
-        {
-          border: true,
-        },
-      )}
-      <div className="seat-map" data-testid="seat-map">
-        {lines.map((line, li) => (
-          <div className="seat-line" key={li}>
-            {line.map((cell, ci) => (
-              <SeatCell
-                key={ci}
-                cell={cell}
-                selected={selection.includes(text(cell.seat))}
-                takenByOthers={takenByOthers.includes(text(cell.seat))}
-                onTap={() => onTap(cell)}
-              />
-            ))}
-          </div>
-        ))}
-      </div>
-      <div className="seat-legend">
-        {LEGEND.map(([key, swatch]) => (
-          <div className="seat-legend__entry" key={key}>
-            <span className={`seat-legend__swatch ${swatch}`} />
-            {t(key)}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function SeatCell({
+export function SeatCell({
   cell,
   selected,
   takenByOthers,
