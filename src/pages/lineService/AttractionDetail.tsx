@@ -5,7 +5,6 @@ import { personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from '@/common/AppBars';
 import { OverlayWidget } from '@/common/AudioPlay';
-import { CommonButton } from '@/common/Buttons';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import type { MediaVideoPlayer } from '@/common/components/videoPlayer';
@@ -192,20 +191,22 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                   const v = entry.nearbyViewPoint ?? {};
                   const img = getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
                   return (
-                    <CommonButton
-                      key={i}
-                      className="attraction__nearby-card"
-                      onTap={() => void openNearby(entry)}
-                      testId="attraction-nearby-card"
-                      ariaLabel={textOf(v.title)}
-                    >
+                    <div key={i} className="attraction__nearby-card">
                       <FadeImage
                         src={typeof img === 'string' ? img : undefined}
                         style={{ width: 128, height: 156, borderRadius: 5 }}
                       />
-                      <span className="attraction__card-title">{textOf(v.title)}</span>
+                      {/* The title is the card's control, stretched over the card. */}
+                      <button
+                        type="button"
+                        className="attraction__card-title hx-stretched"
+                        data-testid="attraction-nearby-card"
+                        onClick={() => void openNearby(entry)}
+                      >
+                        {textOf(v.title)}
+                      </button>
                       <SafeHtml html={textOf(v.description)} className="attraction__nearby-desc" />
-                    </CommonButton>
+                    </div>
                   );
                 })}
               </div>
@@ -217,13 +218,7 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                 {articles.map((a, i) => {
                   const first = Array.isArray(a.articleImageList) ? a.articleImageList[0]?.url : undefined;
                   return (
-                    <CommonButton
-                      key={i}
-                      className="attraction__article"
-                      onTap={() => void openArticle(a)}
-                      testId="attraction-article"
-                      ariaLabel={textOf(a.title)}
-                    >
+                    <div key={i} className="attraction__article">
                       <FadeImage
                         src={typeof first === 'string' ? first : undefined}
                         style={{ width: '100%', height: 172, borderRadius: 5 }}
@@ -231,16 +226,21 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
                       <span className="attraction__tag">
                         {HalvexComponents.tag(textOf(a.category), categoryTag(a.category))}
                       </span>
-                      <span className="attraction__card-title attraction__card-title--two">
+                      <button
+                        type="button"
+                        className="attraction__card-title attraction__card-title--two hx-stretched"
+                        data-testid="attraction-article"
+                        onClick={() => void openArticle(a)}
+                      >
                         {textOf(a.title)}
-                      </span>
+                      </button>
                       <span className="attraction__article-foot">
                         <span>
                           <IonIcon icon={personOutline} aria-hidden="true" /> {textOf(a.userName)}
                         </span>
                         <span>{head(a.updatedAt, 10)}</span>
                       </span>
-                    </CommonButton>
+                    </div>
                   );
                 })}
               </div>
@@ -278,13 +278,15 @@ function ClipRow({
       className="attraction__clip"
       onClick={onPlay}
       data-testid="attraction-clip"
-      aria-label={name}
       aria-describedby={id}
     >
+      {/* Named by the sight and the clip's number rather than the file name shown; the time
+          left (and whether it plays) is its description. */}
+      <span className="hx-visually-hidden">{name}</span>
       <span className="attraction__clip-name" aria-hidden="true">
         {fileName}
       </span>
-      <span className="attraction__pill" data-playing={playing} id={id}>
+      <span className="attraction__pill" data-playing={playing} id={id} aria-hidden="true">
         <img
           src={bundledAssetUrl(
             playing ? 'images/itinerary/audioPlay.svg' : 'images/itinerary/audioGuide.svg',

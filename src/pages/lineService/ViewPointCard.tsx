@@ -1,5 +1,4 @@
 // A viewpoint of the day: picture, title, description and its audio guide; a near one stands out.
-import { CommonButton } from '@/common/Buttons';
 import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { FadeImage } from '@/common/components/FadeImage';
 import { SafeHtml } from '@/common/SafeHtml';
@@ -29,21 +28,25 @@ export function ViewPointCard({
       className={`itinerary__viewpoint${near ? ' itinerary__viewpoint--near' : ''}`}
       data-testid="itinerary-viewpoint"
     >
-      <CommonButton
-        className="itinerary__viewpoint-main"
-        onTap={onOpen}
-        ariaLabel={textOf(viewpoint.title)}
-        testId="itinerary-viewpoint-open"
-      >
+      <div className="itinerary__viewpoint-main">
         <FadeImage
           src={typeof picture === 'string' ? picture : undefined}
           style={{ width: 156, height: 94, borderRadius: 5, flex: 'none' }}
         />
         <div className="itinerary__viewpoint-text">
-          <span className="itinerary__viewpoint-title">{textOf(viewpoint.title)}</span>
+          {/* The title is the card's control, stretched over the card; the description reads
+              after it as text. */}
+          <button
+            type="button"
+            className="itinerary__viewpoint-title hx-stretched"
+            data-testid="itinerary-viewpoint-open"
+            onClick={onOpen}
+          >
+            {textOf(viewpoint.title)}
+          </button>
           <SafeHtml html={textOf(viewpoint.description)} maxLines={2} className="itinerary__viewpoint-desc" />
         </div>
-      </CommonButton>
+      </div>
       {audio ? (
         <button
           type="button"

@@ -66,50 +66,51 @@ export function ProductRow({ product, t, language, wished, busy = false, onOpen,
       data-testid={`product-${product.id}`}
       data-collect={wished ? 'true' : 'false'}
     >
-      {/* The whole card is one control named by its title; its length and price describe it. */}
-      <button
-        type="button"
-        className="product-row__open hx-focus-inset"
-        data-testid={`product-open-${product.id}`}
-        aria-labelledby={titleId}
-        aria-describedby={factsId}
-        onClick={() => onOpen(product)}
-      >
-        <span className="product-row__picture">
-          <FadeImage
-            src={firstImageUrl(product.productImageList)}
-            style={{ width: 136, height: 136, borderRadius: '5px 0 0 5px' }}
-          />
-        </span>
-        <span className="product-row__text">
+      <span className="product-row__picture">
+        <FadeImage
+          src={firstImageUrl(product.productImageList)}
+          style={{ width: 136, height: 136, borderRadius: '5px 0 0 5px' }}
+        />
+      </span>
+      <span className="product-row__text">
+        {/* The title is the control; it stretches over the whole card, so a tap anywhere opens
+            the product while a reader hears the title as its name and the facts as its
+            description. */}
+        <button
+          type="button"
+          className="product-row__open hx-stretched"
+          data-testid={`product-open-${product.id}`}
+          aria-describedby={factsId}
+          onClick={() => onOpen(product)}
+        >
           <HText maxLines={3} className="product-row__title" id={titleId}>
             {title}
           </HText>
-          <span id={factsId} className="product-row__facts">
-            <span className="product-row__length">
-              <IonIcon icon={timeOutline} style={{ fontSize: 18, color: colors.accent }} aria-hidden="true" />
-              <HText
-                size={12}
-              >{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
-            </span>
-            <span className="product-row__price">
-              {onSale ? (
-                <>
-                  {zh ? null : rise}
-                  <HText size={16} bold color={colors.price} style={{ whiteSpace: 'nowrap' }}>
-                    {listPriceText(price, product.currency, currency, currencyName, rateList)}
-                  </HText>
-                  {zh ? rise : null}
-                </>
-              ) : (
-                <HText bold color={colors.price}>
-                  {t('common.saleOut')}
+        </button>
+        <span id={factsId} className="product-row__facts">
+          <span className="product-row__length">
+            <IonIcon icon={timeOutline} style={{ fontSize: 18, color: colors.accent }} aria-hidden="true" />
+            <HText
+              size={12}
+            >{`${product.tourDays ?? ''} ${t(product.tourDaysUnit === 'hour' ? 'common.hour' : 'common.day')}`}</HText>
+          </span>
+          <span className="product-row__price">
+            {onSale ? (
+              <>
+                {zh ? null : rise}
+                <HText size={16} bold color={colors.price} style={{ whiteSpace: 'nowrap' }}>
+                  {listPriceText(price, product.currency, currency, currencyName, rateList)}
                 </HText>
-              )}
-            </span>
+                {zh ? rise : null}
+              </>
+            ) : (
+              <HText bold color={colors.price}>
+                {t('common.saleOut')}
+              </HText>
+            )}
           </span>
         </span>
-      </button>
+      </span>
       <button
         type="button"
         className="product-row__heart"

@@ -146,9 +146,6 @@ export function ServiceBody({ data, type }: ServiceProps) {
                 className="service__tile"
                 onTap={p.action}
                 testId={`service-tile-${p.id}`}
-                ariaLabel={
-                  p.unread > 0 ? `${t(p.label)}, ${t('a11y.unread', { count: p.unread })}` : t(p.label)
-                }
               >
                 <span className="service__tile-icon">
                   <img src={bundledAssetUrl(p.icon)} alt="" />
@@ -158,7 +155,13 @@ export function ServiceBody({ data, type }: ServiceProps) {
                     </span>
                   ) : null}
                 </span>
-                <HText size={12}>{t(p.label)}</HText>
+                {/* Named by its content: the label, then the count said in words. */}
+                <HText size={12}>
+                  {t(p.label)}
+                  {p.unread > 0 ? (
+                    <span className="hx-visually-hidden">{`, ${t('a11y.unread', { count: p.unread })}`}</span>
+                  ) : null}
+                </HText>
               </CommonButton>
             ))}
           </div>

@@ -229,14 +229,20 @@ export function HalvexArea({
           style={{ width: '100%', borderColor: red ? RED : GREY }}
           data-invalid={red}
           data-testid={testId}
-          aria-label={value === null ? t('a11y.callingCode') : `${t('a11y.callingCode')} +${value}`}
           {...refusal}
           onClick={() => void open()}
         >
           <span className="buy-required" aria-hidden="true">
             *
           </span>
-          <span style={{ flex: 1, color: value === null ? colors.mutedText : colors.text }}>
+          {/* Named by its content (what it is, then the code), not by the placeholder drawn. */}
+          <span className="hx-visually-hidden">
+            {value === null ? t('a11y.callingCode') : `${t('a11y.callingCode')} +${value}`}
+          </span>
+          <span
+            style={{ flex: 1, color: value === null ? colors.mutedText : colors.text }}
+            aria-hidden="true"
+          >
             {value === null ? 'code' : `+ ${value}`}
           </span>
           <span aria-hidden="true" style={{ color: colors.chevron }}>
