@@ -328,6 +328,11 @@ async function walk(road: Road, language: Language): Promise<ReadItem[]> {
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
   }
+  // A toggle may open a sheet: its content is drawn once the sheet presents.
+  await waitFor(() => {
+    for (const sheet of document.querySelectorAll<HTMLIonModalElement>('ion-modal'))
+      if (sheet.isOpen) expect(sheet.querySelector(':scope > .ion-delegate-host')).not.toBeNull();
+  });
 
   if (road.title) {
     expect(said).toContain('main');
