@@ -1,7 +1,7 @@
 // A screen-reader user's walk through the booking road, the sign-in and the service tab.
 import { virtual } from '@guidepup/virtual-screen-reader';
 import { isInaccessible } from '@testing-library/dom';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Language } from '@/i18n';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
@@ -274,6 +274,8 @@ afterEach(async () => {
   await act(async () => {
     for (const sheet of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await sheet.dismiss();
   });
+  // Then the screens, before the stores they read are reset.
+  cleanup();
   resetPlatformFakes();
   userInfo.setInfo(null);
   overall.setInfo('connectivityStatus', null);
@@ -326,6 +328,11 @@ async function walk(road: Road, language: Language): Promise<ReadItem[]> {
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
   }
+  // A toggle may open a sheet: its content is drawn once the sheet presents.
+  await waitFor(() => {
+    for (const sheet of document.querySelectorAll<HTMLIonModalElement>('ion-modal'))
+      if (sheet.isOpen) expect(sheet.querySelector(':scope > .ion-delegate-host')).not.toBeNull();
+  });
 
   if (road.title) {
     expect(said).toContain('main');

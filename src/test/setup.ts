@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { File as NodeFile } from 'node:buffer';
+import { format } from 'node:util';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // Node 25+ has a localStorage (and sessionStorage) of its own that shadows jsdom's: the app's
 // web stores and the tests must share jsdom's.
@@ -59,4 +60,24 @@ setupIonicReact({ mode: 'ios' });
 // waitFor and findBy still return as soon as their check passes.
 configure({ asyncUtilTimeout: 5_000 });
 
-afterEach(() => cleanup());
+// React reports an update outside act(...) when a test ends before what it started (a reply, a
+// timer, a sheet still opening) or changes a store under a mounted screen: such a test fails.
+// The warning may land just after a test's end, so it counts against the next one (or the file).
+const lateUpdates: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act(')) lateUpdates.push(text);
+  consoleError(...args);
+};
+function failOnLateUpdates() {
+  const found = lateUpdates.splice(0);
+  if (found.length > 0)
+    throw new Error(`${found.length} React update(s) outside act(...); the first:\n${found[0]}`);
+}
+
+afterEach(() => {
+  cleanup();
+  failOnLateUpdates();
+});
+afterAll(failOnLateUpdates);

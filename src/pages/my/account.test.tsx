@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountService } from '@/services/AccountService';
 import { stubMethods } from '@/test/serviceStubs';
@@ -58,6 +58,8 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
+  // The screen goes first: it would otherwise see the stores reset under it.
+  cleanup();
   resetPlatformFakes();
   userInfo.setInfo(null);
   overall.setInfo('currency', null);
@@ -297,6 +299,8 @@ describe('Setting', () => {
   it('signed out: no account rows and no sign-out; "0M" and an inert clear row without a size', async () => {
     fakes.fileCache.size = 0;
     renderSetting();
+    // both permissions answered ("允许")
+    await waitFor(() => expect(screen.queryByText('不允许')).toBeNull());
     expect(screen.queryByText('个人资料')).toBeNull();
     expect(screen.queryByTestId('setting-logout')).toBeNull();
     expect(screen.getByTestId('setting-clear')).toHaveTextContent('(0M)');

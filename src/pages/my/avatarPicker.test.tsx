@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@/common/components/overlay';
 import { setCamera } from '@/platform/camera';
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   setCamera(undefined);
   registerCropPage(null);
-  closeAllOverlays();
+  act(() => closeAllOverlays());
 });
 
 describe('getImage', () => {
@@ -86,17 +86,17 @@ describe('updateUserHeader', () => {
       sheetOpenAtPick = screen.queryByText('拍照') !== null;
       return null;
     });
-    updateUserHeader(nav, vi.fn());
+    act(() => updateUserHeader(nav, vi.fn()));
     fireEvent.click(await screen.findByText('拍照'));
     await waitFor(() => expect(cam.pick).toHaveBeenCalledWith('camera'));
     expect(sheetOpenAtPick).toBe(false);
   });
 
   it('"从相册选择" picks from the gallery; "取消" only closes', async () => {
-    updateUserHeader(nav, vi.fn());
+    act(() => updateUserHeader(nav, vi.fn()));
     fireEvent.click(await screen.findByText('从相册选择'));
     await waitFor(() => expect(cam.calls.map((c) => c.args[0])).toEqual(['gallery']));
-    updateUserHeader(nav, vi.fn());
+    act(() => updateUserHeader(nav, vi.fn()));
     fireEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
     expect(cam.calls).toHaveLength(1);

@@ -354,7 +354,9 @@ describe('wish hearts', () => {
     nav.navigateTo.mockReturnValueOnce(closed.promise);
     fireEvent.click(screen.getByText('产品2'));
     expect(nav.navigateTo).toHaveBeenCalledWith('/productDetails', { id: '2' }, false);
-    overall.setInfo('wishItemData', WishItemData.fromJson({ lineItemList: [{ id: 600, productId: 2 }] }));
+    act(() =>
+      overall.setInfo('wishItemData', WishItemData.fromJson({ lineItemList: [{ id: 600, productId: 2 }] })),
+    );
     expect(full(2)).toBe(false);
     await act(async () => closed.resolve(null));
     expect(full(2)).toBe(true);

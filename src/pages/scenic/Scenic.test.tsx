@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Methods } from '@/utils/Methods';
 import { CustomerLatLong, CustomerLocation } from '@/models/customer_location';
@@ -68,6 +68,8 @@ beforeEach(() => {
   overall.setInfo('favouriteViewPointData', []);
 });
 afterEach(() => {
+  // The screen goes first: it would otherwise see the place reset under it.
+  cleanup();
   overall.setInfo('location', null);
   overall.setInfo('favouriteViewPointData', null);
 });
@@ -331,9 +333,11 @@ describe('Scenic: favourite hearts', () => {
     await waitFor(() => expect(titles()).toEqual(['Spot 3']));
     fireEvent.click(screen.getByTestId('scenic-card-3'));
     expect(nav.navigateTo).toHaveBeenCalledWith('/scenicDetails', { id: 3 }, false);
-    overall.setInfo('favouriteViewPointData', [
-      FavouriteViewPointData.fromJson({ id: 70, viewPoint: { id: 3 } }),
-    ]);
+    act(() =>
+      overall.setInfo('favouriteViewPointData', [
+        FavouriteViewPointData.fromJson({ id: 70, viewPoint: { id: 3 } }),
+      ]),
+    );
     expect(heartOf(3)).toHaveAttribute('data-collected', 'false');
     await act(async () => closed.resolve(null));
     expect(heartOf(3)).toHaveAttribute('data-collected', 'true');

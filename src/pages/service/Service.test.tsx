@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overall } from '@/providers/Overall';
 import { userInfo } from '@/providers/UserInfo';
@@ -61,6 +61,8 @@ beforeEach(() => {
   unread.mockResolvedValue({ result: [{ orderNumber: 'HX1', unReadMessage: 3 }] });
 });
 afterEach(() => {
+  // The tab goes first: it would otherwise see the stores reset under it.
+  cleanup();
   resetPlatformFakes();
   userInfo.setInfo(null);
   overall.setInfo('connectivityStatus', null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountService } from '@/services/AccountService';
 import { stubMethods } from '@/test/serviceStubs';
@@ -33,6 +33,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  // The page goes first: it would otherwise see the user reset under it.
+  cleanup();
   userInfo.setInfo(null);
 });
 
