@@ -173,7 +173,8 @@ describe('the Firebase configuration files', () => {
       expect(run.status).toBe(failure ? 1 : 0);
       outcomes.set(key(c), { failure, plugins: [] });
     }
-  });
+    // A JVM start and a Groovy compile: seconds on a quiet machine, far more on a busy one.
+  }, 120_000);
   afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
   it('are kept out of git', () => {
