@@ -202,8 +202,14 @@ export default tseslint.config(
         noFactoryText,
       ],
       // A screen longer than this has not been split into its hook and its named parts yet.
-      'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
     },
+  },
+  // The areas whose screens are still being split keep the old limit until they are.
+  {
+    files: ['src/pages/{chooseSeat,lineService,service}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
   },
   // Each page area owns only its pieces: it imports no other area, by alias or by a relative
   // path that climbs out of it; what two areas share lives where its kind lives.

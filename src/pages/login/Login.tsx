@@ -9,6 +9,14 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { AccountForm, CodeForm, NewPasswordForm, NumberForm } from './LoginForms';
 import { OtherSignIns } from './OtherSignIns';
 import { useLogin, type LoginModel, type LoginProps } from './useLogin';
+import {
+  useAccountForm,
+  useCodeForm,
+  useNewPasswordForm,
+  useNumberForm,
+  useOtherSignIns,
+} from './useLoginForms';
+import type { SignInRoad } from './useSignInRoad';
 import './login.css';
 
 export type { LoginProps } from './useLogin';
@@ -30,7 +38,7 @@ export function Login(props: LoginProps) {
           <h1 className="login-title">{login.title}</h1>
           {login.subtitle ? <p className="login-subtitle">{login.subtitle}</p> : null}
           <ModeForm login={login} />
-          {mode === 'account' || mode === 'phone' ? <OtherSignIns {...login} /> : null}
+          {mode === 'account' || mode === 'phone' ? <OtherSignInsPart road={login.road} /> : null}
         </div>
         {login.busy ? <CenterLoading text="" color="transparent" /> : null}
       </IonContent>
@@ -38,25 +46,25 @@ export function Login(props: LoginProps) {
   );
 }
 
-function ModeForm({ login }: { login: LoginModel }) {
-  const { mode, openMode } = login;
-  if (mode === 'account') {
-    return <AccountForm account={login.account} password={login.password} eye={login.eye} onSubmit={login.submitPassword} openMode={openMode} />;
-  }
-  if (mode === 'phone' || mode === 'forget') {
-    return (
-      <NumberForm
-        mode={mode}
-        number={login.account}
-        callingCode={login.callingCode}
-        chooseArea={login.chooseArea}
-        onGetCode={login.getCode}
-        openMode={openMode}
-      />
-    );
-  }
-  if (mode === 'code') {
-    return <CodeForm digits={login.digits} onSixthDigit={login.sixthDigit} resendLabel={login.resendLabel} onResend={login.resend} />;
-  }
-  return <NewPasswordForm newPassword={login.newPassword} eye={login.eye} onConfirm={login.confirmNewPassword} openMode={openMode} />;
+function ModeForm({ login: { mode, road, phoneNumber, router } }: { login: LoginModel }) {
+  if (mode === 'account') return <AccountMode road={road} />;
+  if (mode === 'phone' || mode === 'forget') return <NumberMode road={road} mode={mode} />;
+  if (mode === 'code') return <CodeMode road={road} phoneNumber={phoneNumber} router={router} />;
+  return <NewPasswordMode road={road} />;
 }
+
+const AccountMode = ({ road }: { road: SignInRoad }) => <AccountForm {...useAccountForm(road)} />;
+const NumberMode = ({ road, mode }: { road: SignInRoad; mode: 'phone' | 'forget' }) => (
+  <NumberForm {...useNumberForm(road, mode)} />
+);
+const CodeMode = ({
+  road,
+  phoneNumber,
+  router,
+}: {
+  road: SignInRoad;
+  phoneNumber: string | null;
+  router: string | null;
+}) => <CodeForm {...useCodeForm(road, phoneNumber, router)} />;
+const NewPasswordMode = ({ road }: { road: SignInRoad }) => <NewPasswordForm {...useNewPasswordForm(road)} />;
+const OtherSignInsPart = ({ road }: { road: SignInRoad }) => <OtherSignIns {...useOtherSignIns(road)} />;

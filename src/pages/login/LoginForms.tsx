@@ -5,7 +5,7 @@ import { ContainerForm } from '@/common/ContainerForm';
 import { useT } from '@/i18n/react';
 import { colors, gradients } from '@/resource/tokens';
 import { CodeBoxes } from './CodeBoxes';
-import type { Eye, Field } from './useLogin';
+import type { Eye, Field } from './useLoginForms';
 
 export function AccountForm({
   account,

@@ -1,24 +1,15 @@
 // The product page's feature card and its itinerary day by day (Chinese or English list), with
 // the detail sheet of its picture cards.
 import { useState, type ReactNode } from 'react';
-import { FadeImage } from '@/common/components/FadeImage';
 import { DottedLine } from '@/common/DottedLine';
 import { SafeHtml } from '@/common/SafeHtml';
 import { useT } from '@/i18n/react';
-import type { ImageorfilesData, ProductDataDetails } from '@/models/product_details';
-import { getHeadData } from '@/common/hooks/media';
-import type { MediaItem } from '@/utils/methods/types';
+import type { ProductDataDetails } from '@/models/product_details';
 import { colors } from '@/resource/tokens';
 import { BuySheet } from '../widget/Sheet';
+import { ChineseDay, EnglishDay, type Detail } from './ItineraryDay';
 import { durationText, inclusionLabel } from './detailsRules';
 import { Section } from './sections';
-
-/** The picture address of a media list: the head image, else the first file of any kind. */
-function headOrFirst(files: readonly (ImageorfilesData | null)[] | null | undefined): string | null {
-  const list = (files ?? []).filter((f): f is ImageorfilesData => f != null);
-  const head = list.find((f) => f.isHeadImage === true && f.fileType === 'image');
-  return head?.url ?? list[0]?.url ?? null;
-}
 
 export function ProductFeature({ product }: { product: ProductDataDetails }) {
   const { t } = useT();
@@ -32,14 +23,6 @@ export function ProductFeature({ product }: { product: ProductDataDetails }) {
       )}
     </Section>
   );
-}
-
-interface Detail {
-  title: string;
-  html: string | null;
-  duration?: number | null;
-  durationType?: number | null;
-  include?: number | null;
 }
 
 export function Itinerary({
@@ -57,13 +40,6 @@ export function Itinerary({
   const [detail, setDetail] = useState<Detail | null>(null);
   const toggle = (i: number) => setOpen((o) => o.map((v, k) => (k === i ? !v : v)));
 
-  const card = (key: string | number, picture: string | null, title: string, d: Detail) => (
-    <button key={key} type="button" className="pd-pic" onClick={() => setDetail(d)}>
-      <FadeImage src={picture} style={{ width: 168, height: 110 }} />
-      <span className="pd-pic-title">{title}</span>
-    </button>
-  );
-
   const rows = (i: number): ReactNode => {
     const isOpen = open[i] ?? false;
     const toggleButton = (
@@ -71,124 +47,11 @@ export function Itinerary({
         {t(isOpen ? 'productDetails.packUp' : 'productDetails.unfold')}
       </button>
     );
-    if (zh) {
-      const day = product.itineraryList?.[i];
-      if (!day) return null;
-      return (
-        <>
-          <div className="buy-row">
-            <span className="pd-chip">{t('productDetails.stay')}</span>
-            <span className="buy-small" style={{ flex: 1 }}>
-              {day.hotel ?? t('common.none')}
-            </span>
-          </div>
-          <div className="buy-row">
-            <span className="pd-chip">{t('productDetails.food')}</span>
-            <span className="buy-small" style={{ flex: 1 }}>
-              {(day.meal ?? '').split('/n').map((m, k) => (day.meal ? <div key={k}>{m}</div> : null))}
-            </span>
-          </div>
-          <div className="buy-row">
-            <span className="pd-chip">{t('productDetails.detail')}</span>
-            {toggleButton}
-          </div>
-          {isOpen && <SafeHtml html={day.description} className="buy-small" />}
-          {isOpen && (day.viewPointList ?? []).length > 0 && (
-            <>
-              <b className="buy-small">{t('productDetails.scenic')}</b>
-              <div className="pd-strip">
-                {(day.viewPointList ?? []).map((v, k) =>
-                  v
-                    ? card(k, headOrFirst(v.imageOrFiles), v.title ?? '', {
-                        title: v.title ?? '',
-                        html: v.description,
-                      })
-                    : null,
-                )}
-              </div>
-            </>
-          )}
-          {isOpen && (day.playOptionList ?? []).length > 0 && (
-            <>
-              <b className="buy-small">{t('productDetails.playOption')}</b>
-              <div className="pd-strip">
-                {(day.playOptionList ?? []).map((o, k) =>
-                  o
-                    ? card(
-                        k,
-                        (getHeadData(o.imageOrFiles as MediaItem[] | null, 'image', { field: 'url' }) as
-                          string | null) ?? null,
-                        o.title ?? '',
-                        { title: o.title ?? '', html: o.summary },
-                      )
-                    : null,
-                )}
-              </div>
-            </>
-          )}
-        </>
-      );
-    }
-    const day = product.productItineraryList?.[i];
-    if (!day) return null;
-    return (
-      <>
-        <div className="buy-row">
-          <span className="pd-chip">{t('productDetails.stay')}</span>
-          <span className="buy-small" style={{ flex: 1 }}>
-            {day.accommodation ?? t('common.none')}
-          </span>
-        </div>
-        <div className="buy-row">
-          <span className="pd-chip">{t('productDetails.food')}</span>
-          <span className="buy-small" style={{ flex: 1 }}>
-            {day.meal ?? ''}
-          </span>
-        </div>
-        <div className="buy-row">
-          <span className="pd-chip">{t('productDetails.detail')}</span>
-          {toggleButton}
-        </div>
-        {isOpen && (day.productItinerarySightseeingList ?? []).length > 0 && (
-          <>
-            <span className="buy-small">{t('productDetails.scenic')}</span>
-            <div className="pd-strip">
-              {(day.productItinerarySightseeingList ?? []).map((s, k) =>
-                s
-                  ? card(
-                      k,
-                      typeof s.sightseeingImageUrl === 'string' ? s.sightseeingImageUrl : null,
-                      s.viewPoint?.title ?? '',
-                      {
-                        title: s.viewPoint?.title ?? '',
-                        html: s.description,
-                        duration: s.duration,
-                        durationType: s.durationType,
-                      },
-                    )
-                  : null,
-              )}
-            </div>
-          </>
-        )}
-        {isOpen && (day.productItineraryAdmissionList ?? []).length > 0 && (
-          <>
-            <span className="buy-small">{t('productDetails.playOption')}</span>
-            <div className="pd-strip">
-              {(day.productItineraryAdmissionList ?? []).map((a, k) =>
-                a
-                  ? card(k, headOrFirst(a.playOption?.imageOrFiles), a.playOption?.title ?? '', {
-                      title: a.playOption?.title ?? '',
-                      html: a.playOption?.summaryTranslation?.enText ?? '',
-                      include: a.priceInclude,
-                    })
-                  : null,
-              )}
-            </div>
-          </>
-        )}
-      </>
-    );
+    const zhDay = zh ? product.itineraryList?.[i] : null;
+    const enDay = zh ? null : product.productItineraryList?.[i];
+    if (zhDay) return <ChineseDay day={zhDay} isOpen={isOpen} toggle={toggleButton} onDetail={setDetail} />;
+    if (enDay) return <EnglishDay day={enDay} isOpen={isOpen} toggle={toggleButton} onDetail={setDetail} />;
+    return null;
   };
 
   const duration = detail ? durationText(detail.duration, detail.durationType) : null;

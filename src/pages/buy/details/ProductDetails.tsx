@@ -1,6 +1,7 @@
 // The product page: image header, section tabs that follow the scrolling, summary, departure
 // dates, features, itinerary, important information, reviews and the Buy bar.
 import { LoadStatus } from '@/common/LoadStatus';
+import { useT } from '@/i18n/react';
 import { SliverTopBar } from '@/common/SliverTopBar';
 import { ScreenPage } from '@/route/ScreenPage';
 import { Itinerary, ProductFeature } from './Itinerary';
@@ -18,9 +19,10 @@ import './details.css';
 const HEADER_HEIGHT = 236;
 
 export function ProductDetails({ id }: { id: number }) {
-  const { setScroller, ...s } = useProductDetails(id);
-  const { ctx, nav, product, failed, ticketType, zh } = s;
+  const ctx = useT();
   const { t } = ctx;
+  const s = useProductDetails(id);
+  const { product, failed, ticketType, zh, sections, zoom, dates } = s;
   return (
     <ScreenPage className="product-details" testId="product-details">
       {/* Drawn over the picture, read first: back, the section tabs, the heart and share. */}
@@ -28,12 +30,12 @@ export function ProductDetails({ id }: { id: number }) {
         <DetailsTopBar
           ctx={ctx}
           product={product}
-          opaque={s.opaque}
+          opaque={sections.opaque}
           tabs={s.tabs}
-          tabIndex={s.tabIndex}
-          onTab={s.goTab}
-          onBack={() => nav.pop()}
-          collected={s.heart.isCollect}
+          tabIndex={sections.tabIndex}
+          onTab={sections.goTab}
+          onBack={s.back}
+          collected={s.collected}
           wishBusy={s.wishBusy}
           onWish={s.toggleWish}
         />
@@ -57,17 +59,17 @@ export function ProductDetails({ id }: { id: number }) {
                 <>
                   <div
                     className="pd-scroll"
-                    ref={setScroller}
+                    ref={sections.setScroller}
                     data-testid="product-details-scroll"
-                    onScroll={s.onScroll}
+                    onScroll={sections.onScroll}
                     // At the top a finger pulling down belongs to the zoom: without this the browser
                     // takes the pan and cancels the pointer after its first move. Pushing up scrolls.
-                    style={{ touchAction: s.atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
-                    {...s.pointer}
+                    style={{ touchAction: sections.atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
+                    {...zoom.pointer}
                   >
                     <div
                       className="pd-header"
-                      style={{ height: HEADER_HEIGHT + s.picHeight }}
+                      style={{ height: HEADER_HEIGHT + zoom.picHeight }}
                       data-testid="product-header"
                     >
                       <SliverTopBar product={product} />
@@ -77,21 +79,21 @@ export function ProductDetails({ id }: { id: number }) {
                         product={product}
                         currencyName={s.currencyName}
                         zh={zh}
-                        anchor={(el) => s.setAnchor(0, el)}
+                        anchor={(el) => sections.setAnchor(0, el)}
                       />
-                      {s.dateList.length > 0 && (
+                      {dates.dateList.length > 0 && (
                         <DateSection
-                          dates={s.dateList}
-                          selected={s.selectedDate}
+                          dates={dates.dateList}
+                          selected={dates.selectedDate}
                           currencyName={s.currencyName}
                           priceMethod={product.priceMethod}
-                          onSelect={s.selectDate}
-                          onMore={() => void s.moreDates()}
+                          onSelect={dates.selectDate}
+                          onMore={dates.moreDates}
                         />
                       )}
                       <ProductFeature product={product} />
                       {!ticketType && (
-                        <Itinerary product={product} zh={zh} anchor={(el) => s.setAnchor(1, el)} />
+                        <Itinerary product={product} zh={zh} anchor={(el) => sections.setAnchor(1, el)} />
                       )}
                       {ticketType && (
                         <div className="pd-card">
@@ -103,18 +105,18 @@ export function ProductDetails({ id }: { id: number }) {
                       <InfoSections
                         product={product}
                         zh={zh}
-                        anchors={(i, el) => s.setAnchor((ticketType ? 1 : 2) + i, el)}
+                        anchors={(i, el) => sections.setAnchor((ticketType ? 1 : 2) + i, el)}
                       />
                     </div>
                   </div>
-                  <BuyBar price={s.minPrice} zh={zh} dateChosen={!!s.selectedDate} onBuy={s.buy} />
+                  <BuyBar price={s.minPrice} zh={zh} dateChosen={!!dates.selectedDate} onBuy={s.buy} />
                 </>
               )}
               {/* The bar with its way back waits for the product: the failed view brings its own. */}
               {failedView && (
                 <div className="pd-failed">
                   {failedView}
-                  <button type="button" className="buy-green-button" onClick={() => nav.pop()}>
+                  <button type="button" className="buy-green-button" onClick={s.back}>
                     <span aria-hidden="true">‹</span> {t('common.cancel')}
                   </button>
                 </div>

@@ -35,5 +35,9 @@ export function cityName(city: HotCity, language: string): string {
 
 /** The place a hot city stands for; it was chosen from a list, so it is never "refused". */
 export function hotCityLocation(city: HotCity, language: string): CustomerLocation {
-  return new CustomerLocation(new CustomerLatLong(city.latitude ?? null, city.longitude ?? null), cityName(city, language), false);
+  return new CustomerLocation(
+    new CustomerLatLong(city.latitude ?? null, city.longitude ?? null),
+    cityName(city, language),
+    false,
+  );
 }

@@ -3,191 +3,72 @@
 // tap. Both lists are also stored app-wide, where the other screens mark wishes and favourites.
 import { IonIcon } from '@ionic/react';
 import { searchOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode } from 'react';
 import { backAppBar } from '@/common/AppBars';
 import { FadeImage } from '@/common/components/FadeImage';
 import { formatAmount } from '@/common/components/price';
 import { HText } from '@/common/components/texts';
-import { lcidOf } from '@/i18n';
 import { useT } from '@/i18n/react';
 import type { FavouriteViewPointData } from '@/models/favourite_view_point';
 import type { LineitemlistData } from '@/models/wish_item';
-import { useOverall, useOverallValue } from '@/providers/Overall';
-import { useProductService } from '@/providers/Services';
+import { useOverallValue } from '@/providers/Overall';
 import { colors } from '@/resource/tokens';
-import { useNavigator } from '@/route/context';
-import { openScreen } from '@/route/open';
 import { ScreenPage } from '@/route/ScreenPage';
-import { reportFailure } from '@/utils/disposeError';
-import { EventBus } from '@/utils/EventBus';
 import { getHeadData } from '@/common/hooks/media';
 import type { MediaItem } from '@/utils/methods/types';
-import { showToast } from '@/utils/toast';
-import { StatusTabs, type StatusTab } from '../StatusTabs';
-import { filterByKeyword, tabEmpty, type CollectLists, type CollectTab } from './collectFilter';
+import { StatusTabs } from '../StatusTabs';
+import { tabEmpty } from './collectFilter';
+import { useCollect } from './useCollect';
 import './collect.css';
-import { LoadStatus, type LoadPhase } from '@/common/LoadStatus';
-import { queryKeys } from '@/query/keys';
-
-const asTab = (type: string | null | undefined): CollectTab =>
-  type === 'product' || type === 'viewPoint' ? type : null;
+import { LoadStatus } from '@/common/LoadStatus';
 
 export function Collect({ type = null }: { type?: string | null }) {
-  const { t, language } = useT();
-  const nav = useNavigator();
-  const service = useProductService();
-  const overall = useOverall();
-  const [tab, setTab] = useState<CollectTab>(asTab(type));
-  // The keyword field as typed, and the keyword in force (the one last submitted).
-  const [keyword, setKeyword] = useState('');
-  const [applied, setApplied] = useState('');
-  // Entries removed on this page: they stay away whatever the keyword or tab.
-  const [removed, setRemoved] = useState<{
-    wishes: ReadonlySet<LineitemlistData>;
-    favourites: ReadonlySet<FavouriteViewPointData>;
-  }>({
-    wishes: new Set(),
-    favourites: new Set(),
-  });
-  const lcid = lcidOf(language);
-  const currency = overall.getInfo('currency') || 'CAD';
-
-  const lists = useQuery({
-    queryKey: queryKeys.collect(lcid, currency),
-    queryFn: async ({ signal }): Promise<CollectLists> => {
-      const wishList = await service.getWishItemsList(lcid, { currency, signal });
-      const favourites = await service.getFavouriteViewPointList(lcid, { signal });
-      // Stored app-wide, where the other screens mark wishes and favourites.
-      if (wishList) overall.setInfo('wishItemData', wishList);
-      if (favourites) overall.setInfo('favouriteViewPointData', favourites);
-      return {
-        wishes: (wishList?.lineItemList ?? []).filter((w): w is LineitemlistData => w != null),
-        favourites: (favourites ?? []).filter((f): f is FavouriteViewPointData => f != null),
-      };
-    },
-  });
-  const load: LoadPhase =
-    lists.isFetching && !lists.data ? 'loading' : lists.data ? 'shown' : lists.isError ? 'failed' : 'loading';
-  const loaded: CollectLists = useMemo(
-    () => ({
-      wishes: (lists.data?.wishes ?? []).filter((w) => !removed.wishes.has(w)),
-      favourites: (lists.data?.favourites ?? []).filter((f) => !removed.favourites.has(f)),
-    }),
-    [lists.data, removed],
-  );
-  const filtered = filterByKeyword(tab, applied, loaded);
-  const shown: CollectLists = filtered;
-  const searched = filtered.searched;
-
-  const tabs: StatusTab[] = useMemo(
-    () => [
-      { label: t('common.all'), value: null },
-      { label: t('details.product'), value: 'product' },
-      { label: t('common.viewPoint'), value: 'viewPoint' },
-    ],
-    [t],
-  );
-
-  const selectTab = (value: string | null) => {
-    setTab(asTab(value));
-    setKeyword('');
-    setApplied('');
-  };
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    setApplied(keyword);
-  };
-
-  // A removal that is refused or fails leaves the entry where it is and says so.
-  const removeWish = async (entry: LineitemlistData) => {
-    if (entry.id == null) return;
-    try {
-      await service.removeWishItem(entry.id);
-      void showToast('Success');
-      setRemoved((r) => ({ ...r, wishes: new Set(r.wishes).add(entry) }));
-      EventBus.send('getWishData', true);
-    } catch (e) {
-      console.warn('wish removal failed', e instanceof Error ? e.message : e);
-      reportFailure(e, t('productList.wishFail'), language);
-    }
-  };
-
-  const removeFavourite = async (favourite: FavouriteViewPointData) => {
-    if (favourite.id == null) return;
-    try {
-      await service.deleteFavouriteViewPoint(favourite.id);
-      void showToast('Success');
-      setRemoved((r) => ({ ...r, favourites: new Set(r.favourites).add(favourite) }));
-      EventBus.send('getFavouriteViewPointData', true);
-    } catch (e) {
-      console.warn('favourite removal failed', e instanceof Error ? e.message : e);
-      reportFailure(e, t('scenic.favouriteFail'), language);
-    }
-  };
-
+  const { t } = useT();
+  const c = useCollect(type);
   return (
     <ScreenPage className="collect" testId="collect">
       {backAppBar(t('collect.title'), { color: colors.primaryText, textColor: colors.white })}
       <div className="screen-main" role="main">
-        <StatusTabs tabs={tabs} current={tab} onSelect={selectTab} testId="collect-tabs" />
+        <StatusTabs tabs={c.tabs} current={c.tab} onSelect={c.selectTab} testId="collect-tabs" />
         <div className="collect__body">
           <LoadStatus
-            phase={load}
+            phase={c.load}
             veil
             failed={{
               className: 'collect__none',
               testId: 'collect-failed',
               role: 'alert',
               message: t('collect.loadFailed'),
-              onRetry: () => void lists.refetch(),
+              onRetry: c.retry,
               retryTestId: 'collect-retry',
             }}
           >
             <div className="collect__scroll" tabIndex={0} data-testid="collect-scroll">
-              <form className="collect__search" role="search" onSubmit={submit}>
-                <div className="collect__field hx-focus-frame">
-                  <IonIcon
-                    icon={searchOutline}
-                    aria-hidden="true"
-                    style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }}
-                  />
-                  <input
-                    type="search"
-                    enterKeyHint="search"
-                    data-testid="collect-keyword"
-                    aria-label={t('collect.keyword')}
-                    placeholder={t('collect.keyword')}
-                    value={keyword}
-                    onChange={(e) => setKeyword(e.target.value)}
-                  />
-                </div>
-              </form>
-              {tab !== 'viewPoint'
-                ? shown.wishes.map((w, i) => (
+              <CollectSearch keyword={c.keyword} onKeyword={c.setKeyword} onSubmit={c.submit} />
+              {c.tab !== 'viewPoint'
+                ? c.shown.wishes.map((w, i) => (
                     <WishCard
                       key={w.id ?? i}
                       entry={w}
-                      onOpen={() => void openScreen(nav, 'ProductDetails', { id: w.productId })}
-                      onRemove={() => void removeWish(w)}
+                      onOpen={() => c.openWish(w)}
+                      onRemove={() => c.removeWish(w)}
                     />
                   ))
                 : null}
-              {tab !== 'product'
-                ? shown.favourites.map((f, i) => (
+              {c.tab !== 'product'
+                ? c.shown.favourites.map((f, i) => (
                     <FavouriteCard
                       key={f.id ?? i}
                       favourite={f}
-                      onOpen={() => void openScreen(nav, 'ScenicDetails', { id: f.viewPoint?.id })}
-                      onRemove={() => void removeFavourite(f)}
+                      onOpen={() => c.openFavourite(f)}
+                      onRemove={() => c.removeFavourite(f)}
                     />
                   ))
                 : null}
-              {tabEmpty(tab, shown) ? (
+              {tabEmpty(c.tab, c.shown) ? (
                 <div className="collect__none" data-testid="collect-empty">
                   <HText size={12} color={colors.mutedText} align="center">
-                    {t(searched ? 'collect.noData' : 'collect.none')}
+                    {t(c.searched ? 'collect.noData' : 'collect.none')}
                   </HText>
                 </div>
               ) : null}
@@ -200,6 +81,38 @@ export function Collect({ type = null }: { type?: string | null }) {
 }
 
 /** A card that opens its entry on a tap anywhere; for keyboards and screen readers its title is the button. */
+function CollectSearch({
+  keyword,
+  onKeyword,
+  onSubmit,
+}: {
+  keyword: string;
+  onKeyword: (keyword: string) => void;
+  onSubmit: (e: FormEvent) => void;
+}) {
+  const { t } = useT();
+  return (
+    <form className="collect__search" role="search" onSubmit={onSubmit}>
+      <div className="collect__field hx-focus-frame">
+        <IonIcon
+          icon={searchOutline}
+          aria-hidden="true"
+          style={{ fontSize: 16, color: colors.mutedText, flex: 'none' }}
+        />
+        <input
+          type="search"
+          enterKeyHint="search"
+          data-testid="collect-keyword"
+          aria-label={t('collect.keyword')}
+          placeholder={t('collect.keyword')}
+          value={keyword}
+          onChange={(e) => onKeyword(e.target.value)}
+        />
+      </div>
+    </form>
+  );
+}
+
 function OpenCard({ onOpen, testId, children }: { onOpen: () => void; testId: string; children: ReactNode }) {
   return (
     <div className="collect__card" data-testid={testId} onClick={onOpen}>

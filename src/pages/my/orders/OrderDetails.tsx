@@ -150,6 +150,52 @@ const Lines = ({ lines }: { lines: string[] }) => (
   </>
 );
 
+/** What was booked: the package, rooms or people, and the add-ons. */
+function ContentPlate({ order, rooms }: { order: OrderMap; rooms: OrderMap[] }) {
+  const { t } = useT();
+  const tourType = order.tourType;
+  const hotels = maps(order.OrderLineItemAddOnHotelList);
+  const groups = playOptionGroups(order);
+  return (
+    <CommonPlate title={<Title k="orderDetails.content" />}>
+      <SmallInfo title={t('orderDetails.packageTitle')} content={str(order.packageTitle)} />
+      {tourType !== 6 && tourType !== 7 ? (
+        <SmallInfo
+          title={t('common.room')}
+          testId="order-rooms"
+          child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />}
+        />
+      ) : null}
+      {tourType === 6 ? (
+        <SmallInfo title={t('orderDetails.usePeople')} content={peopleLine(t, order)} testId="order-people" />
+      ) : null}
+      <SmallInfo title={t('orderDetails.summary')} content={str(order.packageDescription)} />
+      {groups.length > 0 ? (
+        <SmallInfo
+          title={t('orderDetails.addPlayOption')}
+          testId="order-play-options"
+          child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />}
+        />
+      ) : null}
+      {hotels.length > 0 ? (
+        <SmallInfo
+          title={t('orderDetails.addHotel')}
+          testId="order-hotels"
+          child={
+            <Lines
+              lines={hotels.flatMap((h) => [
+                `${str(h.hotelName)}/${str(h.roomType)}(${str(h.roomNote) || '-'})*${str(h.quantity)}`,
+                `${t('orderDetails.checkInTime')}:${day10(h.checkInAt)}`,
+                `${t('orderDetails.checkOutTime')}:${day10(h.checkOutAt)}`,
+              ])}
+            />
+          }
+        />
+      ) : null}
+    </CommonPlate>
+  );
+}
+
 function DetailsCards({
   order,
   status,
@@ -165,8 +211,6 @@ function DetailsCards({
   const look = detailsStatus(status, isConfirmed);
   const tourType = order.tourType;
   const rooms = maps(order.OrderLineItemRoomList);
-  const hotels = maps(order.OrderLineItemAddOnHotelList);
-  const groups = playOptionGroups(order);
   const { contact, travellers } = splitContacts(order);
   const transfer = isJsonMap(order.orderLineItemTransfer) ? order.orderLineItemTransfer : null;
   const pickUp = isJsonMap(order.pickUpLocation) ? order.pickUpLocation : null;
@@ -191,46 +235,7 @@ function DetailsCards({
         <HText {...gray}>{t('orderDetails.distributor', { name: str(order.distributorName) })}</HText>
       </CommonPlate>
 
-      <CommonPlate title={<Title k="orderDetails.content" />}>
-        <SmallInfo title={t('orderDetails.packageTitle')} content={str(order.packageTitle)} />
-        {tourType !== 6 && tourType !== 7 ? (
-          <SmallInfo
-            title={t('common.room')}
-            testId="order-rooms"
-            child={<Lines lines={rooms.map((r, i) => roomRow(t, r, i))} />}
-          />
-        ) : null}
-        {tourType === 6 ? (
-          <SmallInfo
-            title={t('orderDetails.usePeople')}
-            content={peopleLine(t, order)}
-            testId="order-people"
-          />
-        ) : null}
-        <SmallInfo title={t('orderDetails.summary')} content={str(order.packageDescription)} />
-        {groups.length > 0 ? (
-          <SmallInfo
-            title={t('orderDetails.addPlayOption')}
-            testId="order-play-options"
-            child={<Lines lines={groups.map((g) => playOptionLine(t, g))} />}
-          />
-        ) : null}
-        {hotels.length > 0 ? (
-          <SmallInfo
-            title={t('orderDetails.addHotel')}
-            testId="order-hotels"
-            child={
-              <Lines
-                lines={hotels.flatMap((h) => [
-                  `${str(h.hotelName)}/${str(h.roomType)}(${str(h.roomNote) || '-'})*${str(h.quantity)}`,
-                  `${t('orderDetails.checkInTime')}:${day10(h.checkInAt)}`,
-                  `${t('orderDetails.checkOutTime')}:${day10(h.checkOutAt)}`,
-                ])}
-              />
-            }
-          />
-        ) : null}
-      </CommonPlate>
+      <ContentPlate order={order} rooms={rooms} />
 
       <CommonPlate title={<Title k="orderDetails.instance" />}>
         <HText>{t('orderDetails.instanceHint')}</HText>

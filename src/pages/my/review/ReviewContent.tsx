@@ -151,52 +151,7 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
                 <div className="review__card" style={{ margin: 0 }}>
                   {order ? <OrderHead order={order} /> : null}
                   {phase === 'form' || phase === 'readOnly' ? (
-                    <div className="review__form">
-                      <Section title={t('reviewContent.rate')}>
-                        <StarRating
-                          value={shownBody.satisfaction}
-                          label={t('reviewContent.rate')}
-                          testId="review-stars"
-                          onChange={
-                            editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined
-                          }
-                        />
-                      </Section>
-                      <Section title={t('reviewContent.title')}>
-                        {editable ? (
-                          <textarea
-                            className="review__field"
-                            rows={4}
-                            data-testid="review-title"
-                            aria-label={t('reviewContent.title')}
-                            placeholder={t('reviewContent.hint')}
-                            value={body.title}
-                            onChange={(e) => setBody((b) => ({ ...b, title: e.target.value }))}
-                          />
-                        ) : (
-                          <HText>
-                            <span data-testid="review-title-text">{shownBody.title}</span>
-                          </HText>
-                        )}
-                      </Section>
-                      <Section title={t('reviewContent.content')}>
-                        {editable ? (
-                          <textarea
-                            className="review__field"
-                            rows={4}
-                            data-testid="review-text"
-                            aria-label={t('reviewContent.content')}
-                            placeholder={t('reviewContent.shareHint')}
-                            value={body.content}
-                            onChange={(e) => setBody((b) => ({ ...b, content: e.target.value }))}
-                          />
-                        ) : (
-                          <HText>
-                            <span data-testid="review-text-text">{shownBody.content}</span>
-                          </HText>
-                        )}
-                      </Section>
-                    </div>
+                    <ReviewForm body={body} shownBody={shownBody} editable={editable} setBody={setBody} />
                   ) : null}
                   {failedView}
                 </div>
@@ -221,6 +176,54 @@ export function ReviewContent({ data }: { data: JsonMap | null }) {
         {phase === 'sending' ? <CenterLoading text="" color={colors.black} /> : null}
       </div>
     </ScreenPage>
+  );
+}
+
+/** The stars, the title and the text: fields while editable, the stored review's texts after. */
+function ReviewForm({
+  body,
+  shownBody,
+  editable,
+  setBody,
+}: {
+  body: ReviewBody;
+  shownBody: ReviewBody;
+  editable: boolean;
+  setBody: (change: (b: ReviewBody) => ReviewBody) => void;
+}) {
+  const { t } = useT();
+  const field = (key: 'title' | 'content', label: string, hint: string, testId: string) => (
+    <Section title={t(label)}>
+      {editable ? (
+        <textarea
+          className="review__field"
+          rows={4}
+          data-testid={testId}
+          aria-label={t(label)}
+          placeholder={t(hint)}
+          value={body[key]}
+          onChange={(e) => setBody((b) => ({ ...b, [key]: e.target.value }))}
+        />
+      ) : (
+        <HText>
+          <span data-testid={`${testId}-text`}>{shownBody[key]}</span>
+        </HText>
+      )}
+    </Section>
+  );
+  return (
+    <div className="review__form">
+      <Section title={t('reviewContent.rate')}>
+        <StarRating
+          value={shownBody.satisfaction}
+          label={t('reviewContent.rate')}
+          testId="review-stars"
+          onChange={editable ? (satisfaction) => setBody((b) => ({ ...b, satisfaction })) : undefined}
+        />
+      </Section>
+      {field('title', 'reviewContent.title', 'reviewContent.hint', 'review-title')}
+      {field('content', 'reviewContent.content', 'reviewContent.shareHint', 'review-text')}
+    </div>
   );
 }
 
