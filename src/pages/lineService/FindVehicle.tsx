@@ -3,7 +3,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { navigate as navigateIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { useTourService } from '@/providers/Services';
-import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { BackAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
@@ -16,7 +15,8 @@ import { answerOrRefusal } from '@/services/reply';
 import { showToast } from '@/utils/toast';
 import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
 import { PollGate } from '@/query/poll';
-import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
+import { TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
+import { markerHtml } from '@/common/map/markers';
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
 import { useUserPosition } from './tracking/useUserPosition';
@@ -93,7 +93,9 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
         '',
         <div data-testid="vehicle-end-dialog">
           <HText size={17}>{t('updatePassword.hintInfo')}</HText>
-          <div><HText>{t('chooseSeat.itineraryEnd')}</HText></div>
+          <div>
+            <HText>{t('chooseSeat.itineraryEnd')}</HText>
+          </div>
         </div>,
       );
     if (effect.kind === 'noPath') {
@@ -124,13 +126,23 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
       list.push({
         key: 'user',
         point: user.position,
-        html: `<div class="tracking-marker__box" data-testid="marker-user"><img src="${bundledAssetUrl('images/itinerary/networkLocation.svg')}" alt="" width="30" /></div>`,
+        html: markerHtml({
+          testId: 'marker-user',
+          picture: 'images/itinerary/networkLocation.svg',
+          width: 30,
+        }),
       });
     list.push({
       key: 'vehicle',
       point: state.vehicle,
       size: [25, 60],
-      html: `<div class="tracking-marker__box" style="justify-content:flex-start" data-testid="marker-vehicle" title="${escapeHtml(t('findVehicle.title'))}"><img src="${bundledAssetUrl('images/mapVehicle24.svg')}" alt="" width="25" /></div>`,
+      html: markerHtml({
+        testId: 'marker-vehicle',
+        top: true,
+        title: t('findVehicle.title'),
+        picture: 'images/mapVehicle24.svg',
+        width: 25,
+      }),
     });
     return list;
   }, [state.vehicle, user.position, t]);
@@ -153,13 +165,19 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             {/* First, so that the collapsed panel shows it. */}
             {offline ? (
               <div className="tracking-section" data-testid="vehicle-offline" role="status">
-                <HText size={14} color={colors.priceText}>{t('common.offlineLive')}</HText>
+                <HText size={14} color={colors.priceText}>
+                  {t('common.offlineLive')}
+                </HText>
               </div>
             ) : null}
             <div className="station-time">
               <div>
-                <HText size={16} bold>{t('findVehicle.goVehicle')}</HText>
-                <HText size={12} color={colors.mutedText}>{t('findVehicle.navigationHint')}</HText>
+                <HText size={16} bold>
+                  {t('findVehicle.goVehicle')}
+                </HText>
+                <HText size={12} color={colors.mutedText}>
+                  {t('findVehicle.navigationHint')}
+                </HText>
               </div>
               <CommonButton
                 className="vehicle-navigate"
@@ -176,7 +194,9 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             </div>
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
-              <HText size={12} color={colors.mutedText}>{t('findVehicle.itineraryHint')}</HText>
+              <HText size={12} color={colors.mutedText}>
+                {t('findVehicle.itineraryHint')}
+              </HText>
             </div>
             <StaffSections day={itineraryData} />
           </TrackingPanel>

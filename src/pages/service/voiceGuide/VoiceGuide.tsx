@@ -13,7 +13,8 @@ import { Loading } from '@/common/Loading';
 import { useT } from '@/i18n/react';
 import type { JsonMap } from '@/models/engine';
 import { guideListRelease, pointerDistance } from '@/common/map/panelDrag';
-import { escapeHtml, TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
+import { TrackingMap, type MapMarker } from '@/common/map/TrackingMap';
+import { markerHtml } from '@/common/map/markers';
 import { usePanelDrag } from '@/common/map/TrackingPanel';
 import { colors } from '@/resource/tokens';
 import { openScreen } from '@/route/open';
@@ -68,7 +69,12 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
             key: `vp-${i}`,
             point: p,
             tap: String(i),
-            html: `<div class="tracking-marker__box" data-testid="guide-marker-${text(vp.id)}"><span class="tracking-marker__label">${escapeHtml(text(vp.title))}</span><img src="${bundledAssetUrl('images/itinerary/viewpoint.svg')}" alt="" width="30" /></div>`,
+            html: markerHtml({
+              testId: `guide-marker-${text(vp.id)}`,
+              label: text(vp.title),
+              picture: 'images/itinerary/viewpoint.svg',
+              width: 30,
+            }),
           },
         ];
       }),
@@ -138,7 +144,9 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                 >
                   <FadeImage src={headImageOf(selected)} style={{ width: 80, height: 80, flex: 'none' }} />
                   <div className="guide-card__text">
-                    <HText bold maxLines={1}>{text(selected.title)}</HText>
+                    <HText bold maxLines={1}>
+                      {text(selected.title)}
+                    </HText>
                     {HalvexComponents.html(
                       typeof selected.description === 'string' ? selected.description : '',
                       { fontSize: 12, color: colors.mutedText, maxLines: 1 },
@@ -184,7 +192,9 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
               <div className="guide-list" style={{ height: (height / 3) * 2 }}>
                 {list.length === 0 ? (
                   <div className="guide-empty">
-                    <HText color={colors.mutedText}>{t(tab === 'voiceGuide.nowDay' ? 'voiceGuide.noNowDay' : 'voiceGuide.no')}</HText>
+                    <HText color={colors.mutedText}>
+                      {t(tab === 'voiceGuide.nowDay' ? 'voiceGuide.noNowDay' : 'voiceGuide.no')}
+                    </HText>
                   </div>
                 ) : (
                   list.map((vp, i) => (
@@ -212,7 +222,9 @@ export function VoiceGuide({ itineraryData }: ScreenArgs['VoiceGuide']) {
                               width={16}
                               height={16}
                             />
-                            <HText size={12} color={colors.primaryText}>{t('associatedDetails.audio')}</HText>
+                            <HText size={12} color={colors.primaryText}>
+                              {t('associatedDetails.audio')}
+                            </HText>
                           </CommonButton>
                         ) : null}
                       </div>
