@@ -1,0 +1,40 @@
+// The places near a viewpoint, as cards that open each one.
+import { CommonButton } from '@/common/Buttons';
+import { FadeImage } from '@/common/components/FadeImage';
+import { getHeadData } from '@/common/hooks/media';
+import { SafeHtml } from '@/common/SafeHtml';
+import type { MediaItem } from '@/utils/methods/types';
+import { textOf, type NearbyEntry } from '@/services/activeOrder';
+
+export function NearbyCards({
+  nearby,
+  openNearby,
+}: {
+  nearby: NearbyEntry[];
+  openNearby: (entry: NearbyEntry) => Promise<void>;
+}) {
+  return (
+    <div className="attraction__nearby">
+      {nearby.map((entry, i) => {
+        const v = entry.nearbyViewPoint ?? {};
+        const img = getHeadData(v.imageOrFiles as MediaItem[], 'image', { field: 'url' });
+        return (
+          <CommonButton
+            key={i}
+            className="attraction__nearby-card"
+            onTap={() => void openNearby(entry)}
+            testId="attraction-nearby-card"
+            ariaLabel={textOf(v.title)}
+          >
+            <FadeImage
+              src={typeof img === 'string' ? img : undefined}
+              style={{ width: 128, height: 156, borderRadius: 5 }}
+            />
+            <span className="attraction__card-title">{textOf(v.title)}</span>
+            <SafeHtml html={textOf(v.description)} className="attraction__nearby-desc" />
+          </CommonButton>
+        );
+      })}
+    </div>
+  );
+}
