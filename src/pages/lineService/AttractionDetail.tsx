@@ -16,23 +16,8 @@ import { useAttractionDetail } from './useAttractionDetail';
 import './lineService.css';
 
 export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRecord | JsonMap | null }) {
-  const {
-    t,
-    record,
-    picture,
-    place,
-    clips,
-    lengths,
-    playing,
-    playClip,
-    video,
-    videoPlayer,
-    videoPlayers,
-    nearby,
-    articles,
-    openNearby,
-    openArticle,
-  } = useAttractionDetail(viewPointData);
+  const m = useAttractionDetail(viewPointData);
+  const { t, record, video, videoPlayer } = m;
   return (
     <ScreenPage className="line-page" testId="attraction-detail">
       <BackAppBar title={t('associatedDetails.title')} />
@@ -40,48 +25,48 @@ export function AttractionDetail({ viewPointData }: { viewPointData: ViewpointRe
         <div className="line-page__frame attraction">
           <div className="attraction__head">
             <FadeImage
-              src={typeof picture === 'string' ? picture : undefined}
+              src={typeof m.picture === 'string' ? m.picture : undefined}
               style={{ width: 72, height: 72, borderRadius: 5, flex: 'none' }}
             />
             <div className="attraction__name">
               <h2>{textOf(record.title)}</h2>
-              <span>{place}</span>
+              <span>{m.place}</span>
             </div>
           </div>
           <AttractionSection title={t('associatedDetails.summary')}>
             <SafeHtml html={textOf(record.description)} className="line-page__html" />
           </AttractionSection>
           <AttractionSection title={t('associatedDetails.audio')} testId="attraction-clips">
-            {clips.map((clip, i) => (
+            {m.clips.map((clip, i) => (
               <ClipRow
                 key={i}
                 t={t}
                 name={t('associatedDetails.clipName', { sight: textOf(record.title), number: i + 1 })}
                 fileName={textOf(clip.fileName)}
-                time={clipTimeText(lengths[i], 0)}
-                playing={playing === i}
-                onPlay={() => playClip(clip, i)}
+                time={clipTimeText(m.lengths[i], 0)}
+                playing={m.playing === i}
+                onPlay={() => m.playClip(clip, i)}
               />
             ))}
           </AttractionSection>
           {video && videoPlayer ? (
             <AttractionSection title={t('associatedDetails.halvexVedio')} testId="attraction-video">
               <div className="attraction__video">
-                {HalvexComponents.swiperWidget(null, false, [video], videoPlayers, 0, () =>
+                {HalvexComponents.swiperWidget(null, false, [video], m.videoPlayers, 0, () =>
                   videoPlayer.pause(),
                 )}
               </div>
               <span>{textOf(video.fileName)}</span>
             </AttractionSection>
           ) : null}
-          {nearby.length > 0 ? (
+          {m.nearby.length > 0 ? (
             <AttractionSection title={t('associatedDetails.nearby')} testId="attraction-nearby">
-              <NearbyCards nearby={nearby} openNearby={openNearby} />
+              <NearbyCards nearby={m.nearby} openNearby={m.openNearby} />
             </AttractionSection>
           ) : null}
-          {articles.length > 0 ? (
+          {m.articles.length > 0 ? (
             <AttractionSection title={t('associatedDetails.play')} testId="attraction-articles">
-              <ArticleCards articles={articles} openArticle={openArticle} />
+              <ArticleCards articles={m.articles} openArticle={m.openArticle} />
             </AttractionSection>
           ) : null}
         </div>
