@@ -201,15 +201,9 @@ export default tseslint.config(
         ...noPathNavigation,
         noFactoryText,
       ],
-      // A screen longer than this has not been split into its hook and its named parts yet.
+      // A screen longer than this wants splitting into its own hook and named parts.
       'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
     },
-  },
-  // The areas whose screens are still being split keep the old limit until they are.
-  {
-    files: ['src/pages/{chooseSeat,lineService,service}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
   },
   // Each page area owns only its pieces: it imports no other area, by alias or by a relative
   // path that climbs out of it; what two areas share lives where its kind lives.

@@ -10,7 +10,7 @@ import { countMap } from './liveMaps';
 export const MAX_ZOOM = 17;
 export const START_ZOOM = 14;
 
-/** A marker: a box of `size` centred on its point, drawn from trusted HTML (texts escaped by `escapeHtml`). */
+/** A marker: a box of `size` centred on its point, drawn from trusted HTML (built by `markerHtml`). */
 export interface MapMarker {
   key: string;
   point: MapPoint;
@@ -23,10 +23,6 @@ export interface MapMarker {
 export interface MapController {
   /** Moves the camera to the point, at `zoom` or the current zoom. */
   moveTo(point: MapPoint, zoom?: number): void;
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function iconOf(mk: MapMarker): L.DivIcon {

@@ -1,7 +1,7 @@
 // The seat map screen's state: the layout and the seats taken on it, the guests' picks, the
 // idle and window countdowns, and the bookings.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { useSeatShared, type SeatVehicle } from '@/providers/SeatShared';
 import { useTourService } from '@/providers/Services';
 import { whenRefused } from '@/services/reply';
@@ -26,9 +26,7 @@ import {
   type Guest,
 } from './seatMap';
 import { queryKeys } from '@/query/keys';
-
-const IDLE_S = 45;
-const LAST_S = 15;
+import { lastCount, openDeadline, seatDeadline, type DeadlineNotice } from './seatDeadline';
 
 export const seatText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const text = seatText;
@@ -75,6 +73,40 @@ async function bookSeats(
     }
   }
   return failed;
+}
+
+/**
+ * The page's deadlines over the clock, one tick a second while they run: the toasts they ask
+ * for, and the page closing itself when its time is up.
+ */
+function useSeatDeadline(endSeatDate: ScreenArgs['VehicleSeat']['endSeatDate']) {
+  const { t } = useT();
+  const nav = useNavigator();
+  const [state, step] = useReducer(seatDeadline, undefined, () => {
+    const now = Date.now();
+    return openDeadline(now, parseServerDate(endSeatDate)?.getTime() ?? now);
+  });
+  useEffect(() => {
+    if (state.over) return;
+    const timer = setInterval(() => step({ type: 'tick', now: Date.now() }), 1000);
+    return () => clearInterval(timer);
+  }, [state.over]);
+  const onNotice = useEffectEvent(
+    (kind: DeadlineNotice) =>
+      void showToast(t(kind === 'idle' ? 'vehicleSeat.timeHint' : 'vehicleSeat.hint')),
+  );
+  useEffect(() => {
+    if (state.notice) onNotice(state.notice.kind);
+  }, [state.notice]);
+  const onClosed = useEffectEvent(() => nav.pop());
+  useEffect(() => {
+    if (state.closed) onClosed();
+  }, [state.closed]);
+  return {
+    state,
+    touch: () => step({ type: 'touch', now: Date.now() }),
+    booked: () => step({ type: 'booked' }),
+  };
 }
 
 export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }: ScreenArgs['VehicleSeat']) {
@@ -133,66 +165,9 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
     mutationFn: (bodies: Parameters<typeof bookSeats>[1]) => bookSeats(tourService, bodies),
   });
 
-  const [lastCount, setLastCount] = useState<number | null>(null);
   const ready = useRef(true);
-  // Deadlines on the clock; each tick derives what is left from them.
-  const [openedAt] = useState(() => Date.now());
-  const idleAt = useRef(openedAt + IDLE_S * 1000);
-  const lastAt = useRef<number | null>(null);
-  const windowClosing = useRef(false);
-  const booked = useRef(false);
-  const windowEnd = parseServerDate(endSeatDate)?.getTime() ?? openedAt;
-
-  // One tick a second drives the idle timeout, the window's end and the last countdown; the
-  // deadlines live in refs, the timer runs once per opening.
-  const startLast = (until: number) => {
-    if (lastAt.current === null) lastAt.current = until;
-    setLastCount(Math.max(1, Math.ceil((lastAt.current - Date.now()) / 1000)));
-  };
-  const onOpen = useEffectEvent(() => {
-    if ((windowEnd - Date.now()) / 1000 < LAST_S + 1) {
-      void showToast(t('vehicleSeat.hint'));
-      windowClosing.current = true;
-      startLast(windowEnd);
-    }
-  });
-  /** One tick; false once the page closes itself. */
-  const onTick = useEffectEvent((): boolean => {
-    if (booked.current) return false;
-    const now = Date.now();
-    if (lastAt.current !== null) {
-      const left = Math.ceil((lastAt.current - now) / 1000);
-      if (left < 1) {
-        nav.pop();
-        return false;
-      }
-      setLastCount(left);
-    }
-    if (!windowClosing.current && (windowEnd - now) / 1000 < LAST_S + 1) {
-      void showToast(t('vehicleSeat.hint'));
-      windowClosing.current = true;
-      lastAt.current = null;
-      startLast(windowEnd);
-    } else if (lastAt.current === null && now >= idleAt.current) {
-      void showToast(t('vehicleSeat.timeHint'));
-      startLast(now + LAST_S * 1000);
-    }
-    return true;
-  });
-  useEffect(() => {
-    onOpen();
-    const timer = setInterval(() => {
-      if (!onTick()) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-
-  const resetIdle = () => {
-    if (windowClosing.current) return;
-    lastAt.current = null;
-    setLastCount(null);
-    idleAt.current = Date.now() + IDLE_S * 1000;
-  };
+  const deadline = useSeatDeadline(endSeatDate);
+  const resetIdle = deadline.touch;
 
   const tap = (cell: Cell) => {
     resetIdle();
@@ -241,7 +216,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
   // and nothing follows.
   const submit = () =>
     void guard(async () => {
-      if (booked.current || guests.length === 0 || selection.length !== guests.length) return;
+      if (deadline.state.over || guests.length === 0 || selection.length !== guests.length) return;
       resetIdle();
       const held = taken.records.filter((r) => r.orderNumber === orderNumber);
       const jobs = seatJobs(selection, taken.mine, guests, held);
@@ -261,8 +236,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
         reloadTaken();
         return;
       }
-      lastAt.current = null;
-      booked.current = true;
+      deadline.booked();
       void openScreen(nav, 'EndSeat', { orderNumber });
     });
   const submitting = book.isPending;
@@ -281,7 +255,7 @@ export function useVehicleSeat({ orderData, nameList, tourNumber, endSeatDate }:
     layoutFailed,
     taken,
     selection,
-    lastCount,
+    lastCount: lastCount(deadline.state),
     left,
     submitting,
     tap,

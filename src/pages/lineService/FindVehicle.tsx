@@ -1,140 +1,23 @@
 // Today's tour vehicle on a map, followed every two seconds, with navigation to it.
 import { IonContent, IonIcon } from '@ionic/react';
 import { navigate as navigateIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { useTourService } from '@/providers/Services';
-import { bundledAssetUrl } from '@/common/components/bundledPictures';
-import { HalvexComponents } from '@/common/HalvexComponents';
 import { BackAppBar } from '@/common/AppBars';
 import { CommonButton } from '@/common/Buttons';
-import { useT } from '@/i18n/react';
+import { HText } from '@/common/components/texts';
+import { TrackingMap } from '@/common/map/TrackingMap';
+import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
 import { colors } from '@/resource/tokens';
 import type { ScreenArgs } from '@/route/routes';
 import { ScreenPage } from '@/route/ScreenPage';
-import { tellRefusal } from '@/query/refusals';
-import { answerOrRefusal } from '@/services/reply';
-import { showToast } from '@/utils/toast';
-import { SectionHeading, StaffSections, TrackingPanel } from '@/common/map/TrackingPanel';
-import { PollGate } from '@/query/poll';
-import { escapeHtml, TrackingMap, type MapController, type MapMarker } from '@/common/map/TrackingMap';
-import { useConnectivity } from './tracking/useConnectivity';
-import { useShown } from './tracking/useShown';
-import { useUserPosition } from './tracking/useUserPosition';
-import type { LocationAnswer } from './stationReply';
-import {
-  applyVehicleReply,
-  initialVehicle,
-  navigationAnswer,
-  type VehicleEffect,
-  type VehicleState,
-} from './vehicleReply';
+import { useFindVehicle } from './useFindVehicle';
 import '@/common/map/tracking.css';
-import { HText } from '@/common/components/texts';
 
 const START = { latitude: 51.09406, longitude: -113.987335 };
-const POLL_MS = 2000;
 
-interface Model {
-  state: VehicleState;
-  effect: VehicleEffect;
-  seq: number;
-}
-
-export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehicle']) {
-  const ctx = useT();
+export function FindVehicle(args: ScreenArgs['FindVehicle']) {
+  const { ctx, offline, markers, camera, onNavigate } = useFindVehicle(args);
   const { t } = ctx;
-  const tourService = useTourService();
-  const polling = itineraryData != null && 'vehicleId' in itineraryData;
-  const [model, dispatch] = useReducer(
-    (m: Model, answer: LocationAnswer): Model => {
-      const [state, effect] = applyVehicleReply(m.state, answer);
-      return { state, effect, seq: m.seq + 1 };
-    },
-    undefined,
-    () => ({ state: initialVehicle(polling), effect: { kind: 'none' }, seq: 0 }) as Model,
-  );
-  const shown = useShown();
-  const user = useUserPosition(shown);
-  const offline = useConnectivity() === 'none';
-  const camera = useRef<MapController>(null);
-  const gate = useRef<PollGate<LocationAnswer> | null>(null);
-  // A reply without a path ends the polling for as long as the screen is open.
-  const stopped = useRef(false);
-
-  useEffect(() => {
-    if (!polling || !shown || stopped.current) return;
-    // A refusal is a reply too: it is applied in its turn and told at every tick that brings one.
-    const g = new PollGate<LocationAnswer>({
-      periodMs: POLL_MS,
-      immediate: false,
-      request: (signal) =>
-        answerOrRefusal(
-          tourService.getVehicleLocation(orderNumber ?? '', String(itineraryData?.productTourDay ?? ''), {
-            signal,
-          }),
-        ),
-      apply: dispatch,
-    });
-    gate.current = g;
-    g.start();
-    return () => g.stop();
-  }, [polling, shown, orderNumber, itineraryData, tourService]);
-
-  // What a reply asks of the screen besides its state, once per reply.
-  const { effect, state, seq } = model;
-  useEffect(() => {
-    if (effect.kind === 'failed') tellRefusal(effect.refusal, ctx.language);
-    if (effect.kind === 'ended' && effect.dialog)
-      void HalvexComponents.dialog(
-        ctx,
-        null,
-        colors.primary,
-        t('login.know'),
-        '',
-        <div data-testid="vehicle-end-dialog">
-          <HText size={17}>{t('updatePassword.hintInfo')}</HText>
-          <div><HText>{t('chooseSeat.itineraryEnd')}</HText></div>
-        </div>,
-      );
-    if (effect.kind === 'noPath') {
-      stopped.current = true;
-      gate.current?.stop();
-      if (effect.description) void showToast(effect.description);
-    }
-    if (effect.kind === 'moved' && effect.first && state.vehicle) camera.current?.moveTo(state.vehicle);
-    // Each reply is handled once, by its sequence number.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [seq]);
-
-  const onNavigate = () => {
-    const answer = navigationAnswer(state, itineraryData != null);
-    if (answer === 'navigate' && state.vehicle)
-      HalvexComponents.navigationApp(ctx, state.vehicle.latitude, state.vehicle.longitude, {
-        title: 'Vehicle Location',
-      });
-    else if (answer === 'contactGuide') void showToast(t('findVehicle.contactGuide'));
-    else if (answer === 'noStart') void showToast(t('findVehicle.noStart'));
-    else if (answer === 'noPosition') void showToast(t('findVehicle.noPosition'));
-  };
-
-  const markers = useMemo<MapMarker[]>(() => {
-    if (!state.vehicle) return [];
-    const list: MapMarker[] = [];
-    if (user.position)
-      list.push({
-        key: 'user',
-        point: user.position,
-        html: `<div class="tracking-marker__box" data-testid="marker-user"><img src="${bundledAssetUrl('images/itinerary/networkLocation.svg')}" alt="" width="30" /></div>`,
-      });
-    list.push({
-      key: 'vehicle',
-      point: state.vehicle,
-      size: [25, 60],
-      html: `<div class="tracking-marker__box" style="justify-content:flex-start" data-testid="marker-vehicle" title="${escapeHtml(t('findVehicle.title'))}"><img src="${bundledAssetUrl('images/mapVehicle24.svg')}" alt="" width="25" /></div>`,
-    });
-    return list;
-  }, [state.vehicle, user.position, t]);
-
+  const { itineraryData } = args;
   return (
     <ScreenPage className="tracking-page" testId="find-vehicle">
       <BackAppBar title={t('findVehicle.title')} />
@@ -153,13 +36,19 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             {/* First, so that the collapsed panel shows it. */}
             {offline ? (
               <div className="tracking-section" data-testid="vehicle-offline" role="status">
-                <HText size={14} color={colors.priceText}>{t('common.offlineLive')}</HText>
+                <HText size={14} color={colors.priceText}>
+                  {t('common.offlineLive')}
+                </HText>
               </div>
             ) : null}
             <div className="station-time">
               <div>
-                <HText size={16} bold>{t('findVehicle.goVehicle')}</HText>
-                <HText size={12} color={colors.mutedText}>{t('findVehicle.navigationHint')}</HText>
+                <HText size={16} bold>
+                  {t('findVehicle.goVehicle')}
+                </HText>
+                <HText size={12} color={colors.mutedText}>
+                  {t('findVehicle.navigationHint')}
+                </HText>
               </div>
               <CommonButton
                 className="vehicle-navigate"
@@ -176,7 +65,9 @@ export function FindVehicle({ orderNumber, itineraryData }: ScreenArgs['FindVehi
             </div>
             <div className="tracking-section">
               <SectionHeading icon="images/itinerary/vehicle.svg" title={t('findVehicle.halvexHint')} />
-              <HText size={12} color={colors.mutedText}>{t('findVehicle.itineraryHint')}</HText>
+              <HText size={12} color={colors.mutedText}>
+                {t('findVehicle.itineraryHint')}
+              </HText>
             </div>
             <StaffSections day={itineraryData} />
           </TrackingPanel>

@@ -2,7 +2,6 @@
 // minutes, the user's position, and the time box the panel shows.
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTourService } from '@/providers/Services';
-import { bundledAssetUrl } from '@/common/components/bundledPictures';
 import { HalvexComponents } from '@/common/HalvexComponents';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '@/utils/methods/location';
 import { useT } from '@/i18n/react';
@@ -16,7 +15,8 @@ import { parseLocalDateTime } from '@/utils/dateText';
 import { dayDate, isTourDay, localDateText } from '@/utils/tourDays';
 import { mapCentre, pointOf, type MapPoint } from '@/common/map/geo';
 import { PollGate } from '@/query/poll';
-import { escapeHtml, type MapController, type MapMarker } from '@/common/map/TrackingMap';
+import type { MapController, MapMarker } from '@/common/map/TrackingMap';
+import { markerHtml } from '@/common/map/markers';
 import { dayText } from '@/common/map/TrackingPanel';
 import { useConnectivity } from './tracking/useConnectivity';
 import { useShown } from './tracking/useShown';
@@ -24,9 +24,6 @@ import { useUserPosition } from './tracking/useUserPosition';
 
 const FALLBACK: MapPoint = { latitude: FALLBACK_LATITUDE, longitude: FALLBACK_LONGITUDE };
 const POLL_MS = 1000;
-
-const img = (path: string, width: number) => `<img src="${bundledAssetUrl(path)}" alt="" width="${width}" />`;
-const label = (text: string) => `<span class="tracking-marker__label">${escapeHtml(text)}</span>`;
 
 export interface Pickup {
   point: MapPoint | null;
@@ -113,26 +110,42 @@ export function useStationInterval({
         key: 'pickup',
         point: pickup.point,
         tap: 'pickup',
-        html: `<div class="tracking-marker__box" data-testid="marker-pickup">${label(`${t('stationInterval.pickup')}:${pickup.title}`)}${img('images/itinerary/pointLocation.svg', day === 1 ? 24 : 30)}</div>`,
+        html: markerHtml({
+          testId: 'marker-pickup',
+          label: `${t('stationInterval.pickup')}:${pickup.title}`,
+          picture: 'images/itinerary/pointLocation.svg',
+          width: day === 1 ? 24 : 30,
+        }),
       });
     }
     if (user.position) {
-      const go =
-        arrival.lastResult && pickup.point
-          ? `<button type="button" class="tracking-marker__action" data-map-action="goPickup" data-testid="go-pickup">${escapeHtml(t('stationInterval.goPickup'))}</button>`
-          : '';
       list.push({
         key: 'user',
         point: user.position,
         size: [30, 30],
-        html: `<div class="tracking-marker__box" data-testid="marker-user"><span class="tracking-marker__label">${escapeHtml(t('stationInterval.location'))}${go}</span>${img('images/itinerary/userLocation.svg', 30)}</div>`,
+        html: markerHtml({
+          testId: 'marker-user',
+          label: t('stationInterval.location'),
+          action:
+            arrival.lastResult && pickup.point
+              ? { action: 'goPickup', testId: 'go-pickup', text: t('stationInterval.goPickup') }
+              : undefined,
+          picture: 'images/itinerary/userLocation.svg',
+          width: 30,
+        }),
       });
     }
     if (arrival.vehicle) {
       list.push({
         key: 'vehicle',
         point: arrival.vehicle,
-        html: `<div class="tracking-marker__box" data-testid="marker-vehicle" data-lat="${arrival.vehicle.latitude}" data-lng="${arrival.vehicle.longitude}">${arrival.minutes !== 0 ? label(t('stationInterval.guideLocation')) : ''}${img('images/itinerary/guideLocation.svg', 30)}</div>`,
+        html: markerHtml({
+          testId: 'marker-vehicle',
+          data: { lat: arrival.vehicle.latitude, lng: arrival.vehicle.longitude },
+          label: arrival.minutes !== 0 ? t('stationInterval.guideLocation') : undefined,
+          picture: 'images/itinerary/guideLocation.svg',
+          width: 30,
+        }),
       });
     }
     return list;
