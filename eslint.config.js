@@ -47,7 +47,10 @@ const noColourLiterals = [
 // serve shared views that build their pieces through it, never beside <HText>.
 const factoryText =
   "CallExpression[callee.object.name='HalvexComponents'][callee.property.name=/^(text|text12|textBold|title|hint)$/]";
-const noFactoryText = { selector: factoryText, message: 'Screens write their texts as <HText> (src/common/components/texts.tsx).' };
+const noFactoryText = {
+  selector: factoryText,
+  message: 'Screens write their texts as <HText> (src/common/components/texts.tsx).',
+};
 const oneTextApi = {
   selector: `Program:has(JSXOpeningElement[name.name='HText']) ${factoryText}`,
   message: 'This file draws <HText>: write its other texts as <HText> too.',

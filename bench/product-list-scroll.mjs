@@ -19,11 +19,14 @@ const SCROLL_SPEED = Number(process.env.BENCH_SPEED) || 2000;
 async function catalogue(url) {
   const items = [];
   for (let pageNo = 1; pageNo < 20; pageNo++) {
-    const res = await fetch(new URL(`/f/pql-app-cust/products/action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ keyWord: '' }),
-    });
+    const res = await fetch(
+      new URL(`/f/pql-app-cust/products/action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, url),
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ keyWord: '' }),
+      },
+    );
     const { result } = await res.json();
     items.push(...result.list);
     if (result.list.length < PAGE) return { items, envelope: result };
@@ -42,7 +45,11 @@ function pageOf(base, pageNo) {
 async function main() {
   const dist = await buildDemoApp('list');
   const server = await startDemoBackend({ distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   try {
     const base = await catalogue(server.url);
     const context = await browser.newContext({
@@ -60,7 +67,7 @@ async function main() {
       const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo')) || 1;
       return route.fulfill({ json: { result: pageOf(base, pageNo) } });
     });
-    await page.goto(new URL("/index?index=3", server.url).href);
+    await page.goto(new URL('/index?index=3', server.url).href);
     const scroller = page.locator('[data-testid="product-list-scroll"]');
     await scroller.waitFor();
     const rows = page.locator('.product-row');
@@ -69,7 +76,9 @@ async function main() {
       if (Date.now() - started > 60_000) throw new Error(`only ${await rows.count()} products loaded`);
       const before = await rows.count();
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForFunction((n) => document.querySelectorAll('.product-row').length > n, before, { timeout: 10_000 });
+      await page.waitForFunction((n) => document.querySelectorAll('.product-row').length > n, before, {
+        timeout: 10_000,
+      });
     }
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
@@ -115,8 +124,12 @@ async function main() {
     const slow = frames.filter((d) => d > FRAME_MS + 1).length;
     const share = slow / frames.length;
     const ok = share < TARGET;
-    console.log(`product list scroll: ${PRODUCTS} products in ${PRODUCTS / PAGE} pages, ${THROTTLE}× CPU throttling`);
-    console.log(`    ${wall.toFixed(1)} s of scrolling, main thread busy ${(((busy(m1) - busy(m0)) / wall) * 100).toFixed(0)} % of it`);
+    console.log(
+      `product list scroll: ${PRODUCTS} products in ${PRODUCTS / PAGE} pages, ${THROTTLE}× CPU throttling`,
+    );
+    console.log(
+      `    ${wall.toFixed(1)} s of scrolling, main thread busy ${(((busy(m1) - busy(m0)) / wall) * 100).toFixed(0)} % of it`,
+    );
     console.log(
       `    ${frames.length} frames, ${slow} over 16.7 ms: ${(share * 100).toFixed(1)} % (target < ${TARGET * 100} %) ${ok ? 'OK' : 'OVER TARGET'}`,
     );

@@ -29,31 +29,42 @@ async function homeLoaded(page: Page) {
   await expectShown(onPage(page, 'home-banner'));
 }
 
-const nearbyRequests = async (demo: Demo) => (await demo.requests('/f/pql-app-cust/cms/viewpoint/')).map((r) => r.path);
+const nearbyRequests = async (demo: Demo) =>
+  (await demo.requests('/f/pql-app-cust/cms/viewpoint/')).map((r) => r.path);
 
 /** Product ids the back end answers on the first page for a search body. */
 async function firstPageFor(demo: Demo, body: unknown): Promise<number[]> {
-  const res = await fetch(new URL('/f/pql-app-cust/products/action-search?pageNo=1&pageSize=10&currency=CAD', demo.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await fetch(
+    new URL('/f/pql-app-cust/products/action-search?pageNo=1&pageSize=10&currency=CAD', demo.url),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
   const { result } = (await res.json()) as { result: { list: { id: number }[] } };
   return result.list.map((p) => p.id);
 }
 
 async function scrollHome(page: Page, to: 'bottom' | 'top') {
-  await onPage(page, 'home-scroll').evaluate((el, where) => el.scrollTo({ top: where === 'top' ? 0 : el.scrollHeight }), to);
+  await onPage(page, 'home-scroll').evaluate(
+    (el, where) => el.scrollTo({ top: where === 'top' ? 0 : el.scrollHeight }),
+    to,
+  );
 }
 
 test.describe('home tab', () => {
-  test('signed out: every section for the device position, and the hot products reach the shopping tab', async ({ page, demo }) => {
+  test('signed out: every section for the device position, and the hot products reach the shopping tab', async ({
+    page,
+    demo,
+  }) => {
     await openHome(page);
     await expect(onPage(page, 'home-city')).toHaveText('温哥华');
     await expectShown(onPage(page, 'home-login'));
     await expect(onPage(page, 'home-avatar')).toHaveCount(0);
     await expectShown(onPage(page, 'home-menu'));
-    for (const label of ['跟团游', '一日游', '当地玩乐', '旅行视频']) await expectShown(onPage(page, 'home-menu').getByText(label));
+    for (const label of ['跟团游', '一日游', '当地玩乐', '旅行视频'])
+      await expectShown(onPage(page, 'home-menu').getByText(label));
     await expectShown(onPage(page, 'home-nearby-plate').first());
     expect(await nearbyRequests(demo)).toEqual(['/f/pql-app-cust/cms/viewpoint/49.2827/-123.1207/0']);
     await shot(page, 'discovery-home/home-zh');
@@ -84,7 +95,9 @@ test.describe('home tab', () => {
     await storeDemoSignIn(page, demo.url);
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.languageCode', 'en'));
     await page.goto('/');
-    await expect.poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status), { timeout: 10_000 }).toEqual([200]);
+    await expect
+      .poll(async () => (await demo.requests('/f/client/getInfo')).map((r) => r.status), { timeout: 10_000 })
+      .toEqual([200]);
     await onPage(page, 'splash-skip').tap();
     await homeLoaded(page);
     await expectShown(onPage(page, 'home-avatar'));
@@ -97,7 +110,9 @@ test.describe('home tab', () => {
     await expectShown(onPage(page, 'home-hot').getByText('Popular'), { partly: true });
     await shot(page, 'discovery-home/home-hot-en');
     await scrollHome(page, 'bottom');
-    await expectShown(onPage(page, 'home-destination').getByText('Las Vegas', { exact: true }), { partly: true });
+    await expectShown(onPage(page, 'home-destination').getByText('Las Vegas', { exact: true }), {
+      partly: true,
+    });
     await shot(page, 'discovery-home/home-bottom-en');
 
     // The tour-service picture opens the service screen for a signed-in traveller.
@@ -116,8 +131,15 @@ test.describe('home tab', () => {
     const before = (await demo.requests('/f/client-app/cms/homepage-data')).length;
     const box = (await onPage(page, 'home-scroll').boundingBox())!;
     // From the menu card: the banner's carousel takes its own drags.
-    await touchDrag(page, { x: box.x + 150, y: box.y + 250 }, { x: box.x + 150, y: box.y + 550 }, { steps: 15 });
-    await expect.poll(async () => (await demo.requests('/f/client-app/cms/homepage-data')).length, { timeout: 5_000 }).toBe(before + 1);
+    await touchDrag(
+      page,
+      { x: box.x + 150, y: box.y + 250 },
+      { x: box.x + 150, y: box.y + 550 },
+      { steps: 15 },
+    );
+    await expect
+      .poll(async () => (await demo.requests('/f/client-app/cms/homepage-data')).length, { timeout: 5_000 })
+      .toBe(before + 1);
     await expect(onPage(page, 'home-shimmer')).toHaveCount(0);
     await expectShown(onPage(page, 'home-banner'));
   });
@@ -126,12 +148,17 @@ test.describe('home tab', () => {
 test.describe('city chooser', () => {
   for (const language of ['zh', 'en'] as const) {
     test(`choosing a hot city reloads the home tab for it (${language})`, async ({ page, demo }) => {
-      await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
+      await page.addInitScript(
+        (code) => window.localStorage.setItem('CapacitorStorage.languageCode', code),
+        language,
+      );
       await openHome(page);
       await onPage(page, 'home-city').tap();
       await expectShown(onPage(page, 'choose-site-hot'));
       const toronto = language === 'zh' ? '多伦多' : 'Toronto';
-      await expect(onPage(page, 'choose-site-current')).toHaveText(language === 'zh' ? '温哥华' : 'Vancouver');
+      await expect(onPage(page, 'choose-site-current')).toHaveText(
+        language === 'zh' ? '温哥华' : 'Vancouver',
+      );
       await expectShown(onPage(page, 'choose-site-city').filter({ hasText: toronto }));
       const hot = await demo.requests('/f/pql-app-cust/view-point/hot-city/');
       expect(hot.map((r) => [r.path, r.query.lcid])).toEqual([
@@ -142,7 +169,9 @@ test.describe('city chooser', () => {
       await onPage(page, 'choose-site-city').filter({ hasText: toronto }).tap();
       await expectShown(onPage(page, 'home-page'));
       await expect(onPage(page, 'home-city')).toHaveText(toronto);
-      await expect.poll(() => nearbyRequests(demo)).toContain('/f/pql-app-cust/cms/viewpoint/43.6532/-79.3832/0');
+      await expect
+        .poll(() => nearbyRequests(demo))
+        .toContain('/f/pql-app-cust/cms/viewpoint/43.6532/-79.3832/0');
       await expect(onPage(page, 'home-shimmer')).toHaveCount(0);
       await shot(page, `discovery-home/home-toronto-${language}`);
 
@@ -161,8 +190,14 @@ test.describe('keyword search', () => {
     ['zh', '班夫'],
     ['en', 'Banff'],
   ] as const) {
-    test(`a typed word opens the matching products and is remembered (${language})`, async ({ page, demo }) => {
-      await page.addInitScript((code) => window.localStorage.setItem('CapacitorStorage.languageCode', code), language);
+    test(`a typed word opens the matching products and is remembered (${language})`, async ({
+      page,
+      demo,
+    }) => {
+      await page.addInitScript(
+        (code) => window.localStorage.setItem('CapacitorStorage.languageCode', code),
+        language,
+      );
       await openHome(page);
       await onPage(page, 'home-search').tap();
       await expectShown(onPage(page, 'search-input'));
@@ -175,7 +210,9 @@ test.describe('keyword search', () => {
       // The list asks for the word, and shows what the back end answers for that very request.
       const forWord = async () =>
         (await demo.requests('/f/pql-app-cust/products/action-search')).filter(
-          (r) => r.path.endsWith('/action-search') && (r.body as { keyWord?: string } | undefined)?.keyWord === word,
+          (r) =>
+            r.path.endsWith('/action-search') &&
+            (r.body as { keyWord?: string } | undefined)?.keyWord === word,
         );
       await expect.poll(async () => (await forWord()).length, { timeout: 10_000 }).toBe(1);
       const body = (await forWord())[0].body as Record<string, unknown>;
@@ -183,8 +220,11 @@ test.describe('keyword search', () => {
       expect(expected.length).toBeGreaterThan(0);
       expect(await firstPageFor(demo, { ...body, keyWord: '' })).not.toEqual(expected);
       await expect
-        .poll(async () =>
-          onPage(page, '.product-row').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(8)))),
+        .poll(
+          async () =>
+            onPage(page, '.product-row').evaluateAll((els) =>
+              els.map((el) => Number(el.getAttribute('data-testid')!.slice(8))),
+            ),
           { timeout: 10_000 },
         )
         .toEqual(expected);

@@ -34,11 +34,14 @@ const EMPTY_QUERY = {
 async function expectedIds(demo: Demo, query: Partial<typeof EMPTY_QUERY>): Promise<number[]> {
   const ids: number[] = [];
   for (let pageNo = 1; pageNo < 10; pageNo++) {
-    const res = await fetch(new URL(`/f/pql-app-cust/products/action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, demo.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...EMPTY_QUERY, ...query }),
-    });
+    const res = await fetch(
+      new URL(`/f/pql-app-cust/products/action-search?pageNo=${pageNo}&pageSize=10&currency=CAD`, demo.url),
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...EMPTY_QUERY, ...query }),
+      },
+    );
     const { result } = (await res.json()) as { result: { list: { id: number }[] } };
     ids.push(...result.list.map((p) => p.id));
     if (result.list.length < 10) break;
@@ -47,12 +50,16 @@ async function expectedIds(demo: Demo, query: Partial<typeof EMPTY_QUERY>): Prom
 }
 
 const searchRequests = async (demo: Demo) =>
-  (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
+  (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) =>
+    r.path.endsWith('/action-search'),
+  );
 
 const rows = (page: Page): Locator => onPage(page, '.product-row');
 
 async function shownIds(page: Page): Promise<number[]> {
-  const ids = await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(8))));
+  const ids = await rows(page).evaluateAll((els) =>
+    els.map((el) => Number(el.getAttribute('data-testid')!.slice(8))),
+  );
   return ids;
 }
 
@@ -60,7 +67,9 @@ async function shownIds(page: Page): Promise<number[]> {
 async function listReady(page: Page) {
   await expect(onPage(page, '.hx-center-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect
-    .poll(async () => (await rows(page).count()) + (await onPage(page, 'product-no-data').count()), { timeout: 10_000 })
+    .poll(async () => (await rows(page).count()) + (await onPage(page, 'product-no-data').count()), {
+      timeout: 10_000,
+    })
     .toBeGreaterThan(0);
 }
 
@@ -165,7 +174,8 @@ test.describe('product list', () => {
     await expect(onPage(page, 'calender-title')).toHaveText('出行时间');
     await onPage(page, `day-${start}`).tap();
     await shot(page, 'discovery-list/calendar-start-zh');
-    if (!(await onPage(page, `day-${end}`).isVisible())) await calendar.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    if (!(await onPage(page, `day-${end}`).isVisible()))
+      await calendar.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await onPage(page, `day-${end}`).tap();
     await expect(onPage(page, 'filter-line-date')).toHaveText(`${start} 至 ${end}`);
     await onPage(page, 'filter-search').tap();
@@ -192,7 +202,9 @@ test.describe('product list', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.tap();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/products/')).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/products/')).length)
+      .toBe(1);
     await shot(page, 'discovery-list/heart-zh');
 
     // The app started again: the splash reloads the wish list, the list marks the heart from it.
@@ -201,7 +213,11 @@ test.describe('product list', () => {
     await onPage(page, `heart-${first}`).tap();
     await expect(onPage(page, `heart-${first}`)).toHaveAttribute('aria-pressed', 'false');
     await expect
-      .poll(async () => (await demo.requests('/f/pql-app-cust/clients/wish-items/')).filter((r) => r.method === 'DELETE').length)
+      .poll(
+        async () =>
+          (await demo.requests('/f/pql-app-cust/clients/wish-items/')).filter((r) => r.method === 'DELETE')
+            .length,
+      )
       .toBe(1);
 
     await openShoppingTab(page);
@@ -231,25 +247,40 @@ test.describe('product list', () => {
     expect(adds[0].status).toBe(401);
   });
 
-  test('pulling the list down reloads the first page and keeps the products meanwhile', async ({ page, demo }) => {
+  test('pulling the list down reloads the first page and keeps the products meanwhile', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/productList');
     await listReady(page);
     const before = (await searchRequests(demo)).length;
     const box = (await onPage(page, 'product-list-scroll').boundingBox())!;
     const x = box.x + box.width / 2;
-    const finger = await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, { steps: 15, hold: true });
+    const finger = await touchDrag(
+      page,
+      { x, y: box.y + 20 },
+      { x, y: box.y + 320 },
+      { steps: 15, hold: true },
+    );
     await expectShown(onPage(page, 'refresh-indicator'));
     await expect(onPage(page, 'refresh-indicator')).toHaveText('松开刷新');
     await shot(page, 'discovery-list/pull-zh');
     await finger.up();
-    await expect.poll(async () => (await searchRequests(demo)).slice(before).map((r) => r.query.pageNo)).toEqual(['1']);
+    await expect
+      .poll(async () => (await searchRequests(demo)).slice(before).map((r) => r.query.pageNo))
+      .toEqual(['1']);
     await expectShown(rows(page).first());
-    await expect(onPage(page, 'product-list-scroll')).toHaveAttribute('data-mode', 'inactive', { timeout: 5_000 });
+    await expect(onPage(page, 'product-list-scroll')).toHaveAttribute('data-mode', 'inactive', {
+      timeout: 5_000,
+    });
     // The drag ended over a card without opening it.
     await expect(page).toHaveURL(/\/productList/);
   });
 
-  test('while a search loads, its veil takes the taps on the tabs and the search box', async ({ page, demo }) => {
+  test('while a search loads, its veil takes the taps on the tabs and the search box', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/productList?tourType=2');
     await listReady(page);
     await demo.fault({ regex: '/action-search\\?', kind: 'timeout', delayMs: 4_000 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNotShown, expectShown, onPage, shot, storeDemoSignIn, test, type Demo, type Language } from './fixtures.ts';
+import {
+  expect,
+  expectNotShown,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Demo,
+  type Language,
+} from './fixtures.ts';
 
 // The viewpoints tab, the viewpoint details with their map and description, favourites and
 // the error report, against the demo back end.
@@ -15,11 +25,14 @@ interface Entry {
 
 /** What the back end answers on page 1 for a distance around Banff. */
 async function expectedPage(demo: Demo, distance: string, lcid: number): Promise<Entry[]> {
-  const res = await fetch(new URL(`/f/pql-app-cust/view-point/search?pageNo=1&pageSize=10&lcid=${lcid}`, demo.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ distance, ...BANFF }),
-  });
+  const res = await fetch(
+    new URL(`/f/pql-app-cust/view-point/search?pageNo=1&pageSize=10&lcid=${lcid}`, demo.url),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ distance, ...BANFF }),
+    },
+  );
   const { result } = (await res.json()) as { result: { list: Entry[] } };
   return result.list;
 }
@@ -84,7 +97,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `discovery-scenic-tab-350-${language}`);
       // scrolled: the top bar turns white under the favourites button
       await onPage(page, 'scenic-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
-      await expect.poll(() => onPage(page, 'scenic-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      await expect
+        .poll(() => onPage(page, 'scenic-bar').evaluate((el) => getComputedStyle(el).backgroundColor))
+        .toBe('rgb(255, 255, 255)');
       await shot(page, `discovery-scenic-tab-scrolled-${language}`);
     });
 
@@ -134,12 +149,15 @@ for (const language of ['zh', 'en'] as Language[]) {
       await onPage(page, 'report-submit').tap();
       await expect.poll(async () => (await demo.requests('/f/client/report-viewpoint-issue')).length).toBe(1);
       await expect(onPage(page, '.hx-center-loading')).toHaveCount(0);
-      await expect(onPage(page, 'report-note')).toHaveValue(language === 'zh' ? '开放时间有误' : 'The hours are wrong');
+      await expect(onPage(page, 'report-note')).toHaveValue(
+        language === 'zh' ? '开放时间有误' : 'The hours are wrong',
+      );
 
       await onPage(page, 'report-submit').tap();
       // back on the details, as they were left
       await expectShown(onPage(page, 'scenic-report'), { timeout: 10_000 });
-      const reports = await demo.state<{ viewpointName: string; otherName: string; note: string }[]>('viewpointReports');
+      const reports =
+        await demo.state<{ viewpointName: string; otherName: string; note: string }[]>('viewpointReports');
       expect(reports).toEqual([
         expect.objectContaining({
           viewpointName: spot.title,
@@ -152,7 +170,10 @@ for (const language of ['zh', 'en'] as Language[]) {
 }
 
 test.describe('favourites', () => {
-  test('signed in: a heart added on the tab and removed on the details stays so after a reload', async ({ page, demo }) => {
+  test('signed in: a heart added on the tab and removed on the details stays so after a reload', async ({
+    page,
+    demo,
+  }) => {
     await storeDemoSignIn(page, demo.url);
     await openTab(page, { viaSplash: true });
     const [spot] = await expectedPage(demo, '50000', 2052);
@@ -160,22 +181,33 @@ test.describe('favourites', () => {
     await expect(heart).toHaveAttribute('data-collected', 'false');
     await heart.tap();
     await expect(heart).toHaveAttribute('data-collected', 'true');
-    await expect.poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId)).toContain(spot.id);
+    await expect
+      .poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId))
+      .toContain(spot.id);
 
     // a reload of the app: the heart comes from the stored favourites
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
     await onPage(page, '[data-testid="tab-1"]').tap();
-    await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute('data-collected', 'true', { timeout: 10_000 });
+    await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute(
+      'data-collected',
+      'true',
+      { timeout: 10_000 },
+    );
 
     await openDetails(page, spot.id);
     const button = onPage(page, '[data-testid="scenic-details-favourite"] img');
     await expect(button).toHaveAttribute('data-collected', 'true');
     await button.tap();
     await expect(button).toHaveAttribute('data-collected', 'false');
-    await expect.poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId)).not.toContain(spot.id);
+    await expect
+      .poll(async () => (await demo.state<{ viewpointId: number }[]>('favourites')).map((f) => f.viewpointId))
+      .not.toContain(spot.id);
     await onPage(page, 'app-bar-back').tap();
-    await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute('data-collected', 'false');
+    await expect(onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`)).toHaveAttribute(
+      'data-collected',
+      'false',
+    );
   });
 
   test('a favourite the back end fails to save shows the empty heart again', async ({ page, demo }) => {
@@ -183,11 +215,17 @@ test.describe('favourites', () => {
     await openTab(page, { viaSplash: true });
     const [spot] = await expectedPage(demo, '50000', 2052);
     const before = await demo.state<unknown[]>('favourites');
-    await demo.fault({ match: `/f/pql-app-cust/view-point/favourite/${spot.id}`, method: 'POST', kind: '500' });
+    await demo.fault({
+      match: `/f/pql-app-cust/view-point/favourite/${spot.id}`,
+      method: 'POST',
+      kind: '500',
+    });
     const heart = onPage(page, `[data-testid="scenic-heart-${spot.id}"] img`);
     await expect(heart).toHaveAttribute('data-collected', 'false');
     await heart.tap();
-    await expect.poll(async () => (await demo.requests(`/f/pql-app-cust/view-point/favourite/${spot.id}`)).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.requests(`/f/pql-app-cust/view-point/favourite/${spot.id}`)).length)
+      .toBe(1);
     await expect(heart).toHaveAttribute('data-collected', 'false');
     // the busy mark is free again: the next tap saves it
     await heart.tap();
@@ -205,7 +243,10 @@ test.describe('favourites', () => {
   });
 });
 
-test('a nearby spot opens over the details, and back shows the first spot unchanged', async ({ page, demo }) => {
+test('a nearby spot opens over the details, and back shows the first spot unchanged', async ({
+  page,
+  demo,
+}) => {
   await openTab(page);
   const [spot] = await expectedPage(demo, '50000', 2052);
   await openDetails(page, spot.id);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectShown, onPage, shot, test, visiblePage, type Language } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  shot,
+  test,
+  visiblePage,
+  type Language,
+} from './fixtures.ts';
 
 // The about page and the information pages it opens: introduction, contact, cancellation
 // policy with its menu, user agreement and privacy policy.
@@ -10,7 +19,9 @@ interface AboutWindow {
 
 async function openAbout(page: Page) {
   await page.goto('/index?index=0');
-  await expect.poll(() => page.evaluate(() => typeof (window as AboutWindow).__halvexWidgets?.openAbout)).toBe('function');
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as AboutWindow).__halvexWidgets?.openAbout))
+    .toBe('function');
   // The push resolves only when the page closes: start it and go on.
   await page.evaluate(() => {
     void (window as AboutWindow).__halvexWidgets!.openAbout();
@@ -56,7 +67,9 @@ for (const language of ['zh', 'en'] as Language[]) {
           await expect(onPage(page, 'intro-year')).toHaveText('"2018"');
           await onPage(page, 'intro-fleet-8').scrollIntoViewIfNeeded();
           await onPage(page, 'intro-fleet-8').tap();
-          await expect(onPage(page, 'intro-vehicle')).toContainText(language === 'zh' ? '豪华大巴 旗舰型' : 'Luxury coach Flagship');
+          await expect(onPage(page, 'intro-vehicle')).toContainText(
+            language === 'zh' ? '豪华大巴 旗舰型' : 'Luxury coach Flagship',
+          );
           await onPage(page, 'intro-vehicle').scrollIntoViewIfNeeded();
           await shot(page, `my-about-introduction-fleet-${language}`);
         }
@@ -70,7 +83,9 @@ for (const language of ['zh', 'en'] as Language[]) {
                 const [card, frame, scroll] = await Promise.all([
                   onPage(page, `cancellation-section-${n}`).evaluate((el) => el.getBoundingClientRect().top),
                   onPage(page, 'cancellation-scroll').evaluate((el) => el.getBoundingClientRect().top),
-                  onPage(page, 'cancellation-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+                  onPage(page, 'cancellation-scroll').evaluate(
+                    (el) => el.scrollHeight - el.clientHeight - el.scrollTop,
+                  ),
                 ]);
                 return Math.abs(card - frame) < 2 || scroll < 2;
               })
@@ -80,10 +95,15 @@ for (const language of ['zh', 'en'] as Language[]) {
           await shot(page, `my-about-cancellation-section-5-${language}`);
         }
         if (testId === 'agreement') {
-          await expect(onPage(page, 'app-bar-title')).toHaveText(language === 'zh' ? '用户协议' : 'User agreement');
+          await expect(onPage(page, 'app-bar-title')).toHaveText(
+            language === 'zh' ? '用户协议' : 'User agreement',
+          );
           await onPage(page, 'agreement-site-link').tap();
           // The web page screen with the mobile site's address (framed, or opened outside the app).
-          await expectShown(onPage(page, '[data-testid="web-view-frame"], [data-testid="web-view-outside"]'), { timeout: 10_000 });
+          await expectShown(
+            onPage(page, '[data-testid="web-view-frame"], [data-testid="web-view-outside"]'),
+            { timeout: 10_000 },
+          );
           expect(new URL(page.url()).searchParams.get('url')).toBe('https://m.halvex-demo.test/');
           await onPage(page, 'app-bar-back').tap();
           await expectShown(onPage(page, 'agreement-card-1'), { partly: true });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectShown, onPage, shot, storeDemoSignIn, test, type Language } from './fixtures.ts';
+import {
+  expect,
+  expectAccessible,
+  expectShown,
+  onPage,
+  shot,
+  storeDemoSignIn,
+  test,
+  type Language,
+} from './fixtures.ts';
 
 // The order list and the order details against the demo back end. A paid order is seeded
 // there, so the list can be walked without booking first.

@@ -34,7 +34,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await expectShown(onPage(page, 'review-title'), { timeout: 10_000 });
       await onPage(page, '[data-testid="review-stars-half-4.5"]').tap();
       await onPage(page, 'review-title').fill(language === 'zh' ? '湖水太美了' : 'Beautiful falls');
-      await onPage(page, 'review-text').fill(language === 'zh' ? '导游讲解细致，时间安排合理。' : 'Friendly guide and an easy pace.');
+      await onPage(page, 'review-text').fill(
+        language === 'zh' ? '导游讲解细致，时间安排合理。' : 'Friendly guide and an easy pace.',
+      );
       await expect(onPage(page, 'review-stars')).toHaveAttribute('aria-valuenow', '4.5');
       await shot(page, `my-review-form-${language}`);
       await expectAccessible(page);
@@ -90,7 +92,9 @@ for (const language of ['zh', 'en'] as Language[]) {
       await shot(page, `my-contact-${language}`);
       await expectAccessible(page);
       await onPage(page, 'contact-submit').tap();
-      await expect(page.locator('ion-toast')).toContainText(language === 'zh' ? '请填写姓名' : 'Please enter your name');
+      await expect(page.locator('ion-toast')).toContainText(
+        language === 'zh' ? '请填写姓名' : 'Please enter your name',
+      );
       await page.getByLabel(name).fill('Xiaolin Wang');
       await page.getByLabel(language === 'zh' ? '电子邮箱' : 'E-mail').fill('demo@halvex.test');
       await onPage(page, 'contact-submit').tap();

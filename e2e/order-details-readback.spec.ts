@@ -13,7 +13,6 @@ import {
   ONE_MORE,
 } from './fixtures.ts';
 
-
 // What was booked comes back in the placed order's details: the rooms with their own
 // travellers, the add-on hotel nights, the play options and the tickets. The road ends on the
 // home tab, not on the splash.

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoSignIn, expect, expectNotShown, expectShown, localStamp, onPage, shot, test } from './fixtures.ts';
+import {
+  demoSignIn,
+  expect,
+  expectNotShown,
+  expectShown,
+  localStamp,
+  onPage,
+  shot,
+  test,
+} from './fixtures.ts';
 
 // A start that does not pass the splash screen (a reload, a link straight onto a tab) finds
 // the stored sign-in as the splash screen does, and no screen ends it for looking too early.
@@ -24,7 +33,10 @@ async function storeOnce(page: Page, demoUrl: string, ageDays = 1) {
 }
 
 test.describe('sign-in restored on every start', () => {
-  test('a reload onto the my tab and onto the service tab finds the traveller, the orders and the language', async ({ page, demo }) => {
+  test('a reload onto the my tab and onto the service tab finds the traveller, the orders and the language', async ({
+    page,
+    demo,
+  }) => {
     await storeOnce(page, demo.url);
 
     await page.goto('/index?index=4');
@@ -59,7 +71,10 @@ test.describe('sign-in restored on every start', () => {
     await expectShown(onPage(page, 'tab-0').getByText('Home'));
   });
 
-  test('a sign-in 91 days old is wiped on a reload onto a tab as on a start through the splash', async ({ page, demo }) => {
+  test('a sign-in 91 days old is wiped on a reload onto a tab as on a start through the splash', async ({
+    page,
+    demo,
+  }) => {
     await storeOnce(page, demo.url, 91);
     await page.goto('/index?index=4');
     await expectShown(onPage(page, 'my-login'));

@@ -27,11 +27,14 @@ async function startOnHome(page: Page) {
 
 /** Two viewpoints near Banff, as the back end lists them on the viewpoints tab. */
 async function twoSpots(demo: Demo): Promise<{ id: number; title: string }[]> {
-  const res = await fetch(new URL('/f/pql-app-cust/view-point/search?pageNo=1&pageSize=10&lcid=2052', demo.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ distance: '50000', ...BANFF }),
-  });
+  const res = await fetch(
+    new URL('/f/pql-app-cust/view-point/search?pageNo=1&pageSize=10&lcid=2052', demo.url),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ distance: '50000', ...BANFF }),
+    },
+  );
   const { result } = (await res.json()) as { result: { list: { id: number; title: string }[] } };
   expect(result.list.length).toBeGreaterThan(1);
   return result.list.slice(0, 2);
@@ -80,7 +83,9 @@ test('a screen opened from a tab again shows the second card tapped', async ({ p
     if (spot === spots[1]) {
       await shot(page, 'route-reopen-tab-details');
       // The address and ticket texts keep the design's grey and price colours.
-      await expectAccessible(page, { exclude: ['.scenic-details__address .hx-text', '[data-testid="scenic-ticket"] .hx-text'] });
+      await expectAccessible(page, {
+        exclude: ['.scenic-details__address .hx-text', '[data-testid="scenic-ticket"] .hx-text'],
+      });
     }
     await back(page);
   }
@@ -108,7 +113,10 @@ test('a path with an extra segment finds no screen', async ({ page }) => {
 });
 
 test.describe('the web page screen', () => {
-  test('a page that refuses framing opens outside the app; one that allows it shows inside', async ({ page, demo }) => {
+  test('a page that refuses framing opens outside the app; one that allows it shows inside', async ({
+    page,
+    demo,
+  }) => {
     await startOnHome(page);
     const refusing = new URL('/pages/no-frame', demo.url).href;
     const popup = page.waitForEvent('popup');
@@ -130,34 +138,52 @@ test.describe('the web page screen', () => {
 
     await open(page, '/webView', { url: new URL('/pages/frameable', demo.url).href });
     await expectShown(onPage(page, 'web-view-frame'));
-    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByRole('heading', { name: 'Halvex tour notes' })).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="web-view-frame"]').getByRole('heading', { name: 'Halvex tour notes' }),
+    ).toBeVisible();
     await shot(page, 'web-view-framed');
   });
 });
 
-test('the viewpoints grid puts each card in the shorter column, so the columns end close together', async ({ page }) => {
+test('the viewpoints grid puts each card in the shorter column, so the columns end close together', async ({
+  page,
+}) => {
   await page.goto('/index?index=1');
   await onPage(page, 'scenic-distance-500000').tap();
   await expect.poll(() => onPage(page, '.scenic__cell').count(), { timeout: 10_000 }).toBeGreaterThan(6);
   const columns = await onPage(page, '.scenic__column').evaluateAll((cols) =>
     cols.map((col) => {
       const cells = [...col.querySelectorAll<HTMLElement>('.scenic__cell')];
-      return { bottom: cells.at(-1)?.getBoundingClientRect().bottom ?? 0, tallest: Math.max(...cells.map((c) => c.offsetHeight)) };
+      return {
+        bottom: cells.at(-1)?.getBoundingClientRect().bottom ?? 0,
+        tallest: Math.max(...cells.map((c) => c.offsetHeight)),
+      };
     }),
   );
   expect(columns).toHaveLength(2);
-  expect(Math.abs(columns[0].bottom - columns[1].bottom)).toBeLessThanOrEqual(Math.max(columns[0].tallest, columns[1].tallest) + 8);
+  expect(Math.abs(columns[0].bottom - columns[1].bottom)).toBeLessThanOrEqual(
+    Math.max(columns[0].tallest, columns[1].tallest) + 8,
+  );
 });
 
 test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 
-  test('the viewpoints tab searches around the same fallback place as the home tab', async ({ page, demo }) => {
+  test('the viewpoints tab searches around the same fallback place as the home tab', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/');
     await onPage(page, 'splash-skip').tap();
-    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/cms/viewpoint')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/cms/viewpoint')).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await onPage(page, '[data-testid="tab-1"]').tap();
-    await expect.poll(async () => (await demo.requests('/f/pql-app-cust/view-point/search')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await demo.requests('/f/pql-app-cust/view-point/search')).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
     const [home] = await demo.requests('/f/pql-app-cust/cms/viewpoint');
     const [search] = await demo.requests('/f/pql-app-cust/view-point/search');
     const [, lat, lng] = /viewpoint\/([-\d.]+)\/([-\d.]+)\//.exec(home.path)!;
@@ -169,7 +195,13 @@ test.describe('without the location permission', () => {
 test('a new stack over the tab shell with another tab shows that tab', async ({ page }) => {
   await startOnHome(page);
   const root = (url: string) =>
-    page.evaluate((u) => void (window as unknown as { __halvexNavigator: { clearStackAndPush(u: string): unknown } }).__halvexNavigator.clearStackAndPush(u), url);
+    page.evaluate(
+      (u) =>
+        void (
+          window as unknown as { __halvexNavigator: { clearStackAndPush(u: string): unknown } }
+        ).__halvexNavigator.clearStackAndPush(u),
+      url,
+    );
   await root('/index?index=3');
   await expectShown(onPage(page, '[data-testid="tab-3"][aria-selected="true"]'));
   await root('/index?index=3');
@@ -191,6 +223,8 @@ test('"查看更多" after a search opens the list without the old keyword', asy
   await expectShown(onPage(page, '[data-testid="tab-0"][aria-selected="true"]'));
   await onPage(page, 'home-hot-more').tap();
   await expect(onPage(page, 'product-search-text')).toHaveText('搜索目的地或产品', { timeout: 10_000 });
-  const searches = (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) => r.path.endsWith('/action-search'));
+  const searches = (await demo.requests('/f/pql-app-cust/products/action-search')).filter((r) =>
+    r.path.endsWith('/action-search'),
+  );
   expect((searches.at(-1)!.body as { keyWord?: string }).keyWord).toBe('');
 });

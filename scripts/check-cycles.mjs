@@ -43,8 +43,17 @@ for (const file of roots.flatMap((r) => (existsSync(r) ? files(r) : []))) {
     const clause = m[2] ?? '';
     // `import { type A, type B } from` is erased too.
     const names = /\{([^}]*)\}/.exec(clause)?.[1];
-    if (names && !/^\s*\w/.test(clause.replace(/\{[^}]*\}/, '').replace(/from\s+$/, '').trim() || 'x') &&
-        names.split(',').every((n) => !n.trim() || /^type\s/.test(n.trim()))) continue;
+    if (
+      names &&
+      !/^\s*\w/.test(
+        clause
+          .replace(/\{[^}]*\}/, '')
+          .replace(/from\s+$/, '')
+          .trim() || 'x',
+      ) &&
+      names.split(',').every((n) => !n.trim() || /^type\s/.test(n.trim()))
+    )
+      continue;
     const target = resolveSpec(file, m[3]);
     if (target) deps.add(target);
   }
@@ -82,7 +91,14 @@ for (const v of graph.keys()) if (!info.has(v)) visit(v);
 
 if (cycles.length) {
   console.error(`import cycles: ${cycles.length}`);
-  for (const c of cycles) console.error('  ' + c.map((f) => relative(root, f)).sort().join(' <-> '));
+  for (const c of cycles)
+    console.error(
+      '  ' +
+        c
+          .map((f) => relative(root, f))
+          .sort()
+          .join(' <-> '),
+    );
   process.exit(1);
 }
 console.log(`no import cycles among ${graph.size} modules`);

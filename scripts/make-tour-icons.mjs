@@ -19,7 +19,8 @@ const glyphs = {
   list: '<path d="M18 18h20M18 28h20M18 38h12"/>',
   pin: '<path d="M28 42s-10-9-10-17a10 10 0 0 1 20 0c0 8-10 17-10 17z"/><circle cx="28" cy="25" r="3"/>',
   bus: '<rect x="16" y="15" width="24" height="22" rx="4"/><path d="M16 28h24M21 41v-4M35 41v-4"/>',
-  headset: '<path d="M17 33v-5a11 11 0 0 1 22 0v5"/><rect x="15" y="31" width="6" height="9" rx="2"/><rect x="35" y="31" width="6" height="9" rx="2"/>',
+  headset:
+    '<path d="M17 33v-5a11 11 0 0 1 22 0v5"/><rect x="15" y="31" width="6" height="9" rx="2"/><rect x="35" y="31" width="6" height="9" rx="2"/>',
   seat: '<path d="M20 16v16h16M22 32v8M34 32v8M18 24h4"/>',
   chat: '<path d="M16 18h24v16H26l-6 5v-5h-4z"/>',
   swap: '<path d="M18 22h20l-5-5M38 34H18l5 5"/>',
@@ -56,7 +57,10 @@ const files = {
   'itinerary/addPlay.svg': badge(YELLOW, glyphs.plus),
   'itinerary/food.svg': badge(YELLOW, glyphs.fork),
   'itinerary/stay.svg': badge(YELLOW, glyphs.bed),
-  'itinerary/dropoff.svg': badge(GREEN, glyphs.pin ? '<path d="M10 15s-4-3.5-4-7a4 4 0 0 1 8 0c0 3.5-4 7-4 7z"/>' : ''),
+  'itinerary/dropoff.svg': badge(
+    GREEN,
+    glyphs.pin ? '<path d="M10 15s-4-3.5-4-7a4 4 0 0 1 8 0c0 3.5-4 7-4 7z"/>' : '',
+  ),
   'itinerary/chooseSeat.svg': badge(BLUE, '<path d="M7 5v7h6M8 12v3M12 12v3"/>'),
   'itinerary/addProduct.svg': badge(GREEN, glyphs.box),
   'itinerary/remark.svg': badge(GREEN, glyphs.note),

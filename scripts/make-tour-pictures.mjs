@@ -20,7 +20,8 @@ const functions = [
   ['消息', 'Messages from your guide', '#FD5545'],
 ];
 
-const page = (w, h, body) => `<!doctype html><html><body style="margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif">${body}</body></html>`;
+const page = (w, h, body) =>
+  `<!doctype html><html><body style="margin:0;width:${w}px;height:${h}px;overflow:hidden;font-family:'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif">${body}</body></html>`;
 
 const poster = ([zh, en, colour], i) =>
   page(
@@ -39,24 +40,37 @@ const tab = await browser.newPage();
 async function snap(html, w, h, type) {
   await tab.setViewportSize({ width: w, height: h });
   await tab.setContent(html);
-  return tab.screenshot({ type, quality: type === 'jpeg' ? 80 : undefined, clip: { x: 0, y: 0, width: w, height: h } });
+  return tab.screenshot({
+    type,
+    quality: type === 'jpeg' ? 80 : undefined,
+    clip: { x: 0, y: 0, width: w, height: h },
+  });
 }
 
 writeFileSync(
   `${out}lineService.jpg`,
   await snap(
-    page(750, 440, `<div style="width:750px;height:440px;background:linear-gradient(180deg,#8fd3f4,#18A77A)"><svg viewBox="0 0 750 440" width="750" height="440"><path d="M0 440L160 170l110 120 140-200 200 350H0z" fill="#0f5f47" opacity=".8"/><path d="M300 440l180-180 120 100 150-120v200z" fill="#12805D"/></svg></div>`),
+    page(
+      750,
+      440,
+      `<div style="width:750px;height:440px;background:linear-gradient(180deg,#8fd3f4,#18A77A)"><svg viewBox="0 0 750 440" width="750" height="440"><path d="M0 440L160 170l110 120 140-200 200 350H0z" fill="#0f5f47" opacity=".8"/><path d="M300 440l180-180 120 100 150-120v200z" fill="#12805D"/></svg></div>`,
+    ),
     750,
     440,
     'jpeg',
   ),
 );
-for (const [i, f] of functions.entries()) writeFileSync(`${out}advertising${i + 1}.jpg`, await snap(poster(f, i), 750, 900, 'jpeg'));
+for (const [i, f] of functions.entries())
+  writeFileSync(`${out}advertising${i + 1}.jpg`, await snap(poster(f, i), 750, 900, 'jpeg'));
 
 // The sign-in button: a still GIF (uncompressed LZW: a clear code before the table grows).
 const png = PNG.sync.read(
   await snap(
-    page(360, 96, `<div style="width:360px;height:96px;border-radius:48px;background:#009966;color:#fff;font-size:36px;font-weight:700;display:flex;align-items:center;justify-content:center">登录 · Sign in</div>`),
+    page(
+      360,
+      96,
+      `<div style="width:360px;height:96px;border-radius:48px;background:#009966;color:#fff;font-size:36px;font-weight:700;display:flex;align-items:center;justify-content:center">登录 · Sign in</div>`,
+    ),
     360,
     96,
     'png',
@@ -69,7 +83,8 @@ console.log('tour-service pictures written');
 function gif({ width, height, data }) {
   // 6-6-6 colour cube plus greys fits 256 entries.
   const palette = [];
-  for (let r = 0; r < 6; r++) for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push([r * 51, g * 51, b * 51]);
+  for (let r = 0; r < 6; r++)
+    for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push([r * 51, g * 51, b * 51]);
   while (palette.length < 256) palette.push([255, 255, 255]);
   const index = new Uint8Array(width * height);
   for (let p = 0; p < width * height; p++) {

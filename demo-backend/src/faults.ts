@@ -19,7 +19,9 @@ const regexSandbox = createContext({});
 export function boundedTest(regex: RegExp, text: string, timeoutMs = REGEX_TIME_LIMIT_MS): boolean {
   Object.assign(regexSandbox, { regex, text });
   try {
-    return runInContext('regex.test(text)', regexSandbox, { timeout: Math.max(1, Math.ceil(timeoutMs)) }) === true;
+    return (
+      runInContext('regex.test(text)', regexSandbox, { timeout: Math.max(1, Math.ceil(timeoutMs)) }) === true
+    );
   } catch {
     return false;
   } finally {

@@ -34,10 +34,7 @@ export function imageSize(bytes: Uint8Array): { width: number; height: number } 
     case 'image/webp': {
       if (!fits(0, 32)) return null;
       if (starts(bytes, ascii('VP8X'), 12))
-        return size(
-          1 + (view.getUint32(24, true) & 0xffffff),
-          1 + (view.getUint32(27, true) & 0xffffff),
-        );
+        return size(1 + (view.getUint32(24, true) & 0xffffff), 1 + (view.getUint32(27, true) & 0xffffff));
       if (starts(bytes, ascii('VP8L'), 12)) {
         const bits = view.getUint32(21, true);
         return size(1 + (bits & 0x3fff), 1 + ((bits >> 14) & 0x3fff));

@@ -290,7 +290,9 @@ describe('static files and the app routes', () => {
       const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
       writeFileSync(join(own, 'assets/index-AbCd1234.js'), script);
       const demo = newApp(own);
-      const first = await demo.app.request('/assets/index-AbCd1234.js', { headers: { 'accept-encoding': 'br' } });
+      const first = await demo.app.request('/assets/index-AbCd1234.js', {
+        headers: { 'accept-encoding': 'br' },
+      });
       expect(first.headers.get('content-encoding')).toBe('br');
       // Gone from the disk (as in a rebuild): still answered, in either encoding or none.
       rmSync(join(own, 'assets/index-AbCd1234.js'));

@@ -237,7 +237,12 @@ export class HashedAssets {
         if (!file || !(await isFile(file))) return null;
         const bytes = new Uint8Array(await readFile(file));
         const type = mimeOf(file);
-        return { type, bytes, compressible: COMPRESSIBLE.test(type) && bytes.length >= MIN_COMPRESS_SIZE, bodies: {} };
+        return {
+          type,
+          bytes,
+          compressible: COMPRESSIBLE.test(type) && bytes.length >= MIN_COMPRESS_SIZE,
+          bodies: {},
+        };
       })();
       this.assets.set(urlPath, entry);
       // A file that is not there yet may be built later: forget the miss.

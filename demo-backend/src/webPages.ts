@@ -15,5 +15,7 @@ export function registerWebPages(app: Hono): void {
       'content-security-policy': "frame-ancestors 'none'",
     }),
   );
-  app.get(`${WEB_PAGES_PREFIX}frameable`, (c) => c.html(page('Halvex tour notes', 'This page may be shown inside the app.')));
+  app.get(`${WEB_PAGES_PREFIX}frameable`, (c) =>
+    c.html(page('Halvex tour notes', 'This page may be shown inside the app.')),
+  );
 }

@@ -16,11 +16,34 @@ export function CenterLoading({ text, color }: { text?: string | null; color: st
       className="hx-center-loading"
       role="status"
       aria-busy="true"
-      style={{ position: 'absolute', inset: 0, zIndex: 100, background: veil(color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 100,
+        background: veil(color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div style={{ width: 70, height: 70, borderRadius: 10, background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner aria-hidden="true" name="crescent" style={{ '--color': colors.primary, color: colors.primary, width: 28, height: 28 } as CSSProperties} />
+      <div
+        style={{
+          width: 70,
+          height: 70,
+          borderRadius: 10,
+          background: colors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonSpinner
+          aria-hidden="true"
+          name="crescent"
+          style={{ '--color': colors.primary, color: colors.primary, width: 28, height: 28 } as CSSProperties}
+        />
         {text === '' ? null : (
           <HText size={12} color={colors.gray} style={{ marginTop: 4 }}>
             {text ?? ''}

@@ -1,7 +1,15 @@
 // Pull-to-refresh over its own scroll area: pulling the list down past its top grows an
 // indicator area; a pull of the trigger distance arms a refresh, which starts once the
 // finger lets go and the area has sprung back to the indicator's height.
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { haptics } from '@/platform/haptics';
 import { RefreshMachine, type RefreshIndicatorMode } from '../utils/refreshMachine';
 

@@ -303,4 +303,3 @@ export const HalvexComponents = {
     return <GalleryVideoPanel player={player} texturePos={texturePos} viewSize={viewSize} />;
   },
 } as const;
-

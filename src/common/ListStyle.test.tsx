@@ -46,7 +46,9 @@ describe('ListStyle', () => {
   });
 
   it('option mode shows only the check mark, never the right text or the arrow', () => {
-    const { container, rerender } = render(withNav(null, <ListStyle icon="" label="English" type="check" check={false} rightText="EN" />));
+    const { container, rerender } = render(
+      withNav(null, <ListStyle icon="" label="English" type="check" check={false} rightText="EN" />),
+    );
     expect(screen.queryByText('EN')).toBeNull();
     expect(container.querySelector('[data-testid="hx-list-link"]')).toBeNull();
     expect(container.querySelector('[data-testid="hx-list-check"]')).toBeNull();
@@ -68,7 +70,13 @@ describe('product card navigation', () => {
     const { nav } = fakeNavigator();
     function Card() {
       const ctx = useHalvexContext();
-      return <ProductCard ctx={ctx} item={{ productId: 7, multiTitleTranslation: { chsText: '黄刀极光' } }} height={164} />;
+      return (
+        <ProductCard
+          ctx={ctx}
+          item={{ productId: 7, multiTitleTranslation: { chsText: '黄刀极光' } }}
+          height={164}
+        />
+      );
     }
     render(withNav(nav, <Card />));
     fireEvent.click(screen.getByText('黄刀极光'));

@@ -128,7 +128,11 @@ export function SimplestUI({ video: videoProp, player, viewSize, textureRect }: 
             boxSizing: 'border-box',
           }}
         >
-          <IonIcon icon={playing ? pause : play} aria-hidden="true" style={{ fontSize: 18, color: colors.white }} />
+          <IonIcon
+            icon={playing ? pause : play}
+            aria-hidden="true"
+            style={{ fontSize: 18, color: colors.white }}
+          />
         </CommonButton>
       )}
     </div>

@@ -31,7 +31,19 @@ export function SliverTopBar({ product }: { product?: SliverTopBarProduct | null
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="hx-internal-code" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 2, background: colors.whiteA80, borderRadius: 5, padding: '7px 12px' }}>
+      <div
+        className="hx-internal-code"
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 12,
+          zIndex: 2,
+          background: colors.whiteA80,
+          borderRadius: 5,
+          padding: '7px 12px',
+        }}
+      >
         <HText size={12} bold>
           {`${t('productDetails.productInternalCode')}:${product?.internalCode ?? ''}`}
         </HText>

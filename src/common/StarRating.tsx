@@ -3,20 +3,34 @@
 import type { KeyboardEvent } from 'react';
 import { colors } from '@/resource/tokens';
 
-const STAR =
-  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
 const EMPTY = colors.starEmpty;
 
 /** The value a tap on a star's half gives: the left half of star i (from 0) is i + 0.5. */
 export const halfValue = (star: number, rightHalf: boolean): number => star + (rightHalf ? 1 : 0.5);
 
 /** Clamped to 0..5 and rounded to the nearest half. */
-export const toHalfSteps = (value: number): number => (Number.isFinite(value) ? Math.min(5, Math.max(0, Math.round(value * 2) / 2)) : 0);
+export const toHalfSteps = (value: number): number =>
+  Number.isFinite(value) ? Math.min(5, Math.max(0, Math.round(value * 2) / 2)) : 0;
 
 function Star({ fill, size, gap }: { fill: number; size: number; gap: number }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: size, height: size, margin: `0 ${gap}px` }}>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: size,
+        height: size,
+        margin: `0 ${gap}px`,
+      }}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0 }}
+      >
         <path d={STAR} fill={EMPTY} />
       </svg>
       <span style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
@@ -41,16 +55,31 @@ export interface StarRatingProps {
 
 export function StarRating({ value, onChange, size = 20, gap = 4, label, testId }: StarRatingProps) {
   const shown = toHalfSteps(value);
-  const stars = [0, 1, 2, 3, 4].map((i) => <Star key={i} fill={Math.min(1, Math.max(0, shown - i))} size={size} gap={gap} />);
+  const stars = [0, 1, 2, 3, 4].map((i) => (
+    <Star key={i} fill={Math.min(1, Math.max(0, shown - i))} size={size} gap={gap} />
+  ));
   if (!onChange) {
     return (
-      <span role="img" aria-label={`${label} ${shown}/5`} data-testid={testId} data-value={shown} style={{ display: 'inline-flex' }}>
+      <span
+        role="img"
+        aria-label={`${label} ${shown}/5`}
+        data-testid={testId}
+        data-value={shown}
+        style={{ display: 'inline-flex' }}
+      >
         {stars}
       </span>
     );
   }
   const keys = (e: KeyboardEvent) => {
-    const next: Record<string, number> = { ArrowRight: shown + 0.5, ArrowUp: shown + 0.5, ArrowLeft: shown - 0.5, ArrowDown: shown - 0.5, Home: 0, End: 5 };
+    const next: Record<string, number> = {
+      ArrowRight: shown + 0.5,
+      ArrowUp: shown + 0.5,
+      ArrowLeft: shown - 0.5,
+      ArrowDown: shown - 0.5,
+      Home: 0,
+      End: 5,
+    };
     if (!(e.key in next)) return;
     e.preventDefault();
     onChange(toHalfSteps(next[e.key]));

@@ -50,11 +50,7 @@ describe('XZExpansionTile', () => {
 
   it.each([
     ['its test id', <XZExpansionTile key="t" title={<b>Fees</b>} testId="tile" />, 'xz-tile:id:tile'],
-    [
-      'its title text',
-      <XZExpansionTile key="t" title={<span>Fees {2}</span>} />,
-      'xz-tile:title:Fees 2',
-    ],
+    ['its title text', <XZExpansionTile key="t" title={<span>Fees {2}</span>} />, 'xz-tile:title:Fees 2'],
   ])('without a key, a tile keeps its state under one derived from %s', (_name, element, key) => {
     const bucket = new Map<string, unknown>();
     const { unmount } = render(<PageStorageProvider bucket={bucket}>{element}</PageStorageProvider>);

@@ -45,7 +45,10 @@ describe('WebViewBox', () => {
   it('shows a page known to allow framing under the back bar', async () => {
     fakes.webView.frameable.add('https://www.halvex-demo.test/agreement');
     withNav(<WebViewBox url="https://www.halvex-demo.test/agreement" />);
-    expect(await screen.findByTestId('web-view-frame')).toHaveAttribute('src', 'https://www.halvex-demo.test/agreement');
+    expect(await screen.findByTestId('web-view-frame')).toHaveAttribute(
+      'src',
+      'https://www.halvex-demo.test/agreement',
+    );
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('');
     expect(fakes.webView.opened).toEqual([]);
   });

@@ -40,7 +40,13 @@ declare global {
 
 window.__halvexWidgets = {
   async overallPlay(audio, data, itineraryData = null, title = null) {
-    await OverlayWidget.play({ clip: audio, viewpoint: data, itinerary: itineraryData, title, audioData: audio });
+    await OverlayWidget.play({
+      clip: audio,
+      viewpoint: data,
+      itinerary: itineraryData,
+      title,
+      audioData: audio,
+    });
   },
   async openAbout() {
     const nav = RouterMain.navigatorKey.current;

@@ -150,7 +150,11 @@ function describe(value: unknown): string {
     case 'string':
       return value === '' ? 'an empty text' : `a text of ${value.length} characters`;
     case 'number':
-      return Number.isInteger(value) ? 'a whole number' : Number.isFinite(value) ? 'a fractional number' : 'a number';
+      return Number.isInteger(value)
+        ? 'a whole number'
+        : Number.isFinite(value)
+          ? 'a fractional number'
+          : 'a number';
     case 'boolean':
       return String(value);
     case 'object':
@@ -260,8 +264,11 @@ function compileField(recordName: string, decl: FieldDecl): CompiledField {
     readerDefault,
     hasWriterDefault: writerDefault !== undefined && writerDefault !== null,
     writerDefault,
-    freshDefaults: Array.isArray(readerDefault) || isPlainObject(readerDefault) ||
-      Array.isArray(writerDefault) || isPlainObject(writerDefault),
+    freshDefaults:
+      Array.isArray(readerDefault) ||
+      isPlainObject(readerDefault) ||
+      Array.isArray(writerDefault) ||
+      isPlainObject(writerDefault),
   };
   // A default must itself pass the field's check, or every read would fail.
   if (field.hasReaderDefault && kind !== RECORD && kind !== RECORD_LIST) {

@@ -60,7 +60,11 @@ describe('wish list', () => {
 
   it('keeps the six raw lists as the very lists read and null tickets in place', () => {
     const raw = { lineItemRoomList: [{ a: 1 }], lineItemContactList: [], lineItemInsuranceList: [1, 'x'] };
-    const item = LineitemlistData.fromJson({ ...raw, lineItemAmount: 120, shoppingCartLineItemTicketList: [null, { ticketQty: 2 }] });
+    const item = LineitemlistData.fromJson({
+      ...raw,
+      lineItemAmount: 120,
+      shoppingCartLineItemTicketList: [null, { ticketQty: 2 }],
+    });
     const written = item.toJson();
     expect(written.lineItemRoomList).toBe(raw.lineItemRoomList);
     expect(written.lineItemInsuranceList).toBe(raw.lineItemInsuranceList);
@@ -69,7 +73,10 @@ describe('wish list', () => {
   });
 
   it.each([
-    [{ lineItemList: [{ shoppingCartLineItemTicketList: [{ ticket: { detailQty: 2 } }] }] }, /lineItemList\[0\]\.shoppingCartLineItemTicketList\[0\]\.ticket\.detailQty/],
+    [
+      { lineItemList: [{ shoppingCartLineItemTicketList: [{ ticket: { detailQty: 2 } }] }] },
+      /lineItemList\[0\]\.shoppingCartLineItemTicketList\[0\]\.ticket\.detailQty/,
+    ],
     [{ lineItemList: [{ product: { tourDays: '3' } }] }, /lineItemList\[0\]\.product\.tourDays/],
     [{ lineItemList: [{ product: { ticketPrice: 0 } }] }, /ticketPrice/],
     [{ lineItemList: [{ shoppingCartLineItemTicketList: [{ ticketQty: 2.5 }] }] }, /ticketQty/],
@@ -91,7 +98,10 @@ describe('product details', () => {
     expect(details.product!.minMonthlyPrice).toBe(120);
     expect(details.product!.itineraryList).toEqual([null]);
     expect(details.productAvailableDateList![1]!.productMinPrice).toBe(99.5);
-    expect(details.toJson().productAvailableDateList).toEqual([null, { availableDate: '2021-06-01', productMinPrice: 99.5, inventory: null }]);
+    expect(details.toJson().productAvailableDateList).toEqual([
+      null,
+      { availableDate: '2021-06-01', productMinPrice: 99.5, inventory: null },
+    ]);
   });
 
   it('reads has_drop_location under its snake-case key only', () => {
@@ -111,7 +121,7 @@ describe('product details', () => {
     expect(Object.keys(spot.toJson())[2]).toBe('title');
   });
 
-  it('keeps the day play options\' files as plain maps but reads admission files as records', () => {
+  it("keeps the day play options' files as plain maps but reads admission files as records", () => {
     const file = { url: 'a.jpg', isHeadImage: true, extra: 'kept?' };
     expect(PlayoptionlistData.fromJson({ imageOrFiles: [file] }).toJson().imageOrFiles).toEqual([file]);
     const admission = PlayoptionData.fromJson({ imageOrFiles: [file], adultPrice: 120 }).toJson();
@@ -122,8 +132,14 @@ describe('product details', () => {
   it.each([
     [{ product: { tourDays: 3.5 } }, /product\.tourDays/],
     [{ product: { tourDays: '3' } }, /product\.tourDays/],
-    [{ product: { itineraryList: [{ viewPointList: [{ latitude: 51.4 }] }] } }, /product\.itineraryList\[0\]\.viewPointList\[0\]\.latitude/],
-    [{ product: { productItineraryList: [{ productItineraryAdmissionList: [{ priceInclude: '2' }] }] } }, /priceInclude/],
+    [
+      { product: { itineraryList: [{ viewPointList: [{ latitude: 51.4 }] }] } },
+      /product\.itineraryList\[0\]\.viewPointList\[0\]\.latitude/,
+    ],
+    [
+      { product: { productItineraryList: [{ productItineraryAdmissionList: [{ priceInclude: '2' }] }] } },
+      /priceInclude/,
+    ],
     [{ product: { customerReviewList: [{ tourType: 6 }] } }, /customerReviewList\[0\]\.tourType/],
     [{ product: { pickUpLocationList: [{ longitude: -115.5 }] } }, /pickUpLocationList\[0\]\.longitude/],
     [{ product: { productImageList: {} } }, /product\.productImageList/],
@@ -134,26 +150,38 @@ describe('product details', () => {
       product: {
         productItineraryList: [
           {
-            productItinerarySightseeingList: [{ isPassby: 'Y', sightseeingImageUrl: 3, duration: 90, durationType: 1 }],
+            productItinerarySightseeingList: [
+              { isPassby: 'Y', sightseeingImageUrl: 3, duration: 90, durationType: 1 },
+            ],
             productItineraryAdmissionList: [{ priceInclude: 2 }],
           },
         ],
       },
     }).product!.productItineraryList![0]!;
-    expect(day.productItinerarySightseeingList![0]).toMatchObject({ isPassby: 'Y', sightseeingImageUrl: 3, duration: 90 });
+    expect(day.productItinerarySightseeingList![0]).toMatchObject({
+      isPassby: 'Y',
+      sightseeingImageUrl: 3,
+      duration: 90,
+    });
     expect(day.productItineraryAdmissionList![0]!.priceInclude).toBe(2);
   });
 });
 
 describe('prices and price configuration', () => {
-  it.each([[{ a: 1 }], [[1, 2]], [5], ['t1Sale']])('stores ticketInventory and daytripInventories %j unchanged', (value) => {
-    const written = DatePriceData.fromJson({ ticketInventory: value, daytripInventories: value }).toJson();
-    expect(written.ticketInventory).toBe(value);
-    expect(written.daytripInventories).toBe(value);
-  });
+  it.each([[{ a: 1 }], [[1, 2]], [5], ['t1Sale']])(
+    'stores ticketInventory and daytripInventories %j unchanged',
+    (value) => {
+      const written = DatePriceData.fromJson({ ticketInventory: value, daytripInventories: value }).toJson();
+      expect(written.ticketInventory).toBe(value);
+      expect(written.daytripInventories).toBe(value);
+    },
+  );
 
   it('fails on a fractional inventory and keeps null price entries', () => {
-    fails(() => DatePriceData.fromJson({ productPrices: [{ inventory: 3.5 }] }), /productPrices\[0\]\.inventory/);
+    fails(
+      () => DatePriceData.fromJson({ productPrices: [{ inventory: 3.5 }] }),
+      /productPrices\[0\]\.inventory/,
+    );
     expect(DatePriceData.fromJson({ productPrices: [null] }).toJson().productPrices).toEqual([null]);
   });
 
@@ -180,11 +208,18 @@ describe('prices and price configuration', () => {
   it('keeps tickets, people prices and package lists as sent', () => {
     const tickets = { id: 1 };
     const priceList = [{ anything: [1] }];
-    const config = ProductPriceConfigData.fromJson({ tickets, productPackages: [{ productPriceList: priceList }] });
+    const config = ProductPriceConfigData.fromJson({
+      tickets,
+      productPackages: [{ productPriceList: priceList }],
+    });
     const written = config.toJson();
     expect(written.tickets).toBe(tickets);
     expect((written.productPackages as JsonMap[])[0].productPriceList).toBe(priceList);
-    fails(() => ProductPriceConfigData.fromJson({ playOptions: [{ playOptionPriceTypeList: [{ number: 2.5 }] }] }), /number/);
+    fails(
+      () =>
+        ProductPriceConfigData.fromJson({ playOptions: [{ playOptionPriceTypeList: [{ number: 2.5 }] }] }),
+      /number/,
+    );
     fails(() => ProductPriceConfigData.fromJson({ productRoomTypes: [{ roomType: [] }] }), /roomType/);
   });
 });
@@ -222,10 +257,15 @@ describe('viewpoints', () => {
   });
 
   it('takes viewpoint coordinates as text and city coordinates as numbers', () => {
-    const favourite = FavouriteViewPointData.fromJson({ viewPoint: { latitude: '51.42', city: { latitude: 51 } } });
+    const favourite = FavouriteViewPointData.fromJson({
+      viewPoint: { latitude: '51.42', city: { latitude: 51 } },
+    });
     expect(favourite.viewPoint!.city!.latitude).toBe(51);
     fails(() => FavouriteViewPointData.fromJson({ viewPoint: { latitude: 51.42 } }), /viewPoint\.latitude/);
-    fails(() => FavouriteViewPointData.fromJson({ viewPoint: { city: { latitude: '51' } } }), /viewPoint\.city\.latitude/);
+    fails(
+      () => FavouriteViewPointData.fromJson({ viewPoint: { city: { latitude: '51' } } }),
+      /viewPoint\.city\.latitude/,
+    );
     expect(FavouriteViewPointData.fromJson({ id: 1 }).toJson()).toEqual({ id: 1, viewPoint: null });
   });
 
@@ -244,7 +284,10 @@ describe('viewpoints', () => {
     const written = ViewPointDetailsData.fromJson({
       ArticleViewPointList: upper,
       articleViewPointList: lower,
-      viewPointNearbyList: [{ driveTime: 15, nearbyViewPoint: { viewPointNearbyList: innerNearby } }, { id: 2 }],
+      viewPointNearbyList: [
+        { driveTime: 15, nearbyViewPoint: { viewPointNearbyList: innerNearby } },
+        { id: 2 },
+      ],
     }).toJson();
     expect(written.ArticleViewPointList).toBe(upper);
     expect(written.articleViewPointList).toBe(lower);
@@ -255,11 +298,18 @@ describe('viewpoints', () => {
 
   it('builds the placeholder shown before the reply with empty lists', () => {
     const placeholder = placeholderViewPointDetails();
-    expect([placeholder.viewPointNearbyList, placeholder.relatedProductList, placeholder.imageOrFiles, placeholder.title]).toEqual([[], [], [], null]);
+    expect([
+      placeholder.viewPointNearbyList,
+      placeholder.relatedProductList,
+      placeholder.imageOrFiles,
+      placeholder.title,
+    ]).toEqual([[], [], [], null]);
   });
 
-  it('reads a nearby viewpoint\'s address without an English text', () => {
-    const nearby = NearbyListData.fromJson({ addressTranslation: { id: 1, chsText: '班夫', enText: 'Banff', text: 'x' } });
+  it("reads a nearby viewpoint's address without an English text", () => {
+    const nearby = NearbyListData.fromJson({
+      addressTranslation: { id: 1, chsText: '班夫', enText: 'Banff', text: 'x' },
+    });
     expect(nearby.toJson().addressTranslation).toEqual({ id: 1, chsText: '班夫', text: 'x' });
     expect(nearby.titleTranslation).toBeNull();
     fails(() => NearbyListData.fromJson({ latitude: 51.2 }), /NearbyListData: .*latitude/);
@@ -268,14 +318,32 @@ describe('viewpoints', () => {
 
 describe('home page', () => {
   it('writes banner and destination groups in their own orders', () => {
-    expect(Object.keys(BannerlistData.fromJson({}).toJson())).toEqual(['id', 'name', 'type', 'isMobile', 'bannerImageList']);
-    expect(Object.keys(RecdestinationlistData.fromJson({}).toJson())).toEqual(['id', 'name', 'isMobile', 'type', 'recDestinationImageList']);
+    expect(Object.keys(BannerlistData.fromJson({}).toJson())).toEqual([
+      'id',
+      'name',
+      'type',
+      'isMobile',
+      'bannerImageList',
+    ]);
+    expect(Object.keys(RecdestinationlistData.fromJson({}).toJson())).toEqual([
+      'id',
+      'name',
+      'isMobile',
+      'type',
+      'recDestinationImageList',
+    ]);
     expect(Object.keys(ThemelabelData.fromJson({}).toJson())).toEqual(['id', 'chsText', 'enText']);
   });
 
   it('fails the whole payload on a fractional position and keeps null banners', () => {
-    fails(() => HomeDataData.fromJson({ bannerList: [{ bannerImageList: [{ position: 2.5 }] }] }), /bannerList\[0\]\.bannerImageList\[0\]\.position/);
-    const home = HomeDataData.fromJson({ bannerList: [null], recProductList: [{ recProductImageList: [{ product: { minMonthlyPrice: 120 } }] }] });
+    fails(
+      () => HomeDataData.fromJson({ bannerList: [{ bannerImageList: [{ position: 2.5 }] }] }),
+      /bannerList\[0\]\.bannerImageList\[0\]\.position/,
+    );
+    const home = HomeDataData.fromJson({
+      bannerList: [null],
+      recProductList: [{ recProductImageList: [{ product: { minMonthlyPrice: 120 } }] }],
+    });
     expect(home.recDestinationList).toBeNull();
     expect(home.toJson().bannerList).toEqual([null]);
     expect(home.recProductList![0]!.recProductImageList![0]!.product!.minMonthlyPrice).toBe(120);
@@ -300,7 +368,9 @@ describe('orders', () => {
         startAt: '2021-07-01T00:00:00Z',
         endAt: '2021-07-03T00:00:00Z',
         orderLineItemTransfer: { id: 1, type: 1, hasPickUp: true, hasDrop: false },
-        orderLineItemRoomList: [{ price: 80, orderLineItemContactList: [{ firstName: 'Ming', isContact: false }] }],
+        orderLineItemRoomList: [
+          { price: 80, orderLineItemContactList: [{ firstName: 'Ming', isContact: false }] },
+        ],
         orderLineItemContactList: [null, { firstName: 'Li', isContact: true, gender: 2 }],
         orderLineItemPlayOptionList: [{ unitPrice: 45.5, quantity: 2, type: 'adult' }],
         orderLineItemTicketList: [{ anything: { nested: [1, null] } }],
@@ -318,7 +388,9 @@ describe('orders', () => {
     expect(again).toEqual(read);
     expect(JSON.stringify(again.toJson())).toBe(text);
     expect(again.totalPrice).toBe(100);
-    expect(again.orderLineItemList![0]!.orderLineItemRoomList![0]!.orderLineItemContactList![0]!.firstName).toBe('Ming');
+    expect(
+      again.orderLineItemList![0]!.orderLineItemRoomList![0]!.orderLineItemContactList![0]!.firstName,
+    ).toBe('Ming');
   });
 
   it('writes raw lists as read, activityStatus third, and comments without id', () => {
@@ -326,12 +398,21 @@ describe('orders', () => {
     expect(written.customerReviewList).toBe(order.customerReviewList);
     expect(Object.keys(written)[2]).toBe('activityStatus');
     expect(Object.keys(written)).toHaveLength(42);
-    expect(Object.keys(OrdercommentlistData.fromJson({ id: 1 }).toJson())).toEqual(['type', 'content', 'userUuid', 'operator', 'createdAt']);
+    expect(Object.keys(OrdercommentlistData.fromJson({ id: 1 }).toJson())).toEqual([
+      'type',
+      'content',
+      'userUuid',
+      'operator',
+      'createdAt',
+    ]);
   });
 
   it.each([
     [{ list: [{ orderLineItemList: [{ orderLineItemRoomList: [{ bedQuantity: 1.5 }] }] }] }, /bedQuantity/],
-    [{ list: [{ orderLineItemList: [{ orderLineItemContactList: [{ type: 1 }] }] }] }, /orderLineItemContactList\[0\]\.type/],
+    [
+      { list: [{ orderLineItemList: [{ orderLineItemContactList: [{ type: 1 }] }] }] },
+      /orderLineItemContactList\[0\]\.type/,
+    ],
     [{ list: [{ priority: 1 }] }, /list\[0\]\.priority/],
     [{ list: [{ groupNoticeHasSend: 'false' }] }, /groupNoticeHasSend/],
   ])('fails the whole page on %j', (json, path) => fails(() => OrderListData.fromJson(json), path));
@@ -345,8 +426,13 @@ describe('request bodies', () => {
   it('writes a new wish body as seven nulls and rooms as their counts', () => {
     const body = new WishDataData();
     expect(body.toJson()).toEqual({
-      productId: null, startAt: null, packageId: null, lineItemRoomList: null, currency: null,
-      shoppingCartLineItemTicketList: null, shoppingCartLineItemOptions: null,
+      productId: null,
+      startAt: null,
+      packageId: null,
+      lineItemRoomList: null,
+      currency: null,
+      shoppingCartLineItemTicketList: null,
+      shoppingCartLineItemOptions: null,
     });
     body.lineItemRoomList = [
       new LineitemroomlistData({ adultNumber: 2, childNumber: 1, infantNumber: 0 }),
@@ -354,19 +440,36 @@ describe('request bodies', () => {
     ];
     body.shoppingCartLineItemTicketList = [ticketLine(3, 2, '2021-07-01', 'time', '09:00')];
     body.shoppingCartLineItemOptions = new ShoppingcartlineitemoptionsData();
-    body.shoppingCartLineItemOptions.lineItemAddOnHotelOptionList!.push(new LineitemaddonhoteloptionlistData({ addOnHotelId: 1, quantity: 1 }));
+    body.shoppingCartLineItemOptions.lineItemAddOnHotelOptionList!.push(
+      new LineitemaddonhoteloptionlistData({ addOnHotelId: 1, quantity: 1 }),
+    );
     const written = body.toJson();
     expect(written.lineItemRoomList).toEqual([
       { adultNumber: 2, childNumber: 1, infantNumber: 0 },
       { adultNumber: 1, childNumber: 0, infantNumber: 0 },
     ]);
-    expect(Object.keys((written.shoppingCartLineItemTicketList as JsonMap[])[0])).toEqual(['ticketId', 'ticketQty', 'ticketDate', 'detailBy', 'chsDetailItem', 'enDetailItem']);
+    expect(Object.keys((written.shoppingCartLineItemTicketList as JsonMap[])[0])).toEqual([
+      'ticketId',
+      'ticketQty',
+      'ticketDate',
+      'detailBy',
+      'chsDetailItem',
+      'enDetailItem',
+    ]);
     expect(written.shoppingCartLineItemOptions).toEqual({
       lineItemPlayOptionList: [],
-      lineItemAddOnHotelOptionList: [{
-        addOnHotelId: 1, addOnHotelRoomTypeId: null, checkInAt: null, checkOutAt: null,
-        hasBuyBreakfast: false, hasBuyDinner: false, hasBuyLunch: false, quantity: 1,
-      }],
+      lineItemAddOnHotelOptionList: [
+        {
+          addOnHotelId: 1,
+          addOnHotelRoomTypeId: null,
+          checkInAt: null,
+          checkOutAt: null,
+          hasBuyBreakfast: false,
+          hasBuyDinner: false,
+          hasBuyLunch: false,
+          quantity: 1,
+        },
+      ],
     });
   });
 
@@ -374,8 +477,16 @@ describe('request bodies', () => {
     expect(new ContactInfoData(12).toJson()).toEqual({
       lineItemId: 12,
       lineItemTransfer: {
-        type: 1, arrivalFlight: null, arrivalAP: null, arrivalAt: null, arrivalTimeZone: 'America/Edmonton',
-        departFlight: null, departAP: null, departAt: null, departTimeZone: 'America/Edmonton', hasPickUp: true,
+        type: 1,
+        arrivalFlight: null,
+        arrivalAP: null,
+        arrivalAt: null,
+        arrivalTimeZone: 'America/Edmonton',
+        departFlight: null,
+        departAP: null,
+        departAt: null,
+        departTimeZone: 'America/Edmonton',
+        hasPickUp: true,
       },
       pickDropLocation: { pickupLocationId: null, dropLocationId: null, pickupTimeStr: null },
       note: null,
@@ -384,15 +495,36 @@ describe('request bodies', () => {
     });
   });
 
-  it('writes travellers and contacts in the back end\'s key orders', () => {
+  it("writes travellers and contacts in the back end's key orders", () => {
     const traveller = new ContactlistData('a@b.c', 'Ming', 1, false, 'Li', '86-138', 'adult');
     expect(Object.entries(traveller.toJson())).toEqual([
-      ['firstName', 'Ming'], ['lastName', 'Li'], ['gender', 1], ['birthday', null], ['type', 'adult'],
-      ['lineItemRoomId', null], ['mobile', '86-138'], ['isContact', false], ['email', 'a@b.c'],
+      ['firstName', 'Ming'],
+      ['lastName', 'Li'],
+      ['gender', 1],
+      ['birthday', null],
+      ['type', 'adult'],
+      ['lineItemRoomId', null],
+      ['mobile', '86-138'],
+      ['isContact', false],
+      ['email', 'a@b.c'],
     ]);
     expect(newOrderContact().toJson()).toMatchObject({ gender: 1, type: 'adult', isContact: true });
-    expect(Object.keys(ticketTraveller(1, 1, 'a', 'b'))).toEqual(['shoppingCartLineItemTicketId', 'ticketNo', 'firstName', 'lastName', 'isContact']);
-    expect(Object.keys(ticketContact(1, 'a', 'b', 1, '1-604', 'e'))).toEqual(['shoppingCartLineItemTicketId', 'firstName', 'lastName', 'isContact', 'gender', 'mobile', 'email']);
+    expect(Object.keys(ticketTraveller(1, 1, 'a', 'b'))).toEqual([
+      'shoppingCartLineItemTicketId',
+      'ticketNo',
+      'firstName',
+      'lastName',
+      'isContact',
+    ]);
+    expect(Object.keys(ticketContact(1, 'a', 'b', 1, '1-604', 'e'))).toEqual([
+      'shoppingCartLineItemTicketId',
+      'firstName',
+      'lastName',
+      'isContact',
+      'gender',
+      'mobile',
+      'email',
+    ]);
   });
 });
 

@@ -60,11 +60,39 @@ const cases: [string, Reader, unknown[]][] = [
   ['product details (en)', ProductDetailsData, products.map((p) => productDetailsData(p, 4105))],
   ['product search page', ProductListData, [paged(products.map(productListItem), 1, 500)]],
   ['product filter', ProductConfigData, [productConfigData(products)]],
-  ['viewpoint search page', ViewPointModelData, [paged(viewpoints.map((v, i) => viewPointListItem(v, 2052, i * 1000)), 1, 500)]],
-  ['viewpoint details (zh)', ViewPointDetailsData, viewpoints.map((v) => viewPointDetails(v, 2052, 'CNY', rateList, viewpoints, products))],
-  ['viewpoint details (en)', ViewPointDetailsData, viewpoints.map((v) => viewPointDetails(v, 4105, 'CAD', rateList, viewpoints, products))],
+  [
+    'viewpoint search page',
+    ViewPointModelData,
+    [
+      paged(
+        viewpoints.map((v, i) => viewPointListItem(v, 2052, i * 1000)),
+        1,
+        500,
+      ),
+    ],
+  ],
+  [
+    'viewpoint details (zh)',
+    ViewPointDetailsData,
+    viewpoints.map((v) => viewPointDetails(v, 2052, 'CNY', rateList, viewpoints, products)),
+  ],
+  [
+    'viewpoint details (en)',
+    ViewPointDetailsData,
+    viewpoints.map((v) => viewPointDetails(v, 4105, 'CAD', rateList, viewpoints, products)),
+  ],
   ['nearby viewpoints', NearbyListData, viewpoints.map((v, i) => nearbyListItem(v, i * 500))],
-  ['favourite viewpoints', FavouriteViewPointData, state.favourites.map((f) => favouriteViewPoint(f.id, viewpoints.find((v) => v.id === f.viewpointId)!, 2052))],
+  [
+    'favourite viewpoints',
+    FavouriteViewPointData,
+    state.favourites.map((f) =>
+      favouriteViewPoint(
+        f.id,
+        viewpoints.find((v) => v.id === f.viewpointId)!,
+        2052,
+      ),
+    ),
+  ],
   ['home page', HomeDataData, [state.homeData]],
   ['currency rates', RateList as unknown as Reader, rateList],
   ['users', UserModel as unknown as Reader, state.users.map((u) => u.profile)],
@@ -87,9 +115,17 @@ describe.each(cases)('demo %s', (_name, cls, replies) => {
 
 describe('demo replies over its REST paths', () => {
   const TODAY = '2026-06-01';
-  const demo = createDemoApp({ distDir: null, today: TODAY, routes: [productRoutes, wishRoutes, orderRoutes] });
+  const demo = createDemoApp({
+    distDir: null,
+    today: TODAY,
+    routes: [productRoutes, wishRoutes, orderRoutes],
+  });
   const signIn = { token: 'records-test-token', uuid: 'records-test-uuid' };
-  demo.ctx.state.sessions.push({ ...signIn, userId: demo.ctx.state.users[0].profile.id, createdAt: `${TODAY} 08:00:00` });
+  demo.ctx.state.sessions.push({
+    ...signIn,
+    userId: demo.ctx.state.users[0].profile.id,
+    createdAt: `${TODAY} 08:00:00`,
+  });
   const query = `uuid=${signIn.uuid}&access_token=${signIn.token}`;
 
   async function result(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -121,20 +157,22 @@ describe('demo replies over its REST paths', () => {
       expectReads(DatePriceData, await result('GET', pricePath), pricePath);
       const daysPath = `/pql-app-cust/products/${id}/available-days/${day}`;
       const days = (await result('GET', daysPath)) as JsonMap;
-      for (const d of days.productAvailableDateList as unknown[]) expectReads(ProductavailabledatelistData, d, daysPath);
+      for (const d of days.productAvailableDateList as unknown[])
+        expectReads(ProductavailabledatelistData, d, daysPath);
       const monthPath = `/pql-app-cust/products/${id}/daily-min-price/${day.slice(0, 4)}/${day.slice(5, 7)}`;
-      for (const d of (await result('GET', monthPath)) as unknown[]) expectReads(ProductPriceData, d, monthPath);
+      for (const d of (await result('GET', monthPath)) as unknown[])
+        expectReads(ProductPriceData, d, monthPath);
     },
   );
 
-  it('answers the product search and its filter in the records\' shapes', async () => {
+  it("answers the product search and its filter in the records' shapes", async () => {
     const search = '/pql-app-cust/products/action-search?pageNo=1&pageSize=100';
     expectReads(ProductListData, await result('POST', search, { keyWord: '' }), search);
     const filter = '/pql-app-cust/products/action-search-filter';
     expectReads(ProductConfigData, await result('POST', filter, { keyWord: '' }), filter);
   });
 
-  it('answers the wish list and an added line item in the records\' shapes', async () => {
+  it("answers the wish list and an added line item in the records' shapes", async () => {
     const product = demo.ctx.state.products[0];
     const added = `/pql-app-cust/clients/wish-items/products/${product.id}?lcid=2052`;
     expectReads(LineitemlistData, await result('POST', added), added);
@@ -144,7 +182,7 @@ describe('demo replies over its REST paths', () => {
     expect(WishItemData.fromJson(wish).lineItemList!.map((l) => l!.productId)).toContain(product.id);
   });
 
-  it('answers the order list in the records\' shape, each order surviving the trip through JSON text', async () => {
+  it("answers the order list in the records' shape, each order surviving the trip through JSON text", async () => {
     const path = '/order/loginUser/findOrderPage?pageNo=1&pageSize=100&lcid=2052';
     const page = await result('POST', path, {});
     expectReads(OrderListData, page, path);

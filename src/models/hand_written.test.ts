@@ -15,7 +15,18 @@ describe('UserModel', () => {
     expect(user.id).toBe(7);
     expect(user.gender).toBe(1);
     expect(user.userFileList).toEqual([]);
-    for (const key of ['userName', 'phone', 'mobile', 'nickname', 'nation', 'birthday', 'firstName', 'lastName', 'email', 'uuid'] as const) {
+    for (const key of [
+      'userName',
+      'phone',
+      'mobile',
+      'nickname',
+      'nation',
+      'birthday',
+      'firstName',
+      'lastName',
+      'email',
+      'uuid',
+    ] as const) {
       expect(user[key]).toBe('');
     }
   });
@@ -25,8 +36,19 @@ describe('UserModel', () => {
     const user = UserModel.fromJson({ id: 3, phone: '1', mobile: '2', userFileList: files, gender: 2 });
     const map = user.toJson();
     expect(Object.keys(map)).toEqual([
-      'userName', 'userFileList', 'phone', 'mobile', 'nickname', 'nation', 'birthday',
-      'gender', 'id', 'firstName', 'lastName', 'email', 'uuid',
+      'userName',
+      'userFileList',
+      'phone',
+      'mobile',
+      'nickname',
+      'nation',
+      'birthday',
+      'gender',
+      'id',
+      'firstName',
+      'lastName',
+      'email',
+      'uuid',
     ]);
     expect(map).toMatchObject({ phone: '1', mobile: '2', gender: 2, id: 3 });
     expect(map.userFileList).toBe(files);
@@ -64,7 +86,11 @@ describe('RateList', () => {
   it('writes the user name first, the empty text when missing', () => {
     const map = RateList.fromMap({ id: 1, pair: 'CAD/CNY', rate: 5.2, userId: null }).toJson();
     expect(Object.entries(map)).toEqual([
-      ['userName', ''], ['id', 1], ['pair', 'CAD/CNY'], ['rate', 5.2], ['userId', null],
+      ['userName', ''],
+      ['id', 1],
+      ['pair', 'CAD/CNY'],
+      ['rate', 5.2],
+      ['userId', null],
     ]);
   });
 
@@ -75,9 +101,20 @@ describe('RateList', () => {
 
 describe('request bodies of the hand-written records', () => {
   it('writes a card body with every key, firstName always null', () => {
-    const card = new CreditCardMode({ lastName: 'LI MING', cardNumber: '4111', orderUuid: 'u', expireDate: '12/29', cvv: '123' });
+    const card = new CreditCardMode({
+      lastName: 'LI MING',
+      cardNumber: '4111',
+      orderUuid: 'u',
+      expireDate: '12/29',
+      cvv: '123',
+    });
     expect(Object.entries(card.toJson())).toEqual([
-      ['firstName', null], ['lastName', 'LI MING'], ['cardNumber', '4111'], ['orderUuid', 'u'], ['expireDate', '12/29'], ['cvv', '123'],
+      ['firstName', null],
+      ['lastName', 'LI MING'],
+      ['cardNumber', '4111'],
+      ['orderUuid', 'u'],
+      ['expireDate', '12/29'],
+      ['cvv', '123'],
     ]);
   });
 
@@ -86,21 +123,39 @@ describe('request bodies of the hand-written records', () => {
     body.orderNumber = 'A1';
     body.countryCode = 86;
     expect(Object.entries(body.toJson())).toEqual([
-      ['orderNumber', 'A1'], ['countryCode', 86], ['lastName', null], ['firstName', null], ['mobile', null], ['code', null],
+      ['orderNumber', 'A1'],
+      ['countryCode', 86],
+      ['lastName', null],
+      ['firstName', null],
+      ['mobile', null],
+      ['code', null],
     ]);
   });
 
   it.each([
     [new RoomModel(2), { adult: 2, youth: 0, child: 0, infant: 0, senior: 0, person: 0 }],
-    [new RoomModel(1, { youth: 0, senior: 0, person: 0 }), { adult: 1, youth: 0, child: 0, infant: 0, senior: 0, person: 0 }],
-    [new RoomModel(null, { youth: 1, person: 3 }), { adult: 0, youth: 1, child: 0, infant: 0, senior: 0, person: 3 }],
+    [
+      new RoomModel(1, { youth: 0, senior: 0, person: 0 }),
+      { adult: 1, youth: 0, child: 0, infant: 0, senior: 0, person: 0 },
+    ],
+    [
+      new RoomModel(null, { youth: 1, person: 3 }),
+      { adult: 0, youth: 1, child: 0, infant: 0, senior: 0, person: 3 },
+    ],
   ])('writes a room as its six counts, nulls as 0', (room, expected) => {
     expect(Object.entries(room.toJson())).toEqual(Object.entries(expected));
   });
 
   it('starts a room with null id and contacts, child and infant at 0, others as given', () => {
     const room = new RoomModel(2, { youth: 1 });
-    expect([room.id, room.contacts, room.child, room.infant, room.youth, room.senior]).toEqual([null, null, 0, 0, 1, null]);
+    expect([room.id, room.contacts, room.child, room.infant, room.youth, room.senior]).toEqual([
+      null,
+      null,
+      0,
+      0,
+      1,
+      null,
+    ]);
   });
 });
 
@@ -109,7 +164,17 @@ describe('OverallModel', () => {
     const model = new OverallModel();
     const map = model.toMap();
     expect(Object.keys(map)).toEqual(OVERALL_KEYS);
-    expect(map).toMatchObject({ currency: 'CAD', currencyName: 'C$', exchangeRate: 1, hotList: [], hotCity: [], rateList: [], favouriteViewPointData: [], location: null, seconds: null });
+    expect(map).toMatchObject({
+      currency: 'CAD',
+      currencyName: 'C$',
+      exchangeRate: 1,
+      hotList: [],
+      hotCity: [],
+      rateList: [],
+      favouriteViewPointData: [],
+      location: null,
+      seconds: null,
+    });
     expect(map.wishItemData).toBeInstanceOf(WishItemData);
     expect(map.wishItemData.lineItemList).toEqual([]);
   });

@@ -1,7 +1,13 @@
 // Every record of the app: the hand-written ones by name, each reply family as a namespace.
 export * from './engine';
 export { UserModel, isGuestUser } from './user_model';
-export { OverallModel, OVERALL_KEYS, isOverallKey, type OverallKey, type OverallValues } from './overall_model';
+export {
+  OverallModel,
+  OVERALL_KEYS,
+  isOverallKey,
+  type OverallKey,
+  type OverallValues,
+} from './overall_model';
 export { RateList } from './rate_list';
 export { CreditCardMode } from './credit_card_mode';
 export { AssociatedOrderModel } from './associated_order_model';

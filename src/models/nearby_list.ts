@@ -33,7 +33,10 @@ export type TitletranslationData = InstanceType<typeof TitletranslationData>;
 export const DescriptiontranslationData = family.record('DescriptiontranslationData', translation4Fields);
 export type DescriptiontranslationData = InstanceType<typeof DescriptiontranslationData>;
 
-export const ClientdescriptiontranslationData = family.record('ClientdescriptiontranslationData', translation4Fields);
+export const ClientdescriptiontranslationData = family.record(
+  'ClientdescriptiontranslationData',
+  translation4Fields,
+);
 export type ClientdescriptiontranslationData = InstanceType<typeof ClientdescriptiontranslationData>;
 
 export const NearbyListData = family.record('NearbyListData', [

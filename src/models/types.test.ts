@@ -12,7 +12,9 @@ it('derives field types from the declarations', () => {
   expectTypeOf(product.productImageList?.[0]?.url).toEqualTypeOf<string | null | undefined>();
   expectTypeOf(product.minMonthlyPrice).toEqualTypeOf<number | null>();
   expectTypeOf(product.has_drop_location).toEqualTypeOf<boolean | null>();
-  expectTypeOf(product.productItineraryList?.[0]?.productItinerarySightseeingList?.[0]?.isPassby).toEqualTypeOf<unknown>();
+  expectTypeOf(
+    product.productItineraryList?.[0]?.productItinerarySightseeingList?.[0]?.isPassby,
+  ).toEqualTypeOf<unknown>();
   expectTypeOf(UserModel.fromJson({}).userFileList).toEqualTypeOf<unknown[] | null>();
 
   // Fields are writable, with their own types only.

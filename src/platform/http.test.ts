@@ -25,7 +25,8 @@ describe('the native HTTP transport', () => {
     vi.spyOn(Config, 'baseUrl', 'get').mockReturnValue('https://api.example.test/f');
     setHttp(new NativeHttp());
     printed = [];
-    for (const m of CONSOLE) vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(args));
+    for (const m of CONSOLE)
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void printed.push(args));
     request.mockReset();
   });
   afterEach(() => {
@@ -36,7 +37,12 @@ describe('the native HTTP transport', () => {
   });
 
   it('sends through the plugin with its 50 s time-outs and prints nothing that holds the sign-in', async () => {
-    request.mockResolvedValue({ status: 200, headers: { 'content-type': 'application/json' }, data: { result: [1] }, url: '' });
+    request.mockResolvedValue({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      data: { result: [1] },
+      url: '',
+    });
     expect(await DioHttp.post('/pql-app-cust/clients/wish-items', { id: 3 })).toEqual({ result: [1] });
     expect(await DioHttp.get('/client/getInfo')).toEqual({ result: [1] });
     expect(request).toHaveBeenCalledTimes(2);
@@ -54,7 +60,12 @@ describe('the native HTTP transport', () => {
   });
 
   it('hands forms over field by field, files in base64, and a text reply comes back as it came', async () => {
-    request.mockResolvedValue({ status: 200, headers: { 'content-type': 'text/plain' }, data: '{"result":"ok"}', url: '' });
+    request.mockResolvedValue({
+      status: 200,
+      headers: { 'content-type': 'text/plain' },
+      data: '{"result":"ok"}',
+      url: '',
+    });
     const form = new FormData();
     form.append('file', new File([new Uint8Array([104, 105])], 'a.png', { type: 'image/png' }));
     form.append('name', 'x');

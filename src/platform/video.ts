@@ -1,4 +1,3 @@
-
 // Video plays in a <video> element on every platform (the phones' web view included); these
 // helpers keep the element's set-up and release in one place.
 

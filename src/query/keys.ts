@@ -31,7 +31,8 @@ export const queryKeys = {
   storedReview: (orderId: Part) => key('storedReview', orderId),
   collect: (lcid: Part, currency: Part) => key('collect', lcid, currency),
 
-  activeOrders: (instance: Part, owner: Part, signedIn: boolean) => key('activeOrders', instance, owner, signedIn),
+  activeOrders: (instance: Part, owner: Part, signedIn: boolean) =>
+    key('activeOrders', instance, owner, signedIn),
   activeOrderUnread: (instance: Part, owner: Part, signedIn: boolean) =>
     key('activeOrderUnread', instance, owner, signedIn),
   tips: (lcid: Part) => key('tips', lcid),

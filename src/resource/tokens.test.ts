@@ -8,7 +8,8 @@ describe('applyTokens', () => {
     applyTokens(root);
     const vars = Object.entries(tokenVariables());
     expect(vars.length).toBeGreaterThan(20);
-    for (const [name, value] of vars) expect([name, root.style.getPropertyValue(name).trim()]).toEqual([name, value]);
+    for (const [name, value] of vars)
+      expect([name, root.style.getPropertyValue(name).trim()]).toEqual([name, value]);
     expect(root.style.color).toBe('red');
   });
 });

@@ -10,7 +10,11 @@ describe('two-press exit', () => {
   ])('%s', (_name, times, expected) => {
     const seen: string[] = [];
     let now = 0;
-    const press = createExitGuard({ now: () => now, hint: () => seen.push('hint'), exit: () => seen.push('exit') });
+    const press = createExitGuard({
+      now: () => now,
+      hint: () => seen.push('hint'),
+      exit: () => seen.push('exit'),
+    });
     for (const t of times) {
       now = t;
       press();
@@ -20,7 +24,11 @@ describe('two-press exit', () => {
 });
 
 describe('back press', () => {
-  const nav = (pathname: string, canPop: boolean) => ({ top: { pathname }, canPop: () => canPop, pop: vi.fn(() => canPop) });
+  const nav = (pathname: string, canPop: boolean) => ({
+    top: { pathname },
+    canPop: () => canPop,
+    pop: vi.fn(() => canPop),
+  });
 
   it("gives the top screen's own handler the press", () => {
     const own = vi.fn();

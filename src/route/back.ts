@@ -65,18 +65,24 @@ export function useScreenBack(): () => void {
   }, [pathname, nav]);
 }
 
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-select-modal';
+const OVERLAYS =
+  'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-select-modal';
 
-type OverlayEl = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean>; backdropDismiss?: boolean };
+type OverlayEl = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  backdropDismiss?: boolean;
+};
 
 /** Closes the topmost open Ionic overlay; true when there was one. */
 function dismissTopOverlay(): boolean {
   const open = [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true' && el.isConnected,
+    (el) =>
+      !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true' && el.isConnected,
   );
   const top = open.at(-1);
   if (!top) return false;
-  if (top.tagName !== 'ION-LOADING' && top.backdropDismiss !== false) void top.dismiss?.(undefined, 'backdrop');
+  if (top.tagName !== 'ION-LOADING' && top.backdropDismiss !== false)
+    void top.dismiss?.(undefined, 'backdrop');
   return true;
 }
 
@@ -96,7 +102,12 @@ export function handleBackPress(nav: BackTarget, exitApp: () => void): void {
 }
 
 /** The tab shell's rule: a second press within two seconds leaves the app, else a hint. */
-export function createExitGuard(options: { now: () => number; hint: () => void; exit: () => void; windowMs?: number }) {
+export function createExitGuard(options: {
+  now: () => number;
+  hint: () => void;
+  exit: () => void;
+  windowMs?: number;
+}) {
   const windowMs = options.windowMs ?? 2000;
   let last: number | null = null;
   return () => {

@@ -7,7 +7,10 @@ import { createGesture, type Gesture, type GestureDetail } from '@ionic/react';
 export const EDGE_WIDTH = 50;
 
 /** The finger was let go fast enough to the right, or past the middle of the screen. */
-export function swipeBackCompletes(detail: Pick<GestureDetail, 'deltaX' | 'velocityX'>, width: number): boolean {
+export function swipeBackCompletes(
+  detail: Pick<GestureDetail, 'deltaX' | 'velocityX'>,
+  width: number,
+): boolean {
   return detail.velocityX >= 0 && (detail.velocityX > 0.2 || detail.deltaX > width / 2);
 }
 

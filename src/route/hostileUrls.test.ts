@@ -7,7 +7,6 @@ import { routeTable } from './routes';
 // Query names and arguments a hostile link may carry: every route either reads them or fails
 // with the argument error that opens the leavable error page, never with anything else.
 
-
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 /** Reads the query with every route; anything but an argument error is a fault. */

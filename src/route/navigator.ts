@@ -45,7 +45,12 @@ export interface PushScreenOptions {
 
 /** What the stack needs of the Ionic router (the app passes `useIonRouter()`'s methods). */
 export interface RouterDriver {
-  push(url: string, direction: 'forward' | 'back' | 'none', action: 'push' | 'replace' | 'pop', animation?: AnimationBuilder): void;
+  push(
+    url: string,
+    direction: 'forward' | 'back' | 'none',
+    action: 'push' | 'replace' | 'pop',
+    animation?: AnimationBuilder,
+  ): void;
   navigateRoot(url: string, animation?: AnimationBuilder): void;
   goBack(): void;
   canGoBack(): boolean;
@@ -138,7 +143,8 @@ export class StackNavigator implements AppNavigator {
   }
 
   entryByPathname(pathname: string): StackEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].pathname === pathname) return this.entries[i];
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].pathname === pathname) return this.entries[i];
     return undefined;
   }
 
@@ -279,10 +285,21 @@ export class StackNavigator implements AppNavigator {
     let browserPath = pathname;
     if (!browserPath) {
       if (element !== undefined) browserPath = `${SCREEN_PREFIX}${id}`;
-      else browserPath = this.indexOfPathname(name) >= 0 || this.closed.has(name) ? `${name}${COPY_MARK}${id}` : name;
+      else
+        browserPath =
+          this.indexOfPathname(name) >= 0 || this.closed.has(name) ? `${name}${COPY_MARK}${id}` : name;
     }
     const path = element !== undefined ? name : name + search;
-    return { id, name, path, pathname: browserPath, url: browserPath + search, element, result: null, settle: null };
+    return {
+      id,
+      name,
+      path,
+      pathname: browserPath,
+      url: browserPath + search,
+      element,
+      result: null,
+      settle: null,
+    };
   }
 
   private track(entry: StackEntry): Promise<unknown> {

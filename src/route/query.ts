@@ -10,7 +10,8 @@ export type RouteParams = Record<string, unknown>;
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (value instanceof Date) return value.toISOString();
   const toJson = (value as { toJson?: () => unknown }).toJson;
   return JSON.stringify(typeof toJson === 'function' ? toJson.call(value) : value);
@@ -19,7 +20,9 @@ export function valueText(value: unknown): string {
 /** "?a=1&b=x%20y" for the params in their order; "" without params. */
 export function buildQuery(params: RouteParams | null | undefined): string {
   if (!params) return '';
-  const pairs = Object.entries(params).map(([name, value]) => `${name}=${encodeURIComponent(valueText(value))}`);
+  const pairs = Object.entries(params).map(
+    ([name, value]) => `${name}=${encodeURIComponent(valueText(value))}`,
+  );
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 

@@ -103,7 +103,9 @@ export const routeTable = [
     data: jsonMap(q, 'data'),
     viewpointTitle: text(q, 'viewpointTitle'),
   })),
-  def('/chooseSeat', 'chooseSeatHandler', 'ChooseSeat', (q) => ({ itineraryData: jsonMap(q, 'itineraryData') })),
+  def('/chooseSeat', 'chooseSeatHandler', 'ChooseSeat', (q) => ({
+    itineraryData: jsonMap(q, 'itineraryData'),
+  })),
   def('/messageList', 'messageListHandler', 'MessageList', (q) => ({
     orderNumber: text(q, 'orderNumber'),
     title: textOr(q, 'title', '消息'),
@@ -129,7 +131,10 @@ export const routeTable = [
     endSeatDate: text(q, 'endSeatDate'),
   })),
   def('/confirmSeat', 'confirmSeatHandler', 'ConfirmSeat', (q) => ({ orderNumber: text(q, 'orderNumber') })),
-  def('/endSeat', 'endSeatHandler', 'EndSeat', (q) => ({ orderNumber: text(q, 'orderNumber'), end: flag(q, 'end') })),
+  def('/endSeat', 'endSeatHandler', 'EndSeat', (q) => ({
+    orderNumber: text(q, 'orderNumber'),
+    end: flag(q, 'end'),
+  })),
   def('/guideInformation', 'guideInformationHandler', 'GuideInformation', (q) => ({
     itineraryData: jsonMap(q, 'itineraryData'),
     type: text(q, 'type'),
@@ -154,7 +159,9 @@ export const routeTable = [
     isConfirmed: flag(q, 'isConfirmed'),
     status: text(q, 'status'),
   })),
-  def('/voiceGuide', 'voiceGuideHandler', 'VoiceGuide', (q) => ({ itineraryData: jsonMap(q, 'itineraryData') })),
+  def('/voiceGuide', 'voiceGuideHandler', 'VoiceGuide', (q) => ({
+    itineraryData: jsonMap(q, 'itineraryData'),
+  })),
   def('/tips', 'tipsHandler', 'Tips', none),
   def('/tipsDetails', 'tipsDetailsHandler', 'TipsDetails', (q) => ({ data: jsonMap(q, 'data') })),
   def('/demo', 'demoHandler', 'Demo', none),
@@ -162,7 +169,10 @@ export const routeTable = [
   def('/search', 'searchHandler', 'Search', (q) => ({ keyword: text(q, 'keyword'), type: text(q, 'type') })),
   def('/scenicDetails', 'scenicDetailsHandler', 'ScenicDetails', (q) => ({ id: int(q, 'id') })),
   def('/chooseSite', 'chooseSiteHandler', 'ChooseSite', none),
-  def('/reportError', 'reportErrorHandler', 'ReportError', (q) => ({ id: int(q, 'id'), title: text(q, 'title') })),
+  def('/reportError', 'reportErrorHandler', 'ReportError', (q) => ({
+    id: int(q, 'id'),
+    title: text(q, 'title'),
+  })),
   def('/collect', 'collectHandler', 'Collect', (q) => ({ type: text(q, 'type') })),
   def('/contactUs', 'contactUsHandler', 'ContactUs', none),
   def('/scan', 'scanHandler', 'ScanWidget', none),

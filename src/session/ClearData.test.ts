@@ -16,7 +16,16 @@ afterEach(() => {
 
 async function seed() {
   const stores = installMemoryStores();
-  for (const key of ['token', 'uuid', 'itineraryData', 'lastOrder', 'languageCode', 'electronicList', 'electronicListOwner']) await Cookie.setString(key, 'v');
+  for (const key of [
+    'token',
+    'uuid',
+    'itineraryData',
+    'lastOrder',
+    'languageCode',
+    'electronicList',
+    'electronicListOwner',
+  ])
+    await Cookie.setString(key, 'v');
   userInfo.setInfo({ userName: 'prev' });
   overall.setInfo('wishItemData', WishItemData.fromJson({ lineItemList: [{ id: 1 }] }));
   overall.setInfo('favouriteViewPointData', [FavouriteViewPointData.fromJson({ id: 2 })]);
@@ -40,7 +49,13 @@ describe('ClearData', () => {
     const removals = prefs.log.filter((l) => l.startsWith('remove'));
     expect(removals.slice(0, 2)).toEqual(['remove itineraryData', 'remove lastOrder']);
     // the offline copy of the active orders goes with the sign-in
-    expect(removals).toEqual(expect.arrayContaining(['remove electronicList', 'remove updateElectronicListTime', 'remove electronicListOwner']));
+    expect(removals).toEqual(
+      expect.arrayContaining([
+        'remove electronicList',
+        'remove updateElectronicListTime',
+        'remove electronicListOwner',
+      ]),
+    );
     off();
   });
 

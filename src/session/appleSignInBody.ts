@@ -11,6 +11,7 @@ export function directAppleLoginBody(c: AppleCredential): Record<string, string>
     ['identityToken', c.identityToken],
     ['state', c.state],
   ];
-  for (const [key, value] of optional) if (value !== undefined && value !== null && value !== '') body[key] = value;
+  for (const [key, value] of optional)
+    if (value !== undefined && value !== null && value !== '') body[key] = value;
   return body;
 }

@@ -70,7 +70,9 @@ let withoutProfileVersion: number | null = null;
  * and for where a tap may go, until the sign-in changes or a profile arrives.
  */
 export function signedInWithoutProfile(): boolean {
-  return withoutProfileVersion !== null && withoutProfileVersion === Cookie.signInVersion && userInfo.user === null;
+  return (
+    withoutProfileVersion !== null && withoutProfileVersion === Cookie.signInVersion && userInfo.user === null
+  );
 }
 
 /**

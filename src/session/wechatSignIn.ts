@@ -67,11 +67,19 @@ export async function wechatSignInBody(
   appId: string = BuildSettings.wechatAppId,
   secret: string = BuildSettings.wechatAppSecret,
 ): Promise<Record<string, unknown> | null> {
-  let token = await get('sns/oauth2/access_token', { appid: appId, secret, code, grant_type: 'authorization_code' });
+  let token = await get('sns/oauth2/access_token', {
+    appid: appId,
+    secret,
+    code,
+    grant_type: 'authorization_code',
+  });
   let refreshed = false;
   for (;;) {
     if (!text(token.access_token)) return null;
-    const info = await get('sns/userinfo', { access_token: text(token.access_token), openid: text(token.openid) });
+    const info = await get('sns/userinfo', {
+      access_token: text(token.access_token),
+      openid: text(token.openid),
+    });
     if (info.errcode === undefined || info.errcode === null) return directLoginBody(info);
     if (Number(info.errcode) !== INVALID_ACCESS_TOKEN || refreshed) return null;
     refreshed = true;

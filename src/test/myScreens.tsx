@@ -6,7 +6,13 @@ import { renderScreen as renderAppScreen, type FakeServices } from '@/test/rende
 export { deferred } from '@/test/deferred';
 
 /** The app's screen rendering with loosely typed fake services; `nav` is the fake navigator. */
-export function renderScreen(ui: ReactNode, { services = {}, language = 'zh' as Language }: { services?: Record<string, unknown>; language?: Language } = {}) {
+export function renderScreen(
+  ui: ReactNode,
+  {
+    services = {},
+    language = 'zh' as Language,
+  }: { services?: Record<string, unknown>; language?: Language } = {},
+) {
   const view = renderAppScreen(ui, { services: services as FakeServices, language });
   return { ...view, nav: view.navigator };
 }

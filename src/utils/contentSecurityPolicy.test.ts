@@ -33,7 +33,7 @@ describe('the content security policy', () => {
   });
 
   it.each(['.env.demo', '.env.example'])(
-    '%s: frames only the app\'s own pages and sends forms only to its own origin',
+    "%s: frames only the app's own pages and sends forms only to its own origin",
     (file) => {
       const policy = contentSecurityPolicy(envFile(file));
       expect(directive(policy, 'frame-src')).toEqual(APP);

@@ -43,7 +43,8 @@ const media = (id: number, belongId: number, url: string, fileName: string, posi
   fileName,
 });
 
-const photos = (base: number, urls: string[]) => urls.map((u, i) => media(base + i, base, u, `photo-${i + 1}.png`, i));
+const photos = (base: number, urls: string[]) =>
+  urls.map((u, i) => media(base + i, base, u, `photo-${i + 1}.png`, i));
 
 function articles(v: DemoViewpoint, lang: Lang): Json[] {
   const t = v.texts[lang];
@@ -107,7 +108,9 @@ const stamp = (date: string, time: string) => `${date} ${time}`;
 /** Adds what the tour-service screens show to an active-order entry built from the order. */
 export function tourEntry(o: DemoOrder, entry: Json, lang: Lang): Json {
   const zh = lang === 'zh';
-  const days = (Array.isArray(entry.appCustomerItineraryDtoList) ? entry.appCustomerItineraryDtoList : []) as Json[];
+  const days = (
+    Array.isArray(entry.appCustomerItineraryDtoList) ? entry.appCustomerItineraryDtoList : []
+  ) as Json[];
   const dayList = days.map((d, i) => {
     const pickup = d.pickupLocationTemplate as Json | null;
     const hotel = d.hotel as Json | null;
@@ -115,15 +118,29 @@ export function tourEntry(o: DemoOrder, entry: Json, lang: Lang): Json {
       ...d,
       guideImageUrl: GUIDE_PHOTO,
       driverImageUrl: DRIVER_PHOTO,
-      pickupLocationTemplate: pickup ? { ...pickup, imageOrFiles: photos(o.id * 100 + i * 10, PICKUP_PHOTOS) } : pickup,
+      pickupLocationTemplate: pickup
+        ? { ...pickup, imageOrFiles: photos(o.id * 100 + i * 10, PICKUP_PHOTOS) }
+        : pickup,
       hotel: hotel ? { ...hotel, imageOrFiles: photos(o.id * 100 + i * 10 + 5, HOTEL_PHOTOS) } : hotel,
-      viewPointList: (Array.isArray(d.viewPointList) ? (d.viewPointList as Json[]) : []).map((v) => tourViewpoint(v, lang)),
+      viewPointList: (Array.isArray(d.viewPointList) ? (d.viewPointList as Json[]) : []).map((v) =>
+        tourViewpoint(v, lang),
+      ),
       playOptionList:
         i === 0
           ? [
-              { id: 71, peopleType: 'adult', title: zh ? '直升机观光' : 'Helicopter tour', peopleQuantity: 2 },
+              {
+                id: 71,
+                peopleType: 'adult',
+                title: zh ? '直升机观光' : 'Helicopter tour',
+                peopleQuantity: 2,
+              },
               { id: 72, peopleType: 'adult', title: zh ? '冰川漫步' : 'Glacier walk', peopleQuantity: 2 },
-              { id: 71, peopleType: 'child', title: zh ? '直升机观光' : 'Helicopter tour', peopleQuantity: 1 },
+              {
+                id: 71,
+                peopleType: 'child',
+                title: zh ? '直升机观光' : 'Helicopter tour',
+                peopleQuantity: 1,
+              },
             ]
           : [],
     };
@@ -139,7 +156,12 @@ export function tourEntry(o: DemoOrder, entry: Json, lang: Lang): Json {
         { id: 81, peopleType: 'child', peopleQuantity: 1, titleTranslation: { chsText: '落基山观景缆车' } },
       ],
       orderLineItemAddOnHotelOptionList: [
-        { type: 'pre', hotelName: 'Fairmont Hotel Vancouver', checkInAt: `${dayText(addDays(parseDay(o.start)!, -1))}T15:00:00Z`, checkOutAt: `${o.start}T11:00:00Z` },
+        {
+          type: 'pre',
+          hotelName: 'Fairmont Hotel Vancouver',
+          checkInAt: `${dayText(addDays(parseDay(o.start)!, -1))}T15:00:00Z`,
+          checkOutAt: `${o.start}T11:00:00Z`,
+        },
       ],
     },
   };

@@ -57,7 +57,12 @@ describe('product search', () => {
   });
 
   it('a theme group offered by the filter options finds the products of its labels', async () => {
-    const config = await post('action-search-filter', { startDate: null, endDate: null, keyWord: '', siteType: 'app' });
+    const config = await post('action-search-filter', {
+      startDate: null,
+      endDate: null,
+      keyWord: '',
+      siteType: 'app',
+    });
     const group = config.themeGroupList.find((g: any) => g.enText === 'Seasonal');
     expect(group).toBeTruthy();
     const expected = products()
@@ -72,7 +77,11 @@ describe('product search', () => {
   });
 
   it.each<[string, Query, (p: ReturnType<typeof products>[number]) => boolean]>([
-    ['keyword', { keyWord: 'banff' }, (p) => /banff/i.test(p.titles.en + p.summaries.en) || p.departCity === 'BAN' || p.arrivalCity === 'BAN'],
+    [
+      'keyword',
+      { keyWord: 'banff' },
+      (p) => /banff/i.test(p.titles.en + p.summaries.en) || p.departCity === 'BAN' || p.arrivalCity === 'BAN',
+    ],
     ['departure city', { startCityOption: ['温哥华'] }, (p) => p.departCity === 'VAN'],
     ['hour-long length', { durationOption: [1] }, (p) => p.tourDaysUnit === 'hour'],
     ['upper price', { priceFrom: 0, priceTo: 200 }, (p) => p.minMonthlyPrice <= 200],
@@ -84,7 +93,9 @@ describe('product search', () => {
       all.push(...page.list.map((p: any) => p.id));
       if (page.list.length < 10) break;
     }
-    const expected = products().filter(match).map((p) => p.id);
+    const expected = products()
+      .filter(match)
+      .map((p) => p.id);
     expect(all.sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
     expect(expected.length).toBeGreaterThan(0);
   });

@@ -8,12 +8,19 @@ const BANFF = { latitude: 51.1784, longitude: -115.5708 };
 let demo: ReturnType<typeof createDemoApp>;
 
 async function search(body: Record<string, unknown>, pageNo = 1, lcid = 4105) {
-  const res = await demo.app.request(`/f/pql-app-cust/view-point/search?pageNo=${pageNo}&pageSize=10&lcid=${lcid}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as Record<string, any>).result.list as { id: number; sort: number; title: string }[];
+  const res = await demo.app.request(
+    `/f/pql-app-cust/view-point/search?pageNo=${pageNo}&pageSize=10&lcid=${lcid}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  return ((await res.json()) as Record<string, any>).result.list as {
+    id: number;
+    sort: number;
+    title: string;
+  }[];
 }
 
 beforeEach(() => {
@@ -21,12 +28,15 @@ beforeEach(() => {
 });
 
 describe('viewpoint search by distance', () => {
-  it.each(['50000', '150000', '350000', '500000'])('within %s m: nearest first, none farther', async (distance) => {
-    const list = await search({ distance, ...BANFF });
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.every((v) => v.sort <= Number(distance))).toBe(true);
-    expect(list.map((v) => v.sort)).toEqual([...list.map((v) => v.sort)].sort((a, b) => a - b));
-  });
+  it.each(['50000', '150000', '350000', '500000'])(
+    'within %s m: nearest first, none farther',
+    async (distance) => {
+      const list = await search({ distance, ...BANFF });
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((v) => v.sort <= Number(distance))).toBe(true);
+      expect(list.map((v) => v.sort)).toEqual([...list.map((v) => v.sort)].sort((a, b) => a - b));
+    },
+  );
 
   it('a wider distance keeps the nearer spots and adds farther ones', async () => {
     const near = await search({ distance: '50000', ...BANFF });

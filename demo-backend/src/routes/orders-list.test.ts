@@ -24,13 +24,18 @@ beforeEach(async () => {
   form.append('type', 'password');
   form.append('username', 'demo@halvex.test');
   form.append('password', credential);
-  const res = await demo.app.request('/f/login', { method: 'POST', body: form, headers: { authorization: credential } });
+  const res = await demo.app.request('/f/login', {
+    method: 'POST',
+    body: form,
+    headers: { authorization: credential },
+  });
   const { result } = (await res.json()) as Record<string, any>;
   signIn = `uuid=${result.clientUuid}&access_token=${result.token}`;
 });
 
 const page = async (pageNo: number, filter: unknown) =>
-  (await call('POST', `/order/loginUser/findOrderPage?pageNo=${pageNo}&pageSize=10&lcid=2052`, filter)).result;
+  (await call('POST', `/order/loginUser/findOrderPage?pageNo=${pageNo}&pageSize=10&lcid=2052`, filter))
+    .result;
 
 describe('demo orders', () => {
   it('pages all orders by ten and holds every status', async () => {
@@ -68,14 +73,29 @@ describe('demo orders', () => {
   it('a finished order takes one review and returns it', async () => {
     const { list } = await page(1, { combinedReview: true });
     const open = list.find((o: any) => o.activityStatus === 'COMPLETED');
-    const body = { satisfaction: 3.5, isExcellent: true, weight: 10, title: 'Good', content: 'Fine trip', nextTravelDate: null, orderId: open.id };
+    const body = {
+      satisfaction: 3.5,
+      isExcellent: true,
+      weight: 10,
+      title: 'Good',
+      content: 'Fine trip',
+      nextTravelDate: null,
+      orderId: open.id,
+    };
     expect((await call('POST', '/pql-app-cust/clients/reviews', body)).result).toBeDefined();
-    expect((await call('GET', `/pql-app-cust/clients/reviews/${open.id}`)).result).toEqual([{ title: 'Good', content: 'Fine trip', satisfaction: 3.5 }]);
+    expect((await call('GET', `/pql-app-cust/clients/reviews/${open.id}`)).result).toEqual([
+      { title: 'Good', content: 'Fine trip', satisfaction: 3.5 },
+    ]);
     expect((await call('POST', '/pql-app-cust/clients/reviews', body)).result).toBeUndefined();
   });
 
   it('takes a contact message without a question', async () => {
-    expect((await call('POST', '/client/contact-us', { name: 'Lin', email: 'lin@example.com', note: null })).result).toBe(true);
-    expect((await call('POST', '/client/contact-us', { name: '', email: 'lin@example.com', note: 'x' })).result).toBeUndefined();
+    expect(
+      (await call('POST', '/client/contact-us', { name: 'Lin', email: 'lin@example.com', note: null }))
+        .result,
+    ).toBe(true);
+    expect(
+      (await call('POST', '/client/contact-us', { name: '', email: 'lin@example.com', note: 'x' })).result,
+    ).toBeUndefined();
   });
 });

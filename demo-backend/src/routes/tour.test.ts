@@ -8,7 +8,11 @@ let demo: ReturnType<typeof createDemoApp>;
 let signIn = '';
 
 async function call(method: string, path: string, body?: unknown) {
-  const init: RequestInit = { method, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } };
+  const init: RequestInit = {
+    method,
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  };
   const res = await demo.app.request(`/f${path}${path.includes('?') ? '&' : '?'}${signIn}`, init);
   return (await res.json()) as Record<string, any>;
 }
@@ -20,7 +24,11 @@ beforeEach(async () => {
   form.append('type', 'password');
   form.append('username', 'demo@halvex.test');
   form.append('password', basic);
-  const res = await demo.app.request('/f/login', { method: 'POST', body: form, headers: { authorization: basic } });
+  const res = await demo.app.request('/f/login', {
+    method: 'POST',
+    body: form,
+    headers: { authorization: basic },
+  });
   const { result } = (await res.json()) as any;
   signIn = `uuid=${result.clientUuid}&access_token=${result.token}`;
 });
@@ -35,7 +43,9 @@ describe('active orders of the demo traveller', () => {
       ['HX2002', '还有2天出发'],
     ]);
     const [today, later] = result;
-    expect(today.appCustomerItineraryDtoList.some((d: any) => d.basicProductStartAt.startsWith(TODAY))).toBe(true);
+    expect(today.appCustomerItineraryDtoList.some((d: any) => d.basicProductStartAt.startsWith(TODAY))).toBe(
+      true,
+    );
     expect(today.flightPickUpCustomerInfo).toBeUndefined();
     expect(later.flightPickUpCustomerInfo).toMatchObject({ arrivalFlight: 'AC 117' });
     const viewpoint = today.appCustomerItineraryDtoList.flatMap((d: any) => d.viewPointList)[0];
@@ -47,7 +57,10 @@ describe('active orders of the demo traveller', () => {
   it('answers "unchanged" for a cached version, and "updated" once the order was edited', async () => {
     const { result } = await active([]);
     const versions = result.map((e: any) => ({ orderNumber: e.orderNumber, version: e.version }));
-    expect((await active(versions)).result.map((e: any) => e.updateStatus)).toEqual(['unchanged', 'unchanged']);
+    expect((await active(versions)).result.map((e: any) => e.updateStatus)).toEqual([
+      'unchanged',
+      'unchanged',
+    ]);
     // choosing a seat edits HX2001
     await call('POST', '/client/vehicle/seat/taken/create', {
       vehicleId: 31,

@@ -52,7 +52,8 @@ const q = (c: Context, name: string) => c.req.query(name) ?? '';
 
 export const wechatOAuthRoutes: RouteModule = (api, ctx) => {
   api.get('/wechat-oauth/sns/oauth2/access_token', (c) => {
-    if (q(c, 'grant_type') !== 'authorization_code') return c.json({ errcode: 40002, errmsg: 'invalid grant_type' });
+    if (q(c, 'grant_type') !== 'authorization_code')
+      return c.json({ errcode: 40002, errmsg: 'invalid grant_type' });
     const code = q(c, 'code');
     const kind = codeKind(code);
     const used = usedCodes(ctx);
@@ -65,7 +66,8 @@ export const wechatOAuthRoutes: RouteModule = (api, ctx) => {
   api.get('/wechat-oauth/sns/oauth2/refresh_token', (c) => {
     const list = grants(ctx);
     const old = list.find((g) => g.refreshToken === q(c, 'refresh_token'));
-    if (!old || q(c, 'grant_type') !== 'refresh_token') return c.json({ errcode: 40030, errmsg: 'invalid refresh_token' });
+    if (!old || q(c, 'grant_type') !== 'refresh_token')
+      return c.json({ errcode: 40030, errmsg: 'invalid refresh_token' });
     // The old grant goes whole: its refresh token and its access token end here.
     list.splice(list.indexOf(old), 1);
     return c.json(tokenReply(grant(ctx, true, old.openid)));

@@ -38,8 +38,16 @@ describe('tab shell sign-in rules', () => {
     ['guest, centre button', () => onCentreButton(user('Guest_17')), { kind: 'signIn' }],
     ['signed out, centre button', () => onCentreButton(null), { kind: 'signIn' }],
     ['traveller, centre button', () => onCentreButton(user('li.wei')), { kind: 'show', index: 2 }],
-    ['offline start with a stored sign-in, service item', () => onBarTap(2, null, true), { kind: 'show', index: 2 }],
-    ['offline start with a stored sign-in, centre button', () => onCentreButton(null, true), { kind: 'show', index: 2 }],
+    [
+      'offline start with a stored sign-in, service item',
+      () => onBarTap(2, null, true),
+      { kind: 'show', index: 2 },
+    ],
+    [
+      'offline start with a stored sign-in, centre button',
+      () => onCentreButton(null, true),
+      { kind: 'show', index: 2 },
+    ],
   ])('%s', (_name, act, expected) => {
     expect(act()).toEqual(expected);
   });
@@ -70,7 +78,8 @@ function mountShell(index?: number) {
   return nav;
 }
 
-const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const selected = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('BottomTabbar', () => {
   afterEach(() => userInfo.setInfo(null));
@@ -78,14 +87,14 @@ describe('BottomTabbar', () => {
   it('opens on the given tab and builds only the tabs that were shown', async () => {
     mountShell(4);
     expect(selected()).toBe(4);
-    expect(await within(screen.getByTestId('tab-page-4')).findByTestId('tab-placeholder-name')).toHaveTextContent(
-      'PersonalCenter',
-    );
+    expect(
+      await within(screen.getByTestId('tab-page-4')).findByTestId('tab-placeholder-name'),
+    ).toHaveTextContent('PersonalCenter');
     expect(screen.queryByTestId('tab-page-0')).toBeNull();
     fireEvent.click(screen.getByTestId('tab-0'));
-    expect(await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name')).toHaveTextContent(
-      'HomePage',
-    );
+    expect(
+      await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name'),
+    ).toHaveTextContent('HomePage');
     // the "my" tab stays alive, only hidden
     expect(screen.getByTestId('tab-page-4')).not.toBeVisible();
     expect(screen.getByTestId('tab-page-4')).toBeInTheDocument();
@@ -110,9 +119,9 @@ describe('BottomTabbar', () => {
       mountShell(1);
       expect(await within(screen.getByTestId('tab-page-1')).findByTestId('screen-error')).toBeInTheDocument();
       fireEvent.click(screen.getByTestId('tab-0'));
-      expect(await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name')).toHaveTextContent(
-        'HomePage',
-      );
+      expect(
+        await within(await screen.findByTestId('tab-page-0')).findByTestId('tab-placeholder-name'),
+      ).toHaveTextContent('HomePage');
     } finally {
       failing.scenic = false;
       quiet.mockRestore();

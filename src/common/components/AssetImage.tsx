@@ -17,10 +17,9 @@ export function inlineMarkup(path: string, prefix: string): string | null {
   const markup = INLINE[`/public/${path.replace(/^\/+/, '')}`];
   if (markup === undefined) return null;
   // Two copies on one page (a kept page below a new one) must not share gradient ids.
-  return markup.trim().replace(
-    /(\bid="|url\(#|href="#)([^")]+)/g,
-    (_, lead: string, id: string) => `${lead}${prefix}${id}`,
-  );
+  return markup
+    .trim()
+    .replace(/(\bid="|url\(#|href="#)([^")]+)/g, (_, lead: string, id: string) => `${lead}${prefix}${id}`);
 }
 
 /**

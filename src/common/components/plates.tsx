@@ -5,7 +5,10 @@ const separatorBorder = `1px solid ${colors.separator}`;
 
 export function ContainerPlate({ children, border = false }: { children?: ReactNode; border?: boolean }) {
   return (
-    <div className="hx-container-plate" style={{ padding: 14, borderBottom: border ? separatorBorder : undefined }}>
+    <div
+      className="hx-container-plate"
+      style={{ padding: 14, borderBottom: border ? separatorBorder : undefined }}
+    >
       {children}
     </div>
   );

@@ -14,7 +14,13 @@ export interface NextStepButtonProps {
 }
 
 /** The wide gradient button that moves a multi-step flow on. */
-export function NextStepButton({ ctx, onPressed, disabled = false, loading = false, text }: NextStepButtonProps) {
+export function NextStepButton({
+  ctx,
+  onPressed,
+  disabled = false,
+  loading = false,
+  text,
+}: NextStepButtonProps) {
   const grey = disabled || loading;
   return (
     <button
@@ -40,7 +46,15 @@ export function NextStepButton({ ctx, onPressed, disabled = false, loading = fal
         <IonSpinner
           name="crescent"
           data-testid="hx-next-step-spinner"
-          style={{ width: 20, height: 20, color: colors.primary, marginRight: 8, '--color': colors.primary } as CSSProperties}
+          style={
+            {
+              width: 20,
+              height: 20,
+              color: colors.primary,
+              marginRight: 8,
+              '--color': colors.primary,
+            } as CSSProperties
+          }
         />
       ) : null}
       <HText size={16} color={disabled ? colors.gray : colors.white}>
@@ -50,7 +64,10 @@ export function NextStepButton({ ctx, onPressed, disabled = false, loading = fal
   );
 }
 
-export function SeatNextStepButton({ color = colors.white, ...rest }: NextStepButtonProps & { color?: string }) {
+export function SeatNextStepButton({
+  color = colors.white,
+  ...rest
+}: NextStepButtonProps & { color?: string }) {
   return (
     <div className="hx-seat-next-step" style={{ background: color, padding: '8px 12px' }}>
       <NextStepButton {...rest} />

@@ -26,7 +26,10 @@ describe('texts and cards', () => {
 
   it('draws a tag flush with its box when the padding is 0', () => {
     render(HalvexComponents.tag('热门', { padding: 0 }));
-    expect(screen.getByText('热门').parentElement).toHaveStyle({ padding: '0px', background: colors.primaryText });
+    expect(screen.getByText('热门').parentElement).toHaveStyle({
+      padding: '0px',
+      background: colors.primaryText,
+    });
   });
 
   it('sanitises server HTML and draws nothing without markup', () => {

@@ -50,7 +50,10 @@ export function useHeadVideo(list: readonly MediaItem[] | null | undefined): {
 } {
   const item = useMemo(() => getHeadData(list, 'video') as MediaItem | null, [list]);
   // Read before the release below takes the player off the item.
-  const [player] = useMemo(() => [item?.videoPlayer instanceof MediaVideoPlayer ? item.videoPlayer : null], [item]);
+  const [player] = useMemo(
+    () => [item?.videoPlayer instanceof MediaVideoPlayer ? item.videoPlayer : null],
+    [item],
+  );
   useEffect(() => () => releaseHeadVideo(item), [item]);
   return { item, player };
 }

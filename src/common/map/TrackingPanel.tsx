@@ -98,7 +98,9 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
   return (
     <h2 className="tracking-heading">
       <img src={bundledAssetUrl(icon)} alt="" width={18} height={18} />
-      <HText size={16} bold>{title}</HText>
+      <HText size={16} bold>
+        {title}
+      </HText>
     </h2>
   );
 }

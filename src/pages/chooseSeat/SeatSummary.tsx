@@ -101,7 +101,9 @@ export function EndSeat({ orderNumber, end }: ScreenArgs['EndSeat']) {
                 style={{ width: '100%' }}
               />
               <HText color={colors.mutedText}>{tourService.tomorrowText()}</HText>
-              <HText size={18} bold>{t('endSeat.end')}</HText>
+              <HText size={18} bold>
+                {t('endSeat.end')}
+              </HText>
             </div>
             <SeatCard seats={seats ?? []} />
             <SeatTips />

@@ -12,12 +12,20 @@ export function SeatTips() {
     <div className="seat-tips">
       <div className="seat-tips__title">
         <IonIcon icon={alertCircle} style={{ fontSize: 20, color: colors.seatAlert }} aria-hidden="true" />
-        <HText size={12} bold color={colors.mutedText}>{t('details.tips')}</HText>
+        <HText size={12} bold color={colors.mutedText}>
+          {t('details.tips')}
+        </HText>
       </div>
-      <HText size={12} color={colors.mutedText}>{t('endSeat.tips')}</HText>
+      <HText size={12} color={colors.mutedText}>
+        {t('endSeat.tips')}
+      </HText>
       <div>
-        <HText size={12} color={colors.mutedText}>{t('endSeat.agreementHint')}</HText>
-        <HText size={12} color={colors.primaryText}>{t('endSeat.agreement')}</HText>
+        <HText size={12} color={colors.mutedText}>
+          {t('endSeat.agreementHint')}
+        </HText>
+        <HText size={12} color={colors.primaryText}>
+          {t('endSeat.agreement')}
+        </HText>
       </div>
     </div>
   );

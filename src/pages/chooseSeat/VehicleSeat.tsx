@@ -36,7 +36,9 @@ export function VehicleSeat(args: ScreenArgs['VehicleSeat']) {
           }}
         >
           {lines === null ? (
-            <div className="seat-scroll"><HText>{t('vehicleSeat.noGuest')}</HText></div>
+            <div className="seat-scroll">
+              <HText>{t('vehicleSeat.noGuest')}</HText>
+            </div>
           ) : (
             <div className="seat-scroll">
               <SeatMapCard

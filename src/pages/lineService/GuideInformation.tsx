@@ -11,7 +11,13 @@ import { ScreenPage } from '@/route/ScreenPage';
 import { textOf, type DayRecord } from '@/services/activeOrder';
 import './lineService.css';
 
-export function GuideInformation({ itineraryData, type }: { itineraryData: DayRecord | JsonMap | null; type?: string | null }) {
+export function GuideInformation({
+  itineraryData,
+  type,
+}: {
+  itineraryData: DayRecord | JsonMap | null;
+  type?: string | null;
+}) {
   const { t } = useT();
   const day = (itineraryData ?? {}) as DayRecord;
   const guide = type === 'guide';
@@ -25,7 +31,10 @@ export function GuideInformation({ itineraryData, type }: { itineraryData: DayRe
         <div className="line-page__frame">
           <div className="line-page__card">
             <div className="guide-info__head">
-              <FadeImage src={typeof photo === 'string' && photo ? photo : undefined} style={{ width: 88, height: 88, borderRadius: 44, flex: 'none' }} />
+              <FadeImage
+                src={typeof photo === 'string' && photo ? photo : undefined}
+                style={{ width: 88, height: 88, borderRadius: 44, flex: 'none' }}
+              />
               <div className="guide-info__name">
                 <span data-testid="guide-name">{name}</span>
                 {HalvexComponents.tag(t(guide ? 'findVehicle.guide' : 'findVehicle.driver'), {

@@ -13,7 +13,9 @@ export function showRoomDetail(room: DayRecord): Promise<void> {
     <BottomSheet onDismiss={close} label={textOf(room.roomType)}>
       <div className="itinerary__room-sheet" data-testid="room-sheet">
         <div className="itinerary__room-title">
-          <HText size={16} bold>{textOf(room.roomType)}</HText>
+          <HText size={16} bold>
+            {textOf(room.roomType)}
+          </HText>
         </div>
         <div className="itinerary__room-text">
           <HText size={12}>{textOf(room.hotelRoomTypeSummary)}</HText>

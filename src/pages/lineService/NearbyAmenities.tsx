@@ -52,16 +52,30 @@ export function NearbyAmenities({ data }: { data: NearbyEntry | JsonMap | null }
       <IonContent>
         <div className="line-page__frame">
           <div className="line-page__card line-page__card--fill">
-            <HText size={16} bold>{textOf(place.title)}</HText>
-            <SafeHtml html={textOf(place.description)} maxLines={2} className="nearby__desc" testId="nearby-desc" />
+            <HText size={16} bold>
+              {textOf(place.title)}
+            </HText>
+            <SafeHtml
+              html={textOf(place.description)}
+              maxLines={2}
+              className="nearby__desc"
+              testId="nearby-desc"
+            />
             {media.length > 0 ? (
               <div className="nearby__media" data-testid="nearby-media">
                 {/* Closing the viewer only pauses: the players stay usable until the page closes. */}
-                {HalvexComponents.swiperWidget(null, false, media, players, 0, () => players.forEach((p) => p.pause()))}
+                {HalvexComponents.swiperWidget(null, false, media, players, 0, () =>
+                  players.forEach((p) => p.pause()),
+                )}
               </div>
             ) : null}
             <div className="nearby__map">
-              <HalvexTextButton callback={openMap} text={t('messageList.mapView')} color={colors.primaryText} testId="nearby-map" />
+              <HalvexTextButton
+                callback={openMap}
+                text={t('messageList.mapView')}
+                color={colors.primaryText}
+                testId="nearby-map"
+              />
             </div>
           </div>
         </div>

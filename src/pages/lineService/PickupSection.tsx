@@ -22,7 +22,9 @@ export function PickupSection({ day, title, pickup }: PickupSectionProps) {
           <HText bold>{dayText(day, 'meetingTime').slice(0, 5)}</HText>
           <div>
             <HText>{title}</HText>
-            <HText size={12} color={colors.mutedText}>{pickup.address}</HText>
+            <HText size={12} color={colors.mutedText}>
+              {pickup.address}
+            </HText>
           </div>
         </div>
       ) : (

@@ -31,7 +31,9 @@ export function StationTime({ box, minutes, showHint }: StationTimeProps) {
               <IonIcon icon={informationCircleOutline} aria-hidden="true" />
             </button>
           </div>
-          <HText size={12} color={colors.mutedText}>{t('stationInterval.vehicle')}</HText>
+          <HText size={12} color={colors.mutedText}>
+            {t('stationInterval.vehicle')}
+          </HText>
         </div>
       ) : null}
       {/* One node for every state, so a reader hears each change: the text changes only when
@@ -47,7 +49,9 @@ export function StationTime({ box, minutes, showHint }: StationTimeProps) {
           <HText color={colors.primaryText}>{t('stationInterval.arrival')}</HText>
         ) : (
           <div data-testid="station-minutes">
-            <HText size={25} color={colors.main}>{String(minutes ?? 0)}</HText>{' '}
+            <HText size={25} color={colors.main}>
+              {String(minutes ?? 0)}
+            </HText>{' '}
             <HText size={12}>{t('stationInterval.minute')}</HText>
           </div>
         )}

@@ -17,7 +17,13 @@ import { categoryTag } from './tagColor';
 import './lineService.css';
 import { HText } from '@/common/components/texts';
 
-export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonMap | null; viewpointTitle?: string | null }) {
+export function Strategy({
+  data,
+  viewpointTitle,
+}: {
+  data: ArticleRecord | JsonMap | null;
+  viewpointTitle?: string | null;
+}) {
   const { t } = useT();
   const article = (data ?? {}) as ArticleRecord;
   const pictures = Array.isArray(article.articleImageList) ? article.articleImageList : [];
@@ -30,7 +36,9 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
           <article className="line-page__card">
             <div className="strategy__title">
               {HalvexComponents.tag(textOf(article.category), categoryTag(article.category))}
-              <HText size={16} bold>{textOf(article.title)}</HText>
+              <HText size={16} bold>
+                {textOf(article.title)}
+              </HText>
             </div>
             <div className="strategy__author">
               <span>
@@ -44,10 +52,19 @@ export function Strategy({ data, viewpointTitle }: { data: ArticleRecord | JsonM
             </div>
             {pictures.length > 0 ? (
               <div className="strategy__pictures" data-testid="strategy-pictures">
-                <Swiper modules={[Autoplay, Pagination]} loop={loop} autoplay={loop ? { delay: 3000 } : false} pagination style={{ height: 184 }}>
+                <Swiper
+                  modules={[Autoplay, Pagination]}
+                  loop={loop}
+                  autoplay={loop ? { delay: 3000 } : false}
+                  pagination
+                  style={{ height: 184 }}
+                >
                   {pictures.map((p, i) => (
                     <SwiperSlide key={i}>
-                      <FadeImage src={typeof p?.url === 'string' ? p.url : undefined} style={{ width: '100%', height: 184 }} />
+                      <FadeImage
+                        src={typeof p?.url === 'string' ? p.url : undefined}
+                        style={{ width: '100%', height: 184 }}
+                      />
                     </SwiperSlide>
                   ))}
                 </Swiper>

@@ -14,7 +14,10 @@ import {
 } from './itineraryModel';
 
 const now = new Date(2026, 5, 4, 9, 0, 0);
-const day = (date: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ basicProductStartAt: `${date} 07:30:00`, ...extra });
+const day = (date: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  basicProductStartAt: `${date} 07:30:00`,
+  ...extra,
+});
 
 describe('distance and nearness', () => {
   it('is the haversine distance on a 6,378,137 m sphere, in whole metres', () => {
@@ -60,13 +63,21 @@ describe('grouping the extras', () => {
   });
 
   it('keeps only "pre" and "post" add-on stays', () => {
-    const { pre, post } = addOnHotels([{ type: 'pre', hotelName: 'P' }, { type: 'mid' }, { type: 'post', hotelName: 'Q' }]);
+    const { pre, post } = addOnHotels([
+      { type: 'pre', hotelName: 'P' },
+      { type: 'mid' },
+      { type: 'post', hotelName: 'Q' },
+    ]);
     expect([pre.map((h) => h.hotelName), post.map((h) => h.hotelName)]).toEqual([['P'], ['Q']]);
   });
 
   it('writes day words up to thirteen and digits above', () => {
     const t = (k: string) => `<${k}>`;
-    expect([0, 13, 14].map((n) => numberToChinese(n, t))).toEqual(['<common.zero>', '<common.thirteen>', '14']);
+    expect([0, 13, 14].map((n) => numberToChinese(n, t))).toEqual([
+      '<common.zero>',
+      '<common.thirteen>',
+      '14',
+    ]);
   });
 });
 
@@ -85,7 +96,12 @@ describe('the tabs', () => {
       ],
       orderItineraryOther: { note: '' },
     });
-    expect(m.tabs.map((t) => (t.kind === 'day' ? `day${t.dayNumber}` : t.kind))).toEqual(['airport', 'day2', 'day4', 'other']);
+    expect(m.tabs.map((t) => (t.kind === 'day' ? `day${t.dayNumber}` : t.kind))).toEqual([
+      'airport',
+      'day2',
+      'day4',
+      'other',
+    ]);
     // today's tab, not today's record index
     expect(m.startTab).toBe(2);
     expect(m.tabs[2]).toMatchObject({ today: true });
@@ -93,20 +109,27 @@ describe('the tabs', () => {
   });
 
   it('without a day today opens the first tab, and the guide looks at the first record', () => {
-    const m = tabsOf({ appCustomerItineraryDtoList: [day('2026-07-01', { meetingTime: '07:30:00' }), day('2026-07-02')] });
+    const m = tabsOf({
+      appCustomerItineraryDtoList: [day('2026-07-01', { meetingTime: '07:30:00' }), day('2026-07-02')],
+    });
     expect(m.startTab).toBe(0);
     expect(m.tabs).toHaveLength(2);
     expect(m.showGuide).toBe(false);
   });
 
   it('the last of two days dated today wins; no "other" record, no "other" tab', () => {
-    const m = tabsOf({ appCustomerItineraryDtoList: [day('2026-06-04'), day('2026-06-04'), day('2026-06-05')] });
+    const m = tabsOf({
+      appCustomerItineraryDtoList: [day('2026-06-04'), day('2026-06-04'), day('2026-06-05')],
+    });
     expect(m.startTab).toBe(1);
     expect(m.tabs.some((t) => t.kind === 'other')).toBe(false);
   });
 
   it('an order without day records has no tab at all', () => {
-    expect(tabsOf({ appCustomerItineraryDtoList: [], orderItineraryOther: {} })).toMatchObject({ tabs: [], startTab: 0 });
+    expect(tabsOf({ appCustomerItineraryDtoList: [], orderItineraryOther: {} })).toMatchObject({
+      tabs: [],
+      startTab: 0,
+    });
   });
 
   it('normalises the records on a copy: viewpoints a list, play options grouped', () => {
@@ -119,7 +142,9 @@ describe('the tabs', () => {
 });
 
 describe('the 72-hour gate', () => {
-  const at = (ms: number) => ({ flightPickUpCustomerInfo: { basicProductStartAt: new Date(now.getTime() + ms).toISOString() } });
+  const at = (ms: number) => ({
+    flightPickUpCustomerInfo: { basicProductStartAt: new Date(now.getTime() + ms).toISOString() },
+  });
   const H = 3_600_000;
   const M = 60_000;
   it.each([
@@ -140,6 +165,8 @@ describe('the 72-hour gate', () => {
 
   it('is open without pickup data or with an unreadable start', () => {
     expect(gateOf({}, now.getTime()).kind).toBe('open');
-    expect(gateOf({ flightPickUpCustomerInfo: { basicProductStartAt: 'soon' } }, now.getTime()).kind).toBe('open');
+    expect(gateOf({ flightPickUpCustomerInfo: { basicProductStartAt: 'soon' } }, now.getTime()).kind).toBe(
+      'open',
+    );
   });
 });

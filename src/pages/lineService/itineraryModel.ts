@@ -45,11 +45,21 @@ const coordinate = (v: unknown): number | null => {
 };
 
 /** The viewpoint with its distance from the traveller, when both positions are known. */
-export function withDistance(v: ViewpointRecord, location: CustomerLocation | null | undefined): ViewpointRecord {
+export function withDistance(
+  v: ViewpointRecord,
+  location: CustomerLocation | null | undefined,
+): ViewpointRecord {
   const lat = coordinate(v.latitude);
   const lng = coordinate(v.longitude);
   const me = location?.latLng;
-  if (lat === null || lng === null || !me || typeof me.latitude !== 'number' || typeof me.longitude !== 'number') return v;
+  if (
+    lat === null ||
+    lng === null ||
+    !me ||
+    typeof me.latitude !== 'number' ||
+    typeof me.longitude !== 'number'
+  )
+    return v;
   return { ...v, distance: getDistance(lat, lng, me.latitude, me.longitude) };
 }
 
@@ -135,12 +145,18 @@ export interface ItineraryModel {
 const isFirstTourDay = (v: unknown) => v === 1 || v === '1';
 
 /** Builds the tabs of an order for the given local day and the traveller's position. */
-export function buildItinerary(order: ActiveOrder, now: Date, location: CustomerLocation | null | undefined): ItineraryModel {
+export function buildItinerary(
+  order: ActiveOrder,
+  now: Date,
+  location: CustomerLocation | null | undefined,
+): ItineraryModel {
   const today = localDateText(now);
   const flight = isMap(order.flightPickUpCustomerInfo);
   const days: PreparedDay[] = dayRecordsOf(order).map((d) => ({
     ...d,
-    viewPointList: (Array.isArray(d.viewPointList) ? d.viewPointList.filter(isMap) : []).map((v) => withDistance(v, location)),
+    viewPointList: (Array.isArray(d.viewPointList) ? d.viewPointList.filter(isMap) : []).map((v) =>
+      withDistance(v, location),
+    ),
     playOptionList: disposePlayOption(d.playOptionList),
   }));
   const tabs: ItineraryTab[] = [];

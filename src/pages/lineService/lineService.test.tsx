@@ -40,7 +40,10 @@ const dateIn = (days: number) => {
 describe('itinerary', () => {
   const order: ActiveOrder = {
     order: { number: 'HX1' },
-    appCustomerItineraryDtoList: [day(dateIn(0), { productTourDay: 1 }), day(dateIn(1), { productTourDay: 2 })],
+    appCustomerItineraryDtoList: [
+      day(dateIn(0), { productTourDay: 1 }),
+      day(dateIn(1), { productTourDay: 2 }),
+    ],
     orderItineraryOther: { note: '', assignedSeatList: [] },
   };
 
@@ -71,9 +74,16 @@ describe('itinerary', () => {
   });
 
   it('counts down while the airport pickup is 72 hours or more away, then shows the tabs', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({
+      shouldAdvanceTime: false,
+      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+    });
     const start = new Date(Date.now() + 72 * 3_600_000 + 2_000);
-    renderScreen(<GettingSome itineraryData={{ ...order, flightPickUpCustomerInfo: { basicProductStartAt: start.toISOString() } }} />);
+    renderScreen(
+      <GettingSome
+        itineraryData={{ ...order, flightPickUpCustomerInfo: { basicProductStartAt: start.toISOString() } }}
+      />,
+    );
     expect(screen.getByTestId('itinerary-countdown')).toHaveTextContent('3天0小时0分2秒');
     await act(async () => {
       vi.advanceTimersByTime(3_000);
@@ -104,8 +114,17 @@ describe('attraction page', () => {
     const clips = screen.getAllByTestId('attraction-clip');
     fireEvent.click(clips[0]);
     fireEvent.click(clips[1]);
-    expect(play).toHaveBeenLastCalledWith(expect.objectContaining({ fileName: 'two.mp3' }), null, expect.anything(), expect.anything(), { title: 'two.mp3' });
-    const marks = () => screen.getAllByTestId('attraction-clip').map((c) => c.querySelector('[data-playing]')?.getAttribute('data-playing'));
+    expect(play).toHaveBeenLastCalledWith(
+      expect.objectContaining({ fileName: 'two.mp3' }),
+      null,
+      expect.anything(),
+      expect.anything(),
+      { title: 'two.mp3' },
+    );
+    const marks = () =>
+      screen
+        .getAllByTestId('attraction-clip')
+        .map((c) => c.querySelector('[data-playing]')?.getAttribute('data-playing'));
     expect(marks()).toEqual(['false', 'true']);
     // the page's own players never sound
     expect(fakes.audio.players.every((pl) => !pl.calls.some((c) => c.method === 'play'))).toBe(true);
@@ -117,7 +136,11 @@ describe('attraction page', () => {
     const nav = fakeNavigator();
     const { unmount } = renderScreen(<AttractionDetail viewPointData={viewpoint()} />, { navigator: nav });
     fireEvent.click(screen.getByTestId('attraction-article'));
-    expect(nav.navigateTo).toHaveBeenCalledWith('/strategy', expect.objectContaining({ viewpointTitle: 'Moraine Lake' }), false);
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/strategy',
+      expect.objectContaining({ viewpointTitle: 'Moraine Lake' }),
+      false,
+    );
     await waitFor(() => expect(overall.getInfo('routeData')).toEqual({ path: 'attractionDetail-back' }));
     unmount();
     expect(overall.getInfo('routeData')).toEqual({ path: 'root' });
@@ -126,7 +149,8 @@ describe('attraction page', () => {
   it('has no video, nearby or article sections without their data, and keeps the audio box', () => {
     renderScreen(<AttractionDetail viewPointData={{ id: 1 }} />);
     expect(screen.getByTestId('attraction-clips')).toBeInTheDocument();
-    for (const id of ['attraction-video', 'attraction-nearby', 'attraction-articles']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['attraction-video', 'attraction-nearby', 'attraction-articles'])
+      expect(screen.queryByTestId(id)).toBeNull();
   });
 });
 
@@ -143,7 +167,15 @@ describe('guide and driver profile', () => {
   });
 
   it('drops script from the introduction', () => {
-    const { container } = renderScreen(<GuideInformation itineraryData={{ guide: 'G', guideDescription: '<img src=x onerror="alert(1)"><script>alert(2)</script>ok' }} type="guide" />);
+    const { container } = renderScreen(
+      <GuideInformation
+        itineraryData={{
+          guide: 'G',
+          guideDescription: '<img src=x onerror="alert(1)"><script>alert(2)</script>ok',
+        }}
+        type="guide"
+      />,
+    );
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onerror]')).toBeNull();
   });
@@ -152,7 +184,11 @@ describe('guide and driver profile', () => {
 describe('nearby place and article', () => {
   it('hands exactly the place position to the map sheet; a missing one does nothing', () => {
     const sheet = vi.spyOn(HalvexComponents, 'navigationApp').mockImplementation(() => undefined);
-    const { unmount } = renderScreen(<NearbyAmenities data={{ nearbyViewPoint: { title: 'Banff', latitude: '51.1784', longitude: '-115.5708' } }} />);
+    const { unmount } = renderScreen(
+      <NearbyAmenities
+        data={{ nearbyViewPoint: { title: 'Banff', latitude: '51.1784', longitude: '-115.5708' } }}
+      />,
+    );
     fireEvent.click(screen.getByTestId('nearby-map'));
     expect(sheet).toHaveBeenCalledWith(expect.anything(), 51.1784, -115.5708);
     unmount();
@@ -162,7 +198,12 @@ describe('nearby place and article', () => {
   });
 
   it('an article without pictures has no carousel', () => {
-    renderScreen(<Strategy data={{ title: 'A day', content: '<p>text</p>', articleImageList: [] }} viewpointTitle="Moraine Lake" />);
+    renderScreen(
+      <Strategy
+        data={{ title: 'A day', content: '<p>text</p>', articleImageList: [] }}
+        viewpointTitle="Moraine Lake"
+      />,
+    );
     expect(screen.queryByTestId('strategy-pictures')).toBeNull();
     expect(screen.getByTestId('strategy-content')).toHaveTextContent('text');
   });

@@ -10,5 +10,10 @@ const READABLE: Record<string, { color: string; textColor: string }> = {
 };
 
 export function categoryTag(category: unknown): { color: string; textColor: string } {
-  return (typeof category === 'string' && READABLE[category]) || { color: colors.mutedText, textColor: colors.white };
+  return (
+    (typeof category === 'string' && READABLE[category]) || {
+      color: colors.mutedText,
+      textColor: colors.white,
+    }
+  );
 }

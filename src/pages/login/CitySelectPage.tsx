@@ -51,7 +51,12 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
     <ScreenPage className="city-select" testId="city-select">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': colors.white, '--border-width': 0 } as React.CSSProperties}>
-          <CommonButton onTap={() => nav.pop()} testId="app-bar-back" ariaLabel="back" style={{ display: 'flex', padding: '0 4px' }}>
+          <CommonButton
+            onTap={() => nav.pop()}
+            testId="app-bar-back"
+            ariaLabel="back"
+            style={{ display: 'flex', padding: '0 4px' }}
+          >
             <IonIcon icon={chevronBack} style={{ fontSize: 30, color: colors.main }} aria-hidden="true" />
           </CommonButton>
           <IonTitle style={{ fontSize: 18, color: colors.black, textAlign: 'center' }}>{title}</IonTitle>
@@ -66,7 +71,12 @@ export function CitySelectPage({ title = '' }: { title?: string }) {
                   {r.tagIndex}
                 </div>
               ) : null}
-              <button type="button" className="city-select__row" data-testid="city-select-row" onClick={() => nav.pop(r.value)}>
+              <button
+                type="button"
+                className="city-select__row"
+                data-testid="city-select-row"
+                onClick={() => nav.pop(r.value)}
+              >
                 <span className="city-select__name">{r.name}</span>
                 <span className="city-select__code">{r.value}</span>
               </button>

@@ -40,7 +40,8 @@ export function useWechatSignIn({
           const key = JSON.stringify(response);
           if (key === last) return;
           last = key;
-          if (response.kind !== 'auth' || !wechatState.current || response.state !== wechatState.current) return;
+          if (response.kind !== 'auth' || !wechatState.current || response.state !== wechatState.current)
+            return;
           wechatState.current = null; // handled once
           onWechatResponse(response);
         });

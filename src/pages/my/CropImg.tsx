@@ -28,7 +28,11 @@ export async function cropToArea(file: Blob, view: CropView): Promise<File | nul
   const sampled = await downsample(file, downsampleLimit(view.scale), { name: 'avatar-sampled.jpg' });
   const { width, height } = await imageSize(sampled);
   const { x, y, width: w, height: h } = view.area;
-  return cropImage(sampled, { x: x * width, y: y * height, width: w * width, height: h * height }, { name: 'avatar.jpg' });
+  return cropImage(
+    sampled,
+    { x: x * width, y: y * height, width: w * width, height: h * height },
+    { name: 'avatar.jpg' },
+  );
 }
 
 export function CropImg({ file }: { file: Blob; cropKey?: string }) {
@@ -70,7 +74,12 @@ export function CropImg({ file }: { file: Blob; cropKey?: string }) {
             view.current.scale = z;
           }}
           onCropComplete={(area: Area) => {
-            view.current.area = { x: area.x / 100, y: area.y / 100, width: area.width / 100, height: area.height / 100 };
+            view.current.area = {
+              x: area.x / 100,
+              y: area.y / 100,
+              width: area.width / 100,
+              height: area.height / 100,
+            };
           }}
         />
       </div>

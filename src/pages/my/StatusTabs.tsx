@@ -19,7 +19,11 @@ export function StatusTabs({
   testId: string;
 }) {
   return (
-    <div role="tablist" data-testid={testId} style={{ display: 'flex', height: 45, background: colors.white, flex: 'none' }}>
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={{ display: 'flex', height: 45, background: colors.white, flex: 'none' }}
+    >
       {tabs.map((tab) => {
         const selected = tab.value === current;
         return (

@@ -63,7 +63,11 @@ describe('Calender', () => {
     expect(screen.getByTestId(`month-${current}`)).toBeInTheDocument();
     wheel(100, 3000);
     expect(screen.queryByTestId(`month-${current}`)).toBeNull();
-    expect(screen.getByTestId(`month-${format(addDays(new Date(new Date().getFullYear(), new Date().getMonth(), 1), 70), 'yyyy-MM')}`)).toBeInTheDocument();
+    expect(
+      screen.getByTestId(
+        `month-${format(addDays(new Date(new Date().getFullYear(), new Date().getMonth(), 1), 70), 'yyyy-MM')}`,
+      ),
+    ).toBeInTheDocument();
     wheel(-100, 3100);
     expect(screen.queryByTestId(`month-${current}`)).toBeNull();
     wheel(-100, 6000);

@@ -103,11 +103,7 @@ export function Calender({ startAt, endAt, title }: CalenderProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': colors.primaryText, '--min-height': '44px' } as CSSProperties}>
           <IonButtons slot="start">
-            <CommonButton
-              onTap={() => nav.pop()}
-              testId="calender-cancel"
-              className="bar-side-button"
-            >
+            <CommonButton onTap={() => nav.pop()} testId="calender-cancel" className="bar-side-button">
               {barText('common.cancel')}
             </CommonButton>
           </IonButtons>

@@ -40,7 +40,12 @@ describe('ProductQuery', () => {
     });
     (map.tourTypeOption as number[]).push(7);
     expect(q.tourTypeOption).toEqual([6]);
-    expect(new ProductQuery('Banff').configMap()).toEqual({ startDate: null, endDate: null, keyWord: 'Banff', siteType: 'app' });
+    expect(new ProductQuery('Banff').configMap()).toEqual({
+      startDate: null,
+      endDate: null,
+      keyWord: 'Banff',
+      siteType: 'app',
+    });
   });
 
   it.each<[string, (q: ProductQuery) => ProductQuery, number]>([
@@ -73,12 +78,33 @@ describe('ProductQuery', () => {
   });
 
   it('a new keyword clears options and prices but keeps dates and tour type; clearing keeps keyword and tour type', () => {
-    const q = new ProductQuery('old', 7).with({ startDate: '2030-01-02', endDate: '2030-01-05', themeOption: ['a'], durationOption: [1], priceFrom: 0, priceTo: 9 });
+    const q = new ProductQuery('old', 7).with({
+      startDate: '2030-01-02',
+      endDate: '2030-01-05',
+      themeOption: ['a'],
+      durationOption: [1],
+      priceFrom: 0,
+      priceTo: 9,
+    });
     const renamed = q.setKeyword('new');
-    expect(renamed.toMap()).toMatchObject({ keyWord: 'new', startDate: '2030-01-02', endDate: '2030-01-05', tourTypeOption: [7], themeOption: [], durationOption: [], priceFrom: null, priceTo: null });
+    expect(renamed.toMap()).toMatchObject({
+      keyWord: 'new',
+      startDate: '2030-01-02',
+      endDate: '2030-01-05',
+      tourTypeOption: [7],
+      themeOption: [],
+      durationOption: [],
+      priceFrom: null,
+      priceTo: null,
+    });
     const cleared = renamed.clearFilters();
     expect(cleared.filterCount()).toBe(0);
-    expect(cleared.toMap()).toMatchObject({ keyWord: 'new', tourTypeOption: [7], startDate: null, endDate: null });
+    expect(cleared.toMap()).toMatchObject({
+      keyWord: 'new',
+      tourTypeOption: [7],
+      startDate: null,
+      endDate: null,
+    });
     expect(q.keyWord).toBe('old');
   });
 });

@@ -70,7 +70,12 @@ export class ProductQuery implements QueryFields {
 
   /** The body of the filter-configuration request. */
   configMap(): JsonMap {
-    return { startDate: this.startDate, endDate: this.endDate, keyWord: this.keyWord, siteType: this.siteType };
+    return {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      keyWord: this.keyWord,
+      siteType: this.siteType,
+    };
   }
 
   /** How many filters are set (the filter tab's badge): 0 to 6; the tour type does not count. */
@@ -132,4 +137,3 @@ export const PAGE_SIZE = 10;
 
 /** Whether a next page may exist: only a full last page asks for more. */
 export const mayHaveMore = (lastPageSize: number): boolean => lastPageSize === PAGE_SIZE;
-

@@ -76,11 +76,19 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                   />
                   {HalvexComponents.commonPlate(
                     <div data-testid="scenic-description">
-                      {details.description
-                        ? HalvexComponents.html(details.description)
-                        : <HText>{t('common.none')}</HText>}
+                      {details.description ? (
+                        HalvexComponents.html(details.description)
+                      ) : (
+                        <HText>{t('common.none')}</HText>
+                      )}
                     </div>,
-                    { title: <HText size={16} bold>{t('scenicDetails.detail')}</HText> },
+                    {
+                      title: (
+                        <HText size={16} bold>
+                          {t('scenicDetails.detail')}
+                        </HText>
+                      ),
+                    },
                   )}
                   {nearby.length > 0
                     ? HalvexComponents.commonPlate(
@@ -89,7 +97,13 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                             <NearBox key={n.id ?? i} entry={n} t={t} onOpen={s.openSpot} />
                           ))}
                         </div>,
-                        { title: <HText size={16} bold>{t('scenicDetails.circum')}</HText> },
+                        {
+                          title: (
+                            <HText size={16} bold>
+                              {t('scenicDetails.circum')}
+                            </HText>
+                          ),
+                        },
                       )
                     : null}
                   {related.length > 0
@@ -106,7 +120,11 @@ export function ScenicDetails({ id }: ScenicDetailsProps) {
                           ))}
                         </div>,
                         {
-                          title: <HText size={16} bold>{t('scenicDetails.relatedProduct')}</HText>,
+                          title: (
+                            <HText size={16} bold>
+                              {t('scenicDetails.relatedProduct')}
+                            </HText>
+                          ),
                         },
                       )
                     : null}

@@ -35,11 +35,15 @@ export function ScenicInfoCard({
   const { t } = useT();
   return HalvexComponents.commonPlate(
     <div className="scenic-details__info" data-testid="scenic-details-info">
-      <HText size={16} bold>{details.title ?? ''}</HText>
+      <HText size={16} bold>
+        {details.title ?? ''}
+      </HText>
       {details.address != null ? (
         <div className="scenic-details__address">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <HText size={12} color={colors.gray}>{details.address}</HText>
+          <HText size={12} color={colors.gray}>
+            {details.address}
+          </HText>
         </div>
       ) : null}
       {ticket != null ? (

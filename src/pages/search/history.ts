@@ -46,5 +46,14 @@ export async function clearHistory(): Promise<void> {
 export const hotKeywords: readonly (readonly string[])[] = [
   ['search.canada', 'search.america'],
   ['search.rocky', 'search.banff', 'search.lake', 'search.toronto', 'search.montreal', 'search.calgary'],
-  ['search.yellowstone', 'search.newYork', 'search.la', 'search.san', 'search.lasVegas', 'search.bossdun', 'search.hawaii', 'search.disney'],
+  [
+    'search.yellowstone',
+    'search.newYork',
+    'search.la',
+    'search.san',
+    'search.lasVegas',
+    'search.bossdun',
+    'search.hawaii',
+    'search.disney',
+  ],
 ];

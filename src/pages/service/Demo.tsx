@@ -75,7 +75,13 @@ export function Demo() {
             <div className="demo__card">
               <div className="demo__grid">
                 {SHORTCUTS.map((s) => (
-                  <CommonButton key={s.title} className="demo__shortcut" onTap={() => jump(s.picture)} testId={`demo-shortcut-${s.picture}`} ariaLabel={t(s.title)}>
+                  <CommonButton
+                    key={s.title}
+                    className="demo__shortcut"
+                    onTap={() => jump(s.picture)}
+                    testId={`demo-shortcut-${s.picture}`}
+                    ariaLabel={t(s.title)}
+                  >
                     <img src={assetUrl(`images/service/${s.url}`)} alt="" width={45} height={45} />
                     <HText size={12}>{t(s.title)}</HText>
                   </CommonButton>
@@ -109,11 +115,18 @@ export function Demo() {
               )}
             </div>
             <img className="demo__hint" src={assetUrl('images/service/hintText.svg')} alt="" />
-            <div className="demo__video-box" style={{ backgroundImage: `url("${assetUrl('images/service/videoBg.svg')}")` }}>
+            <div
+              className="demo__video-box"
+              style={{ backgroundImage: `url("${assetUrl('images/service/videoBg.svg')}")` }}
+            >
               <div className="demo__video" style={VIDEO_SIZE}>
                 <video ref={setVideo} className="demo__video-el" playsInline data-testid="demo-video" />
                 {video ? (
-                  <SimplestUI video={video} viewSize={VIDEO_SIZE} textureRect={{ left: 0, top: 0, right: VIDEO_SIZE.width, bottom: VIDEO_SIZE.height }} />
+                  <SimplestUI
+                    video={video}
+                    viewSize={VIDEO_SIZE}
+                    textureRect={{ left: 0, top: 0, right: VIDEO_SIZE.width, bottom: VIDEO_SIZE.height }}
+                  />
                 ) : null}
               </div>
               <HText bold>{t('demo.video')}</HText>

@@ -22,7 +22,9 @@ function mount() {
     inStack = false;
     listeners.forEach((l) => l());
   };
-  const view = render(withI18n(<NavigatorContext.Provider value={nav}>{<SplashScreen />}</NavigatorContext.Provider>));
+  const view = render(
+    withI18n(<NavigatorContext.Provider value={nav}>{<SplashScreen />}</NavigatorContext.Provider>),
+  );
   return { nav, view, replace, skip: () => screen.getByTestId('splash-skip') };
 }
 

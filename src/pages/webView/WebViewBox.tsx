@@ -59,10 +59,18 @@ export function WebViewBox({ url }: { url: string | null }) {
             className="web-view-frame"
           />
         ) : shown === 'outside' ? (
-          <div data-testid="web-view-outside" style={{ ...message, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+          <div
+            data-testid="web-view-outside"
+            style={{ ...message, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+          >
             <span>{t('webView.openedOutside')}</span>
-            <CommonButton testId="web-view-open-again" onTap={() => void webView.open(address).catch(() => false)}>
-              <span style={{ color: colors.primaryText, fontSize: 15, padding: '8px 16px' }}>{t('webView.openAgain')}</span>
+            <CommonButton
+              testId="web-view-open-again"
+              onTap={() => void webView.open(address).catch(() => false)}
+            >
+              <span style={{ color: colors.primaryText, fontSize: 15, padding: '8px 16px' }}>
+                {t('webView.openAgain')}
+              </span>
             </CommonButton>
           </div>
         ) : null}

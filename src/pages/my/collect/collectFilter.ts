@@ -35,7 +35,11 @@ export function filterByKeyword(tab: CollectTab, keyword: string, loaded: Collec
     case 'product':
       return { ...all, wishes: loaded.wishes.filter((w) => holds(w.title, keyword, false)), searched: true };
     case 'viewPoint':
-      return { ...all, favourites: loaded.favourites.filter((f) => holds(f.viewPoint?.title, keyword, false)), searched: true };
+      return {
+        ...all,
+        favourites: loaded.favourites.filter((f) => holds(f.viewPoint?.title, keyword, false)),
+        searched: true,
+      };
   }
 }
 

@@ -13,13 +13,20 @@ export interface StatusLook {
 
 const known = (key: string, color: string): StatusLook => ({ text: key, translate: true, color });
 
-function look(status: string | null | undefined, isConfirmed: boolean | null | undefined, paidColor: string, otherConfirmed: string): StatusLook {
+function look(
+  status: string | null | undefined,
+  isConfirmed: boolean | null | undefined,
+  paidColor: string,
+  otherConfirmed: string,
+): StatusLook {
   const confirmed = isConfirmed === true;
   switch (status) {
     case 'UNPAID':
       return known('orderDetails.unpaid', colors.pendingText);
     case 'PAID':
-      return confirmed ? known('orderDetails.confirm', colors.primaryText) : known('orderDetails.paid', paidColor);
+      return confirmed
+        ? known('orderDetails.confirm', colors.primaryText)
+        : known('orderDetails.paid', paidColor);
     case 'CANCELED':
       return known('orderDetails.cancel', colors.mutedText);
     default:
@@ -28,9 +35,13 @@ function look(status: string | null | undefined, isConfirmed: boolean | null | u
 }
 
 /** On an order card of the list. */
-export const listStatus = (status: string | null | undefined, isConfirmed: boolean | null | undefined): StatusLook =>
-  look(status, isConfirmed, colors.text, colors.text);
+export const listStatus = (
+  status: string | null | undefined,
+  isConfirmed: boolean | null | undefined,
+): StatusLook => look(status, isConfirmed, colors.text, colors.text);
 
 /** In the head of the order details. */
-export const detailsStatus = (status: string | null | undefined, isConfirmed: boolean | null | undefined): StatusLook =>
-  look(status, isConfirmed, colors.primaryText, colors.primaryText);
+export const detailsStatus = (
+  status: string | null | undefined,
+  isConfirmed: boolean | null | undefined,
+): StatusLook => look(status, isConfirmed, colors.primaryText, colors.primaryText);

@@ -28,7 +28,8 @@ export interface OrderPagesState {
 
 /** The request body of a tab: upcoming trips filter by activity, the others by status. */
 export function tabFilter(value: OrderTab, { entry = false }: { entry?: boolean } = {}): JsonMap {
-  if (value === 'UPCOMING') return entry ? { status: null, activityStatus: 'UPCOMING' } : { activityStatus: 'UPCOMING' };
+  if (value === 'UPCOMING')
+    return entry ? { status: null, activityStatus: 'UPCOMING' } : { activityStatus: 'UPCOMING' };
   return { status: value };
 }
 

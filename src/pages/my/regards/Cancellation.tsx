@@ -39,7 +39,16 @@ export function Cancellation() {
         <HText style={{ margin: '8px 0' }}>{n(`${K}.content.m`, 2)}</HText>
         <nav aria-label={t(`${K}.title`)}>
           {SECTIONS.map((i) => (
-            <CommonButton key={i} onTap={() => jumpTo(scroller.current, scroller.current?.querySelector(`[data-testid="cancellation-section-${i}"]`))} testId={`cancellation-menu-${i}`}>
+            <CommonButton
+              key={i}
+              onTap={() =>
+                jumpTo(
+                  scroller.current,
+                  scroller.current?.querySelector(`[data-testid="cancellation-section-${i}"]`),
+                )
+              }
+              testId={`cancellation-menu-${i}`}
+            >
               <HText color={colors.primaryText}>{n(`${K}.menuList.m`, i)}</HText>
             </CommonButton>
           ))}

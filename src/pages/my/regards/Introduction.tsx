@@ -16,7 +16,10 @@ const K = 'regards.introduction';
 const FRAME = new DashedDecoration({ dashedColor: colors.frame });
 const LINE = new DashedDecoration({ position: 'top', dashedColor: colors.frame });
 
-export const timeline = [2010, 2013, 2014, 2015, 2016, 2017, 2018].map((year, i) => ({ title: year, summary: i + 1 }));
+export const timeline = [2010, 2013, 2014, 2015, 2016, 2017, 2018].map((year, i) => ({
+  title: year,
+  summary: i + 1,
+}));
 
 export interface FleetEntry {
   seat: number;
@@ -40,7 +43,9 @@ export const fleet: readonly FleetEntry[] = [
 /** The two picture captions: in Chinese "T T1 word", in other languages "T word T1". */
 export function captions(entry: FleetEntry, tn: (n: number) => string, language: string): [string, string] {
   const [t, t1] = [tn(entry.title), tn(entry.title1)];
-  return language === 'zh' ? [`${t} ${t1} ${tn(4)}`, `${t} ${t1} ${tn(5)}`] : [`${t} ${tn(4)} ${t1}`, `${t} ${tn(5)} ${t1}`];
+  return language === 'zh'
+    ? [`${t} ${t1} ${tn(4)}`, `${t} ${t1} ${tn(5)}`]
+    : [`${t} ${tn(4)} ${t1}`, `${t} ${tn(5)} ${t1}`];
 }
 
 const picture = (name: string) => assetUrl(`images/regards/${name}`);

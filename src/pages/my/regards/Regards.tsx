@@ -22,7 +22,8 @@ export const REGARDS_LINKS: readonly ({ label: string } & ScreenTarget)[] = [
 ];
 
 /** "name version"; either side empty while unknown. */
-export const nameAndVersion = (info: Partial<PackageInfo> | null): string => `${info?.appName ?? ''} ${info?.version ?? ''}`;
+export const nameAndVersion = (info: Partial<PackageInfo> | null): string =>
+  `${info?.appName ?? ''} ${info?.version ?? ''}`;
 
 export function Regards() {
   const { t } = useT();

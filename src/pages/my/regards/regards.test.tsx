@@ -16,7 +16,13 @@ describe('about page', () => {
     const { nav } = renderScreen(<Regards />);
     expect(await screen.findByText('Halvex 1.2.3')).toBeInTheDocument();
     const rows = within(screen.getByTestId('regards-links')).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(['公司介绍', '联系我们', '取消政策', '用户协议', '隐私政策']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '公司介绍',
+      '联系我们',
+      '取消政策',
+      '用户协议',
+      '隐私政策',
+    ]);
     rows.forEach((r) => fireEvent.click(r));
     expect(nav.navigateTo.mock.calls).toEqual([
       ['/introduction', null, false],
@@ -49,7 +55,13 @@ describe('policy pages', () => {
   it('the link opens the web page with the site address, not the host shown; only https is opened', () => {
     const { nav } = renderScreen(
       <>
-        <LinkParagraph testId="ok" before="See " linkText="www.halvex.test" url="https://m.halvex.test/" after="." />
+        <LinkParagraph
+          testId="ok"
+          before="See "
+          linkText="www.halvex.test"
+          url="https://m.halvex.test/"
+          after="."
+        />
         <LinkParagraph testId="plain" before="See " linkText="www.halvex.test" url="http://m.halvex.test/" />
       </>,
     );
@@ -59,7 +71,11 @@ describe('policy pages', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/webView', { url: 'https://m.halvex.test/' }, false);
     expect(screen.queryByTestId('plain-link')).toBeNull();
     expect(screen.getByTestId('plain')).toHaveTextContent('See www.halvex.test');
-    expect([httpsUrl('javascript:alert(1)'), httpsUrl(''), httpsUrl('https://x.test/a')]).toEqual([null, null, 'https://x.test/a']);
+    expect([httpsUrl('javascript:alert(1)'), httpsUrl(''), httpsUrl('https://x.test/a')]).toEqual([
+      null,
+      null,
+      'https://x.test/a',
+    ]);
   });
 });
 
@@ -88,7 +104,10 @@ describe('company introduction', () => {
     renderScreen(<Introduction />);
     expect(screen.getByTestId('intro-year')).toHaveTextContent('"2010"');
     const pictures = screen.getAllByTestId('intro-vehicle-picture').map((p) => p.getAttribute('src'));
-    expect(pictures).toEqual([expect.stringMatching(/images\/regards\/7-1\.png$/), expect.stringMatching(/images\/regards\/7-2\.png$/)]);
+    expect(pictures).toEqual([
+      expect.stringMatching(/images\/regards\/7-1\.png$/),
+      expect.stringMatching(/images\/regards\/7-2\.png$/),
+    ]);
     fireEvent.click(screen.getByTestId('intro-year-2018'));
     expect(screen.getByTestId('intro-year')).toHaveTextContent('"2018"');
     expect(screen.getByTestId('intro-year-text')).toHaveTextContent('实时车辆位置');

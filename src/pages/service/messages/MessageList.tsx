@@ -104,7 +104,9 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
         >
           {messages.length === 0 ? (
             <div className="message-empty" data-testid="message-empty">
-              <HText size={12} color={colors.mutedText}>{t('messageList.noMessage')}</HText>
+              <HText size={12} color={colors.mutedText}>
+                {t('messageList.noMessage')}
+              </HText>
             </div>
           ) : (
             <div className="message-column">
@@ -122,14 +124,23 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
                       {m.hasRead === false ? (
                         <span className="hx-visually-hidden">{t('messageList.unread')}</span>
                       ) : null}
-                      <HText bold>{`${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`}</HText>
-                      <HText maxLines={2} size={12} color={colors.text}>{text(n.msgContent)}</HText>
-                      {m.orderNumber != null
-                        ? <HText size={12} color={colors.mutedText}>{`${t('common.orderNumber')}:${text(m.orderNumber)}`}</HText>
-                        : null}
+                      <HText
+                        bold
+                      >{`${t(n.msgType === 'op' ? 'messageList.group' : 'messageList.recommend')}${text(n.title)}`}</HText>
+                      <HText maxLines={2} size={12} color={colors.text}>
+                        {text(n.msgContent)}
+                      </HText>
+                      {m.orderNumber != null ? (
+                        <HText
+                          size={12}
+                          color={colors.mutedText}
+                        >{`${t('common.orderNumber')}:${text(m.orderNumber)}`}</HText>
+                      ) : null}
                     </button>
                     <div className="message-bottom">
-                      <HText size={12} color={colors.mutedText}>{messageTime(n.createdAt)}</HText>
+                      <HText size={12} color={colors.mutedText}>
+                        {messageTime(n.createdAt)}
+                      </HText>
                       <BorderButton
                         color={colors.pendingText}
                         textColor={colors.pendingText}
@@ -150,7 +161,9 @@ export function MessageList({ orderNumber, title }: ScreenArgs['MessageList']) {
         <BottomSheet onDismiss={() => setOpen(null)} label={text(noteOf(open).title)}>
           <div className="message-sheet" data-testid="message-sheet">
             <div className="message-sheet__title">
-              <HText size={16} bold>{text(noteOf(open).title)}</HText>
+              <HText size={16} bold>
+                {text(noteOf(open).title)}
+              </HText>
             </div>
             <div className="message-sheet__body">
               <HText size={14}>{text(noteOf(open).msgContent)}</HText>
